@@ -1,0 +1,170 @@
+import type { App } from "../core/app.ts";
+import { createWidget } from "../core/layout.ts";
+import { isFavourite } from "../core/state.ts";
+import { CAMERA_REST_Y, type SceneObject, startTween, type Text } from "../engine/index.ts";
+import { GuideCard, giveDetails, ModCard } from "../widgets/cards/index.ts";
+
+export const CARD_OUT_X = -700;
+export const CARD_IN_X = 24;
+export const MOD_PITCH = 310;
+export const GUIDE_PITCH = 420;
+
+/** Everything a tab builds; the frame, the panel, the prompt and the thanks text are not in it. */
+const TAB_CONTENT = [
+  "Mod",
+  "Guide",
+  "NoFavoritesTitle",
+  "NoFavoritesDesc",
+  "FavoriteIcon",
+  "MoreMenu",
+  "SearchBar",
+  "SearchBackground",
+  "SearchIcon",
+  "ListBottom",
+  "ListEnd",
+];
+
+export function slideTo(o: SceneObject, x: number): void {
+  startTween(o, "tweenmod", { property: "x", to: x, easing: "swingTo", duration: 0.2 });
+}
+
+function setTitle(app: App, title: string): void {
+  const t = app.engine.scene.first<Text>("MenuTitle");
+  if (t) t.text = title;
+}
+
+/** The hidden end-of-list sentinel the scroller pages by. */
+export function createListBottom(app: App, x: number, y: number): Text {
+  const t = app.engine.scene.text("ListBottom", "", x, y, { text: "End of list", size: 18 });
+  t.visible = false;
+  return t;
+}
+
+/** The catalogue builders send an open details panel down and away. */
+function sendPanelsAway(app: App): void {
+  for (const panel of app.engine.scene.all("ModMenu")) {
+    startTween(panel, "OpenModMenu", {
+      property: "y",
+      to: 1900,
+      easing: "easeFromTo",
+      duration: 0.25,
+      deleteAtEnd: true,
+    });
+  }
+}
+
+/** Rule 2, on `Reset`: empty the content area and put the camera back at rest. */
+export function tearDownTab(app: App): void {
+  if (!app.state.Reset) return;
+  app.state.Reset = false;
+  const scene = app.engine.scene;
+  for (const name of TAB_CONTENT) scene.deleteAll(name);
+  scene.camera.y = CAMERA_REST_Y;
+}
+
+/** Rule 7: the All Mods column, left out at X -700 for the checker to slide in, and the search field. */
+export function buildAllMods(app: App): void {
+  const { state, engine } = app;
+  if (!state.CreateNormalModsList) return;
+  const scene = engine.scene;
+  scene.deleteAll("ListBottom");
+  setTitle(app, "All Mods");
+  state.CreateNormalModsList = false;
+  state.ListYOffset = 0;
+  state.childon = 0;
+  sendPanelsAway(app);
+  createSearchField(app);
+  for (let i = 0; i < state.Mods.length; i++) {
+    const card = createWidget(app, ModCard, "", CARD_OUT_X, 211 + state.ListYOffset);
+    giveDetails(app, card);
+    state.ListYOffset += MOD_PITCH;
+    card.vars.ID = state.childon;
+    state.childon += 1;
+  }
+  createListBottom(app, 2, 600 + state.ListYOffset);
+}
+
+/** Rule 8: the favourites in catalogue order, packed, sliding in at once; a message when there are none. */
+export function buildFavoriteMods(app: App): void {
+  const { state, engine } = app;
+  if (!state.CreateFavoriteModsList) return;
+  setTitle(app, "Favorite Mods");
+  state.CreateFavoriteModsList = false;
+  state.ListYOffset = 0;
+  state.childon = 0;
+  sendPanelsAway(app);
+  for (let i = 0; i < state.Mods.length; i++) {
+    if (isFavourite(state, state.childon)) {
+      const card = createWidget(app, ModCard, "", CARD_OUT_X, 160 + state.ListYOffset);
+      giveDetails(app, card);
+      slideTo(card, CARD_IN_X);
+      card.vars.ID = state.childon;
+      state.ListYOffset += MOD_PITCH;
+    }
+    state.childon += 1;
+  }
+  if (engine.scene.all("Mod").length === 0) createNoFavoritesMessage(app);
+  createListBottom(app, 2, 600 + state.ListYOffset);
+}
+
+/** Rule 9: the guide cards, sliding in at once. */
+export function buildGuides(app: App): void {
+  const { state } = app;
+  if (!state.CreateGuidesList) return;
+  setTitle(app, "Guides");
+  state.CreateGuidesList = false;
+  state.ListYOffset = 0;
+  state.childon = 0;
+  for (let i = 0; i < state.Guides.length; i++) {
+    const card = createWidget(app, GuideCard, "", CARD_OUT_X, 160 + state.ListYOffset);
+    giveDetails(app, card);
+    card.vars.ID = state.childon;
+    slideTo(card, CARD_IN_X);
+    state.ListYOffset += GUIDE_PITCH;
+    state.childon += 1;
+  }
+  createListBottom(app, 2, 600 + state.ListYOffset);
+}
+
+export const SEARCH_PLACEHOLDER = "Maps, Livings, Cars, Houses";
+
+/** The search field on the overlay layer, with its background and magnifier, sliding in. */
+function createSearchField(app: App): void {
+  const scene = app.engine.scene;
+  const field = scene.textField("SearchBar", "Layer", CARD_OUT_X, 157, {
+    width: 692,
+    height: 45,
+    placeholder: SEARCH_PLACEHOLDER,
+    size: 20,
+  });
+  const background = scene.sprite("SearchBackground", "Layer", CARD_OUT_X, 155, {
+    pictures: "SearchBackground3",
+    width: 692,
+    height: 45,
+  });
+  const icon = scene.sprite("SearchIcon", "Layer", CARD_OUT_X, 144, {
+    pictures: "941789-200.png",
+    width: 70,
+    height: 70,
+  });
+  slideTo(field, 61);
+  slideTo(background, 13);
+  slideTo(icon, 7);
+}
+
+function createNoFavoritesMessage(app: App): void {
+  const scene = app.engine.scene;
+  const title = scene.text("NoFavoritesTitle", "", -1350, 190, { text: "No favorites yet", size: 45 });
+  const desc = scene.text("NoFavoritesDesc", "", -1302, 247, {
+    text: "Tap the    icon to add a mod to your favorites :)",
+    size: 17,
+  });
+  const icon = scene.sprite("FavoriteIcon", "", -1413, 236, {
+    pictures: "1670710-199",
+    width: 25,
+    height: 25,
+  });
+  slideTo(title, 71);
+  slideTo(desc, 22);
+  slideTo(icon, 133);
+}

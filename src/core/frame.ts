@@ -1,0 +1,70 @@
+import { pressCard, releaseCards } from "../browsing/cardTaps.ts";
+import { buildAllMods, buildFavoriteMods, buildGuides, tearDownTab } from "../browsing/lists.ts";
+import {
+  followCameraWithChecker,
+  lockTapsWhileDragging,
+  scrollList,
+  slideInCardsNearChecker,
+  slideOutCardsAwayFromChecker,
+} from "../browsing/scrolling.ts";
+import { rebuildSearchResults, watchSearchField } from "../browsing/search.ts";
+import type { FrameInput } from "../engine/index.ts";
+import { ModMenu } from "../widgets/modMenu/index.ts";
+import { MorePage } from "../widgets/more/index.ts";
+import { requestMorePage } from "../widgets/more/rules.ts";
+import { NavBar } from "../widgets/navBar/index.ts";
+import { RatingPrompt } from "../widgets/ratings/index.ts";
+import { closeRatingPrompt, openRatingPrompt, showThanks } from "../widgets/ratings/rules.ts";
+import type { App, Rule } from "./app.ts";
+import { trackNoTapStrip } from "./frameObjects.ts";
+import { hiddenReset } from "./hiddenReset.ts";
+import type { WidgetDefinition } from "./layout.ts";
+import { startUp } from "./startup.ts";
+
+/**
+ * The twenty screen rules, in the order they run every frame. A flag raised by a rule is seen
+ * by the rules after it in the same frame; one raised later (or by a widget step) waits for
+ * the next frame, where the teardown always runs before the builders.
+ */
+export const SCREEN_RULES: readonly Rule[] = [
+  startUp, //                        1  first frame only
+  tearDownTab, //                    2  Reset
+  lockTapsWhileDragging, //          3  the press has dragged, once per rising edge
+  scrollList, //                     4  not InMenu: drag, pull-backs, buttonlock release
+  hiddenReset, //                    5  keys 1 and 7 held
+  rebuildSearchResults, //           6  Search
+  buildAllMods, //                   7  CreateNormalModsList
+  buildFavoriteMods, //              8  CreateFavoriteModsList
+  buildGuides, //                    9  CreateGuidesList
+  requestMorePage, //               10  CreateMoreList
+  pressCard, //                     11  a press started
+  releaseCards, //                  12  a release
+  trackNoTapStrip, //               13  always
+  watchSearchField, //              14  the search field has focus
+  openRatingPrompt, //              15  second download, prompt never shown
+  slideInCardsNearChecker, //       16  always
+  slideOutCardsAwayFromChecker, //  17  always
+  followCameraWithChecker, //       18  always
+  closeRatingPrompt, //             19  exit
+  showThanks, //                    20  thanks
+];
+
+/** Widget types with a per-frame step; their instances step after the rules, in creation order. */
+export const STEPPING_WIDGETS: readonly WidgetDefinition[] = [NavBar, ModMenu, MorePage, RatingPrompt];
+
+const stepsByType = new Map(STEPPING_WIDGETS.map((d) => [d.type, d]));
+
+/** One frame, in its fixed order. The shell renders after it. */
+export function runFrame(app: App, input: FrameInput, elapsed: number): void {
+  const { engine } = app;
+  if (engine.gate.effects.quit) return;
+  engine.beginFrame(input); //        input edges of this frame
+  engine.advanceTime(elapsed); //     dt, capped
+  engine.advanceAnimations(); //      tweens (and their deletes), particles
+  engine.runDueDelays(); //           delayed actions whose time has come
+  for (const rule of SCREEN_RULES) rule(app);
+  for (const widget of engine.scene.widgets()) {
+    if (widget.alive) stepsByType.get(widget.type)?.step?.(app, widget);
+  }
+  engine.endFrame();
+}

@@ -1,0 +1,86 @@
+import type { App } from "./app.ts";
+import { type ChildSpec, createFromSpec } from "./layout.ts";
+
+const FADE = "78-784082_black-shadow-png-fade-to-black-png.png";
+
+/** The fixed frame on the overlay layer, and the checker on the base layer. None is ever deleted. */
+export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
+  {
+    layer: "Layer",
+    kind: "sprite",
+    name: "TopBar",
+    picture: "TopBar3",
+    x: 0,
+    y: 0,
+    width: 720,
+    height: 143,
+    z: 0,
+  },
+  {
+    layer: "Layer",
+    kind: "sprite",
+    name: "sep",
+    picture: "NewSprite2",
+    x: 0,
+    y: 141,
+    width: 720,
+    height: 3,
+    z: 7,
+  },
+  {
+    layer: "Layer",
+    kind: "sprite",
+    name: "FadeOut",
+    picture: FADE,
+    x: 0,
+    y: 0,
+    width: 720,
+    height: 179,
+    z: 8,
+    flipY: true,
+  },
+  {
+    layer: "Layer",
+    kind: "text",
+    name: "MenuTitle",
+    text: "All Mods",
+    size: 45,
+    x: 0,
+    y: 87,
+    boxWidth: 720,
+    z: 12,
+  },
+  {
+    layer: "Layer",
+    kind: "sprite",
+    name: "noclickarea",
+    picture: "NewSprite6",
+    x: -15,
+    y: 1140,
+    width: 755,
+    height: 179,
+    z: 15,
+    opacity: 3,
+  },
+  {
+    layer: "",
+    kind: "sprite",
+    name: "checker",
+    picture: "NewSprite8",
+    x: -524,
+    y: -810,
+    width: 1277,
+    height: 3524,
+    z: 21,
+    visible: false,
+  },
+];
+
+export function createFrameObjects(app: App): void {
+  for (const spec of FRAME_LAYOUT) createFromSpec(app, spec, spec.layer);
+}
+
+/** Rule 13: `noclick` follows the pointer over the no-tap strip, every frame. */
+export function trackNoTapStrip(app: App): void {
+  app.state.noclick = app.engine.isUnderPointer(app.engine.scene.first("noclickarea"));
+}

@@ -1,0 +1,47 @@
+import metrics from "../../assets/font/metrics.json";
+import fonts from "../../assets/resources/fonts.json";
+import catalogue from "../../assets/resources/pictures-catalogue.json";
+import ui from "../../assets/resources/pictures-ui.json";
+import sounds from "../../assets/resources/sounds.json";
+import type { FontMetrics, PictureSize } from "../engine/index.ts";
+
+export interface PictureResource extends PictureSize {
+  /** Path under assets/. */
+  file: string;
+}
+
+export interface SoundResource {
+  /** Paths under assets/, best format first. */
+  files: string[];
+}
+
+export interface FontResource {
+  file: string;
+  family: string;
+  metrics: string;
+  license: string;
+}
+
+/** The one resource table: every picture, sound and font the app uses, by resource name. */
+export const RESOURCES = {
+  pictures: { ...(ui as Record<string, PictureResource>), ...(catalogue as Record<string, PictureResource>) },
+  sounds: sounds as Record<string, SoundResource>,
+  fonts: fonts as Record<string, FontResource>,
+};
+
+export const FONT_RESOURCE = "Teletactile-3zavL.ttf";
+export const FONT_METRICS = metrics as FontMetrics;
+
+export const SOUNDS = {
+  tap: "ScreenRecording_10-14-2024 22-12-48_1.aac",
+  click: "click-button-140881.mp3",
+  favourite: "level-up-3-199576.mp3",
+  music: "youtube_ke7WKB1p4-U_audio.mp3",
+} as const;
+
+/** The panel's own picture for an entry that has one (catalogue row 6). */
+export const panelPictureName = (entryName: string) => `panel:${entryName}`;
+
+export function pictureSize(resource: string): PictureSize | undefined {
+  return RESOURCES.pictures[resource];
+}

@@ -1,0 +1,80 @@
+import type { KeyValueStores } from "../engine/index.ts";
+import type { AppState } from "./state.ts";
+
+export const STORE = "AppStorage";
+export const KEYS = {
+  saved: "saved",
+  modscollected: "modscollected",
+  ratingmenupopped: "ratingmenupopped",
+} as const;
+
+/** Reads a key; a missing key (or a store that cannot be read) gives undefined. */
+export function readKey(stores: KeyValueStores, key: string): string | undefined {
+  try {
+    return stores.read(STORE, key);
+  } catch {
+    return undefined;
+  }
+}
+
+export function writeKey(stores: KeyValueStores, key: string, value: string): void {
+  try {
+    stores.write(STORE, key, value);
+  } catch {
+    // The values in memory stay authoritative; the next write stores the whole value again.
+  }
+}
+
+/**
+ * The download count as stored: decimal digits only ("2", "17"). The app never writes
+ * anything else, so any other text (" 2", "2.0", "1e3", "-1", "") keeps the current count.
+ */
+export function textAsCount(text: string, current: number): number {
+  if (!/^[0-9]{1,15}$/.test(text)) return current;
+  return Number(text);
+}
+
+/** "true" reads as true; every other text, the empty one included, as false. */
+export function textAsFlag(text: string): boolean {
+  return text === "true";
+}
+
+/**
+ * The favourites as stored: a JSON array of booleans, kept whole whatever its length.
+ * Empty or unparsable text, or JSON of any other shape ("{}", "null", "[1,0]"), leaves the
+ * current array, so a damaged value never turns into a wrong set of favourites.
+ */
+export function parseFavourites(text: string, current: boolean[]): boolean[] {
+  if (text === "") return current;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return current;
+  }
+  if (!Array.isArray(parsed) || !parsed.every((f) => typeof f === "boolean")) return current;
+  return parsed as boolean[];
+}
+
+/** Start-up steps 3 to 6: the history values and the favourites, from the store. */
+export function restoreStoredState(state: AppState, stores: KeyValueStores): void {
+  const count = readKey(stores, KEYS.modscollected);
+  if (count !== undefined) state.modscollected = textAsCount(count, state.modscollected);
+  const popped = readKey(stores, KEYS.ratingmenupopped);
+  if (popped !== undefined) state.ratingmenupopped = textAsFlag(popped);
+  const saved = readKey(stores, KEYS.saved);
+  if (saved !== undefined) state.TempVar = saved;
+  state.Saved = parseFavourites(state.TempVar, state.Saved);
+}
+
+export function storeFavourites(state: AppState, stores: KeyValueStores): void {
+  writeKey(stores, KEYS.saved, JSON.stringify(state.Saved));
+}
+
+export function storeDownloadCount(state: AppState, stores: KeyValueStores): void {
+  writeKey(stores, KEYS.modscollected, String(state.modscollected));
+}
+
+export function storeRatingShown(stores: KeyValueStores): void {
+  writeKey(stores, KEYS.ratingmenupopped, "true");
+}

@@ -1,0 +1,34 @@
+import guides from "../../assets/content/guides.json";
+import mods from "../../assets/content/mods.json";
+import more from "../../assets/content/more.json";
+
+export type Category = "Mod" | "Save" | "Map";
+
+/** One catalogue entry; its index in the table is its identity everywhere. */
+export interface ModRow {
+  Name: string;
+  Category: Category;
+  Description: string;
+  Link: string;
+  Size: string;
+  Tags: string;
+}
+
+/** A guide video or an outside link: a caption and an address. */
+export interface LinkRow {
+  Name: string;
+  Link: string;
+}
+
+export interface Content {
+  mods: readonly ModRow[];
+  guides: readonly LinkRow[];
+  more: readonly LinkRow[];
+}
+
+/** The tables that ship with the app; their form is checked by the schema at build and test time. */
+export const CONTENT: Content = {
+  mods: mods as ModRow[],
+  guides: guides as LinkRow[],
+  more: more as LinkRow[],
+};

@@ -1,0 +1,53 @@
+import type { FrameInput } from "./input.ts";
+import { CAMERA_REST_Y, type Camera } from "./scene.ts";
+
+/**
+ * How far (logical pixels, vertically) the pointer must travel from the press before the list
+ * follows it. About 7 device-independent pixels on a phone-sized screen: a finger resting on
+ * the glass jitters less than that, a scroll gesture passes it in its first frames.
+ */
+export const DRAG_SLOP = 12;
+
+/**
+ * Vertical camera drag: keeps the list point grabbed at the press under the pointer, with no
+ * momentum, and reports whether the current press has moved the camera.
+ */
+export class CameraDrag {
+  private grabbedY: number | undefined;
+  private pressScreenY = 0;
+  private following = false;
+  /** The current (or just released) press has moved the camera. */
+  dragged = false;
+
+  /** Called on every frame in which dragging is allowed. */
+  step(input: FrameInput, camera: Camera): void {
+    if (input.pressed) {
+      this.grab(input, camera);
+      this.dragged = false;
+    }
+    if (!input.held) {
+      this.grabbedY = undefined;
+      this.following = false;
+      return;
+    }
+    if (this.grabbedY === undefined) this.grab(input, camera);
+    const grabbed = this.grabbedY ?? 0;
+    if (!this.following && Math.abs(input.y - this.pressScreenY) <= DRAG_SLOP) return;
+    this.following = true;
+    const target = grabbed - input.y + CAMERA_REST_Y;
+    if (Math.abs(target - camera.y) < 1) return;
+    camera.y = target;
+    this.dragged = true;
+  }
+
+  /** A new press clears the report even on frames where dragging is not allowed. */
+  notePress(input: FrameInput): void {
+    if (input.pressed) this.dragged = false;
+  }
+
+  private grab(input: FrameInput, camera: Camera): void {
+    this.grabbedY = input.y + camera.y - CAMERA_REST_Y;
+    this.pressScreenY = input.y;
+    this.following = false;
+  }
+}

@@ -1,0 +1,85 @@
+import { CameraDrag } from "./cameraDrag.ts";
+import { Delays } from "./delays.ts";
+import { RisingEdges } from "./edges.ts";
+import type { Point } from "./geometry.ts";
+import { type FrameInput, NO_INPUT } from "./input.ts";
+import type { LayerName, SceneObject } from "./objects.ts";
+import { advanceParticles } from "./particles.ts";
+import { type Platform, PlatformGate } from "./platform.ts";
+import { seededRandom } from "./random.ts";
+import { type PictureSizes, Scene } from "./scene.ts";
+import type { FontMetrics } from "./text.ts";
+import { advanceTweens } from "./tweens.ts";
+
+/** Longest time step one frame may take: below 20 frames a second things slow down instead of jumping. */
+export const MAX_DT = 1 / 20;
+
+export interface EngineOptions {
+  font: FontMetrics;
+  pictureSize: PictureSizes;
+  platform: Platform;
+  seed?: number;
+}
+
+/**
+ * The headless runtime one app runs on: the scene, time, tweens, delays, this frame's input,
+ * rising edges, the camera drag and the platform gate. It knows nothing of the app.
+ */
+export class Engine {
+  readonly scene: Scene;
+  readonly delays = new Delays();
+  readonly edges: RisingEdges;
+  readonly drag = new CameraDrag();
+  readonly gate: PlatformGate;
+  readonly random: () => number;
+  frame = 0;
+  time = 0;
+  dt = 0;
+  input: FrameInput = NO_INPUT;
+
+  constructor(options: EngineOptions) {
+    this.scene = new Scene(options.font, options.pictureSize);
+    this.gate = new PlatformGate(options.platform);
+    this.edges = new RisingEdges(() => this.frame);
+    this.random = seededRandom(options.seed ?? 0x7a11);
+  }
+
+  // ---- the engine's phases of one frame (the app's frame list calls them in order) --------
+
+  beginFrame(input: FrameInput): void {
+    this.frame++;
+    this.input = input;
+  }
+
+  advanceTime(elapsed: number): void {
+    this.dt = Math.max(0, Math.min(elapsed, MAX_DT));
+    this.time += this.dt;
+  }
+
+  advanceAnimations(): void {
+    advanceTweens(this.scene, this.dt);
+    advanceParticles(this.scene, this.dt, this.random);
+  }
+
+  runDueDelays(): void {
+    this.delays.runDue(this.time);
+  }
+
+  endFrame(): void {
+    this.scene.started = true;
+  }
+
+  // ---- helpers the app uses ------------------------------------------------------------
+
+  after(seconds: number, action: () => void): void {
+    this.delays.schedule(this.time, seconds, action);
+  }
+
+  pointer(layer: LayerName): Point {
+    return this.scene.toLayer(layer, this.input);
+  }
+
+  isUnderPointer(o: SceneObject | undefined): boolean {
+    return o !== undefined && this.scene.isUnder(o, this.input);
+  }
+}

@@ -1,0 +1,89 @@
+/** One frame's input, folded from the platform's events at the start of the frame. */
+export interface FrameInput {
+  /** A touch or primary-button press started since the last frame. */
+  pressed: boolean;
+  /** The primary button (or a touch) is held at the end of the fold. */
+  held: boolean;
+  /** The primary button was released (or a touch ended) since the last frame. */
+  released: boolean;
+  /** Last pointer position in screen (canvas) coordinates. */
+  x: number;
+  y: number;
+  /** Keys held, by code name ("Num1", "Num7", ...). */
+  keys: ReadonlySet<string>;
+}
+
+export const NO_INPUT: FrameInput = {
+  pressed: false,
+  held: false,
+  released: false,
+  x: 0,
+  y: 0,
+  keys: new Set(),
+};
+
+/**
+ * Collects the platform's pointer and key events between two frames and folds them into one
+ * frame's edges: a press and a release that both arrive between two frames give both edges.
+ */
+export class InputQueue {
+  private pressed = false;
+  private released = false;
+  private held = false;
+  private x = 0;
+  private y = 0;
+  private readonly keys = new Set<string>();
+
+  pointerDown(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+    if (!this.held) this.pressed = true;
+    this.held = true;
+  }
+
+  pointerMove(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+  }
+
+  pointerUp(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+    if (this.held) this.released = true;
+    this.held = false;
+  }
+
+  /** The last pointer position. */
+  get position(): { x: number; y: number } {
+    return { x: this.x, y: this.y };
+  }
+
+  keyDown(code: string): void {
+    this.keys.add(code);
+  }
+
+  keyUp(code: string): void {
+    this.keys.delete(code);
+  }
+
+  /** The window lost focus: nothing stays held, and nothing more counts until it is back. */
+  blur(): void {
+    if (this.held) this.released = true;
+    this.held = false;
+    this.keys.clear();
+  }
+
+  fold(): FrameInput {
+    const input: FrameInput = {
+      pressed: this.pressed,
+      held: this.held,
+      released: this.released,
+      x: this.x,
+      y: this.y,
+      keys: new Set(this.keys),
+    };
+    this.pressed = false;
+    this.released = false;
+    return input;
+  }
+}

@@ -1,0 +1,317 @@
+import type { EasingName } from "./easing.ts";
+import { type Box, boxCentre, rotatedBox, scaleBoxAbout, unionBoxes } from "./geometry.ts";
+import { type FontMetrics, layoutText, type TextLayout } from "./text.ts";
+
+export type LayerName = "" | "Layer";
+export type TweenProperty = "x" | "y" | "scale" | "opacity";
+
+export interface Tween {
+  property: TweenProperty;
+  from: number;
+  to: number;
+  duration: number;
+  elapsed: number;
+  easing: EasingName;
+  deleteAtEnd: boolean;
+}
+
+/** A named picture in a sprite's picture set, backed by a picture resource. */
+export interface PictureFrame {
+  name: string;
+  resource: string;
+}
+
+export interface Outline {
+  color: string;
+  thickness: number;
+}
+
+let nextSerial = 1;
+
+/** What every object on the screen has: position (top-left), scale about its centre, opacity 0–255. */
+export abstract class SceneObject {
+  abstract readonly kind: "sprite" | "text" | "widget" | "emitter" | "textfield";
+  readonly serial = nextSerial++;
+  x: number;
+  y: number;
+  scale = 1;
+  /** The scale its position and size are given at; it is scaled about the centre of that box. */
+  restScale = 1;
+  opacity = 255;
+  visible = true;
+  z = 0;
+  /** Created after the screen's start: drawn above the objects that stood from the start. */
+  createdLater = false;
+  /** Its z-order was given by its creator, so it sorts by z with the rest. */
+  zGiven = false;
+  alive = true;
+  parent: Widget | undefined;
+  readonly vars: Record<string, unknown> = {};
+  readonly tweens = new Map<string, Tween>();
+
+  constructor(
+    public name: string,
+    public layer: LayerName,
+    x: number,
+    y: number,
+  ) {
+    this.x = x;
+    this.y = y;
+  }
+
+  /** Its box at rest scale in its parent's frame (or its layer, at top level). */
+  abstract baseBox(): Box;
+
+  /** The box it covers at its current scale, in its parent's frame. */
+  localBox(): Box {
+    const base = this.baseBox();
+    const k = this.scale / this.restScale;
+    return k === 1 ? base : scaleBoxAbout(base, boxCentre(base), k);
+  }
+
+  /** The box it covers in its layer's coordinates, through its widget's frame. */
+  layerBox(): Box {
+    const local = this.localBox();
+    return this.parent ? this.parent.toLayer(local) : local;
+  }
+}
+
+export class Sprite extends SceneObject {
+  readonly kind = "sprite";
+  frame = 0;
+  flipX = false;
+  flipY = false;
+  angle = 0;
+  /** Multiplicative tint "r;g;b" computed from the sprite's own picture; undefined shows it unchanged. */
+  tint: string | undefined;
+  outline: Outline | undefined;
+  /** This sprite is drawn only where `clipMask`'s picture is opaque. */
+  clipMask: Sprite | undefined;
+  /** Serves as another sprite's clip shape and is never drawn itself. */
+  isClipMask = false;
+
+  constructor(
+    name: string,
+    layer: LayerName,
+    x: number,
+    y: number,
+    public pictures: PictureFrame[],
+    public width: number,
+    public height: number,
+  ) {
+    super(name, layer, x, y);
+  }
+
+  get picture(): PictureFrame | undefined {
+    return this.pictures[this.frame];
+  }
+
+  /** Selects a picture by name; an unknown name keeps the current picture. */
+  selectPicture(name: string): void {
+    const i = this.pictures.findIndex((p) => p.name === name);
+    if (i >= 0) this.frame = i;
+  }
+
+  selectFrame(index: number): void {
+    if (index >= 0 && index < this.pictures.length) this.frame = index;
+  }
+
+  baseBox(): Box {
+    const w = this.width * this.restScale;
+    const h = this.height * this.restScale;
+    if (this.angle % 180 === 0) return { x: this.x, y: this.y, width: w, height: h };
+    return rotatedBox({ x: this.x + w / 2, y: this.y + h / 2 }, w, h, this.angle);
+  }
+}
+
+export type HorizontalAlign = "left" | "center";
+export type VerticalAlign = "top" | "center";
+
+export class Text extends SceneObject {
+  readonly kind = "text";
+  color = "255;255;255";
+  align: HorizontalAlign = "center";
+  valign: VerticalAlign = "center";
+  boxWidth: number | undefined;
+  outline: Outline | undefined;
+  private cached: TextLayout | undefined;
+  private cachedKey = "";
+
+  constructor(
+    name: string,
+    layer: LayerName,
+    x: number,
+    y: number,
+    private textValue: string,
+    public size: number,
+    private readonly metrics: FontMetrics,
+  ) {
+    super(name, layer, x, y);
+  }
+
+  get text(): string {
+    return this.textValue;
+  }
+
+  set text(value: string) {
+    this.textValue = value;
+  }
+
+  get layout(): TextLayout {
+    const key = `${this.size}|${this.boxWidth}|${this.textValue}`;
+    if (!this.cached || key !== this.cachedKey) {
+      this.cached = layoutText(this.metrics, this.textValue, this.size, this.boxWidth);
+      this.cachedKey = key;
+    }
+    return this.cached;
+  }
+
+  /** The box the text occupies: the box width when it has one, its lines otherwise; y by its vertical alignment. */
+  baseBox(): Box {
+    const l = this.layout;
+    const width = this.boxWidth ?? l.width;
+    const top = this.valign === "top" ? this.y : this.y - l.height / 2;
+    return { x: this.x, y: top, width, height: l.height };
+  }
+}
+
+/** A single-line text input; the platform draws it, the app reads and replaces its text. */
+export class TextField extends SceneObject {
+  readonly kind = "textfield";
+  text = "";
+  focused = false;
+  /** Bumped whenever the app replaces the text, so the platform knows to write it back. */
+  revision = 0;
+
+  constructor(
+    name: string,
+    layer: LayerName,
+    x: number,
+    y: number,
+    public width: number,
+    public height: number,
+    public placeholder: string,
+    public size: number,
+  ) {
+    super(name, layer, x, y);
+  }
+
+  replaceText(value: string): void {
+    if (value === this.text) return;
+    this.text = value;
+    this.revision++;
+  }
+
+  baseBox(): Box {
+    return { x: this.x, y: this.y, width: this.width, height: this.height };
+  }
+}
+
+export interface Particle {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  age: number;
+}
+
+export interface EmitterSettings {
+  picture: string;
+  total: number;
+  rate: number;
+  angleFrom: number;
+  angleTo: number;
+  speed: number;
+  life: number;
+  sizeFrom: number;
+  sizeTo: number;
+  opacityFrom: number;
+  opacityTo: number;
+  tintFrom: [number, number, number];
+  tintTo: [number, number, number];
+  maxAlive: number;
+}
+
+/** A point emitter; x, y is the emission point in its parent's frame. */
+export class Emitter extends SceneObject {
+  readonly kind = "emitter";
+  readonly particles: Particle[] = [];
+  emitted = 0;
+  carry = 0;
+
+  constructor(
+    name: string,
+    layer: LayerName,
+    x: number,
+    y: number,
+    public readonly settings: EmitterSettings,
+    public readonly pictureWidth: number,
+    public readonly pictureHeight: number,
+  ) {
+    super(name, layer, x, y);
+  }
+
+  baseBox(): Box {
+    return { x: this.x, y: this.y, width: 0, height: 0 };
+  }
+}
+
+/**
+ * A composite object: children laid out in the widget's frame, origin at its top-left corner.
+ * Its extent is the box around its children; it scales about the extent's centre.
+ */
+export class Widget extends SceneObject {
+  readonly kind = "widget";
+  readonly children: SceneObject[] = [];
+  /** Children added after this are drawn above the ones from its layout. */
+  built = false;
+
+  constructor(
+    name: string,
+    layer: LayerName,
+    x: number,
+    y: number,
+    public readonly type: string,
+    public readonly frameWidth: number,
+    public readonly frameHeight: number,
+  ) {
+    super(name, layer, x, y);
+  }
+
+  /** Box around the children, in the widget's own frame. */
+  extent(): Box {
+    const boxes: Box[] = [];
+    for (const c of this.children) if (c.kind !== "emitter") boxes.push(c.localBox());
+    return unionBoxes(boxes) ?? { x: 0, y: 0, width: this.frameWidth, height: this.frameHeight };
+  }
+
+  baseBox(): Box {
+    const e = this.extent();
+    return { x: this.x + e.x, y: this.y + e.y, width: e.width, height: e.height };
+  }
+
+  /** Maps a box in the widget's frame to its parent's (layer) coordinates. */
+  toLayer(box: Box): Box {
+    const moved = { x: box.x + this.x, y: box.y + this.y, width: box.width, height: box.height };
+    if (this.scale === 1) return this.parent ? this.parent.toLayer(moved) : moved;
+    const e = this.extent();
+    const c = { x: this.x + e.x + e.width / 2, y: this.y + e.y + e.height / 2 };
+    const scaled = scaleBoxAbout(moved, c, this.scale);
+    return this.parent ? this.parent.toLayer(scaled) : scaled;
+  }
+
+  child<T extends SceneObject = SceneObject>(name: string): T | undefined {
+    return this.children.find((c) => c.alive && c.name === name) as T | undefined;
+  }
+
+  childrenNamed<T extends SceneObject = SceneObject>(name: string): T[] {
+    return this.children.filter((c) => c.alive && c.name === name) as T[];
+  }
+}
+
+/** Draw order among siblings: the start layout by z, then later creations (by z if given), creation order last. */
+export function drawOrder(a: SceneObject, b: SceneObject): number {
+  const ga = a.createdLater && !a.zGiven ? 1 : 0;
+  const gb = b.createdLater && !b.zGiven ? 1 : 0;
+  return ga - gb || a.z - b.z || a.serial - b.serial;
+}

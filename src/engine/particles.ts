@@ -1,0 +1,57 @@
+import type { Emitter, SceneObject, Widget } from "./objects.ts";
+import type { Scene } from "./scene.ts";
+
+/** Emits and moves the particles of every emitter on the screen. */
+export function advanceParticles(scene: Scene, dt: number, random: () => number): void {
+  const visit = (o: SceneObject) => {
+    if (o.kind === "emitter") stepEmitter(o as Emitter, dt, random);
+    else if (o.kind === "widget") for (const c of (o as Widget).children) visit(c);
+  };
+  for (const o of scene.objects()) visit(o);
+}
+
+function stepEmitter(e: Emitter, dt: number, random: () => number): void {
+  const s = e.settings;
+  for (const p of e.particles) {
+    p.age += dt;
+    p.x += p.vx * dt;
+    p.y += p.vy * dt;
+  }
+  for (let i = e.particles.length - 1; i >= 0; i--) {
+    const p = e.particles[i];
+    if (p && p.age >= s.life) e.particles.splice(i, 1);
+  }
+  if (e.emitted >= s.total) return;
+  e.carry += dt * s.rate;
+  while (e.carry >= 1 && e.emitted < s.total && e.particles.length < s.maxAlive) {
+    e.carry -= 1;
+    e.emitted++;
+    const angle = ((s.angleFrom + random() * (s.angleTo - s.angleFrom)) * Math.PI) / 180;
+    e.particles.push({
+      x: e.x,
+      y: e.y,
+      vx: Math.cos(angle) * s.speed,
+      vy: Math.sin(angle) * s.speed,
+      age: 0,
+    });
+  }
+}
+
+/** A particle's look at its age: size factor, opacity 0–255 and tint, along the emitter's ramps. */
+export function particleLook(
+  e: Emitter,
+  age: number,
+): { size: number; opacity: number; tint: [number, number, number] } {
+  const s = e.settings;
+  const k = Math.min(1, age / s.life);
+  const lerp = (a: number, b: number) => a + (b - a) * k;
+  return {
+    size: lerp(s.sizeFrom, s.sizeTo),
+    opacity: lerp(s.opacityFrom, s.opacityTo),
+    tint: [
+      lerp(s.tintFrom[0], s.tintTo[0]),
+      lerp(s.tintFrom[1], s.tintTo[1]),
+      lerp(s.tintFrom[2], s.tintTo[2]),
+    ],
+  };
+}

@@ -1,0 +1,54 @@
+import type { ChildSpec } from "../../core/layout.ts";
+
+export const CARD_MASK = "weeh3eufgef";
+export const CARD_STRIP = "dehbfhewf";
+// The strip picture is 100 × 12, drawn at the same scale on both axes.
+const STRIP_WIDTH = 672.9166666666667;
+const STRIP_HEIGHT = 80.75;
+
+/** Catalogue card, frame 673 × 289. `Image` gets its picture set when the card is created. */
+export const MOD_CARD_LAYOUT: readonly ChildSpec[] = [
+  { kind: "sprite", name: "Mask", picture: CARD_MASK, x: 0, y: 0, width: 673, height: 289, z: 1 },
+  { kind: "sprite", name: "Image", picture: [], x: 0, y: 0, width: 673, height: 289, z: 2 },
+  {
+    kind: "sprite",
+    name: "Label",
+    picture: CARD_STRIP,
+    x: 0,
+    y: 209,
+    width: STRIP_WIDTH,
+    height: STRIP_HEIGHT,
+    z: 3,
+  },
+  { kind: "text", name: "Name", text: "Name", size: 40, x: 0, y: 247, boxWidth: 673, z: 4 },
+];
+
+export const GUIDE_PICTURES = [
+  { name: "Install Mods On Android", resource: "729C871B-CEE6-492E-B814-2E1BCE587E6C.PNG" },
+  { name: "Install Mods On iOS", resource: "6766E58D-6780-49EF-9A82-B680BAAE277F.PNG" },
+];
+
+/** Guide card, frame 673 × 410; the 1280 × 720 pictures are drawn at 673/1280. */
+export const GUIDE_CARD_LAYOUT: readonly ChildSpec[] = [
+  { kind: "sprite", name: "Mask", picture: CARD_MASK, x: 0, y: 0, width: 673, height: 378, z: 1 },
+  { kind: "sprite", name: "Image", picture: GUIDE_PICTURES, x: 0, y: 0, width: 673, height: 378.5625, z: 2 },
+  {
+    kind: "sprite",
+    name: "Label",
+    picture: CARD_STRIP,
+    x: 0,
+    y: 326,
+    width: STRIP_WIDTH,
+    height: STRIP_HEIGHT,
+    z: 3,
+  },
+  { kind: "text", name: "Name", text: "Name", size: 30, x: 3, y: 365, boxWidth: 672, z: 4 },
+];
+
+/**
+ * The order of the catalogue pictures in a card's picture set, by catalogue row. It is not
+ * the catalogue order, so a card whose name matches no picture shows row 21's.
+ */
+export const MOD_PICTURE_ORDER = [
+  21, 16, 2, 20, 18, 7, 14, 13, 1, 0, 19, 17, 4, 15, 3, 23, 22, 8, 5, 9, 24, 25, 12, 10, 26, 27, 11, 6,
+];

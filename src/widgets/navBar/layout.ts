@@ -1,0 +1,85 @@
+import type { ChildSpec } from "../../core/layout.ts";
+
+export interface Tab {
+  id: number;
+  icon: { x: number; y: number; picture: string };
+  label: { x: number; y: number; text: string };
+  request: "CreateNormalModsList" | "CreateFavoriteModsList" | "CreateGuidesList" | "CreateMoreList";
+}
+
+/** The four tabs; there is no tab 2. */
+export const TABS: readonly Tab[] = [
+  {
+    id: 0,
+    icon: { x: 80, y: 81, picture: "home-icon3" },
+    label: { x: 84, y: 151, text: "Home" },
+    request: "CreateNormalModsList",
+  },
+  {
+    id: 1,
+    icon: { x: 235, y: 81, picture: "heart2" },
+    label: { x: 202, y: 152, text: "Favorites" },
+    request: "CreateFavoriteModsList",
+  },
+  {
+    id: 3,
+    icon: { x: 403, y: 81, picture: "32355" },
+    label: { x: 393, y: 151, text: "Guides" },
+    request: "CreateGuidesList",
+  },
+  {
+    id: 4,
+    icon: { x: 573, y: 81, picture: "list-round-bullet-icon3" },
+    label: { x: 577, y: 152, text: "More" },
+    request: "CreateMoreList",
+  },
+];
+
+/** Icons are 128 × 128 artwork resting at scale 0.5. */
+export const ICON_REST_SCALE = 0.5;
+export const ICON_PRESSED_SCALE = 0.4;
+export const SELECTED_GREEN = "145;194;89";
+
+/** Bar at (0, 1080) on the overlay layer; its frame is 720 × 202. */
+export const NAV_BAR_LAYOUT: readonly ChildSpec[] = [
+  { kind: "sprite", name: "bg", picture: "NewSprite", x: 0, y: 67, width: 720, height: 135, z: 0 },
+  {
+    kind: "sprite",
+    name: "FadeOut",
+    picture: "78-784082_black-shadow-png-fade-to-black-png.png",
+    x: 0,
+    y: -16,
+    width: 720,
+    height: 217,
+    z: 1,
+  },
+  ...TABS.map(
+    (t): ChildSpec => ({
+      kind: "sprite",
+      name: "Icon",
+      picture: t.icon.picture,
+      x: t.icon.x,
+      y: t.icon.y,
+      width: 128,
+      height: 128,
+      scale: ICON_REST_SCALE,
+      z: 3,
+      vars: { ID: t.id },
+    }),
+  ),
+  ...TABS.map(
+    (t): ChildSpec => ({
+      kind: "text",
+      name: "name",
+      text: "Home",
+      size: 18,
+      x: t.label.x,
+      y: t.label.y,
+      align: "left",
+      valign: "top",
+      z: 5,
+      vars: { ID: t.id },
+    }),
+  ),
+  { kind: "sprite", name: "sep", picture: "NewSprite2", x: 0, y: 67, width: 720, height: 3, z: 5 },
+];

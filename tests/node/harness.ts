@@ -1,0 +1,106 @@
+import { createTavilorn, type Tavilorn } from "../../src/core/createApp.ts";
+import type { AppState } from "../../src/core/state.ts";
+import type { Content } from "../../src/core/tables.ts";
+import {
+  type Effects,
+  InputQueue,
+  memoryPlatform,
+  type Platform,
+  type SceneObject,
+  type Text,
+  type Widget,
+} from "../../src/engine/index.ts";
+
+export const FRAME = 1 / 60;
+
+/**
+ * The headless app with a fluent input driver, stepping whole frames:
+ * `t.press(360, 400).step().release().step()`.
+ */
+export class TestApp {
+  readonly tavilorn: Tavilorn;
+  readonly input = new InputQueue();
+  readonly platform: Platform;
+
+  constructor(options: { store?: Record<string, string>; content?: Content; platform?: Platform } = {}) {
+    this.platform = options.platform ?? memoryPlatform(options.store ? { AppStorage: options.store } : {});
+    this.tavilorn = createTavilorn({
+      platform: this.platform,
+      ...(options.content ? { content: options.content } : {}),
+    });
+  }
+
+  get app() {
+    return this.tavilorn.app;
+  }
+  get state(): AppState {
+    return this.app.state;
+  }
+  get scene() {
+    return this.app.engine.scene;
+  }
+  get engine() {
+    return this.app.engine;
+  }
+  get effects(): Effects {
+    return this.app.engine.gate.effects;
+  }
+  get cameraY(): number {
+    return this.scene.camera.y;
+  }
+  set cameraY(y: number) {
+    this.scene.camera.y = y;
+  }
+  get stored(): Record<string, string> {
+    return this.platform.stores.dump().AppStorage ?? {};
+  }
+
+  step(frames = 1, dt = FRAME): this {
+    for (let i = 0; i < frames; i++) this.tavilorn.step(this.input.fold(), dt);
+    return this;
+  }
+
+  /** Steps until `seconds` of app time have passed. */
+  wait(seconds: number): this {
+    return this.step(Math.ceil(seconds / FRAME - 1e-9));
+  }
+
+  press(x: number, y: number): this {
+    this.input.pointerDown(x, y);
+    return this;
+  }
+  move(x: number, y: number): this {
+    this.input.pointerMove(x, y);
+    return this;
+  }
+  release(x?: number, y?: number): this {
+    const last = this.input.position;
+    this.input.pointerUp(x ?? last.x, y ?? last.y);
+    return this;
+  }
+  /** Press and release between two frames, then one frame. */
+  tap(x: number, y: number): this {
+    return this.press(x, y).release(x, y).step();
+  }
+  keyDown(...codes: string[]): this {
+    for (const c of codes) this.input.keyDown(c);
+    return this;
+  }
+  keyUp(...codes: string[]): this {
+    for (const c of codes) this.input.keyUp(c);
+    return this;
+  }
+
+  all<T extends SceneObject = SceneObject>(name: string): T[] {
+    return this.scene.all<T>(name);
+  }
+  first<T extends SceneObject = SceneObject>(name: string): T | undefined {
+    return this.scene.first<T>(name);
+  }
+  title(): string | undefined {
+    return this.first<Text>("MenuTitle")?.text;
+  }
+  cards(): Widget[] {
+    return this.all<Widget>("Mod");
+  }
+}
