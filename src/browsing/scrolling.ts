@@ -1,12 +1,72 @@
 import type { App } from "../core/app.ts";
+import type { SceneObject, Widget } from "../engine/index.ts";
+import { CARD_IN_X, CARD_OUT_X, slideTo } from "./lists.ts";
 
-/** Rule 3. */
-export function lockTapsWhileDragging(_app: App): void {}
-/** Rule 4. */
-export function scrollList(_app: App): void {}
-/** Rule 16. */
-export function slideInCardsNearChecker(_app: App): void {}
-/** Rule 17. */
-export function slideOutCardsAwayFromChecker(_app: App): void {}
-/** Rule 18. */
-export function followCameraWithChecker(_app: App): void {}
+/** Camera steps of the two pull-backs, per frame (so their speed follows the frame rate). */
+export const PULL_BACK_STEP = 125;
+/** At or above the list's top by this camera Y, the top pull-back brings the camera down again. */
+export const TOP_PULL_BACK_Y = 535;
+/** The checker stands this far above the camera's Y, so it covers 1900 above to 3524 − 1900 below. */
+export const CHECKER_LEAD = 1900;
+/** Taps stay locked this long after a drag's release. */
+export const TAP_LOCK_AFTER_DRAG = 0.1;
+
+/** Rule 3: once per drag, `buttonlock` := true; runs whether or not `InMenu` is set. */
+export function lockTapsWhileDragging(app: App): void {
+  const { engine, state } = app;
+  engine.drag.notePress(engine.input);
+  if (!engine.drag.dragged) return;
+  if (engine.edges.once("rule3-dragged")) state.buttonlock = true;
+}
+
+/**
+ * Rule 4, while `InMenu` is false: the drag; with no button held, the bottom then the top
+ * pull-back and, once per rising edge, `buttonlock` := false 0.1 s later.
+ */
+export function scrollList(app: App): void {
+  const { engine, state } = app;
+  if (state.InMenu) return;
+  const scene = engine.scene;
+  const camera = scene.camera;
+  engine.drag.step(engine.input, camera);
+  if (engine.input.held) return;
+  if (scene.all("ListBottom").some((o) => scene.isOnScreen(o))) camera.y -= PULL_BACK_STEP;
+  if (camera.y <= TOP_PULL_BACK_Y) camera.y += PULL_BACK_STEP;
+  if (engine.edges.once("rule4-released")) {
+    engine.after(TAP_LOCK_AFTER_DRAG, () => {
+      state.buttonlock = false;
+    });
+  }
+}
+
+function touchesChecker(app: App, card: SceneObject): boolean {
+  const scene = app.engine.scene;
+  return scene.all("checker").some((c) => scene.overlaps(card, c));
+}
+
+/** Rule 16: catalogue cards inside the checker's window slide in. */
+export function slideInCardsNearChecker(app: App): void {
+  for (const card of app.engine.scene.all<Widget>("Mod")) {
+    if (card.vars.tween === true || !touchesChecker(app, card)) continue;
+    slideTo(card, CARD_IN_X);
+    card.vars.tween = true;
+  }
+}
+
+/** Rule 17: catalogue cards outside every checker slide out to the left; they are kept. */
+export function slideOutCardsAwayFromChecker(app: App): void {
+  for (const card of app.engine.scene.all<Widget>("Mod")) {
+    if (card.vars.tween !== true || touchesChecker(app, card)) continue;
+    slideTo(card, CARD_OUT_X);
+    card.vars.tween = false;
+  }
+}
+
+/** Rule 18: the checker rides with the camera, hidden; rules 16 and 17 see it next frame. */
+export function followCameraWithChecker(app: App): void {
+  const scene = app.engine.scene;
+  for (const checker of scene.all("checker")) {
+    checker.y = scene.camera.y - CHECKER_LEAD;
+    checker.visible = false;
+  }
+}

@@ -10,7 +10,9 @@ export const DRAG_SLOP = 12;
 
 /**
  * Vertical camera drag: keeps the list point grabbed at the press under the pointer, with no
- * momentum, and reports whether the current press has moved the camera.
+ * momentum, and reports whether the current press has moved the camera. Once the slop is
+ * passed the grabbed point sits exactly under the pointer again, so the list stays one to one
+ * with the finger for the rest of the press.
  */
 export class CameraDrag {
   private grabbedY: number | undefined;
@@ -30,6 +32,7 @@ export class CameraDrag {
       this.following = false;
       return;
     }
+    // A press that began while dragging was not allowed is grabbed where the pointer is now.
     if (this.grabbedY === undefined) this.grab(input, camera);
     const grabbed = this.grabbedY ?? 0;
     if (!this.following && Math.abs(input.y - this.pressScreenY) <= DRAG_SLOP) return;
@@ -40,9 +43,15 @@ export class CameraDrag {
     this.dragged = true;
   }
 
-  /** A new press clears the report even on frames where dragging is not allowed. */
+  /**
+   * A new press clears the report and the old grab even on frames where dragging is not
+   * allowed, so a press made under a panel neither counts as a drag nor drags from a stale point.
+   */
   notePress(input: FrameInput): void {
-    if (input.pressed) this.dragged = false;
+    if (!input.pressed) return;
+    this.dragged = false;
+    this.grabbedY = undefined;
+    this.following = false;
   }
 
   private grab(input: FrameInput, camera: Camera): void {

@@ -1,8 +1,150 @@
+import type { App } from "../../core/app.ts";
 import type { WidgetDefinition } from "../../core/layout.ts";
+import { panelPictureName, SOUNDS } from "../../core/resources.ts";
+import { isFavourite } from "../../core/state.ts";
+import { storeDownloadCount, storeFavourites } from "../../core/storedState.ts";
+import { pressPulse } from "../../core/tapFeedback.ts";
+import type { ModRow } from "../../core/tables.ts";
+import {
+  boxCentre,
+  type PictureFrame,
+  type SceneObject,
+  type Sprite,
+  startTween,
+  type Text,
+  type Widget,
+} from "../../engine/index.ts";
+import { modPictureSet } from "../cards/index.ts";
+import { FAVOURITE_GREEN, HEART_BURST, MOD_MENU_LAYOUT } from "./layout.ts";
 
-/** The details panel of one catalogue entry. */
+/** Catalogue row 6 has a panel picture of its own; every other row shares the card's. */
+const OWN_PANEL_PICTURE_ROW = 6;
+
+const pictureSets = new WeakMap<readonly ModRow[], PictureFrame[]>();
+
+/** The card's 28 pictures in the card's order, row 6's pointing at the panel's own picture. */
+export function panelPictureSet(mods: readonly ModRow[]): PictureFrame[] {
+  let set = pictureSets.get(mods);
+  if (!set) {
+    const own = mods[OWN_PANEL_PICTURE_ROW]?.Name;
+    set = modPictureSet(mods).map((p) => (p.name === own ? { name: p.name, resource: panelPictureName(p.name) } : p));
+    pictureSets.set(mods, set);
+  }
+  return set;
+}
+
+/** `refresh`, one for every panel on the screen. */
+function shared(app: App): { refresh?: boolean } {
+  return app.engine.scene.shared("ModMenu") as { refresh?: boolean };
+}
+
 export const ModMenu: WidgetDefinition = {
   type: "ModMenu",
   frame: { width: 720, height: 1280 },
-  layout: [],
+  layout: MOD_MENU_LAYOUT,
+  create(app, panel) {
+    const image = panel.child<Sprite>("Image");
+    if (image) image.pictures = panelPictureSet(app.state.Mods);
+    const row = app.state.Mods[app.state.ModMenuDataPull];
+    if (row) {
+      setText(panel, "Name", row.Name);
+      setText(panel, "Description", row.Description);
+      setText(panel, "Size", row.Size);
+      setText(panel, "Category", row.Category);
+      image?.selectPicture(row.Name);
+    }
+    shared(app).refresh = true;
+  },
+  step(app, panel) {
+    const { input } = app.engine;
+    if (input.released) releaseStage(app, panel);
+    // Both edges in one frame with the pointer up: the press came first, and the
+    // release's spring-back has already replaced its shrink.
+    if (input.pressed && input.held) pressStage(app, panel);
+    refreshStage(app, panel);
+  },
 };
+
+function setText(panel: Widget, child: string, text: string): void {
+  const t = panel.child<Text>(child);
+  if (t) t.text = text;
+}
+
+function springBack(o: SceneObject | undefined, duration: number): void {
+  startTween(o, "uiclick", { property: "scale", to: 1, easing: "bouncePast", duration });
+}
+
+/** Every control springs back; then only the release position decides what runs. */
+function releaseStage(app: App, panel: Widget): void {
+  const button = panel.child("Button");
+  const exit = panel.child("ExitText");
+  const heart = panel.child<Sprite>("FavoriteIcon");
+  springBack(button, 0.1);
+  springBack(panel.child("DownloadText"), 0.1);
+  springBack(exit, 0.1);
+  springBack(heart, 0.2);
+  const { engine } = app;
+  if (engine.isUnderPointer(button)) download(app);
+  if (engine.isUnderPointer(exit)) closePanel(app);
+  if (heart && engine.isUnderPointer(heart)) toggleFavourite(app, panel, heart);
+}
+
+/** The control under the pointer shrinks; the button takes its label with it. Nothing runs. */
+function pressStage(app: App, panel: Widget): void {
+  const { engine } = app;
+  const button = panel.child("Button");
+  if (engine.isUnderPointer(button)) {
+    pressPulse(button);
+    pressPulse(panel.child("DownloadText"));
+  }
+  const exit = panel.child("ExitText");
+  if (engine.isUnderPointer(exit)) pressPulse(exit);
+  const heart = panel.child("FavoriteIcon");
+  if (engine.isUnderPointer(heart)) pressPulse(heart);
+}
+
+/** The heart shows the flag, recoloured from its own picture each time. */
+function refreshStage(app: App, panel: Widget): void {
+  const values = shared(app);
+  if (!values.refresh) return;
+  values.refresh = false;
+  setText(panel, "DownloadText", "Download");
+  const heart = panel.child<Sprite>("FavoriteIcon");
+  if (heart) heart.tint = isFavourite(app.state, app.state.ModMenuDataPull) ? FAVOURITE_GREEN : undefined;
+}
+
+function download(app: App): void {
+  const { state, engine } = app;
+  engine.gate.playSound(SOUNDS.tap);
+  const row = state.Mods[state.ModMenuDataPull];
+  if (row) engine.gate.openLink(row.Link);
+  state.modscollected += 1;
+  storeDownloadCount(state, engine.gate.stores);
+}
+
+/** Exit: the list it came from is rebuilt next frame, which sends the panel away. */
+function closePanel(app: App): void {
+  const { state, engine } = app;
+  state.InMenu = false;
+  engine.gate.playSound(SOUNDS.tap);
+  if (state.menuon === 0) state.CreateNormalModsList = true;
+  else if (state.menuon === 1) state.CreateFavoriteModsList = true;
+}
+
+function toggleFavourite(app: App, panel: Widget, heart: Sprite): void {
+  const { state, engine } = app;
+  const index = state.ModMenuDataPull;
+  if (!state.Mods[index]) return;
+  const now = !isFavourite(state, index);
+  // A shorter stored array reads as false past its end; fill the gap so the JSON stays all booleans.
+  while (state.Saved.length < index) state.Saved.push(false);
+  state.Saved[index] = now;
+  shared(app).refresh = true;
+  storeFavourites(state, engine.gate.stores);
+  engine.gate.playSound(SOUNDS.tap);
+  if (!now) return;
+  engine.gate.playSound(SOUNDS.favourite);
+  const centre = boxCentre(heart.localBox());
+  engine.scene.emitter("FavoriteParticles", panel, centre.x, centre.y, HEART_BURST, heart.z - 1);
+  engine.gate.vibrate(5);
+}

@@ -1,9 +1,73 @@
+import type { App } from "../../core/app.ts";
 import type { WidgetDefinition } from "../../core/layout.ts";
+import { SOUNDS } from "../../core/resources.ts";
+import { pressPulse, releasePulse } from "../../core/tapFeedback.ts";
+import { type Sprite, startTween, type Text, type Widget } from "../../engine/index.ts";
+import { COMING_SOON, COMING_SOON_ID, MORE_LAYOUT } from "./layout.ts";
 
-/** The More page, `MoreMenu`. */
+/** The More page, `MoreMenu`: four link cards under two headings, on the base layer. */
 export const MorePage: WidgetDefinition = {
   type: "More",
   instanceName: "MoreMenu",
   frame: { width: 720, height: 1280 },
-  layout: [],
+  layout: MORE_LAYOUT,
+  create(app, page) {
+    const images = page.childrenNamed<Sprite>("Image2");
+    for (const image of images) image.selectFrame(image.vars.ID as number);
+    // Each picture is visible only where the mask of its card is opaque; the mask stays put
+    // while the picture pulses.
+    for (const mask of page.childrenNamed<Sprite>("Mask2")) {
+      const image = images.find((i) => i.vars.ID === mask.vars.ID);
+      if (!image) continue;
+      image.clipMask = mask;
+      mask.isClipMask = true;
+    }
+    for (const caption of page.childrenNamed<Text>("Name2")) {
+      caption.text = app.state.More[caption.vars.ID as number]?.Name ?? "";
+    }
+  },
+  step: stepMorePage,
 };
+
+/**
+ * Press: the picture under the pointer shrinks (not over the no-tap strip). Release: every
+ * picture springs back; unless a drag or the strip locks it, the tap sound plays wherever the
+ * pointer is, and the card under it opens its link, or for the web-site card shows a notice.
+ */
+function stepMorePage(app: App, page: Widget): void {
+  const { engine, state } = app;
+  const input = engine.input;
+  const images = page.childrenNamed<Sprite>("Image2");
+  if (input.pressed && !state.noclick) {
+    for (const image of images) if (engine.isUnderPointer(image)) pressPulse(image);
+  }
+  if (!input.released) return;
+  // The hit test below uses the scale the pictures have now, before the release tween moves them.
+  const hit = images.find((image) => engine.isUnderPointer(image));
+  for (const image of images) releasePulse(image, 1, 0.2, "uiclick");
+  if (state.buttonlock || state.noclick) return;
+  engine.gate.playSound(SOUNDS.tap);
+  if (!hit) return;
+  const id = hit.vars.ID as number;
+  if (id === COMING_SOON_ID) showComingSoon(app, page);
+  else {
+    const link = state.More[id]?.Link;
+    if (link !== undefined) engine.gate.openLink(link);
+  }
+}
+
+/** A notice over the cards that fades out over 1 s and is deleted; each tap adds its own. */
+function showComingSoon(app: App, page: Widget): void {
+  const notice = app.engine.scene.text(
+    "comingsoon",
+    page.layer,
+    COMING_SOON.x,
+    COMING_SOON.y,
+    { text: COMING_SOON.text, size: COMING_SOON.size },
+    page,
+  );
+  notice.valign = "top";
+  notice.align = "center";
+  notice.outline = { color: "0;0;0", thickness: 15 };
+  startTween(notice, "out", { property: "opacity", to: 0, easing: "linear", duration: 1, deleteAtEnd: true });
+}

@@ -1,7 +1,26 @@
 import type { App } from "../../core/app.ts";
+import { createWidget } from "../../core/layout.ts";
+import { createListBottom, slideTo } from "../../browsing/lists.ts";
+import type { Text } from "../../engine/index.ts";
+import { MorePage } from "./index.ts";
 
-/** Rule 10: until the More page exists, only the title shows and the request is consumed. */
+/** How long the More tab shows only its title before the page is created. */
+export const MORE_PAGE_DELAY = 0.06;
+
+/**
+ * Rule 10, on `CreateMoreList`: the title at once, the page 0.06 s later, sliding in from the
+ * left, with the sentinel that bounds its scrolling.
+ */
 export function requestMorePage(app: App): void {
-  if (!app.state.CreateMoreList) return;
-  app.state.CreateMoreList = false;
+  const { state, engine } = app;
+  if (!state.CreateMoreList) return;
+  const title = engine.scene.first<Text>("MenuTitle");
+  if (title) title.text = "More";
+  state.CreateMoreList = false;
+  state.ListYOffset = 0;
+  engine.after(MORE_PAGE_DELAY, () => {
+    const page = createWidget(app, MorePage, "", -1280, 0);
+    slideTo(page, 0);
+    createListBottom(app, 2, 1700);
+  });
 }

@@ -1,6 +1,17 @@
+import type { App } from "../../core/app.ts";
 import type { WidgetDefinition } from "../../core/layout.ts";
-import type { Text } from "../../engine/index.ts";
-import { NAV_BAR_LAYOUT, TABS } from "./layout.ts";
+import { SOUNDS } from "../../core/resources.ts";
+import { pressPulse, releasePulse } from "../../core/tapFeedback.ts";
+import { boxContains, type Sprite, type Text, type Widget } from "../../engine/index.ts";
+import {
+  ICON_PRESSED_SCALE,
+  ICON_REST_SCALE,
+  LABEL_WHITE,
+  NAV_BAR_LAYOUT,
+  NAV_BAR_REGION,
+  SELECTED_GREEN,
+  TABS,
+} from "./layout.ts";
 
 /** The navigation bar, `NavBar`, standing for the life of the app. */
 export const NavBar: WidgetDefinition = {
@@ -13,4 +24,49 @@ export const NavBar: WidgetDefinition = {
       label.text = TABS.find((t) => t.id === label.vars.ID)?.label.text ?? "Home";
     }
   },
+  step: stepNavBar,
 };
+
+/**
+ * Every frame after the rules: ignored while a panel is open; press pulse; on release every icon
+ * springs back and the icon under the pointer selects its tab unless a drag holds the tap lock;
+ * then the recolour, when asked for. The recolour follows the selection, so the new tab shows
+ * green in the frame of the tap while its content is built in the next.
+ */
+function stepNavBar(app: App, bar: Widget): void {
+  const { engine, state } = app;
+  if (state.InMenu) return;
+  const icons = bar.childrenNamed<Sprite>("Icon");
+  const input = engine.input;
+  if (input.pressed) {
+    for (const icon of icons) if (engine.isUnderPointer(icon)) pressPulse(icon, ICON_PRESSED_SCALE);
+  }
+  if (input.released) {
+    for (const icon of icons) releasePulse(icon, ICON_REST_SCALE);
+    const hit = icons.find((icon) => engine.isUnderPointer(icon));
+    const tab = hit && TABS.find((t) => t.id === hit.vars.ID);
+    if (tab && !state.buttonlock) {
+      engine.gate.playSound(SOUNDS.tap);
+      state.menuon = tab.id;
+      state.refreshmenu = true;
+      state.Reset = true;
+      state[tab.request] = true;
+    }
+  }
+  if (state.refreshmenu) {
+    state.refreshmenu = false;
+    const labels = bar.childrenNamed<Text>("name");
+    for (const icon of icons) icon.tint = undefined;
+    for (const label of labels) label.color = LABEL_WHITE;
+    for (const icon of icons) if (icon.vars.ID === state.menuon) icon.tint = SELECTED_GREEN;
+    for (const label of labels) if (label.vars.ID === state.menuon) label.color = SELECTED_GREEN;
+  }
+}
+
+/** Whether the pointer is over the bar (the fade band included); the card rules ignore it there. */
+export function isOverNavBar(app: App): boolean {
+  const bar = app.engine.scene.first<Widget>("NavBar");
+  if (!bar) return false;
+  const region = { ...NAV_BAR_REGION, x: bar.x + NAV_BAR_REGION.x, y: bar.y + NAV_BAR_REGION.y };
+  return boxContains(region, app.engine.pointer(bar.layer));
+}

@@ -39,6 +39,13 @@ export const TABS: readonly Tab[] = [
 export const ICON_REST_SCALE = 0.5;
 export const ICON_PRESSED_SCALE = 0.4;
 export const SELECTED_GREEN = "145;194;89";
+export const LABEL_WHITE = "255;255;255";
+
+/**
+ * What the bar draws, in its own frame: full width, from the top of the fade band (16 above the
+ * bar) to the bottom of the panel. Cards under this region neither shrink nor open.
+ */
+export const NAV_BAR_REGION = { x: 0, y: -16, width: 720, height: 16 + 202 } as const;
 
 /** Bar at (0, 1080) on the overlay layer; its frame is 720 × 202. */
 export const NAV_BAR_LAYOUT: readonly ChildSpec[] = [

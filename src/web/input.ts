@@ -1,0 +1,62 @@
+import { InputQueue, SCREEN_HEIGHT, SCREEN_WIDTH } from "../engine/index.ts";
+
+/** Key codes as the app names them: the digit keys (top row or keypad) are "Num0" … "Num9". */
+export function keyName(code: string): string {
+  const m = /^(?:Digit|Numpad)(\d)$/.exec(code);
+  return m ? `Num${m[1]}` : code;
+}
+
+/**
+ * Folds pointer (mouse, touch, pen) and key events into the engine's input queue. Moves and
+ * releases are taken on the window so a release outside the canvas still counts; one pointer
+ * at a time is followed. Nothing counts while the window has lost focus.
+ */
+export function listenForInput(canvas: HTMLCanvasElement, queue: InputQueue, isTextEntry: (t: EventTarget | null) => boolean): void {
+  let active: number | undefined;
+  let focused = true;
+  const toCanvas = (e: PointerEvent) => {
+    const r = canvas.getBoundingClientRect();
+    return {
+      x: ((e.clientX - r.left) / r.width) * SCREEN_WIDTH,
+      y: ((e.clientY - r.top) / r.height) * SCREEN_HEIGHT,
+    };
+  };
+  canvas.addEventListener("pointerdown", (e) => {
+    if (!focused || active !== undefined || (e.pointerType === "mouse" && e.button !== 0)) return;
+    active = e.pointerId;
+    const p = toCanvas(e);
+    queue.pointerDown(p.x, p.y);
+    // Tapping the canvas dismisses the on-screen keyboard, as tapping outside a field does.
+    const el = document.activeElement;
+    if (el instanceof HTMLElement && isTextEntry(el)) el.blur();
+    e.preventDefault();
+  });
+  window.addEventListener("pointermove", (e) => {
+    if (e.pointerId !== active) return;
+    const p = toCanvas(e);
+    queue.pointerMove(p.x, p.y);
+  });
+  const end = (e: PointerEvent) => {
+    if (e.pointerId !== active) return;
+    active = undefined;
+    const p = toCanvas(e);
+    queue.pointerUp(p.x, p.y);
+  };
+  window.addEventListener("pointerup", end);
+  window.addEventListener("pointercancel", end);
+  window.addEventListener("keydown", (e) => {
+    // Typing in the search field is text, not key chords: "17" typed fast must not reset the app.
+    if (!focused || isTextEntry(e.target)) return;
+    queue.keyDown(keyName(e.code));
+  });
+  window.addEventListener("keyup", (e) => queue.keyUp(keyName(e.code)));
+  window.addEventListener("blur", () => {
+    focused = false;
+    active = undefined;
+    queue.blur();
+  });
+  window.addEventListener("focus", () => {
+    focused = true;
+  });
+  canvas.addEventListener("contextmenu", (e) => e.preventDefault());
+}

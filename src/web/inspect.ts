@@ -1,0 +1,82 @@
+import type { Tavilorn } from "../core/createApp.ts";
+import { drawOrder, type Effects, type LayerName, type SceneObject, type Sprite, type Text } from "../engine/index.ts";
+
+export interface ObjectView {
+  name: string;
+  layer: "" | "Layer";
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  scale: number;
+  opacity: number;
+  visible: boolean;
+  z: number;
+  text?: string;
+  picture?: string;
+  color?: string;
+  variables?: Record<string, unknown>;
+  children?: ObjectView[];
+}
+
+export interface Snapshot {
+  frame: number;
+  time: number;
+  state: Record<string, unknown>;
+  cameraY: number;
+  objects: ObjectView[];
+  store: Record<string, Record<string, string>>;
+  effects: Effects;
+}
+
+export interface Inspect {
+  snapshot(): Snapshot;
+  pause(): void;
+  resume(): void;
+  step(frames?: number, dt?: number): void;
+}
+
+function view(o: SceneObject): ObjectView {
+  const box = o.localBox();
+  const v: ObjectView = {
+    name: o.name,
+    layer: o.layer,
+    x: o.x,
+    y: o.y,
+    width: box.width,
+    height: box.height,
+    scale: o.scale,
+    opacity: o.opacity,
+    visible: o.visible,
+    z: o.z,
+  };
+  if (o.kind === "text" || o.kind === "textfield") v.text = (o as Text).text;
+  if (o.kind === "text") v.color = (o as Text).color;
+  if (o.kind === "sprite") {
+    const s = o as Sprite;
+    if (s.picture) v.picture = s.picture.name;
+    if (s.tint) v.color = s.tint;
+  }
+  if (Object.keys(o.vars).length > 0) v.variables = { ...o.vars };
+  if (o.kind === "widget") {
+    const w = o as import("../engine/index.ts").Widget;
+    v.children = w.children.slice().sort(drawOrder).map(view);
+  }
+  return v;
+}
+
+const LAYERS: LayerName[] = ["", "Layer"];
+
+export function snapshotOf(t: Tavilorn): Snapshot {
+  const { engine, state } = t.app;
+  const e = engine.gate.effects;
+  return structuredClone({
+    frame: engine.frame,
+    time: engine.time,
+    state: { ...state } as Record<string, unknown>,
+    cameraY: engine.scene.camera.y,
+    objects: LAYERS.flatMap((l) => engine.scene.layerInDrawOrder(l).map(view)),
+    store: engine.gate.stores.dump(),
+    effects: { links: [...e.links], sounds: e.sounds.map((s) => ({ ...s })), vibrations: [...e.vibrations], quit: e.quit },
+  });
+}

@@ -1,0 +1,105 @@
+import type { Scene, TextField } from "../engine/index.ts";
+import type { Fit } from "./fit.ts";
+
+/**
+ * The real text input laid over the canvas for the scene's `SearchBar`. The engine holds the
+ * field's model (text, focus, place); this keeps the element in step with it both ways: what
+ * the user types goes to the model, what the app writes back (the lower-cased text) goes to
+ * the element with the caret where it was, and never in the middle of an IME composition.
+ */
+export class SearchInput {
+  private element: HTMLInputElement | undefined;
+  private field: TextField | undefined;
+  private revision = -1;
+  private composing = false;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly fontFamily: () => string,
+  ) {}
+
+  isInput(target: EventTarget | null): boolean {
+    return target !== null && target === this.element;
+  }
+
+  sync(scene: Scene, fit: Fit): void {
+    const field = scene.all<TextField>("SearchBar").find((f) => f.alive);
+    if (!field) {
+      this.remove();
+      return;
+    }
+    const el = this.element ?? this.create();
+    if (field !== this.field) {
+      this.field = field;
+      this.revision = -1;
+      el.value = field.text;
+      field.focused = document.activeElement === el;
+    }
+    if (field.revision !== this.revision && !this.composing) {
+      this.revision = field.revision;
+      if (el.value !== field.text) writeKeepingCaret(el, field.text);
+    }
+    const s = fit.width / 720;
+    const box = scene.screenBox(field);
+    el.style.transform = `translate(${fit.left + box.x * s}px, ${fit.top + box.y * s}px) scale(${s})`;
+    el.style.width = `${field.width}px`;
+    el.style.height = `${field.height}px`;
+    el.style.fontFamily = this.fontFamily();
+    el.style.opacity = String(field.opacity / 255);
+    el.style.visibility = field.visible ? "visible" : "hidden";
+  }
+
+  private create(): HTMLInputElement {
+    const el = document.createElement("input");
+    el.type = "search";
+    el.placeholder = "Maps, Livings, Cars, Houses";
+    el.className = "search-field";
+    el.setAttribute("autocapitalize", "none");
+    el.setAttribute("autocomplete", "off");
+    el.setAttribute("autocorrect", "off");
+    el.setAttribute("spellcheck", "false");
+    el.setAttribute("enterkeyhint", "search");
+    el.setAttribute("aria-label", "Search add-ons");
+    el.addEventListener("input", () => {
+      if (!this.composing && this.field) this.field.text = el.value;
+    });
+    el.addEventListener("compositionstart", () => {
+      this.composing = true;
+    });
+    el.addEventListener("compositionend", () => {
+      this.composing = false;
+      if (this.field) this.field.text = el.value;
+    });
+    el.addEventListener("focus", () => {
+      if (this.field) this.field.focused = true;
+    });
+    el.addEventListener("blur", () => {
+      if (this.field) this.field.focused = false;
+    });
+    el.addEventListener("keydown", (e) => {
+      // "Search" on the on-screen keyboard puts it away; the list already shows the results.
+      if (e.key === "Enter") el.blur();
+    });
+    this.host.appendChild(el);
+    this.element = el;
+    return el;
+  }
+
+  private remove(): void {
+    if (!this.element) return;
+    this.element.blur();
+    this.element.remove();
+    this.element = undefined;
+    this.field = undefined;
+  }
+}
+
+function writeKeepingCaret(el: HTMLInputElement, text: string): void {
+  const focused = document.activeElement === el;
+  const start = el.selectionStart;
+  const end = el.selectionEnd;
+  el.value = text;
+  if (focused && start !== null && end !== null) {
+    el.setSelectionRange(Math.min(start, text.length), Math.min(end, text.length));
+  }
+}

@@ -1,0 +1,87 @@
+import { expect, type Page } from "@playwright/test";
+import type { ObjectView, Snapshot } from "../../src/web/inspect.ts";
+
+export { expect };
+export type { ObjectView, Snapshot };
+
+/** Opens the built app with the inspection hook, optionally with "AppStorage" pre-seeded, and waits for its first frame. */
+export async function openApp(page: Page, options: { store?: Record<string, string>; path?: string } = {}): Promise<void> {
+  if (options.store) {
+    await page.addInitScript((store) => {
+      if (!sessionStorage.getItem("seeded")) {
+        localStorage.setItem("AppStorage", JSON.stringify(store));
+        sessionStorage.setItem("seeded", "1");
+      }
+    }, options.store);
+  }
+  await page.goto(options.path ?? "/?inspect");
+  await page.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 0);
+}
+
+export async function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(() => {
+    const t = window.tavilorn;
+    if (!t) throw new Error("no inspection hook");
+    return t.snapshot();
+  });
+}
+
+export async function pause(page: Page): Promise<void> {
+  await page.evaluate(() => window.tavilorn?.pause());
+}
+
+export async function step(page: Page, frames = 1, dt = 1 / 60): Promise<void> {
+  await page.evaluate(([f, d]) => window.tavilorn?.step(f, d), [frames, dt] as const);
+}
+
+/** A point of the 720 × 1280 canvas in page (CSS) coordinates. */
+export async function pagePoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator("#screen").boundingBox();
+  if (!box) throw new Error("no canvas");
+  return { x: box.x + (x / 720) * box.width, y: box.y + (y / 1280) * box.height };
+}
+
+/** A real mouse click at canvas coordinates. */
+export async function click(page: Page, x: number, y: number): Promise<void> {
+  const p = await pagePoint(page, x, y);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** A real touch tap at canvas coordinates (the context needs hasTouch). */
+export async function touchTap(page: Page, x: number, y: number): Promise<void> {
+  const p = await pagePoint(page, x, y);
+  await page.touchscreen.tap(p.x, p.y);
+}
+
+/** A real touch drag via CDP touch events, in `steps` moves. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const a = await pagePoint(page, from.x, from.y);
+  const b = await pagePoint(page, to.x, to.y);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: a.x, y: a.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const k = i / steps;
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: a.x + (b.x - a.x) * k, y: a.y + (b.y - a.y) * k }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+export function find(objects: ObjectView[], name: string): ObjectView[] {
+  return objects.filter((o) => o.name === name);
+}
+
+export function one(objects: ObjectView[], name: string): ObjectView {
+  const o = objects.find((x) => x.name === name);
+  if (!o) throw new Error(`no ${name} on the screen`);
+  return o;
+}

@@ -1,0 +1,11 @@
+// Regenerates every generated asset: pictures, sounds and the font metrics. Deterministic.
+import { generateCatalogueArt } from "./art/catalogue.ts";
+import { generateUiArt } from "./art/ui.ts";
+import { generateFontMetrics } from "./font.ts";
+import { generateSounds } from "./sounds.ts";
+
+await generateUiArt();
+await generateCatalogueArt();
+await generateFontMetrics();
+await generateSounds();
+console.log("assets regenerated");

@@ -1,0 +1,434 @@
+// Synthesises the app's four sounds and encodes each as AAC in .m4a (Safari and Chromium) with an
+// MP3 fallback. Everything is computed here, so a rerun gives the same bytes.
+import { spawnSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+export const SAMPLE_RATE = 44100;
+const ASSETS = new URL("../assets/", import.meta.url);
+
+// ---------------------------------------------------------------------------------------------
+// Building blocks
+
+/** mulberry32: small, fast and the same on every machine. */
+export function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const midiHz = (note: number) => 440 * 2 ** ((note - 69) / 12);
+
+/** Correction that takes the step out of a naive waveform edge (PolyBLEP), against aliasing. */
+function polyBlep(t: number, dt: number): number {
+  if (t < dt) {
+    const x = t / dt;
+    return x + x - x * x - 1;
+  }
+  if (t > 1 - dt) {
+    const x = (t - 1) / dt;
+    return x * x + x + x + 1;
+  }
+  return 0;
+}
+
+/** Band-limited pulse wave around zero (its DC part removed so envelopes do not thump). */
+function pulse(phase: number, dt: number, duty: number): number {
+  const naive = phase < duty ? 1 : -1;
+  const fall = (phase - duty + 1) % 1;
+  return naive + polyBlep(phase, dt) - polyBlep(fall, dt) - (2 * duty - 1);
+}
+
+/** The stepped triangle of old sound chips: 16 levels. */
+function steppedTriangle(phase: number): number {
+  const tri = phase < 0.5 ? phase * 4 - 1 : 3 - phase * 4;
+  return (Math.round(((tri + 1) / 2) * 15) / 15) * 2 - 1;
+}
+
+/** Attack, decay to a sustain level, release after the gate closes; times in seconds. */
+function adsr(t: number, gate: number, a: number, d: number, s: number, r: number): number {
+  const held = (x: number) => (x < a ? x / a : x < a + d ? 1 - ((1 - s) * (x - a)) / d : s);
+  if (t < 0) return 0;
+  if (t < gate) return held(t);
+  const rt = t - gate;
+  return rt < r ? held(gate) * (1 - rt / r) : 0;
+}
+
+/**
+ * Adds one voice into the buffer. With `wrap`, whatever runs past the end continues at the start,
+ * so a looped buffer has no seam: the last bar's tails sound over the first bar.
+ */
+function addVoice(
+  out: Float32Array,
+  start: number,
+  length: number,
+  sample: (t: number, i: number) => number,
+  wrap = false,
+): void {
+  for (let i = 0; i < length; i++) {
+    let k = start + i;
+    if (wrap) k %= out.length;
+    else if (k >= out.length) break;
+    out[k] = (out[k] ?? 0) + sample(i / SAMPLE_RATE, i);
+  }
+}
+
+/**
+ * One-pole low-pass. The looped variant runs once to settle on the state the end leaves behind,
+ * then filters for real from that state, so the start follows on from the end.
+ */
+function lowpass(buf: Float32Array, cutoffHz: number, looped: boolean): void {
+  const k = 1 - Math.exp((-2 * Math.PI * cutoffHz) / SAMPLE_RATE);
+  let y = 0;
+  if (looped) for (const x of buf) y += k * (x - y);
+  for (let i = 0; i < buf.length; i++) {
+    y += k * ((buf[i] ?? 0) - y);
+    buf[i] = y;
+  }
+}
+
+/** Short raised-cosine fades so a one-shot starts and ends exactly at silence. */
+function fadeEdges(buf: Float32Array, inSamples: number, outSamples: number): void {
+  for (let i = 0; i < inSamples; i++)
+    buf[i] = (buf[i] ?? 0) * (0.5 - 0.5 * Math.cos((Math.PI * i) / inSamples));
+  for (let i = 0; i < outSamples; i++) {
+    const k = buf.length - 1 - i;
+    buf[k] = (buf[k] ?? 0) * (0.5 - 0.5 * Math.cos((Math.PI * i) / outSamples));
+  }
+}
+
+function scaleToPeak(buf: Float32Array, peak: number): void {
+  let max = 0;
+  for (const x of buf) max = Math.max(max, Math.abs(x));
+  if (max > 0) for (let i = 0; i < buf.length; i++) buf[i] = ((buf[i] ?? 0) * peak) / max;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The sounds
+
+/** Tap: a soft, very short knock, 54 ms. */
+export function tapSound(): Float32Array {
+  const buf = new Float32Array(2400);
+  const rnd = prng(0x7a9);
+  let phase = 0;
+  addVoice(buf, 0, buf.length, (t) => {
+    const f = 420 + 560 * Math.exp(-t / 0.008);
+    phase += f / SAMPLE_RATE;
+    const body = Math.sin(2 * Math.PI * phase) * Math.exp(-t / 0.011);
+    const noise = (rnd() * 2 - 1) * Math.exp(-t / 0.0015) * 0.35;
+    return body + noise;
+  });
+  lowpass(buf, 3500, false);
+  fadeEdges(buf, 16, 600);
+  scaleToPeak(buf, 0.45);
+  return buf;
+}
+
+/** Click: a crisp, bright button click with a small body, 80 ms. */
+export function clickSound(): Float32Array {
+  const buf = new Float32Array(3528);
+  const rnd = prng(0xc11c);
+  let prev = 0;
+  addVoice(buf, 0, buf.length, (t, i) => {
+    // Differenced noise: a bright snap in the first milliseconds.
+    const n = rnd() * 2 - 1;
+    const snap = (n - prev) * Math.exp(-t / 0.0012) * 0.5;
+    prev = n;
+    const tick = pulse(((i * 2100) / SAMPLE_RATE) % 1, 2100 / SAMPLE_RATE, 0.5);
+    const body = Math.sin(2 * Math.PI * 640 * t) * Math.exp(-t / 0.014);
+    // A second, softer release tick 28 ms later, as a real switch has.
+    const t2 = t - 0.028;
+    const release = t2 >= 0 ? Math.sin(2 * Math.PI * 1500 * t2) * Math.exp(-t2 / 0.004) * 0.35 : 0;
+    return snap + tick * Math.exp(-t / 0.005) * 0.35 + body * 0.6 + release;
+  });
+  fadeEdges(buf, 4, 800);
+  scaleToPeak(buf, 0.6);
+  return buf;
+}
+
+/** Favourite: a rising chip arpeggio that lands on a held, shimmering top note, 0.8 s. */
+export function favouriteSound(): Float32Array {
+  const buf = new Float32Array(Math.round(0.8 * SAMPLE_RATE));
+  const step = 0.07;
+  const notes = [67, 72, 76, 79];
+  notes.forEach((note, n) => {
+    const f = midiHz(note);
+    addVoice(buf, Math.round(n * step * SAMPLE_RATE), Math.round(0.16 * SAMPLE_RATE), (t, i) => {
+      const ph = ((i * f) / SAMPLE_RATE) % 1;
+      return pulse(ph, f / SAMPLE_RATE, 0.25) * adsr(t, step, 0.003, 0.05, 0.5, 0.06) * 0.5;
+    });
+  });
+  const landing = Math.round(notes.length * step * SAMPLE_RATE);
+  const tail = buf.length - landing;
+  for (const [note, duty, gain] of [
+    [84, 0.5, 0.45],
+    [88, 0.125, 0.22],
+  ] as const) {
+    const f = midiHz(note);
+    let phase = 0;
+    addVoice(buf, landing, tail, (t) => {
+      const vibrato = 1 + 0.006 * Math.sin(2 * Math.PI * 7 * t) * Math.min(1, t / 0.1);
+      phase = (phase + (f * vibrato) / SAMPLE_RATE) % 1;
+      return pulse(phase, f / SAMPLE_RATE, duty) * adsr(t, 0.2, 0.004, 0.1, 0.55, 0.3) * gain;
+    });
+  }
+  const bassHz = midiHz(60);
+  addVoice(buf, landing, tail, (t, i) => {
+    return steppedTriangle(((i * bassHz) / SAMPLE_RATE) % 1) * adsr(t, 0.2, 0.004, 0.1, 0.6, 0.3) * 0.35;
+  });
+  lowpass(buf, 7000, false);
+  fadeEdges(buf, 8, 1200);
+  scaleToPeak(buf, 0.6);
+  return buf;
+}
+
+export const MUSIC_BPM = 80;
+export const MUSIC_BARS = 8;
+
+/**
+ * Background music: 8 bars of 4/4 at 80 BPM (24 s) over I-vi-IV-V in C, a pulse-wave melody with
+ * a plucked arpeggio, a stepped-triangle bass and soft noise drums. Rendered circularly, so the
+ * last bar's tails ring into the first and the loop has no seam.
+ */
+export function musicSound(): Float32Array {
+  const beat = (60 / MUSIC_BPM) * SAMPLE_RATE;
+  const buf = new Float32Array(Math.round(MUSIC_BARS * 4 * beat));
+  const at = (beats: number) => Math.round(beats * beat);
+  const sec = (beats: number) => (beats * 60) / MUSIC_BPM;
+  const rnd = prng(0x5eed);
+
+  const chords = [
+    [48, 52, 55], // C
+    [45, 48, 52], // Am
+    [41, 45, 48], // F
+    [43, 47, 50], // G
+  ];
+  // [bar-relative beat, length in beats, note] per bar.
+  const melody: [number, number, number][][] = [
+    [
+      [0, 1.5, 76],
+      [1.5, 0.5, 79],
+      [2, 1, 81],
+      [3, 1, 79],
+    ],
+    [
+      [0, 2, 76],
+      [2, 1, 74],
+      [3, 1, 72],
+    ],
+    [
+      [0, 1.5, 72],
+      [1.5, 0.5, 74],
+      [2, 1, 76],
+      [3, 1, 81],
+    ],
+    [
+      [0, 2, 79],
+      [2, 1, 74],
+      [3, 1, 71],
+    ],
+    [
+      [0, 1, 76],
+      [1, 1, 79],
+      [2, 1.5, 84],
+      [3.5, 0.5, 83],
+    ],
+    [
+      [0, 2, 81],
+      [2, 1, 79],
+      [3, 1, 76],
+    ],
+    [
+      [0, 1, 77],
+      [1, 1, 76],
+      [2, 1, 74],
+      [3, 1, 72],
+    ],
+    [
+      [0, 2, 74],
+      [2, 1, 79],
+      [3, 1, 74],
+    ],
+  ];
+
+  const lead = new Float32Array(buf.length);
+  const backing = new Float32Array(buf.length);
+  const drums = new Float32Array(buf.length);
+
+  for (let bar = 0; bar < MUSIC_BARS; bar++) {
+    const chord = chords[bar % 4] ?? [48, 52, 55];
+    const root = chord[0] ?? 48;
+    const b0 = bar * 4;
+
+    for (const [start, len, note] of melody[bar] ?? []) {
+      const f = midiHz(note);
+      const gate = sec(len) * 0.92;
+      let phase = 0;
+      addVoice(
+        lead,
+        at(b0 + start),
+        Math.round((gate + 0.25) * SAMPLE_RATE),
+        (t) => {
+          const vib = 1 + 0.004 * Math.sin(2 * Math.PI * 5 * t) * Math.min(1, Math.max(0, (t - 0.15) / 0.2));
+          phase = (phase + (f * vib) / SAMPLE_RATE) % 1;
+          return pulse(phase, f / SAMPLE_RATE, 0.25) * adsr(t, gate, 0.012, 0.15, 0.6, 0.2) * 0.12;
+        },
+        true,
+      );
+    }
+
+    // Plucked eighth-note arpeggio over the chord, an octave up.
+    const arp = [0, 1, 2, 1, 0, 1, 2, 1];
+    arp.forEach((idx, e) => {
+      const f = midiHz((chord[idx] ?? root) + 24);
+      addVoice(
+        backing,
+        at(b0 + e / 2),
+        Math.round(0.3 * SAMPLE_RATE),
+        (t, i) =>
+          pulse(((i * f) / SAMPLE_RATE) % 1, f / SAMPLE_RATE, 0.125) *
+          Math.min(1, t / 0.002) *
+          Math.exp(-t / 0.07) *
+          0.035,
+        true,
+      );
+    });
+
+    // Bass: root, fifth, octave, fifth on the beats.
+    [0, 7, 12, 7].forEach((interval, q) => {
+      const f = midiHz(root - 12 + interval);
+      const gate = sec(1) * 0.85;
+      addVoice(
+        backing,
+        at(b0 + q),
+        Math.round((gate + 0.08) * SAMPLE_RATE),
+        (t, i) => steppedTriangle(((i * f) / SAMPLE_RATE) % 1) * adsr(t, gate, 0.006, 0.2, 0.7, 0.08) * 0.13,
+        true,
+      );
+    });
+
+    // Drums: a soft kick on 1 and 3, a brushed snare on 2 and 4, hats on the off-beats.
+    for (const q of [0, 2]) {
+      let phase = 0;
+      addVoice(
+        drums,
+        at(b0 + q),
+        Math.round(0.18 * SAMPLE_RATE),
+        (t) => {
+          phase += (48 + 90 * Math.exp(-t / 0.03)) / SAMPLE_RATE;
+          return Math.sin(2 * Math.PI * phase) * Math.exp(-t / 0.06) * 0.14;
+        },
+        true,
+      );
+    }
+    for (const q of [1, 3]) {
+      addVoice(
+        drums,
+        at(b0 + q),
+        Math.round(0.15 * SAMPLE_RATE),
+        (t) => (rnd() * 2 - 1) * Math.min(1, t / 0.001) * Math.exp(-t / 0.04) * 0.035,
+        true,
+      );
+    }
+    for (let e = 0; e < 4; e++) {
+      let prev = 0;
+      addVoice(
+        drums,
+        at(b0 + e + 0.5),
+        Math.round(0.05 * SAMPLE_RATE),
+        (t) => {
+          const n = rnd() * 2 - 1;
+          const hat = n - prev;
+          prev = n;
+          return hat * Math.min(1, t / 0.001) * Math.exp(-t / 0.012) * 0.012;
+        },
+        true,
+      );
+    }
+  }
+
+  lowpass(lead, 5000, true);
+  lowpass(backing, 6000, true);
+  lowpass(drums, 9000, true);
+  for (let i = 0; i < buf.length; i++) buf[i] = (lead[i] ?? 0) + (backing[i] ?? 0) + (drums[i] ?? 0);
+  // Quiet on purpose: it plays at full volume under every other sound.
+  scaleToPeak(buf, 0.3);
+  return buf;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Encoding
+
+function toPcm16(buf: Float32Array): Buffer {
+  const pcm = Buffer.alloc(buf.length * 2);
+  for (let i = 0; i < buf.length; i++) {
+    const v = Math.max(-1, Math.min(1, buf[i] ?? 0));
+    pcm.writeInt16LE(Math.round(v * 32767), i * 2);
+  }
+  return pcm;
+}
+
+function run(cmd: string, args: string[], input: Buffer): void {
+  const res = spawnSync(cmd, args, { input, maxBuffer: 1 << 26 });
+  if (res.error) throw res.error;
+  if (res.status !== 0) throw new Error(`${cmd} failed: ${res.stderr.toString()}`);
+}
+
+/** AAC in MP4: ffmpeg writes an edit list that hides the encoder's priming samples. */
+function encodeM4a(pcm: Buffer, out: string, kbps: number): void {
+  run(
+    "ffmpeg",
+    [
+      ...["-hide_banner", "-loglevel", "error", "-y"],
+      ...["-f", "s16le", "-ar", String(SAMPLE_RATE), "-ac", "1", "-i", "pipe:0"],
+      ...["-c:a", "aac", "-b:a", `${kbps}k`],
+      ...["-fflags", "+bitexact", "-flags:a", "+bitexact", "-map_metadata", "-1"],
+      // Sample-exact edit list: the default 1/1000 s movie clock would cut lengths to whole ms.
+      ...["-movie_timescale", String(SAMPLE_RATE), "-movflags", "+faststart"],
+      out,
+    ],
+    pcm,
+  );
+}
+
+/** MP3: lame's Info tag carries the encoder delay and padding, so decoders trim them. */
+function encodeMp3(pcm: Buffer, out: string, kbps: number): void {
+  run(
+    "lame",
+    [
+      ...["--quiet", "-r", "-s", "44.1", "--bitwidth", "16", "--signed", "--little-endian", "-m", "m"],
+      ...["--cbr", "-b", String(kbps), "-q", "2", "--noreplaygain"],
+      "-",
+      out,
+    ],
+    pcm,
+  );
+}
+
+export const SOUNDS: { resource: string; file: string; kbps: number; make: () => Float32Array }[] = [
+  { resource: "ScreenRecording_10-14-2024 22-12-48_1.aac", file: "tap", kbps: 96, make: tapSound },
+  { resource: "click-button-140881.mp3", file: "click", kbps: 96, make: clickSound },
+  { resource: "level-up-3-199576.mp3", file: "favourite", kbps: 96, make: favouriteSound },
+  { resource: "youtube_ke7WKB1p4-U_audio.mp3", file: "music", kbps: 112, make: musicSound },
+];
+
+export async function generateSounds(): Promise<void> {
+  mkdirSync(new URL("sounds/", ASSETS), { recursive: true });
+  const table: Record<string, { files: string[] }> = {};
+  for (const sound of SOUNDS) {
+    const pcm = toPcm16(sound.make());
+    const files = [`sounds/${sound.file}.m4a`, `sounds/${sound.file}.mp3`];
+    const [m4a, mp3] = files.map((f) => fileURLToPath(new URL(f, ASSETS)));
+    encodeM4a(pcm, m4a ?? "", sound.kbps);
+    encodeMp3(pcm, mp3 ?? "", sound.kbps);
+    table[sound.resource] = { files };
+  }
+  writeFileSync(new URL("resources/sounds.json", ASSETS), `${JSON.stringify(table, null, 2)}\n`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await generateSounds();

@@ -1,0 +1,38 @@
+// Runs every test: lint, type check, Node tests, then the browser tests on the production build.
+// Installs what they need: the npm packages from the lock file, and Debian's Chromium when run as root.
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { findChromium } from "./chromium.mjs";
+
+const step = (title, cmd, args) => {
+  console.log(`\n── ${title}`);
+  const r = spawnSync(cmd, args, { stdio: "inherit" });
+  if (r.status !== 0) {
+    console.error(`\n✗ ${title} failed`);
+    process.exit(r.status ?? 1);
+  }
+};
+
+if (!existsSync("node_modules/.package-lock.json")) step("npm packages", "npm", ["ci", "--no-audit", "--no-fund"]);
+
+if (!findChromium()) {
+  if (process.getuid?.() === 0) {
+    step("Chromium (apt)", "sh", [
+      "-c",
+      "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null",
+    ]);
+  } else {
+    console.error(
+      "The browser tests need Chromium. Install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary.",
+    );
+    process.exit(1);
+  }
+}
+
+step("lint and format (biome)", "npx", ["biome", "ci", "."]);
+step("type check (tsc)", "npx", ["tsc", "--noEmit"]);
+step("content tables", "npx", ["tsx", "tools/contentCheck.ts"]);
+step("Node tests (vitest)", "npx", ["vitest", "run"]);
+step("production build", "npx", ["vite", "build", "--logLevel", "warn"]);
+step("browser tests (playwright)", "npx", ["playwright", "test"]);
+console.log("\n✓ all tests passed");
