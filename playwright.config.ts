@@ -18,7 +18,10 @@ export default defineConfig({
     trace: "off",
   },
   projects: [
-    { name: "chromium", use: { ...devices["Desktop Chrome"], viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 } },
+    {
+      name: "chromium",
+      use: { ...devices["Desktop Chrome"], viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 },
+    },
   ],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,

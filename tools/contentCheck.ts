@@ -15,4 +15,6 @@ if (problems.length > 0) {
   for (const p of problems) console.error(`  - ${p}`);
   process.exit(1);
 }
-console.log(`Content OK: ${CONTENT.mods.length} catalogue rows, ${CONTENT.guides.length} guides, ${CONTENT.more.length} links.`);
+console.log(
+  `Content OK: ${CONTENT.mods.length} catalogue rows, ${CONTENT.guides.length} guides, ${CONTENT.more.length} links.`,
+);

@@ -10,5 +10,7 @@ const run = (cmd, args) => {
 if (!existsSync("node_modules/.package-lock.json")) run("npm", ["ci", "--no-audit", "--no-fund"]);
 run("npx", ["vite", "build", "--logLevel", "warn"]);
 const port = process.env.PORT ?? "4173";
-console.log(`\nTavilorn is served at http://127.0.0.1:${port}/  (add ?inspect for the inspection hook; Ctrl+C stops)\n`);
+console.log(
+  `\nTavilorn is served at http://127.0.0.1:${port}/  (add ?inspect for the inspection hook; Ctrl+C stops)\n`,
+);
 run("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", port, "--strictPort"]);

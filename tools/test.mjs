@@ -13,7 +13,8 @@ const step = (title, cmd, args) => {
   }
 };
 
-if (!existsSync("node_modules/.package-lock.json")) step("npm packages", "npm", ["ci", "--no-audit", "--no-fund"]);
+if (!existsSync("node_modules/.package-lock.json"))
+  step("npm packages", "npm", ["ci", "--no-audit", "--no-fund"]);
 
 if (!findChromium()) {
   if (process.getuid?.() === 0) {

@@ -33,7 +33,8 @@ export function advanceTweens(scene: Scene, dt: number): void {
     if (o.tweens.size > 0) {
       for (const [id, t] of o.tweens) {
         t.elapsed += dt;
-        const k = t.duration <= 0 ? 1 : Math.min(1, t.elapsed / t.duration);
+        // Sums of frame steps fall a hair short of round durations: 6 × 1/60 s must end a 0.1 s tween.
+        const k = t.elapsed >= t.duration - 1e-9 ? 1 : t.elapsed / t.duration;
         o[t.property] = k >= 1 ? t.to : t.from + (t.to - t.from) * EASINGS[t.easing](k);
         if (k >= 1) {
           o.tweens.delete(id);

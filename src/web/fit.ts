@@ -27,6 +27,11 @@ export function fitCanvas(canvas: HTMLCanvasElement): Fit {
   const bh = Math.max(1, Math.round(height * dpr));
   if (canvas.width !== bw) canvas.width = bw;
   if (canvas.height !== bh) canvas.height = bh;
-  Object.assign(canvas.style, { left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
+  Object.assign(canvas.style, {
+    left: `${left}px`,
+    top: `${top}px`,
+    width: `${width}px`,
+    height: `${height}px`,
+  });
   return { left, top, width, height, deviceScale: { x: bw / SCREEN_WIDTH, y: bh / SCREEN_HEIGHT } };
 }

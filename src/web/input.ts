@@ -1,4 +1,4 @@
-import { InputQueue, SCREEN_HEIGHT, SCREEN_WIDTH } from "../engine/index.ts";
+import { type InputQueue, SCREEN_HEIGHT, SCREEN_WIDTH } from "../engine/index.ts";
 
 /** Key codes as the app names them: the digit keys (top row or keypad) are "Num0" … "Num9". */
 export function keyName(code: string): string {
@@ -11,7 +11,11 @@ export function keyName(code: string): string {
  * releases are taken on the window so a release outside the canvas still counts; one pointer
  * at a time is followed. Nothing counts while the window has lost focus.
  */
-export function listenForInput(canvas: HTMLCanvasElement, queue: InputQueue, isTextEntry: (t: EventTarget | null) => boolean): void {
+export function listenForInput(
+  canvas: HTMLCanvasElement,
+  queue: InputQueue,
+  isTextEntry: (t: EventTarget | null) => boolean,
+): void {
   let active: number | undefined;
   let focused = true;
   const toCanvas = (e: PointerEvent) => {

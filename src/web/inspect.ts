@@ -1,5 +1,12 @@
 import type { Tavilorn } from "../core/createApp.ts";
-import { drawOrder, type Effects, type LayerName, type SceneObject, type Sprite, type Text } from "../engine/index.ts";
+import {
+  drawOrder,
+  type Effects,
+  type LayerName,
+  type SceneObject,
+  type Sprite,
+  type Text,
+} from "../engine/index.ts";
 
 export interface ObjectView {
   name: string;
@@ -77,6 +84,11 @@ export function snapshotOf(t: Tavilorn): Snapshot {
     cameraY: engine.scene.camera.y,
     objects: LAYERS.flatMap((l) => engine.scene.layerInDrawOrder(l).map(view)),
     store: engine.gate.stores.dump(),
-    effects: { links: [...e.links], sounds: e.sounds.map((s) => ({ ...s })), vibrations: [...e.vibrations], quit: e.quit },
+    effects: {
+      links: [...e.links],
+      sounds: e.sounds.map((s) => ({ ...s })),
+      vibrations: [...e.vibrations],
+      quit: e.quit,
+    },
   });
 }

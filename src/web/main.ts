@@ -35,7 +35,10 @@ async function loadFont(): Promise<string> {
     ]);
     if (!loaded) {
       // Late arrival still counts: text is drawn afresh every frame.
-      face.load().then((f) => document.fonts.add(f), () => undefined);
+      face.load().then(
+        (f) => document.fonts.add(f),
+        () => undefined,
+      );
       return `"${family}", monospace`;
     }
     document.fonts.add(loaded);

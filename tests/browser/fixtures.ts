@@ -1,11 +1,14 @@
 import { expect, type Page } from "@playwright/test";
 import type { ObjectView, Snapshot } from "../../src/web/inspect.ts";
 
-export { expect };
 export type { ObjectView, Snapshot };
+export { expect };
 
 /** Opens the built app with the inspection hook, optionally with "AppStorage" pre-seeded, and waits for its first frame. */
-export async function openApp(page: Page, options: { store?: Record<string, string>; path?: string } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  options: { store?: Record<string, string>; path?: string } = {},
+): Promise<void> {
   if (options.store) {
     await page.addInitScript((store) => {
       if (!sessionStorage.getItem("seeded")) {

@@ -1,7 +1,9 @@
 import { expect, test } from "@playwright/test";
 import { find, one, openApp, pause, snapshot, step } from "./fixtures.ts";
 
-test("restores the stored history, builds All Mods on the first frame and steps exact frames", async ({ page }) => {
+test("restores the stored history, builds All Mods on the first frame and steps exact frames", async ({
+  page,
+}) => {
   const saved = JSON.stringify([false, false, false, true, ...new Array(305).fill(false)]);
   await openApp(page, { store: { saved, modscollected: "1", ratingmenupopped: "true" } });
   await pause(page);
@@ -22,7 +24,9 @@ test("restores the stored history, builds All Mods on the first frame and steps 
   expect((await snapshot(page)).frame).toBe(after.frame);
 });
 
-test("the frame objects stand where the screen layout puts them and the music loops on channel 0", async ({ page }) => {
+test("the frame objects stand where the screen layout puts them and the music loops on channel 0", async ({
+  page,
+}) => {
   await openApp(page);
   await pause(page);
   const s = await snapshot(page);
@@ -31,7 +35,9 @@ test("the frame objects stand where the screen layout puts them and the music lo
   expect(one(layer, "noclickarea")).toMatchObject({ x: -15, y: 1140, width: 755, height: 179, opacity: 3 });
   expect(one(layer, "NavBar")).toMatchObject({ x: 0, y: 1080, z: 20 });
   expect(one(s.objects, "checker").visible).toBe(false);
-  expect(s.effects.sounds.filter((x) => x.loop)).toEqual([{ name: "youtube_ke7WKB1p4-U_audio.mp3", loop: true, channel: 0 }]);
+  expect(s.effects.sounds.filter((x) => x.loop)).toEqual([
+    { name: "youtube_ke7WKB1p4-U_audio.mp3", loop: true, channel: 0 },
+  ]);
   expect(await page.locator("canvas").count()).toBe(1);
   expect(await page.locator("input").count()).toBe(1);
 });

@@ -61,7 +61,10 @@ describe("More page", () => {
   });
 
   it("fills the cards from the link table: captions, the picture of each ID, each clipped by its own mask", () => {
-    const more = ["one", "two", "three", "four"].map((Name) => ({ Name, Link: `https://example.com/${Name}` }));
+    const more = ["one", "two", "three", "four"].map((Name) => ({
+      Name,
+      Link: `https://example.com/${Name}`,
+    }));
     const t = showMore(new TestApp({ content: { ...CONTENT, more } }).step());
     const p = page(t);
     const captions = p.childrenNamed<Text>("Name2");
@@ -96,8 +99,19 @@ describe("More page", () => {
       link: 3,
       shrank: [3],
     },
-    { what: "a tap on the web-site card shows a notice", press: CARD_1, release: CARD_1, notice: true, shrank: [1] },
-    { what: "a release away from the cards plays the tap sound only", press: AWAY, release: AWAY, shrank: [] },
+    {
+      what: "a tap on the web-site card shows a notice",
+      press: CARD_1,
+      release: CARD_1,
+      notice: true,
+      shrank: [1],
+    },
+    {
+      what: "a release away from the cards plays the tap sound only",
+      press: AWAY,
+      release: AWAY,
+      shrank: [],
+    },
     {
       what: "a press away and a release on a card opens that card, which never shrank",
       press: BETWEEN_CARDS_0_1,
@@ -127,7 +141,11 @@ describe("More page", () => {
     const tapsBefore = taps(t);
 
     t.press(...press).step(3);
-    expect(pictures(t).filter((p) => p.scale < 1).map((p) => p.vars.ID)).toEqual(shrank);
+    expect(
+      pictures(t)
+        .filter((p) => p.scale < 1)
+        .map((p) => p.vars.ID),
+    ).toEqual(shrank);
     t.move(...release)
       .release()
       .step();
@@ -150,7 +168,14 @@ describe("More page", () => {
     const shown = notices(t);
     expect(shown).toHaveLength(3);
     for (const n of shown) {
-      expect([n.text, n.size, n.x, n.y, n.valign, n.boxWidth]).toEqual(["Coming Soon!", 50, 100, 748, "top", undefined]);
+      expect([n.text, n.size, n.x, n.y, n.valign, n.boxWidth]).toEqual([
+        "Coming Soon!",
+        50,
+        100,
+        748,
+        "top",
+        undefined,
+      ]);
       expect(n.color).toBe("255;255;255");
       expect(n.outline).toEqual({ color: "0;0;0", thickness: 15 });
       expect(n.createdLater).toBe(true);

@@ -35,7 +35,6 @@ import {
   rain,
   SAND,
   SNOW,
-  STONE,
   skyBands,
   skyscraper,
   snowfall,
@@ -206,7 +205,7 @@ const villager = (robe: Rgb) => ({
 
 const villageLivings: Scene = (p, rng) => {
   skyBands(p, [hex("7fbfe9"), hex("95cbee"), hex("afd8f1"), hex("cfe6f1"), hex("f1e6c8")], 0, GY);
-  sun(p, 140, 10, 6);
+  sun(p, 110, 9, 6);
   cloud(p, 20, 8, 22);
   hills(p, rng, 38, 2, hex("9fcf8f"), 7);
   grassland(p, rng);
@@ -234,48 +233,59 @@ const parkourTower: Scene = (p, rng) => {
     0,
     H,
   );
-  cloud(p, 10, 50, 34, hex("f3f8ff"));
-  cloud(p, 70, 56, 44, hex("f3f8ff"));
-  cloud(p, 130, 48, 30, hex("f3f8ff"));
-  const steps: [number, number, Rgb][] = [
-    [6, 44, hex("8d8f96")],
-    [30, 36, hex("7a5a34")],
-    [54, 40, hex("8fd6ff")],
-    [78, 30, hex("6fcf4f")],
-    [102, 24, hex("8d8f96")],
-    [124, 15, hex("8fd6ff")],
-    [146, 6, hex("f2c230")],
+  cloud(p, 4, 10, 22);
+  cloud(p, 132, 8, 24);
+  const stone = hex("8d8f96");
+  for (let y = 10; y < H; y += 10)
+    for (let i = 0; i < 3; i++) block(p, rng, 70 + i * 10, y, 10, i === 2 ? darken(stone, 0.15) : stone);
+  for (let i = 0; i < 6; i++) p.rect(70 + i * 5, 7, 3, 3, stone);
+  for (const y of [24, 44]) arrowSlit(p, 85, y);
+  block(p, rng, 80, 0, 10, hex("f2c230"));
+  cloud(p, -6, 52, 50, hex("f3f8ff"));
+  cloud(p, 40, 58, 56, hex("f3f8ff"));
+  cloud(p, 110, 52, 64, hex("f3f8ff"));
+  const steps: [number, number, Rgb, number][] = [
+    [4, 44, hex("7a5a34"), 2],
+    [24, 34, hex("8fd6ff"), 1],
+    [48, 26, hex("6fcf4f"), 1],
+    [104, 18, hex("8fd6ff"), 1],
+    [124, 30, hex("7a5a34"), 2],
+    [150, 40, hex("6fcf4f"), 1],
   ];
-  for (const [x, y, c] of steps) {
-    block(p, rng, x, y, 10, c);
-    block(p, rng, x + 10, y, 10, darken(c, 0.08));
-    p.rect(x + 2, y + 10, 16, 1, hex("1b3a6a"), 0.25);
-  }
-  p.rect(146, 0, 20, 6, hex("9cc9f2"), 0.4);
+  for (const [x, y, c, n] of steps)
+    for (let i = 0; i < n; i++) {
+      block(p, rng, x + i * 10, y, 10, i ? darken(c, 0.08) : c);
+      p.rect(x + i * 10 + 1, y + 10, 9, 1, hex("1b3a6a"), 0.25);
+    }
   for (const [sx, sy] of [
-    [150, 3],
-    [162, 9],
-    [143, 12],
+    [78, 2],
+    [92, 6],
+    [86, -1],
   ] as const) {
     p.set(sx, sy, WHITE);
-    p.set(sx - 1, sy, hex("fff2a0"));
-    p.set(sx + 1, sy, hex("fff2a0"));
-    p.set(sx, sy - 1, hex("fff2a0"));
-    p.set(sx, sy + 1, hex("fff2a0"));
+    for (const [dx, dy] of [
+      [-1, 0],
+      [1, 0],
+      [0, -1],
+      [0, 1],
+    ] as const)
+      p.set(sx + dx, sy + dy, hex("fff2a0"));
   }
-  for (let i = 0; i <= 10; i++) {
-    const t = i / 10;
-    const x = 68 + t * 26;
-    const y = 40 - Math.sin(t * Math.PI) * 22 + t * -6;
+  p.vline(130, 16, 14, hex("4a3a2a"));
+  p.rect(131, 16, 6, 4, hex("e2332b"));
+  for (let i = 1; i < 12; i++) {
+    const t = i / 12;
+    const x = 29 + t * 24;
+    const y = 33 - Math.sin(t * Math.PI) * 9 - t * 8;
     if (i % 2 === 0) p.rect(x, y, 1, 1, WHITE);
   }
   p.layer((s) => {
     person(
       s,
-      88,
-      28,
+      41,
+      27,
       { skin: hex("e0ac7e"), shirt: hex("2aa6a6"), pants: hex("3b3f9a"), hair: hex("4a2e1a") },
-      0.9,
+      0.75,
     );
   }, hex("15203a"));
 };
@@ -317,7 +327,7 @@ const modernHouse: Scene = (p, rng) => {
   bush(p, 36, GY, 5);
 };
 
-const furniturePlus: Scene = (p, rng) => {
+const furniturePlus: Scene = (p) => {
   const wall = hex("e9d6b0");
   p.rect(0, 0, W, GY, wall);
   for (let x = 0; x < W; x += 8) p.vline(x, 0, GY, darken(wall, 0.06));
@@ -347,7 +357,6 @@ const furniturePlus: Scene = (p, rng) => {
     s.rect(52, 46, 3, 3, hex("4a2a1a"));
     s.rect(105, 46, 3, 3, hex("4a2a1a"));
     s.rect(60, 32, 8, 6, hex("f2c230"));
-    s.rect(22, 46, 2, 0, hex("000000"));
     s.rect(26, 22, 2, 26, hex("4a4d55"));
     s.rect(22, 47, 10, 2, hex("4a4d55"));
     s.poly(
@@ -406,8 +415,7 @@ const policeCar: Scene = (p, rng) => {
   let k = 0;
   while (x < W) {
     const w = rng.int(20, 30);
-    const h = rng.int(18, 30);
-    skyscraper(p, rng, x, 42, w, h, walls[k % walls.length] as Rgb, hex("8fc8ea"), 0.9);
+    skyscraper(p, rng, x, 42, w, rng.int(18, 30), walls[k % walls.length] as Rgb, hex("8fc8ea"), 0.9);
     x += w;
     k++;
   }
@@ -415,20 +423,22 @@ const policeCar: Scene = (p, rng) => {
   p.hline(0, 40, W, hex("e6e2da"));
   p.rect(0, 44, W, H - 44, hex("4a4c54"));
   for (let i = 2; i < W; i += 18) p.rect(i, 62, 9, 1, hex("e8e2c8"));
-  p.ellipse(82, 52, 46, 2, hex("2a2b30"), 0.6);
+  p.ellipse(84, 52, 48, 2, hex("2a2b30"), 0.6);
   let shape = { bodyTop: 0, bodyH: 0, roofY: 0 };
   p.layer((s) => {
     shape = car(s, 38, 53, 92, { body: hex("f4f6fa"), glass: hex("2a3a5a"), lights: true });
-    s.rect(39, shape.bodyTop + shape.bodyH - 7, 90, 5, hex("1f4fbf"));
+    s.rect(38, shape.bodyTop + 10, 92, 4, hex("1f4fbf"));
+    s.rect(58, shape.bodyTop + 1, 50, 8, hex("f4f6fa"));
     policeLights(s, 72, shape.roofY - 3, 18);
+    s.rect(71, shape.roofY - 1, 20, 1, hex("2a2d36"));
   }, hex("1a1c24"));
-  text(p, 64, shape.bodyTop + 3, "POLICE", hex("1f4fbf"));
+  text(p, 64, shape.bodyTop + 2, "POLICE", hex("1f4fbf"));
   for (const [cx, c] of [
     [76, hex("ff5a4a")],
     [86, hex("5a8aff")],
   ] as const) {
-    p.disc(cx, shape.roofY - 2, 9, c, 0.22);
-    p.disc(cx, shape.roofY - 2, 5, c, 0.3);
+    p.disc(cx, shape.roofY - 2, 8, c, 0.16);
+    p.disc(cx, shape.roofY - 2, 4, c, 0.25);
   }
 };
 
@@ -436,122 +446,135 @@ const policeCar: Scene = (p, rng) => {
 const policeCarFront: Scene = (p, rng) => {
   skyBands(p, NIGHT_SKY, 0, 40);
   stars(p, rng, 30, 20);
+  moon(p, 150, 9, 5);
   let x = -3;
   while (x < W) {
     const w = rng.int(14, 24);
-    skyscraper(p, rng, x, 40, w, rng.int(14, 32), hex("1a2240"), hex("f2c86a"), 0.35);
+    skyscraper(p, rng, x, 40, w, rng.int(12, 30), hex("1a2240"), hex("f2c86a"), 0.35);
     x += w + 1;
   }
   p.rect(0, 38, W, 3, hex("3a3d48"));
+  p.hline(0, 38, W, hex("5a5e6c"));
   p.rect(0, 41, W, H - 41, hex("22242c"));
-  for (let y = 43; y < H; y += 3) p.hline(0, y, W, hex("272a33"));
+  for (let y = 44; y < H; y += 4) p.hline(0, y, W, hex("282b35"));
   const cx = 84;
-  p.ellipse(cx - 14, 8, 30, 26, hex("ff3b2f"), 0.22);
-  p.ellipse(cx + 14, 8, 30, 26, hex("2f6ff2"), 0.22);
+  const white = hex("eef1f6");
+  const shade = hex("c8cdd8");
+  const blue = hex("1f4fbf");
+  p.ellipse(cx, 57, 58, 3, hex("101116"), 0.7);
   p.layer((s) => {
-    const white = hex("eef1f6");
-    const blue = hex("1f4fbf");
+    s.rect(cx - 22, 10, 44, 3, hex("2a2d36"));
+    s.rect(cx - 21, 7, 21, 4, hex("e2332b"));
+    s.rect(cx, 7, 21, 4, hex("2f6ff2"));
+    s.rect(cx - 19, 8, 7, 1, hex("ffb0a8"));
+    s.rect(cx + 12, 8, 7, 1, hex("b0c8ff"));
+    s.rect(cx - 28, 13, 56, 4, white);
     s.poly(
       [
-        [cx - 30, 20],
-        [cx + 30, 20],
-        [cx + 40, 32],
-        [cx - 40, 32],
+        [cx - 30, 17],
+        [cx + 30, 17],
+        [cx + 40, 31],
+        [cx - 40, 31],
       ],
       white,
     );
     s.poly(
       [
-        [cx - 27, 22],
-        [cx + 27, 22],
-        [cx + 35, 31],
-        [cx - 35, 31],
+        [cx - 27, 18],
+        [cx + 27, 18],
+        [cx + 36, 30],
+        [cx - 36, 30],
       ],
-      hex("24345a"),
+      hex("22304e"),
     );
-    s.line(cx - 20, 24, cx - 14, 29, hex("4a6a9a"), 2);
-    s.rect(cx - 48, 32, 96, 14, white);
-    s.rect(cx - 50, 36, 100, 10, white);
-    s.rect(cx - 48, 40, 96, 3, blue);
-    s.rect(cx - 16, 33, 32, 7, hex("2a2d36"));
-    for (let i = cx - 14; i < cx + 14; i += 3) s.vline(i, 34, 5, hex("4a4d58"));
-    s.rect(cx - 45, 33, 14, 5, hex("fff6d0"));
-    s.rect(cx + 31, 33, 14, 5, hex("fff6d0"));
-    s.rect(cx - 43, 34, 6, 3, WHITE);
-    s.rect(cx + 37, 34, 6, 3, WHITE);
-    s.rect(cx - 50, 44, 100, 3, hex("3a3d48"));
-    s.rect(cx - 8, 44, 16, 4, hex("f2f0e0"));
-    text(s, cx - 7, 45, "", hex("000000"));
-    s.rect(cx - 48, 47, 12, 5, hex("15161a"));
-    s.rect(cx + 36, 47, 12, 5, hex("15161a"));
-    s.rect(cx - 20, 15, 20, 5, hex("e2332b"));
-    s.rect(cx, 15, 20, 5, hex("2f6ff2"));
-    s.rect(cx - 18, 16, 6, 2, hex("ffb0a8"));
-    s.rect(cx + 12, 16, 6, 2, hex("b0c8ff"));
-    s.rect(cx - 20, 19, 40, 1, hex("2a2d36"));
-    s.rect(cx - 54, 30, 5, 4, white);
-    s.rect(cx + 49, 30, 5, 4, white);
-  }, hex("0e0f14"));
+    s.line(cx - 18, 19, cx - 26, 29, hex("3a5080"), 2);
+    s.line(cx - 12, 19, cx - 19, 29, hex("3a5080"), 1);
+    s.line(cx + 20, 19, cx + 14, 29, hex("3a5080"), 1);
+    s.rect(cx - 48, 28, 7, 4, shade);
+    s.rect(cx + 41, 28, 7, 4, shade);
+    s.poly(
+      [
+        [cx - 41, 31],
+        [cx + 41, 31],
+        [cx + 48, 37],
+        [cx - 48, 37],
+      ],
+      white,
+    );
+    s.hline(cx - 40, 31, 80, hex("ffffff"));
+    s.rect(cx - 50, 37, 100, 12, white);
+    s.rect(cx - 50, 44, 100, 2, blue);
+    s.rect(cx - 50, 37, 2, 12, shade);
+    s.rect(cx + 48, 37, 2, 12, shade);
+    s.rect(cx - 17, 38, 34, 6, hex("2a2d36"));
+    for (let i = cx - 15; i < cx + 15; i += 3) s.vline(i, 39, 4, hex("4a4d58"));
+    s.rect(cx - 46, 38, 16, 5, hex("fff2c0"));
+    s.rect(cx + 30, 38, 16, 5, hex("fff2c0"));
+    s.rect(cx - 44, 39, 6, 3, WHITE);
+    s.rect(cx + 38, 39, 6, 3, WHITE);
+    s.rect(cx - 28, 39, 4, 3, hex("f2a030"));
+    s.rect(cx + 24, 39, 4, 3, hex("f2a030"));
+    s.rect(cx - 52, 48, 104, 4, hex("3a3d48"));
+    s.hline(cx - 52, 48, 104, hex("5a5e6c"));
+    s.rect(cx - 9, 47, 18, 5, hex("f2f0e0"));
+    s.rect(cx - 7, 49, 14, 1, hex("3a3d48"));
+    s.rect(cx - 48, 52, 14, 6, hex("15161a"));
+    s.rect(cx + 34, 52, 14, 6, hex("15161a"));
+  }, hex("0a0b10"));
+  text(p, cx - 17, 31, "POLICE", blue);
   for (const [dx, c] of [
-    [-10, hex("ff5a4a")],
-    [10, hex("5a8aff")],
+    [-10, hex("ff4a3a")],
+    [10, hex("4a7aff")],
   ] as const) {
-    p.disc(cx + dx, 17, 12, c, 0.25);
-    p.disc(cx + dx, 17, 6, c, 0.35);
-    p.rect(cx + dx - 10, 54, 20, 1, c, 0.35);
-    p.rect(cx + dx - 6, 57, 12, 1, c, 0.25);
+    p.disc(cx + dx, 9, 14, c, 0.12);
+    p.disc(cx + dx, 9, 8, c, 0.2);
+    for (let y = 60; y < H; y += 2) p.rect(cx + dx * 2 - 6, y, 12, 1, c, 0.3 - (y - 60) * 0.015);
   }
   for (const hx of [cx - 38, cx + 38]) {
     p.poly(
       [
-        [hx - 6, 36],
-        [hx + 6, 36],
-        [hx + 16, 51],
-        [hx - 16, 51],
+        [hx - 8, 43],
+        [hx + 8, 43],
+        [hx + 22, H],
+        [hx - 22, H],
       ],
       hex("fff6c8"),
-      0.12,
+      0.1,
     );
-    p.rect(hx - 6, 56, 12, 1, hex("fff6c8"), 0.3);
+    p.disc(hx, 40, 10, hex("fff6c8"), 0.15);
+    for (let y = 61; y < H; y += 2) p.rect(hx - 5, y, 10, 1, hex("fff6c8"), 0.35);
   }
-  p.rect(cx - 8, 45, 16, 3, hex("f2f0e0"));
-  text(p, cx - 7, 45, "", WHITE);
 };
 
 const rainAndStorms: Scene = (p, rng) => {
-  skyBands(p, [hex("2a3040"), hex("343b4e"), hex("3f475c"), hex("4b546a"), hex("59637a")], 0, GY);
+  skyBands(p, [hex("22283a"), hex("2c3346"), hex("363e54"), hex("424b62"), hex("4f5970")], 0, GY);
+  p.disc(52, 20, 24, hex("8a90b8"), 0.18);
   hills(p, rng, 38, 2, hex("3e5a4a"), 8);
-  const hs = grassland(p, rng);
-  void hs;
-  lightning(p, rng, 52, 8, 38);
+  ground(p, rng, flatHeights(W, GY), { top: hex("4a8a3a"), body: hex("6e4a2e"), depth: 3 });
+  lightning(p, rng, 52, 8, 40);
   for (const [cx, cy, cw] of [
-    [-4, 2, 50],
-    [34, 6, 44],
-    [76, 0, 56],
-    [126, 4, 48],
+    [-8, 0, 60],
+    [40, 3, 56],
+    [92, -1, 60],
+    [140, 2, 44],
   ] as const)
     cloud(p, cx, cy, cw, hex("5c6478"), hex("454c5e"));
-  cloud(p, 12, 8, 30, hex("6e778c"), hex("4f566a"));
-  cloud(p, 100, 9, 34, hex("6e778c"), hex("4f566a"));
-  house(p, 110, GY, 30, 16, { wall: hex("b8874f"), roof: hex("5a3a24"), lit: true, chimney: true });
-  p.disc(116, GY - 10, 6, hex("ffd978"), 0.2);
-  tree(p, rng, 18, GY, "oak", 22);
-  tree(p, rng, 154, GY, "oak", 18);
-  p.rect(40, GY + 1, 16, 1, hex("7ea6c8"));
-  p.rect(74, GY + 2, 22, 1, hex("7ea6c8"));
-  rain(p, rng, 420, GY, hex("b8d2ee"));
-  p.layer((s) => {
-    for (let i = 0; i < 5; i++) {
-      const y = 20 + i * 2;
-      s.rect(
-        146 - i * 2,
-        y,
-        26,
-        2,
-        [hex("e2332b"), hex("f2a030"), hex("f2e040"), hex("4fbf4a"), hex("3f6fdf")][i] as Rgb,
-      );
-    }
-  });
+  cloud(p, 6, 7, 34, hex("737c92"), hex("50576b"));
+  cloud(p, 104, 8, 38, hex("737c92"), hex("50576b"));
+  house(p, 104, GY, 38, 18, { wall: hex("b8874f"), roof: hex("5a3a24"), lit: true, chimney: true });
+  p.disc(111, GY - 12, 7, hex("ffd978"), 0.18);
+  p.disc(135, GY - 12, 7, hex("ffd978"), 0.18);
+  tree(p, rng, 18, GY, "oak", 24);
+  tree(p, rng, 160, GY, "oak", 18);
+  for (const [x, w] of [
+    [38, 16],
+    [70, 22],
+    [150, 10],
+  ] as const) {
+    p.rect(x, GY + 1, w, 1, hex("8ab0d0"));
+    p.hline(x + 2, GY + 2, w - 4, hex("6a90b0"));
+  }
+  rain(p, rng, 230, GY - 1, hex("b8d2ee"));
 };
 
 const nightCity: Scene = (p, rng) => {
@@ -654,6 +677,28 @@ const petDogs: Scene = (p, rng) => {
   }, hex("4a3a2a"));
 };
 
+/** A tree cut out in one colour, lit along the side that faces the light. */
+function backlitTree(
+  p: Pix,
+  rng: Rng,
+  x: number,
+  gy: number,
+  size: number,
+  c: Rgb,
+  rim: Rgb,
+  dir: 1 | -1,
+): void {
+  const t = new Pix(W, H);
+  tree(t, rng, x, gy, "oak", size);
+  p.layer((s) => {
+    for (let y = 0; y < H; y++)
+      for (let i = 0; i < W; i++) {
+        if (!t.get(i, y)) continue;
+        s.set(i, y, t.get(i + dir, y) ? c : rim);
+      }
+  });
+}
+
 const shinyLooks: Scene = (p, rng) => {
   skyBands(
     p,
@@ -676,38 +721,44 @@ const shinyLooks: Scene = (p, rng) => {
   }
   cloud(p, 20, 10, 30, hex("f8b0a0"), hex("d88090"));
   cloud(p, 120, 14, 26, hex("f8b0a0"), hex("d88090"));
-  p.rect(0, 38, W, 1, hex("3a2a4a"));
   hills(p, rng, 36, 2, hex("4a3060"), 7);
   skyBands(p, [hex("f0a070"), hex("d07070"), hex("9a4a78"), hex("6a3a74"), hex("3d2c64")], 39, H);
+  p.hline(0, 39, W, hex("ffd0a0"));
   for (let y = 40; y < 60; y += 2) {
     const w = 18 - (y - 40) * 0.6 + (y % 4 === 0 ? 3 : 0);
     p.rect(84 - w / 2, y, w, 1, hex("fff0a0"), 0.8);
   }
-  for (let i = 0; i < 60; i++) p.hline(rng.int(0, W - 6), rng.int(40, 58), rng.int(2, 5), hex("ffc8a0"), 0.5);
+  for (let i = 0; i < 50; i++)
+    p.hline(rng.int(0, W - 6), rng.int(41, 58), rng.int(2, 5), hex("ffc8a0"), 0.45);
   p.layer((s) => {
-    const dark = hex("1e1a34");
-    s.rect(0, 26, 30, 14, dark);
-    s.rect(0, 12, 22, 16, hex("2a3a3a"));
-    s.rect(4, 4, 16, 10, hex("2a3a3a"));
-    s.rect(10, 24, 3, 16, hex("3a2a2a"));
-    s.rect(140, 28, 29, 12, dark);
-    s.rect(146, 10, 23, 18, hex("2a3a3a"));
-    s.rect(150, 2, 16, 10, hex("2a3a3a"));
-    s.rect(156, 26, 3, 12, hex("3a2a2a"));
-  }, hex("120e20"));
-  for (let y = 4; y < 28; y++) {
-    p.set(21 - (y < 14 ? 2 : 0), y, hex("ffb070"));
-    p.set(146 - (y < 12 ? -4 : 0), y, hex("ffb070"));
+    s.poly(
+      [
+        [0, 30],
+        [26, 34],
+        [44, 40],
+        [0, 40],
+      ],
+      hex("2a2040"),
+    );
+    s.poly(
+      [
+        [169, 31],
+        [140, 34],
+        [122, 40],
+        [169, 40],
+      ],
+      hex("2a2040"),
+    );
+  }, hex("1a1430"));
+  backlitTree(p, rng, 14, 36, 30, hex("24203c"), hex("ff9a6a"), 1);
+  backlitTree(p, rng, 32, 39, 20, hex("2a2444"), hex("ffb07a"), 1);
+  backlitTree(p, rng, 154, 37, 32, hex("24203c"), hex("ff9a6a"), -1);
+  backlitTree(p, rng, 134, 39, 18, hex("2a2444"), hex("ffb07a"), -1);
+  for (let y = 41; y < 51; y += 2) {
+    p.rect(0, y, 40 - (y - 41) * 2, 1, hex("2a2040"), 0.45);
+    p.rect(130 + (y - 41) * 2, y, 40, 1, hex("2a2040"), 0.45);
   }
-  for (let y = 41; y < 52; y += 2) {
-    p.rect(0, y, 22 - (y - 41), 1, hex("2a3a3a"), 0.5);
-    p.rect(150 + (y - 41), y, 20, 1, hex("2a3a3a"), 0.5);
-  }
-  for (let i = 0; i < 8; i++) {
-    const fx = rng.int(30, 140);
-    const fy = rng.int(20, 36);
-    p.set(fx, fy, hex("fff6b0"));
-  }
+  for (let i = 0; i < 10; i++) p.set(rng.int(40, 130), rng.int(18, 36), hex("fff6b0"));
 };
 
 const survivalIsland: Scene = (p, rng) => {
@@ -760,7 +811,7 @@ const survivalIsland: Scene = (p, rng) => {
 
 const farmWorld: Scene = (p, rng) => {
   daySky(p, rng, 2);
-  sun(p, 150, 9, 5);
+  sun(p, 112, 9, 5);
   hills(p, rng, 38, 2, hex("9acf7a"), 9);
   grassland(p, rng);
   p.layer((s) => {
@@ -832,7 +883,7 @@ const farmWorld: Scene = (p, rng) => {
   cow(p, 96, GY + 4, 1);
 };
 
-const moreTools: Scene = (p, rng) => {
+const moreTools: Scene = (p) => {
   const board = hex("c49a62");
   p.rect(0, 0, W, GY, board);
   for (let y = 0; y < GY; y += 6) p.hline(0, y, W, darken(board, 0.15));
@@ -863,7 +914,6 @@ const moreTools: Scene = (p, rng) => {
     s.rect(128, 6, 8, 22, hex("d8342c"));
     s.rect(150, 6, 8, 22, hex("d8342c"));
     s.rect(128, 28, 30, 8, hex("d8342c"));
-    s.rect(136, 28, 14, 0, hex("d8342c"));
     s.rect(128, 4, 8, 4, hex("d8dce4"));
     s.rect(150, 4, 8, 4, hex("d8dce4"));
     s.hline(129, 9, 6, hex("f2786a"));
@@ -883,13 +933,6 @@ const moreTools: Scene = (p, rng) => {
     p.set(sx, sy, hex("fff2a0"));
     p.set(sx + 1, sy + 1, hex("fff2a0"));
   }
-  p.layer((s) => {
-    s.rect(30, GY - 6, 16, 4, hex("b8bcc4"));
-    s.rect(34, GY - 10, 8, 4, hex("d8dce4"));
-    block(s, rng, 100, GY - 10, 8, hex("8d8f96"));
-    block(s, rng, 108, GY - 10, 8, hex("8d8f96"));
-    block(s, rng, 104, GY - 18, 8, hex("a0a2a8"));
-  }, hex("2a1c12"));
 };
 
 const monsterTruck: Scene = (p, rng) => {
@@ -899,21 +942,19 @@ const monsterTruck: Scene = (p, rng) => {
     0,
     GY,
   );
-  sun(p, 24, 30, 7, hex("ffd870"));
+  sun(p, 150, 12, 7, hex("ffe890"));
   hills(p, rng, 38, 3, hex("b87a4a"), 10);
   const hs = flatHeights(W, GY);
-  for (let x = 0; x < 40; x++) hs[x] = Math.round(GY - (x > 10 ? Math.min(14, (x - 10) * 0.5) : 0));
+  for (let x = 0; x < 44; x++) hs[x] = Math.round(GY - (x > 8 ? Math.min(16, (x - 8) * 0.5) : 0));
   ground(p, rng, hs, { top: hex("c8844a"), body: hex("9a5a30"), depth: 2 });
   p.layer((s) => {
-    car(s, 112, GY, 20, { body: hex("4a7ad8"), glass: hex("3a4a6a") });
-    car(s, 134, GY, 20, { body: hex("d8d8d0"), glass: hex("3a4a6a") });
+    car(s, 112, GY, 22, { body: hex("4a7ad8"), glass: hex("3a4a6a") });
+    car(s, 136, GY, 22, { body: hex("d8d8d0"), glass: hex("3a4a6a") });
   }, hex("201410"));
-  p.rect(112, GY - 3, 44, 3, hex("8a8a90"), 0.35);
-  for (let i = 0; i < 4; i++) {
-    cloud(p, 20 + i * 6, GY - 10 - i * 3, 10 + i * 2, hex("e0c09a"), hex("c8a07a"));
-  }
+  p.rect(112, GY - 3, 46, 3, hex("8a8a90"), 0.35);
+  for (let i = 0; i < 4; i++) cloud(p, 14 + i * 7, GY - 18 - i * 3, 10 + i * 2, hex("e0c09a"), hex("c8a07a"));
   p.layer((s) => {
-    car(s, 48, 40, 68, {
+    car(s, 54, 42, 60, {
       body: hex("e8531f"),
       stripe: hex("f2c230"),
       glass: hex("5a8ac8"),
@@ -921,7 +962,12 @@ const monsterTruck: Scene = (p, rng) => {
       lights: true,
     });
   }, hex("1a0c08"));
-  for (const y of [14, 20, 26]) p.hline(20 + (y % 5), y, 18, WHITE, 0.7);
+  for (const [y, x] of [
+    [16, 30],
+    [22, 26],
+    [28, 32],
+  ] as const)
+    p.hline(x, y, 18, WHITE, 0.7);
 };
 
 const treehouseCamp: Scene = (p, rng) => {
@@ -994,7 +1040,7 @@ const knightGuards: Scene = (p, rng) => {
     banner(s, 20, 18, hex("2f5fbf"), 14);
     banner(s, 146, 18, hex("2f5fbf"), 14);
   });
-  for (const tx of [48, 118]) {
+  for (const tx of [30, 138]) {
     p.rect(tx, 24, 2, 6, hex("6e4a2b"));
     p.rect(tx - 1, 21, 4, 3, hex("ff9a2a"));
     p.set(tx, 20, hex("ffe04a"));
@@ -1082,30 +1128,31 @@ const snowBiome: Scene = (p, rng) => {
   }
   ground(p, rng, flatHeights(W, 42), SNOW);
   p.layer((s) => {
-    s.ellipse(96, 50, 30, 4, hex("bfe6f4"));
-    for (const [a, b, c, d] of [
-      [82, 49, 92, 51],
-      [100, 48, 108, 51],
-    ] as const)
-      s.line(a, b, c, d, WHITE);
+    s.ellipse(112, 47, 26, 3, hex("bfe6f4"));
+    s.line(98, 46, 108, 48, WHITE);
+    s.line(116, 46, 124, 48, WHITE);
   }, hex("9ac0dc"));
+  const ice = hex("eef4fc");
+  const seam = hex("b8cce2");
   p.layer((s) => {
-    s.ellipse(46, 46, 18, 15, hex("f4f8ff"));
-    s.rect(27, 46, 38, 6, hex("00000000".length ? "cfdcec" : "cfdcec"));
-    for (let y = 34; y < 46; y += 4) s.hline(30, y, 32, hex("c8d8ea"));
-    for (let y = 34; y < 46; y += 4)
-      for (let x = (y / 4) % 2 ? 34 : 38; x < 60; x += 8) s.vline(x, y, 4, hex("c8d8ea"));
-    s.rect(40, 38, 12, 8, hex("3a4a6a"));
-    s.disc(46, 38, 6, hex("3a4a6a"));
-  }, hex("8aa4c4"));
+    s.ellipse(44, 48, 22, 20, ice);
+    for (let y = 30; y < 48; y += 4) {
+      s.hline(22, y, 44, seam);
+      for (let x = (y / 4) % 2 ? 26 : 30; x < 64; x += 8) s.vline(x, y, 4, seam);
+    }
+    s.ellipse(68, 48, 9, 9, ice);
+    s.hline(60, 42, 14, seam);
+    s.ellipse(71, 48, 5, 6, hex("2a3a5a"));
+    for (let y = 48; y < H; y++) for (let x = 0; x < W; x++) s.erase(x, y);
+  }, hex("7f98ba"));
   for (const [tx, sz] of [
-    [10, 24],
-    [130, 30],
-    [150, 26],
-    [116, 20],
-    [72, 18],
+    [8, 24],
+    [140, 30],
+    [158, 26],
+    [90, 20],
+    [126, 20],
   ] as const)
-    tree(p, rng, tx, 46, "snowpine", sz);
+    tree(p, rng, tx, 45, "snowpine", sz);
   snowfall(p, rng, 120, GY);
 };
 
@@ -1133,7 +1180,8 @@ const lavaFortress: Scene = (p, rng) => {
     ],
     hex("3a1216"),
   );
-  lava(p, rng, 42, H);
+  lava(p, rng, 42, 52);
+  water(p, rng, 52, H, hex("8a1a0a"), hex("d8501a"));
   const brick = hex("3a1c22");
   p.layer((s) => {
     s.rect(40, 20, 90, 24, brick);
@@ -1170,7 +1218,7 @@ const lavaFortress: Scene = (p, rng) => {
   p.rect(0, 40, W, 4, hex("ff6a1a"), 0.15);
 };
 
-const cookingPlus: Scene = (p, rng) => {
+const cookingPlus: Scene = (p) => {
   for (let y = 0; y < 40; y += 6)
     for (let x = 0; x < W; x += 6)
       p.box(x, y, 6, 6, ((x + y) / 6) % 2 ? hex("e8eef2") : hex("a8d0e0"), hex("c8d4dc"));
@@ -1204,16 +1252,28 @@ const cookingPlus: Scene = (p, rng) => {
     s.rect(62, 20, 4, 2, hex("6a6d74"));
     s.rect(88, 20, 4, 2, hex("6a6d74"));
     s.rect(68, 17, 18, 1, hex("e8a060"));
-    s.disc(26, 36, 14, hex("f2c070"));
-    s.ellipse(26, 36, 14, 4, hex("f2c070"));
-    s.ellipse(26, 36, 12, 3, hex("e2432b"));
+    s.ellipse(28, 37, 22, 6, hex("a8743e"));
+    s.ellipse(28, 35, 19, 6, hex("e8a850"));
+    s.ellipse(28, 35, 16, 4.6, hex("d8402a"));
+    for (const [a, b] of [
+      [18, 34],
+      [24, 36],
+      [32, 33],
+      [38, 35],
+      [28, 32],
+      [22, 33],
+      [34, 37],
+    ] as const)
+      s.rect(a, b, 2, 1, hex("f8e078"));
     for (const [a, b] of [
       [20, 35],
-      [30, 36],
-      [25, 37],
-      [33, 35],
+      [29, 34],
+      [36, 33],
+      [26, 37],
     ] as const)
-      s.rect(a, b, 2, 1, hex("f8e8a0"));
+      s.disc(a, b, 1.4, hex("9a1a1a"));
+    s.line(28, 35, 12, 35, hex("f2d08a"));
+    s.line(28, 35, 38, 31, hex("f2d08a"));
     s.rect(122, 26, 24, 14, hex("f4d8e0"));
     s.rect(122, 26, 24, 3, hex("f8f4f0"));
     for (let x = 123; x < 146; x += 4) s.rect(x, 29, 2, 2, hex("f8f4f0"));
@@ -1224,20 +1284,6 @@ const cookingPlus: Scene = (p, rng) => {
     s.rect(152, 26, 10, 2, hex("f8f0d0"));
     s.rect(153, 28, 2, 5, hex("b86a1a"));
   }, hex("2a1c12"));
-  p.layer((s) => {
-    s.poly(
-      [
-        [6, 40],
-        [46, 40],
-        [44, 42],
-        [8, 42],
-      ],
-      hex("b8884a"),
-    );
-  }, hex("2a1c12"));
-  p.layer((s) => {
-    s.disc(26, 37, 0.1, hex("000000"));
-  }, undefined);
   for (const [sx, sy] of [
     [72, 12],
     [76, 8],
@@ -1499,73 +1545,73 @@ const skyIslands: Scene = (p, rng) => {
 };
 
 const moreOres: Scene = (p, rng) => {
-  const stone = hex("6f7178");
-  for (let y = 0; y < H; y += 8) for (let x = 0; x < W; x += 8) block(p, rng, x, y, 8, stone, false);
-  for (let y = 0; y < H; y += 8) p.hline(0, y, W, darken(stone, 0.2));
-  for (let x = 0; x < W; x += 8) p.vline(x, 0, H, darken(stone, 0.2));
-  p.ellipse(84, 30, 60, 22, hex("2a2a32"));
-  for (let y = 8; y < 52; y += 8) for (let x = 24; x < 144; x += 8) p.rect(x, y, 8, 1, hex("24242c"));
-  p.rect(0, GY, W, H - GY, hex("5a5c64"));
-  for (let x = 0; x < W; x += 8) p.vline(x, GY, H - GY, hex("4a4c54"));
-  const ores: Rgb[] = [
-    hex("5ee8f2"),
-    hex("f2c230"),
-    hex("e2332b"),
-    hex("4fd84a"),
-    hex("a85ae8"),
-    hex("e8823a"),
-    hex("3a6ae8"),
+  const stone = hex("74767e");
+  const B = 12;
+  for (let y = -4; y < H; y += B) for (let x = -6; x < W; x += B) block(p, rng, x, y, B, stone);
+  const cave = (x: number, y: number): boolean => ((x - 84) / 58) ** 2 + ((y - 34) / 24) ** 2 <= 1;
+  for (let y = 0; y < H; y++)
+    for (let x = 0; x < W; x++) {
+      const c = p.get(x, y);
+      if (c && cave(x, y)) p.set(x, y, darken(c, 0.55));
+    }
+  const floor = hex("5a5c64");
+  p.rect(0, GY, W, H - GY, floor);
+  p.hline(0, GY, W, lighten(floor, 0.2));
+  const ores: [number, number, Rgb][] = [
+    [6, 8, hex("5ee8f2")],
+    [18, 32, hex("f2c230")],
+    [-6, 32, hex("e2332b")],
+    [138, 20, hex("4fd84a")],
+    [150, 32, hex("a85ae8")],
+    [150, -4, hex("e8823a")],
+    [30, -4, hex("3a6ae8")],
   ];
-  const spots: [number, number][] = [
-    [8, 8],
-    [16, 40],
-    [40, 48],
-    [72, 48],
-    [104, 48],
-    [136, 40],
-    [152, 8],
-  ];
-  spots.forEach(([x, y], i) => {
-    const c = ores[i] as Rgb;
-    block(p, rng, x, y, 8, stone);
+  for (const [x, y, c] of ores) {
     for (const [dx, dy] of [
       [1, 1],
-      [4, 2],
-      [2, 4],
-      [5, 5],
-      [6, 1],
-      [1, 6],
+      [7, 2],
+      [3, 6],
+      [8, 8],
+      [1, 9],
     ] as const) {
-      p.rect(x + dx, y + dy, 2, 1, c);
-      p.set(x + dx, y + dy + 1, darken(c, 0.3));
+      p.rect(x + dx, y + dy, 3, 2, c);
+      p.rect(x + dx + 1, y + dy + 2, 2, 1, darken(c, 0.3));
+      p.set(x + dx, y + dy, lighten(c, 0.55));
     }
-  });
-  p.rect(24, 0, 8, 8, hex("5ee8f2"), 0.15);
+  }
+  const rail = hex("9a9ca4");
+  for (let x = 0; x < W; x += 5) p.rect(x, GY + 1, 3, 2, hex("6e4526"));
+  p.hline(0, GY, W, rail);
   p.layer((s) => {
-    s.rect(80, 24, 2, 8, hex("8a5a30"));
-    s.rect(79, 21, 4, 3, hex("ff9a2a"));
-    s.set(80, 20, hex("ffe04a"));
-    s.line(54, 44, 72, 24, hex("9a6a3a"), 2);
+    s.rect(92, 36, 30, 10, hex("6a6d78"));
+    s.hline(92, 36, 30, hex("9a9ca8"));
+    for (let x = 94; x < 121; x += 7) s.vline(x, 37, 9, hex("50525c"));
+    for (const [gx, c] of [
+      [94, hex("5ee8f2")],
+      [100, hex("f2c230")],
+      [106, hex("e2332b")],
+      [112, hex("4fd84a")],
+    ] as const)
+      s.rect(gx, 33, 5, 3, c);
+    s.disc(98, 47, 2.5, hex("2a2a32"));
+    s.disc(116, 47, 2.5, hex("2a2a32"));
+    s.rect(64, 22, 2, 9, hex("8a5a30"));
+    s.rect(63, 19, 4, 3, hex("ff9a2a"));
+    s.set(64, 18, hex("ffe04a"));
+    s.line(40, GY - 1, 56, 26, hex("9a6a3a"), 2);
     s.poly(
       [
-        [60, 18],
-        [72, 20],
-        [80, 30],
-        [72, 24],
-        [62, 22],
+        [44, 20],
+        [56, 22],
+        [64, 32],
+        [56, 26],
+        [46, 24],
       ],
       hex("5ee8f2"),
     );
-    block(s, rng, 98, 36, 8, hex("6f7178"));
-    for (const [dx, dy] of [
-      [2, 2],
-      [5, 4],
-      [2, 5],
-    ] as const)
-      s.rect(98 + dx, 36 + dy, 2, 1, hex("5ee8f2"));
   }, hex("14141a"));
-  p.disc(81, 22, 14, hex("ffb040"), 0.15);
-  p.disc(81, 22, 7, hex("ffc060"), 0.15);
+  p.disc(65, 21, 16, hex("ffb040"), 0.14);
+  p.disc(65, 21, 8, hex("ffc060"), 0.14);
 };
 
 const steamTrains: Scene = (p, rng) => {
@@ -1648,8 +1694,11 @@ const shopKeepers: Scene = (p, rng) => {
       s.rect(38, sy, 94, 2, hex("7a4a24"));
       for (let x = 40; x < 130; x += 6) {
         const kind = (x + sy) % 4;
-        if (kind === 0) s.disc(x + 2, sy - 2, 2, hex("e2332b"));
-        else if (kind === 1) s.rect(x, sy - 3, 5, 3, hex("d8984a"));
+        if (kind === 0) {
+          s.rect(x + 1, sy - 3, 4, 3, hex("e2332b"));
+          s.set(x + 1, sy - 3, hex("ff8a7a"));
+          s.set(x + 3, sy - 4, hex("4fae3a"));
+        } else if (kind === 1) s.rect(x, sy - 3, 5, 3, hex("d8984a"));
         else {
           s.rect(x + 1, sy - 5, 3, 5, kind === 2 ? hex("8a5ae8") : hex("3ac8e8"));
           s.rect(x + 2, sy - 6, 1, 1, hex("c8ccd4"));
@@ -1685,9 +1734,9 @@ const shopKeepers: Scene = (p, rng) => {
     s.disc(56, 29, 3, hex("e2332b"));
     s.disc(62, 29, 3, hex("4fae3a"));
     s.disc(59, 26, 3, hex("f2a030"));
-    s.rect(60, 40, 50, 9, hex("2a2c34"));
+    s.rect(57, 39, 59, 10, hex("2a2c34"));
   }, hex("2a1a0e"));
-  text(p, 62, 41, "OPEN 24/7", hex("f2c230"));
+  text(p, 60, 41, "OPEN 24/7", hex("f2c230"));
 };
 
 const desertTemple: Scene = (p, rng) => {
@@ -1745,56 +1794,42 @@ const desertTemple: Scene = (p, rng) => {
 };
 
 const dayAndNight: Scene = (p, rng) => {
-  const split = 84;
-  skyBands(p, DAY_SKY, 0, GY);
+  const land = new Pix(W, H);
+  hills(land, rng, 40, 2, hex("8cc79a"), 8);
+  ground(land, rng, flatHeights(W, GY), GRASS);
+  house(land, 70, GY, 30, 18, { wall: hex("d8c7a6"), roof: hex("c8312c"), chimney: true });
+  tree(land, rng, 22, GY, "oak", 22);
+  tree(land, rng, 148, GY, "oak", 24);
+  tree(land, rng, 126, GY, "birch", 16);
+  const day = new Pix(W, H);
+  skyBands(day, DAY_SKY, 0, GY);
+  sun(day, 26, 14, 9);
+  cloud(day, 42, 24, 20);
+  day.blit(land, 0, 0);
   const night = new Pix(W, H);
   skyBands(night, NIGHT_SKY, 0, GY);
-  stars(night, rng, 50, 36);
-  for (let y = 0; y < GY; y++) {
-    const edge = split + Math.round((y - GY / 2) * 0.4);
+  stars(night, rng, 60, 36);
+  moon(night, 144, 12, 8);
+  const dim = new Pix(W, H);
+  for (let y = 0; y < H; y++)
+    for (let x = 0; x < W; x++) {
+      const c = land.get(x, y);
+      if (c) dim.set(x, y, mix(c, hex("101838"), 0.55));
+    }
+  night.blit(dim, 0, 0);
+  for (const wx of [72, 93]) {
+    night.rect(wx, GY - 14, 5, 4, hex("ffd978"));
+    night.disc(wx + 2.5, GY - 12, 6, hex("ffd978"), 0.2);
+  }
+  for (let y = 0; y < H; y++) {
+    const edge = 90 + Math.round((y - 36) * 0.5);
     for (let x = 0; x < W; x++) {
       const d = x - edge;
-      if (d > 2 || (d >= -2 && (x + y) % 2 === 0 && d > -1)) {
-        const c = night.get(x, y);
-        if (c) p.set(x, y, c);
-      }
+      const useNight = d > 1 || (d >= -1 && (x + y) % 2 === 0);
+      const c = (useNight ? night : day).get(x, y);
+      if (c) p.set(x, y, c);
     }
   }
-  sun(p, 30, 14, 9);
-  cloud(p, 44, 26, 18);
-  moon(p, 140, 12, 8);
-  hills(p, rng, 40, 2, hex("8cc79a"), 8);
-  for (let y = 30; y < H; y++) {
-    const edge = split + Math.round((y - GY / 2) * 0.4);
-    for (let x = edge; x < W; x++) {
-      const c = p.get(x, y);
-      if (c && y >= 34) p.set(x, y, mix(c, hex("101838"), 0.55));
-    }
-  }
-  const hs = flatHeights(W, GY);
-  const gp = new Pix(W, H);
-  ground(gp, rng, hs, GRASS);
-  for (let y = GY; y < H; y++)
-    for (let x = 0; x < W; x++) {
-      const c = gp.get(x, y);
-      if (!c) continue;
-      p.set(x, y, x > split + 10 ? mix(c, hex("101838"), 0.55) : c);
-    }
-  house(p, 70, GY, 30, 18, { wall: hex("d8c7a6"), roof: hex("c8312c"), chimney: true });
-  for (let y = GY - 30; y < H; y++)
-    for (let x = 85; x < 104; x++) {
-      const c = p.get(x, y);
-      if (c && y < GY) p.set(x, y, mix(c, hex("101838"), 0.45));
-    }
-  p.rect(88, GY - 14, 4, 4, hex("ffd978"));
-  p.disc(90, GY - 12, 5, hex("ffd978"), 0.2);
-  tree(p, rng, 20, GY, "oak", 22);
-  tree(p, rng, 150, GY, "oak", 22);
-  for (let y = GY - 22; y < GY; y++)
-    for (let x = 138; x < 162; x++) {
-      const c = p.get(x, y);
-      if (c) p.set(x, y, mix(c, hex("101838"), 0.5));
-    }
 };
 
 /** Quiet stand-in for a row without its own scene: a meadow, a chest and a sign. */
@@ -1872,10 +1907,10 @@ const GUIDE_W = 1280;
 const GUIDE_H = 720;
 const GW = GUIDE_W / CELL;
 const GH = GUIDE_H / CELL;
-const PHONE_W = 64;
-const PHONE_H = 116;
-const PHONE_Y = 32;
-const PHONE_XS = [20, 128, 236] as const;
+const PHONE_W = 68;
+const PHONE_H = 114;
+const PHONE_Y = 34;
+const PHONE_XS = [16, 126, 236] as const;
 
 type Os = "android" | "ios";
 
@@ -1894,13 +1929,19 @@ function phone(p: Pix, x: number, os: Os): Screen {
   p.roundRect(x, y, PHONE_W, PHONE_H, os === "ios" ? 9 : 6, frame);
   p.roundRect(x + 2, y + 2, PHONE_W - 4, PHONE_H - 4, os === "ios" ? 7 : 5, hex("101218"));
   const scr = { x: x + 3, y: y + 9, w: PHONE_W - 6, h: PHONE_H - (os === "ios" ? 15 : 19) };
+  const ink = hex("20242c");
+  p.rect(scr.x, scr.y - 6, scr.w, 6, os === "ios" ? hex("f2f3f7") : hex("e8f0ec"));
+  for (let i = 0; i < 4; i++) p.rect(scr.x + 10 + i * 2, scr.y - 2 - i, 1, i + 1, ink);
+  p.rect(scr.x + scr.w - 9, scr.y - 4, 6, 3, ink);
+  p.rect(scr.x + scr.w - 3, scr.y - 3, 1, 1, ink);
+  p.rect(scr.x, scr.y, scr.w, scr.h, os === "ios" ? hex("f2f3f7") : hex("f4f7f5"));
   if (os === "ios") {
     p.roundRect(x + PHONE_W / 2 - 8, y + 3, 16, 4, 2, hex("000000"));
     p.rect(x + PHONE_W / 2 - 10, y + PHONE_H - 5, 20, 1, hex("e8eaf0"));
     p.rect(x - 2, y + 22, 1, 8, frame);
     p.rect(x + PHONE_W + 1, y + 26, 1, 12, frame);
   } else {
-    p.disc(x + PHONE_W / 2, y + 5, 1.6, hex("000000"));
+    p.disc(x + PHONE_W / 2, y + 5.5, 1.6, hex("000000"));
     const ny = y + PHONE_H - 8;
     const icon = hex("c8ccd4");
     const cx = x + PHONE_W / 2;
@@ -1918,11 +1959,6 @@ function phone(p: Pix, x: number, os: Os): Screen {
     p.rect(cx + 14, ny + 1, 2, 2, hex("101218"));
     p.rect(x - 2, y + 20, 1, 14, frame);
   }
-  p.rect(scr.x, scr.y - 6, scr.w, 6, os === "ios" ? hex("f2f3f7") : hex("e8f0ec"));
-  text(p, scr.x + 2, scr.y - 6, "9:41", hex("20242c"));
-  p.rect(scr.x + scr.w - 9, scr.y - 4, 6, 3, hex("20242c"));
-  p.rect(scr.x + scr.w - 3, scr.y - 3, 1, 1, hex("20242c"));
-  p.rect(scr.x, scr.y, scr.w, scr.h, os === "ios" ? hex("f2f3f7") : hex("f4f7f5"));
   return scr;
 }
 
@@ -1948,10 +1984,10 @@ function gameIcon(p: Pix, rng: Rng, x: number, y: number, size: number): void {
 }
 
 function badge(p: Pix, x: number, y: number, n: number): void {
-  p.disc(x, y, 9, hex("0a0a0e"));
-  p.disc(x, y, 8, hex("f2c230"));
-  p.disc(x - 2, y - 2, 4, hex("f8d860"));
-  text(p, x - 4, y - 6, String(n), hex("1a1a22"), 2);
+  p.disc(x, y, 11, hex("0a0a0e"));
+  p.disc(x, y, 10, hex("f2c230"));
+  p.disc(x - 3, y - 3, 5, hex("f8d860"));
+  text(p, x - 5, y - 7, String(n), hex("1a1a22"), 2);
 }
 
 function bigArrow(p: Pix, x: number, y: number): void {
@@ -1972,34 +2008,42 @@ function bigArrow(p: Pix, x: number, y: number): void {
 
 function stepDownload(p: Pix, rng: Rng, s: Screen, os: Os): void {
   const accent = os === "ios" ? hex("2f7bf2") : hex("1e8a5a");
+  const ink = hex("20242c");
   const bar = os === "ios" ? s.y + s.h - 9 : s.y;
   p.rect(s.x, bar, s.w, 9, hex("dde2ea"));
   p.roundRect(s.x + 2, bar + 2, s.w - 4, 5, 2, WHITE);
   p.rect(s.x + 4, bar + 4, s.w - 14, 1, hex("9aa2ae"));
   const top = os === "ios" ? s.y + 3 : s.y + 12;
-  p.rect(s.x + 3, top, s.w - 6, 30, hex("7cc3e8"));
-  p.rect(s.x + 3, top + 20, s.w - 6, 10, hex("5fae3c"));
-  p.rect(s.x + 3, top + 23, s.w - 6, 7, hex("8a5a34"));
-  car(p, s.x + 10, top + 22, 30, { body: hex("e2332b"), lights: true });
-  gameIcon(p, rng, s.x + 42, top + 12, 8);
-  text(p, s.x + 4, top + 33, "MOD.ZIP", hex("20242c"));
-  p.rect(s.x + 4, top + 42, 30, 2, hex("c8ccd4"));
-  p.rect(s.x + 4, top + 46, 22, 2, hex("c8ccd4"));
-  const by = top + 54;
-  p.roundRect(s.x + 3, by, s.w - 6, 13, 3, accent);
+  p.rect(s.x + 3, top, s.w - 6, 28, hex("7cc3e8"));
+  cloud(p, s.x + 6, top + 4, 12);
+  p.rect(s.x + 3, top + 20, s.w - 6, 8, hex("5fae3c"));
+  p.rect(s.x + 3, top + 23, s.w - 6, 5, hex("8a5a34"));
   p.layer((l) => {
-    const ax = s.x + s.w / 2;
-    l.rect(ax - 2, by - 13, 5, 10, WHITE);
+    car(l, s.x + 9, top + 23, 32, { body: hex("e2332b"), lights: true });
+  }, hex("1a1a22"));
+  gameIcon(p, rng, s.x + 46, top + 13, 8);
+  text(p, s.x + 4, top + 31, "MOD.ZIP", ink);
+  p.rect(s.x + 4, top + 40, 34, 2, hex("c8ccd4"));
+  p.rect(s.x + 4, top + 44, 24, 2, hex("c8ccd4"));
+  const by = top + 50;
+  p.roundRect(s.x + 3, by, s.w - 6, 13, 3, accent);
+  p.hline(s.x + 5, by, s.w - 10, lighten(accent, 0.35));
+  text(p, s.x + 8, by + 3, "DOWNLOAD", WHITE);
+  const py = by + 17;
+  p.layer((l) => {
+    const ax = s.x + 8;
+    l.rect(ax - 1, py - 1, 3, 5, accent);
     l.poly(
       [
-        [ax - 7, by - 4],
-        [ax + 8, by - 4],
-        [ax + 0.5, by + 3],
+        [ax - 4, py + 3],
+        [ax + 5, py + 3],
+        [ax + 0.5, py + 8],
       ],
-      WHITE,
+      accent,
     );
-  }, hex("20242c"));
-  text(p, s.x + 5, by + 4, "DOWNLOAD", WHITE);
+  }, WHITE);
+  p.rect(s.x + 16, py + 2, s.w - 20, 3, hex("dde2ea"));
+  p.rect(s.x + 16, py + 2, Math.round((s.w - 20) * 0.7), 3, accent);
 }
 
 function fileRow(
@@ -2012,7 +2056,7 @@ function fileRow(
   os: Os,
 ): void {
   if (hot) p.rect(s.x, y - 2, s.w, 12, os === "ios" ? hex("d6e6ff") : hex("d2f0e0"));
-  const indent = label.startsWith(">") ? 6 : 0;
+  const indent = label.startsWith(">") ? 3 : 0;
   const name = label.replace(">", "");
   if (kind === "folder") folderIcon(p, s.x + 2 + indent, y, os === "ios" ? hex("3aa0f2") : hex("f2b530"));
   else zipIcon(p, s.x + 2 + indent, y - 1);
@@ -2020,72 +2064,81 @@ function fileRow(
   p.hline(s.x, y + 10, s.w, hex("dde2ea"));
 }
 
-function stepMove(p: Pix, s: Screen, os: Os): void {
-  const accent = os === "ios" ? hex("2f7bf2") : hex("1e8a5a");
-  p.rect(s.x, s.y, s.w, 11, accent);
-  text(p, s.x + 3, s.y + 2, "FILES", WHITE);
-  const y0 = s.y + 15;
-  fileRow(p, s, y0, "DOWNLOAD", "folder", false, os);
-  fileRow(p, s, y0 + 12, ">MOD.ZIP", "zip", true, os);
-  fileRow(p, s, y0 + 24, "GAMES", "folder", false, os);
-  fileRow(p, s, y0 + 36, ">MODS", "folder", true, os);
+/** Bent arrow from a file row down to its destination, drawn as a white-ringed orange band. */
+function moveArrow(p: Pix, x0: number, y0: number, xr: number, x1: number, y1: number): void {
   const c = hex("e8531f");
   p.layer((l) => {
-    const rx = s.x + s.w - 5;
-    l.rect(s.x + 50, y0 + 15, rx - s.x - 50 + 2, 2, c);
-    l.rect(rx, y0 + 15, 2, 36, c);
-    l.rect(s.x + 44, y0 + 49, rx - s.x - 42, 2, c);
+    l.rect(x0, y0, xr - x0 + 2, 2, c);
+    l.rect(xr, y0, 2, y1 - y0 + 2, c);
+    l.rect(x1 + 5, y1, xr - x1 - 3, 2, c);
     l.poly(
       [
-        [s.x + 45, y0 + 44],
-        [s.x + 38, y0 + 50],
-        [s.x + 45, y0 + 56],
+        [x1 + 6, y1 - 5],
+        [x1, y1 + 1],
+        [x1 + 6, y1 + 7],
       ],
       c,
     );
   }, WHITE);
+}
+
+function stepMove(p: Pix, rng: Rng, s: Screen, os: Os): void {
+  const accent = os === "ios" ? hex("2f7bf2") : hex("1e8a5a");
+  p.rect(s.x, s.y, s.w, 11, accent);
+  text(p, s.x + 3, s.y + 2, "FILES", WHITE);
+  const y0 = s.y + 15;
   const by = s.y + s.h - 17;
+  fileRow(p, s, y0, "DOWNLOAD", "folder", false, os);
+  fileRow(p, s, y0 + 12, ">MOD.ZIP", "zip", true, os);
   if (os === "ios") {
-    p.rect(s.x, by - 4, s.w, 21, hex("e4e7ee"));
-    text(p, s.x + 3, by - 2, "OPEN IN", hex("20242c"));
-    p.roundRect(s.x + 4, by + 6, 10, 10, 3, hex("8a5ae8"));
-    p.roundRect(s.x + 18, by + 6, 10, 10, 3, hex("3aa0f2"));
-    p.roundRect(s.x + 31, by + 5, 12, 12, 3, hex("f2c230"));
-    p.rect(s.x + 33, by + 7, 8, 8, hex("8a5a34"));
-    p.rect(s.x + 33, by + 7, 8, 3, hex("5fae3c"));
-    p.roundRect(s.x + 46, by + 6, 10, 10, 3, hex("4fbf4a"));
+    fileRow(p, s, y0 + 24, "GAMES", "folder", false, os);
+    p.rect(s.x, by - 8, s.w, 25, hex("e4e7ee"));
+    p.hline(s.x, by - 8, s.w, hex("c8ccd4"));
+    text(p, s.x + 3, by - 6, "OPEN IN", hex("20242c"));
+    p.roundRect(s.x + 4, by + 5, 11, 11, 3, hex("8a5ae8"));
+    p.roundRect(s.x + 18, by + 5, 11, 11, 3, hex("3aa0f2"));
+    p.roundRect(s.x + 30, by + 3, 14, 14, 3, hex("f2c230"));
+    gameIcon(p, rng, s.x + 32, by + 5, 10);
+    moveArrow(p, s.x + 57, y0 + 15, s.x + s.w - 4, s.x + 46, by + 9);
   } else {
+    fileRow(p, s, y0 + 24, "GAMES", "folder", false, os);
+    fileRow(p, s, y0 + 36, ">MODS", "folder", true, os);
+    moveArrow(p, s.x + 57, y0 + 15, s.x + s.w - 4, s.x + 40, y0 + 49);
     p.roundRect(s.x + 3, by, s.w - 6, 13, 3, accent);
-    text(p, s.x + 17, by + 3, "MOVE", WHITE);
+    p.hline(s.x + 5, by, s.w - 10, lighten(accent, 0.35));
+    text(p, s.x + 20, by + 3, "MOVE", WHITE);
   }
 }
 
 function stepPlay(p: Pix, rng: Rng, s: Screen, os: Os): void {
-  const sky = new Pix(s.w, s.h);
-  skyBands(sky, [hex("4f9fe3"), hex("6ab4ee"), hex("8cc8f2"), hex("b0dcf6")], 0, 60);
-  cloud(sky, 6, 10, 16);
-  cloud(sky, 36, 20, 12);
-  ground(sky, rng, blockyHeights(rng, s.w, 60, 2, 4), GRASS);
-  tree(sky, rng, 10, 61, "oak", 18);
-  house(sky, 30, 61, 20, 12, { wall: hex("d8c7a6"), roof: hex("c8312c") });
-  person(
-    sky,
-    24,
-    74,
-    { skin: hex("e0ac7e"), shirt: hex("2aa6a6"), pants: hex("3b3f9a"), hair: hex("4a2e1a") },
-    0.6,
-  );
-  car(sky, 30, 76, 24, { body: hex("f2c230"), lights: true });
-  p.blit(sky, s.x, s.y);
-  p.roundRect(s.x + 3, s.y + 3, s.w - 6, 12, 3, hex("1a1a22"), 0.75);
-  text(p, s.x + 6, s.y + 6, os === "ios" ? "IMPORTED" : "MOD ON", WHITE);
+  const g = 60;
+  const v = new Pix(s.w, s.h);
+  skyBands(v, [hex("4f9fe3"), hex("6ab4ee"), hex("8cc8f2"), hex("b0dcf6")], 0, g);
+  sun(v, s.w - 10, 24, 4);
+  cloud(v, 4, 22, 16);
+  ground(v, rng, flatHeights(s.w, g), GRASS);
+  tree(v, rng, 9, g, "oak", 18);
+  house(v, 36, g, 22, 13, { wall: hex("d8c7a6"), roof: hex("c8312c") });
+  v.layer((l) => {
+    person(
+      l,
+      24,
+      g,
+      { skin: hex("e0ac7e"), shirt: hex("2aa6a6"), pants: hex("3b3f9a"), hair: hex("4a2e1a") },
+      0.6,
+    );
+    car(l, 30, g + 3, 26, { body: hex("f2c230"), lights: true });
+  }, hex("1a1a22"));
+  p.blit(v, s.x, s.y);
+  p.roundRect(s.x + 3, s.y + 3, s.w - 6, 13, 3, hex("1a1a22"), 0.8);
+  text(p, s.x + 6, s.y + 6, os === "ios" ? "ADDED" : "MOD ON", WHITE);
   const cx = s.x + s.w - 10;
-  p.disc(cx, s.y + 9, 4.5, hex("4fbf4a"));
+  p.disc(cx, s.y + 9.5, 4.5, hex("4fbf4a"));
   p.line(cx - 2, s.y + 9, cx - 1, s.y + 11, WHITE);
   p.line(cx - 1, s.y + 11, cx + 2, s.y + 7, WHITE);
-  p.roundRect(s.x + 8, s.y + s.h - 18, s.w - 16, 12, 3, hex("4fbf4a"));
-  p.hline(s.x + 10, s.y + s.h - 18, s.w - 20, hex("8fe08a"));
-  text(p, s.x + 18, s.y + s.h - 15, "PLAY", WHITE);
+  p.roundRect(s.x + 8, s.y + s.h - 20, s.w - 16, 13, 3, hex("4fbf4a"));
+  p.hline(s.x + 10, s.y + s.h - 20, s.w - 20, hex("8fe08a"));
+  text(p, s.x + 20, s.y + s.h - 17, "PLAY", WHITE);
 }
 
 function guide(os: Os): Pix {
@@ -2106,17 +2159,17 @@ function guide(os: Os): Pix {
   text(p, Math.round((GW - textWidth(title, 2)) / 2), 8, title, WHITE, 2, hex("05070c"));
   const shots = [
     (s: Screen) => stepDownload(p, rng, s, os),
-    (s: Screen) => stepMove(p, s, os),
+    (s: Screen) => stepMove(p, rng, s, os),
     (s: Screen) => stepPlay(p, rng, s, os),
   ];
   PHONE_XS.forEach((x, i) => {
     p.roundRect(x + 4, PHONE_Y + 6, PHONE_W, PHONE_H, 8, hex("000000"), 0.3);
     const scr = phone(p, x, os);
     shots[i]?.(scr);
-    badge(p, x + 2, PHONE_Y + 1, i + 1);
+    badge(p, x, PHONE_Y - 1, i + 1);
   });
-  bigArrow(p, 88, PHONE_Y + PHONE_H / 2);
-  bigArrow(p, 196, PHONE_Y + PHONE_H / 2);
+  bigArrow(p, 89, PHONE_Y + PHONE_H / 2);
+  bigArrow(p, 199, PHONE_Y + PHONE_H / 2);
   for (let x = 0; x < GW; x++) {
     const h = 156 + ((x >> 3) % 3 === 0 ? 1 : 0);
     p.rect(x, h, 1, GH - h, darken(bands[4] as Rgb, 0.35));

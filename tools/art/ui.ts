@@ -218,7 +218,7 @@ const LIST = [
   "................",
 ];
 
-/** A 2:1 pixel cube: top face, left and right faces, each a colour (or a painter). */
+/** A 2:1 pixel cube; each face is painted cell by cell by its own function. */
 function isoCube(
   pm: Pixmap,
   cx: number,
@@ -468,7 +468,7 @@ function moreWebTile(): Pixmap {
   // Globe with two continents and a glint.
   const gx = 31;
   const gy = 32.5;
-  const r = 11.5;
+  const r = 11.3;
   const land = (x: number, y: number) =>
     ((x - 26) / 5.5) ** 2 + ((y - 28) / 4.5) ** 2 < 1 ||
     ((x - 28) / 2.8) ** 2 + ((y - 35) / 5) ** 2 < 1 ||
@@ -562,43 +562,48 @@ function moreChatTile(): Pixmap {
 /** The app's motif on a 32-cell grid: a grass block and a pickaxe, on transparent. */
 function appMotif(): Pixmap {
   const pm = new Pixmap(32, 32);
-  const grass = (x: number, y: number) => {
-    const h = hash2(x, y, 31);
-    return h < 0.18 ? GREEN_HI : h > 0.84 ? GREEN_MID : GREEN;
-  };
-  const side = (base: Rgba, lo: Rgba, drip: Rgba) => (x: number, y: number) => {
-    // First row of the side face in this column: the grass hangs over it.
-    const lip = 12 + Math.floor(Math.min(x - 5, 24 - x) / 2);
-    const dy = y - lip;
-    if (dy < 1 || (dy < 2 && hash2(x, 0, 5) < 0.6) || (dy < 3 && hash2(x, 0, 6) < 0.25)) return drip;
-    const h = hash2(x, y, 9);
-    return h < 0.14 ? lo : h > 0.9 ? shade(base, 14) : base;
-  };
+  // Grass block seen from the front: grass cap with a ragged edge over speckled dirt.
+  const bx = 3;
+  const by = 10;
+  const size = 20;
   const block = new Pixmap(32, 32);
-  isoCube(block, 15, 6, 10, 10, {
-    top: grass,
-    left: side(DIRT, DIRT_LO, GREEN_MID),
-    right: side(DIRT_LO, rgb(80, 56, 38), GREEN_LO),
+  block.paint((x, y) => {
+    const lx = x - bx;
+    const ly = y - by;
+    if (lx < 0 || ly < 0 || lx >= size || ly >= size) return undefined;
+    const edge = 5 + (hash2(lx, 0, 5) < 0.5 ? 1 : 0) + (hash2(lx, 1, 6) < 0.3 ? 1 : 0);
+    const h = hash2(lx, ly, 9);
+    let c: Rgba;
+    if (ly < edge) c = ly === 0 ? GREEN_HI : h < 0.2 ? GREEN_HI : h > 0.85 ? GREEN_MID : GREEN;
+    else if (ly === edge) c = GREEN_LO;
+    else c = h < 0.16 ? DIRT_LO : h > 0.92 ? rgb(150, 150, 156) : h > 0.84 ? shade(DIRT, 16) : DIRT;
+    if (lx === size - 1 || ly === size - 1) c = shade(c, -26);
+    else if (lx === 0) c = shade(c, 14);
+    return c;
   });
   pm.draw(outlined(block, INK), 0, 0);
-  // Pickaxe leaning across the front of the block.
+  // Pickaxe in front: a wooden handle and an iron head curved round its top.
   const axe = new Pixmap(32, 32);
-  thickLine(axe, [9.5, 28.5], [23, 10.5], 1.1, WOOD);
-  thickLine(axe, [10.5, 28.5], [23.5, 11.2], 0.5, WOOD_LO);
-  const head: Point[] = [];
-  for (let s = -1; s <= 1.0001; s += 0.25) {
-    const bulge = 2.4 * (1 - s * s);
-    head.push([23.5 + s * 7.2 * 0.8 + bulge * 0.6, 10 + s * 7.2 * 0.6 - bulge * 0.8]);
-  }
-  for (let i = 1; i < head.length; i++) {
-    const a = head[i - 1];
-    const b = head[i];
-    if (a && b) thickLine(axe, a, b, 1.25, GREY);
-  }
-  for (let i = 1; i < head.length; i++) {
-    const a = head[i - 1];
-    const b = head[i];
-    if (a && b) thickLine(axe, [a[0] - 0.5, a[1] - 0.5], [b[0] - 0.5, b[1] - 0.5], 0.45, GREY_HI);
+  const b: Point = [11, 28.5];
+  const t: Point = [24, 10];
+  thickLine(axe, b, t, 1.05, WOOD);
+  thickLine(axe, [b[0] + 0.8, b[1] + 0.4], [t[0] + 0.8, t[1] + 0.4], 0.45, WOOD_LO);
+  const dir = Math.atan2(t[1] - b[1], t[0] - b[0]);
+  const radius = 10;
+  // The head's arc is centred down the handle, so it bows away from the hand.
+  const cx = t[0] - Math.cos(dir) * (radius - 1);
+  const cy = t[1] - Math.sin(dir) * (radius - 1);
+  const spread = 0.75;
+  const steps = 12;
+  for (let i = 0; i < steps; i++) {
+    const a0 = dir - spread + (2 * spread * i) / steps;
+    const a1 = dir - spread + (2 * spread * (i + 1)) / steps;
+    const mid = Math.abs((a0 + a1) / 2 - dir) / spread;
+    const r = 0.55 + 1.05 * (1 - mid);
+    const p0: Point = [cx + radius * Math.cos(a0), cy + radius * Math.sin(a0)];
+    const p1: Point = [cx + radius * Math.cos(a1), cy + radius * Math.sin(a1)];
+    thickLine(axe, p0, p1, r, GREY);
+    thickLine(axe, [p0[0] - 0.6, p0[1] - 0.6], [p1[0] - 0.6, p1[1] - 0.6], r * 0.45, GREY_HI);
   }
   pm.draw(outlined(axe, INK), 0, 0);
   return pm;
@@ -625,9 +630,8 @@ function fullBleedIcon(size: number, scale: number): Pixmap {
 /** Rounded tile with the motif, for the "any" purpose icons and the favicon. */
 function roundedIcon(scale: number): Pixmap {
   const tile = iconTile(32);
-  tile.fill(0, 0, 32, 1, SLATE_HI);
   tile.draw(appMotif(), 0, 0);
-  tile.clipTo(roundedShape(32, 32, [3, 1, 1]));
+  tile.clipTo(roundedShape(32, 32, circleInsets(6)));
   return tile.scaled(scale);
 }
 

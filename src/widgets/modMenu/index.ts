@@ -3,8 +3,8 @@ import type { WidgetDefinition } from "../../core/layout.ts";
 import { panelPictureName, SOUNDS } from "../../core/resources.ts";
 import { isFavourite } from "../../core/state.ts";
 import { storeDownloadCount, storeFavourites } from "../../core/storedState.ts";
-import { pressPulse } from "../../core/tapFeedback.ts";
 import type { ModRow } from "../../core/tables.ts";
+import { pressPulse } from "../../core/tapFeedback.ts";
 import {
   boxCentre,
   type PictureFrame,
@@ -27,7 +27,9 @@ export function panelPictureSet(mods: readonly ModRow[]): PictureFrame[] {
   let set = pictureSets.get(mods);
   if (!set) {
     const own = mods[OWN_PANEL_PICTURE_ROW]?.Name;
-    set = modPictureSet(mods).map((p) => (p.name === own ? { name: p.name, resource: panelPictureName(p.name) } : p));
+    set = modPictureSet(mods).map((p) =>
+      p.name === own ? { name: p.name, resource: panelPictureName(p.name) } : p,
+    );
     pictureSets.set(mods, set);
   }
   return set;

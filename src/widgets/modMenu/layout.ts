@@ -31,7 +31,16 @@ export const MOD_MENU_LAYOUT: readonly ChildSpec[] = [
   { kind: "sprite", name: "sep", picture: LINE, x: 0, y: 451, width: 720, height: 3, z: 20 },
   { kind: "sprite", name: "StorageIcon", picture: "Folder-512", x: 59, y: 459, width: 64, height: 64, z: 17 },
   { kind: "text", name: "Size", text: "0.00MB", size: 30, x: 129, y: 479, valign: "top", z: 18 },
-  { kind: "sprite", name: "CategoryIcon", picture: "644045-200", x: 314, y: 463, width: 64, height: 64, z: 16 },
+  {
+    kind: "sprite",
+    name: "CategoryIcon",
+    picture: "644045-200",
+    x: 314,
+    y: 463,
+    width: 64,
+    height: 64,
+    z: 16,
+  },
   { kind: "text", name: "Category", text: "Living", size: 30, x: 377, y: 479, valign: "top", z: 19 },
   // Turned about its centre (601, 493.5): a vertical line from y 452.5 to 534.5.
   { kind: "sprite", name: "sep", picture: LINE, x: 560, y: 492, width: 82, height: 3, angle: 90, z: 5 },

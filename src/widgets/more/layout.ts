@@ -82,6 +82,16 @@ export const MORE_LAYOUT: readonly ChildSpec[] = [
       z: 3,
       vars: { ID: id },
     },
-    { kind: "text", name: "Name2", text: "", size: 20, x: name[0], y: name[1], boxWidth: 310, z: 4, vars: { ID: id } },
+    {
+      kind: "text",
+      name: "Name2",
+      text: "",
+      size: 20,
+      x: name[0],
+      y: name[1],
+      boxWidth: 310,
+      z: 4,
+      vars: { ID: id },
+    },
   ]),
 ];

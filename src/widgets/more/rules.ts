@@ -1,6 +1,6 @@
+import { createListBottom, slideTo } from "../../browsing/lists.ts";
 import type { App } from "../../core/app.ts";
 import { createWidget } from "../../core/layout.ts";
-import { createListBottom, slideTo } from "../../browsing/lists.ts";
 import type { Text } from "../../engine/index.ts";
 import { MorePage } from "./index.ts";
 

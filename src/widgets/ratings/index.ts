@@ -4,7 +4,7 @@ import { SETTINGS } from "../../core/settings.ts";
 import type { Sprite } from "../../engine/index.ts";
 import { RATINGS_LAYOUT, STORE_PAGE_FROM } from "./layout.ts";
 
-/** `stars`, one for every prompt on the screen: the ID of the star tapped last, 0 until then. */
+/** `stars`, one for every prompt on the screen: the ID of the star tapped last, 0 until then; never reset. */
 function shared(app: App): { stars: number } {
   const values = app.engine.scene.shared("Ratings") as { stars?: number };
   values.stars ??= 0;
@@ -17,6 +17,9 @@ export const RatingPrompt: WidgetDefinition = {
   instanceName: "RatingMenu",
   frame: { width: 720, height: 1280 },
   layout: RATINGS_LAYOUT,
+  create(app) {
+    shared(app);
+  },
   step(app, prompt) {
     const { engine, state } = app;
     if (!engine.input.released) return;
@@ -36,4 +39,3 @@ export const RatingPrompt: WidgetDefinition = {
     if (engine.isUnderPointer(prompt.child("Exit"))) state.exit = true;
   },
 };
-

@@ -20,8 +20,27 @@ export const STORE_PAGE_FROM = 3;
 
 /** Prompt frame 720 × 1280, at (0, 0) over everything; every text is centred in a full-width box. */
 export const RATINGS_LAYOUT: readonly ChildSpec[] = [
-  { kind: "sprite", name: "Darken", picture: "NewSprite7", x: 0, y: 0, width: 720, height: 1280, opacity: 153, z: 1 },
-  { kind: "text", name: "Title", text: "Have you enjoyed Tavilorn?", size: 20, x: 0, y: 394, boxWidth: 720, z: 2 },
+  {
+    kind: "sprite",
+    name: "Darken",
+    picture: "NewSprite7",
+    x: 0,
+    y: 0,
+    width: 720,
+    height: 1280,
+    opacity: 153,
+    z: 1,
+  },
+  {
+    kind: "text",
+    name: "Title",
+    text: "Have you enjoyed Tavilorn?",
+    size: 20,
+    x: 0,
+    y: 394,
+    boxWidth: 720,
+    z: 2,
+  },
   {
     kind: "text",
     name: "TitleMain",

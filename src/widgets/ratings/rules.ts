@@ -35,7 +35,10 @@ export function showThanks(app: App): void {
   const { state, engine } = app;
   if (!state.thanks) return;
   state.thanks = false;
-  const text = engine.scene.text("thanksfeedback", "", 78, 590, { text: "Thanks for your feedback", size: 30 });
+  const text = engine.scene.text("thanksfeedback", "", 78, 590, {
+    text: "Thanks for your feedback",
+    size: 30,
+  });
   engine.after(1, () => {
     startTween(text, "exit", { property: "opacity", to: 0, easing: "linear", duration: 1 });
   });

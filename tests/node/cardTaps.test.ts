@@ -1,0 +1,111 @@
+import { describe, expect, it } from "vitest";
+import { CONTENT } from "../../src/core/tables.ts";
+import type { Text, Widget } from "../../src/engine/index.ts";
+import { TestApp } from "./harness.ts";
+
+const TAP = "ScreenRecording_10-14-2024 22-12-48_1.aac";
+const CLICK = "click-button-140881.mp3";
+const FAVORITES_TAB = { x: 267, y: 1193 };
+const GUIDES_TAB = { x: 435, y: 1193 };
+const EXIT = { x: 660, y: 95 };
+
+/** All Mods slid in; the first card spans screen Y 211 to 500, the fourth reaches under the bar. */
+const browsing = (store: Record<string, string> = {}) => new TestApp({ store }).step(15);
+const sounds = (t: TestApp) => t.effects.sounds.filter((s) => !s.loop).map((s) => s.name);
+
+function favourites(...rows: number[]): string {
+  const saved = new Array<boolean>(309).fill(false);
+  for (const r of rows) saved[r] = true;
+  return JSON.stringify(saved);
+}
+
+describe("press and release feedback", () => {
+  it.each([
+    ["a card", 300, false, 0.8],
+    ["a card beneath the navigation bar", 1150, false, 1],
+    ["a card while the rating prompt is up", 300, true, 1],
+  ])("a press on %s", (_, y, prompt, scale) => {
+    const t = browsing();
+    t.state.noclickmod = prompt;
+    const card = t.cards().find((c) => t.scene.isUnder(c, { x: 360, y })) as Widget;
+    t.press(360, y).wait(0.1);
+    expect(card.scale).toBeCloseTo(scale);
+    t.release(360, 1150).wait(0.25); // over the bar, so nothing opens
+    expect(t.cards().map((c) => c.scale)).toEqual(new Array(28).fill(1));
+    expect(t.all("ModMenu")).toHaveLength(0);
+  });
+
+  it("a release after a drag springs the card back and opens nothing, nor does a tap within 0.1 s", () => {
+    const t = browsing();
+    t.press(360, 400).step(2).move(360, 300).step(2).move(360, 200).step(2).release().step();
+    t.wait(0.05).tap(360, 400);
+    expect(t.all("ModMenu")).toHaveLength(0);
+    t.wait(0.25);
+    expect(t.cards().every((c) => c.scale === 1)).toBe(true);
+    t.tap(360, 400);
+    expect(t.all("ModMenu")).toHaveLength(1);
+  });
+});
+
+describe("catalogue tap", () => {
+  it("opens the panel below the screen, slides it up and clears the list away", () => {
+    const t = browsing();
+    t.cameraY = 640 + 310; // row 1 at the top
+    t.step(15).tap(360, 300);
+    const panel = t.first<Widget>("ModMenu") as Widget;
+    expect([panel.layer, panel.x, panel.y]).toEqual(["Layer", 0, 1900]);
+    expect(t.state.ModMenuDataPull).toBe(1);
+    expect(panel.child<Text>("Name")?.text).toBe(CONTENT.mods[1]?.Name);
+    expect(t.state.InMenu).toBe(true);
+    expect(sounds(t)).toEqual([TAP, CLICK]);
+    expect(t.scene.layerInDrawOrder("Layer").at(-1)).toBe(panel);
+    t.wait(0.2);
+    expect(t.cards()).toHaveLength(0);
+    expect(["SearchBar", "SearchBackground", "SearchIcon"].flatMap((n) => t.all(n))).toHaveLength(0);
+    expect(panel.y).toBeGreaterThan(0);
+    t.wait(0.25);
+    expect(panel.y).toBe(0);
+    expect(t.cameraY).toBe(950);
+  });
+
+  it("a press on one card released over another, without a drag, opens the second", () => {
+    const t = browsing();
+    t.press(360, 300).step().release(360, 600).step();
+    expect(t.state.ModMenuDataPull).toBe(1);
+  });
+
+  it("a card of the Favorite Mods list opens its catalogue entry", () => {
+    const t = browsing({ saved: favourites(3, 17) });
+    t.tap(FAVORITES_TAB.x, FAVORITES_TAB.y).wait(0.3);
+    t.tap(360, 600);
+    expect(t.state.ModMenuDataPull).toBe(17);
+    expect(t.first<Widget>("ModMenu")?.child<Text>("Name")?.text).toBe(CONTENT.mods[17]?.Name);
+  });
+
+  it("a second release during the slide-out opens a second panel; the next rebuild sends both away", () => {
+    const t = browsing();
+    t.tap(360, 300).step(2).tap(360, 300);
+    const panels = t.all<Widget>("ModMenu");
+    expect(panels).toHaveLength(2);
+    t.wait(0.5).tap(EXIT.x, EXIT.y).step();
+    expect(panels.every((p) => p.tweens.get("OpenModMenu")?.to === 1900)).toBe(true);
+    t.wait(0.25);
+    expect(t.all("ModMenu")).toHaveLength(0);
+    expect(t.cards()).toHaveLength(28);
+  });
+});
+
+describe("guide tap", () => {
+  it("opens the guide's video on every tap and leaves the list as it is", () => {
+    const t = browsing();
+    t.tap(GUIDES_TAB.x, GUIDES_TAB.y).wait(0.3);
+    const guides = t.all<Widget>("Guide");
+    t.tap(360, 300).tap(360, 700);
+    t.tap(360, 300);
+    const links = CONTENT.guides.map((g) => g.Link);
+    expect(t.effects.links).toEqual([links[0], links[1], links[0]]);
+    expect(sounds(t).slice(-6)).toEqual([TAP, CLICK, TAP, CLICK, TAP, CLICK]);
+    expect(t.all<Widget>("Guide")).toEqual(guides);
+    expect(t.state.InMenu).toBe(false);
+  });
+});

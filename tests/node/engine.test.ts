@@ -1,0 +1,203 @@
+import { describe, expect, it } from "vitest";
+import { FONT_METRICS } from "../../src/core/resources.ts";
+import {
+  drawOrder,
+  Engine,
+  InputQueue,
+  layoutText,
+  memoryPlatform,
+  NO_INPUT,
+  startTween,
+  type Widget,
+} from "../../src/engine/index.ts";
+
+const sizes = (name: string) => (name === "big" ? { width: 100, height: 50 } : { width: 10, height: 10 });
+const engine = () => new Engine({ font: FONT_METRICS, pictureSize: sizes, platform: memoryPlatform() });
+
+/** Runs the engine's own phases of one frame around an app body. */
+function frame(e: Engine, body: () => void = () => {}, dt = 1 / 60) {
+  e.beginFrame(NO_INPUT);
+  e.advanceTime(dt);
+  e.advanceAnimations();
+  e.runDueDelays();
+  body();
+  e.endFrame();
+}
+
+describe("once per rising edge", () => {
+  it("passes on the first frame of a run and again after a frame where the check was not reached", () => {
+    const e = engine();
+    const reached = [true, true, true, false, true, true];
+    const passed: boolean[] = [];
+    for (const r of reached) frame(e, () => passed.push(r ? e.edges.once("rule") : false));
+    expect(passed).toEqual([true, false, false, false, true, false]);
+  });
+});
+
+describe("tweens", () => {
+  it("a new tween under a running id replaces it and starts from the current value", () => {
+    const e = engine();
+    const s = e.scene.sprite("s", "", 0, 0, { pictures: "big" });
+    startTween(s, "tweenmod", { property: "x", to: 100, easing: "linear", duration: 1 });
+    for (let i = 0; i < 30; i++) frame(e);
+    expect(s.x).toBeCloseTo(50, 5);
+    startTween(s, "tweenmod", { property: "x", to: 0, easing: "linear", duration: 0.5 });
+    expect(s.tweens.size).toBe(1);
+    for (let i = 0; i < 15; i++) frame(e);
+    expect(s.x).toBeCloseTo(25, 5);
+  });
+
+  it("different ids run side by side and the later-started one wins on the same property", () => {
+    const e = engine();
+    const s = e.scene.sprite("s", "", 0, 0, { pictures: "big" });
+    startTween(s, "uiclick", { property: "scale", to: 0.8, easing: "easeOutQuad", duration: 0.08 });
+    frame(e);
+    startTween(s, "uiclick2", { property: "scale", to: 1, easing: "bouncePast", duration: 0.2 });
+    for (let i = 0; i < 20; i++) frame(e);
+    expect(s.scale).toBe(1);
+    expect(s.tweens.size).toBe(0);
+  });
+
+  it("a tween with delete-at-end removes the object, and a widget takes its children with it", () => {
+    const e = engine();
+    const w = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 });
+    const child = e.scene.sprite("c", "", 0, 0, { pictures: "big" }, w);
+    startTween(w, "out", { property: "opacity", to: 0, easing: "linear", duration: 0.1, deleteAtEnd: true });
+    for (let i = 0; i < 5; i++) frame(e);
+    expect(w.alive).toBe(true);
+    frame(e);
+    expect(w.alive).toBe(false);
+    expect(child.alive).toBe(false);
+    expect(e.scene.all("W")).toHaveLength(0);
+  });
+});
+
+describe("delayed actions", () => {
+  it("run in a later frame once the time has passed, in the order scheduled", () => {
+    const e = engine();
+    const log: string[] = [];
+    frame(e, () => {
+      e.after(0.1, () => log.push("a"));
+      e.after(0.06, () => log.push("b"));
+      e.after(0, () => log.push("c"));
+    });
+    expect(log).toEqual([]);
+    frame(e);
+    expect(log).toEqual(["c"]);
+    for (let i = 0; i < 3; i++) frame(e);
+    expect(log).toEqual(["c", "b"]);
+    frame(e);
+    frame(e);
+    expect(log).toEqual(["c", "b", "a"]);
+  });
+
+  it("the time step is capped at 1/20 s", () => {
+    const e = engine();
+    frame(e, () => {}, 2);
+    expect(e.dt).toBe(0.05);
+  });
+});
+
+describe("draw order", () => {
+  it("sorts the start layout by z, then objects created later in creation order unless given a z", () => {
+    const e = engine();
+    const high = e.scene.sprite("high", "Layer", 0, 0, { pictures: "big", z: 20 });
+    const low = e.scene.sprite("low", "Layer", 0, 0, { pictures: "big", z: 0 });
+    e.scene.started = true;
+    const later1 = e.scene.sprite("later1", "Layer", 0, 0, { pictures: "big" });
+    const later2 = e.scene.sprite("later2", "Layer", 0, 0, { pictures: "big" });
+    expect(e.scene.layerInDrawOrder("Layer").map((o) => o.name)).toEqual(["low", "high", "later1", "later2"]);
+    expect([later2, low, high].sort(drawOrder)[0]).toBe(low);
+  });
+
+  it("children created after a widget's layout draw above it; one given a z sorts among the layout", () => {
+    const e = engine();
+    const w: Widget = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 });
+    e.scene.sprite("a", "", 0, 0, { pictures: "big", z: 22 }, w);
+    e.scene.sprite("b", "", 0, 0, { pictures: "big", z: 5 }, w);
+    w.built = true;
+    e.scene.sprite("notice", "", 0, 0, { pictures: "big" }, w);
+    e.scene.emitter("burst", w, 0, 0, { picture: "big" } as never, 21);
+    expect(
+      w.children
+        .slice()
+        .sort(drawOrder)
+        .map((c) => c.name),
+    ).toEqual(["b", "burst", "a", "notice"]);
+  });
+});
+
+describe("hit tests", () => {
+  it("go through the layer's camera and the widget's frame and scale", () => {
+    const e = engine();
+    const w = e.scene.widget("card", "card", "", 100, 1000, { width: 100, height: 50 });
+    e.scene.sprite("img", "", 0, 0, { pictures: "big" }, w);
+    e.scene.camera.y = 640 + 500; // list scrolled down by 500
+    expect(e.scene.isUnder(w, { x: 150, y: 525 })).toBe(true);
+    expect(e.scene.isUnder(w, { x: 150, y: 1025 })).toBe(false);
+    w.scale = 0.5; // about its centre (150, 1025): box 125..175, 1012.5..1037.5
+    expect(e.scene.isUnder(w, { x: 110, y: 525 })).toBe(false);
+    expect(e.scene.isUnder(w, { x: 130, y: 520 })).toBe(true);
+  });
+
+  it("touching edges overlap; a hidden object still counts as on screen", () => {
+    const e = engine();
+    const a = e.scene.sprite("a", "", 0, 0, { pictures: "big" });
+    const b = e.scene.sprite("b", "", 100, 50, { pictures: "big" });
+    expect(e.scene.overlaps(a, b)).toBe(true);
+    b.x = 100.01;
+    expect(e.scene.overlaps(a, b)).toBe(false);
+    const below = e.scene.sprite("below", "", 0, 1280, { pictures: "big" });
+    below.visible = false;
+    expect(e.scene.isOnScreen(below)).toBe(true);
+    e.scene.camera.y = 639;
+    expect(e.scene.isOnScreen(below)).toBe(false);
+  });
+});
+
+describe("input folding", () => {
+  it("a press and a release between two frames give both edges in one frame", () => {
+    const q = new InputQueue();
+    q.pointerDown(10, 20);
+    q.pointerUp(12, 22);
+    expect(q.fold()).toMatchObject({ pressed: true, released: true, held: false, x: 12, y: 22 });
+    expect(q.fold()).toMatchObject({ pressed: false, released: false, held: false });
+  });
+
+  it("losing focus releases what was held and forgets held keys", () => {
+    const q = new InputQueue();
+    q.pointerDown(1, 1);
+    q.keyDown("Num1");
+    q.fold();
+    q.blur();
+    const f = q.fold();
+    expect(f).toMatchObject({ released: true, held: false });
+    expect(f.keys.size).toBe(0);
+  });
+});
+
+describe("text layout", () => {
+  const m = FONT_METRICS;
+  const advance = (m.advances.a ?? m.defaultAdvance) / m.unitsPerEm;
+
+  it("wraps words at the box width, each line measured without its trailing space", () => {
+    const size = 40;
+    const perLine = Math.floor(673 / (advance * size));
+    const word = "x".repeat(perLine - 4);
+    const l = layoutText(m, `${word} ${word}`, size, 673);
+    expect(l.lines.map((x) => x.text.trimEnd())).toEqual([word, word]);
+    expect(l.lines[0]?.width).toBeCloseTo(word.length * advance * size, 6);
+    expect(l.height).toBe(2 * l.lineHeight);
+  });
+
+  it("keeps explicit line breaks and runs of spaces", () => {
+    const l = layoutText(m, "Tap the    icon\nsecond", 17);
+    expect(l.lines.map((x) => x.text)).toEqual(["Tap the    icon", "second"]);
+  });
+
+  it("rounds ascent and descent to whole pixels as the browser does", () => {
+    const l = layoutText(m, "A", 45);
+    expect(l.ascent).toBe(Math.round((m.ascender * 45) / m.unitsPerEm));
+    expect(l.descent).toBe(Math.round((-m.descender * 45) / m.unitsPerEm));
+  });
+});

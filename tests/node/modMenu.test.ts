@@ -1,0 +1,233 @@
+import { describe, expect, it, vi } from "vitest";
+import { createWidget } from "../../src/core/layout.ts";
+import { CONTENT } from "../../src/core/tables.ts";
+import { type Emitter, memoryPlatform, type Sprite, type Text, type Widget } from "../../src/engine/index.ts";
+import { ModMenu } from "../../src/widgets/modMenu/index.ts";
+import { TestApp } from "./harness.ts";
+
+const MODS = CONTENT.mods;
+const GREEN = "145;194;89";
+const TAP = "ScreenRecording_10-14-2024 22-12-48_1.aac";
+const FAVOURITE = "level-up-3-199576.mp3";
+
+// Screen points of the panel's controls once it has risen to Y 0.
+const DOWNLOAD = { x: 360, y: 1120 };
+const EXIT = { x: 660, y: 95 };
+const HEART = { x: 664, y: 494 };
+const FIRST_CARD = { x: 360, y: 300 };
+
+function favourites(...rows: number[]): string {
+  const saved = new Array<boolean>(309).fill(false);
+  for (const r of rows) saved[r] = true;
+  return JSON.stringify(saved);
+}
+
+/** The app with its store writes recorded, the list slid in. */
+function app(store: Record<string, string> = {}) {
+  const platform = memoryPlatform({ AppStorage: store });
+  const write = vi.spyOn(platform.stores, "write");
+  const t = new TestApp({ platform }).step(15);
+  return { t, writes: () => write.mock.calls.map(([, key, value]) => [key, value]) };
+}
+
+/** Taps the first card and waits for its panel to rise. */
+function openFirst(t: TestApp): Widget {
+  t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
+  const panel = t.first<Widget>("ModMenu");
+  if (!panel) throw new Error("no panel");
+  return panel;
+}
+
+const heart = (panel: Widget) => panel.child<Sprite>("FavoriteIcon");
+const tap = (t: TestApp, p: { x: number; y: number }) => t.tap(p.x, p.y);
+const sounds = (t: TestApp) => t.effects.sounds.filter((s) => !s.loop).map((s) => s.name);
+
+describe("filling", () => {
+  it.each(MODS.map((row, i) => [i, row.Name]))("row %i (%s) shows its own fields and picture", (i) => {
+    const t = new TestApp().step();
+    t.state.ModMenuDataPull = i;
+    const panel = createWidget(t.app, ModMenu, "Layer", 0, 0);
+    const row = MODS[i];
+    const text = (name: string) => panel.child<Text>(name)?.text;
+    expect([text("Name"), text("Description"), text("Size"), text("Category")]).toEqual([
+      row?.Name,
+      row?.Description,
+      row?.Size,
+      row?.Category,
+    ]);
+    const picture = panel.child<Sprite>("Image")?.picture;
+    expect(picture?.name).toBe(row?.Name);
+    expect(picture?.resource).toBe(i === 6 ? `panel:${row?.Name}` : row?.Name);
+    expect(t.scene.shared("ModMenu").refresh).toBe(true);
+  });
+
+  it("has the card's 28 pictures in the card's order and a vertical divider between the lines", () => {
+    const t = new TestApp().step();
+    const panel = createWidget(t.app, ModMenu, "Layer", 0, 0);
+    const card = t.cards()[0]?.child<Sprite>("Image");
+    expect(panel.child<Sprite>("Image")?.pictures.map((p) => p.name)).toEqual(
+      card?.pictures.map((p) => p.name),
+    );
+    const divider = panel.childrenNamed<Sprite>("sep").find((s) => s.angle === 90);
+    const box = divider?.localBox();
+    expect([box?.x, box?.y, box?.width, box?.height].map((v) => Math.round((v ?? 0) * 1e6) / 1e6)).toEqual([
+      599.5, 452.5, 3, 82,
+    ]);
+  });
+});
+
+describe("heart", () => {
+  it.each([
+    ["a favourite shows green", favourites(0), GREEN],
+    ["any other entry shows white", favourites(1), undefined],
+    ["a stored array too short to reach it shows white", "[]", undefined],
+  ])("opening %s from the panel's first frame", (_, saved, tint) => {
+    const { t } = app({ saved });
+    t.tap(FIRST_CARD.x, FIRST_CARD.y);
+    const panel = t.first<Widget>("ModMenu");
+    expect(panel?.y).toBe(1900);
+    expect(heart(panel as Widget)?.tint).toBe(tint);
+    expect(t.scene.shared("ModMenu").refresh).toBe(false);
+  });
+
+  it("two taps give the flag back, store after each and celebrate only the one that set it", () => {
+    const { t, writes } = app();
+    const panel = openFirst(t);
+    tap(t, HEART);
+    expect(t.state.Saved[0]).toBe(true);
+    expect(heart(panel)?.tint).toBe(GREEN);
+    expect(sounds(t).slice(-2)).toEqual([TAP, FAVOURITE]);
+    tap(t, HEART);
+    expect(t.state.Saved[0]).toBe(false);
+    expect(heart(panel)?.tint).toBeUndefined();
+    expect(writes()).toEqual([
+      ["saved", favourites(0)],
+      ["saved", favourites()],
+    ]);
+    expect(sounds(t).filter((s) => s === FAVOURITE)).toHaveLength(1);
+    expect(t.effects.vibrations).toEqual([5]);
+    const bursts = panel.childrenNamed<Emitter>("FavoriteParticles");
+    expect(bursts).toHaveLength(1);
+    expect(bursts[0]).toMatchObject({ x: 664, y: 494, z: 21 });
+  });
+
+  it("bursts ten hearts over the full circle within 0.1 s, each gone after 0.5 s", () => {
+    const { t } = app();
+    const panel = openFirst(t);
+    tap(t, HEART);
+    const burst = panel.child<Emitter>("FavoriteParticles") as Emitter;
+    t.wait(0.11);
+    expect(burst.emitted).toBe(10);
+    expect(burst.particles).toHaveLength(10);
+    for (const p of burst.particles) expect(Math.hypot(p.vx, p.vy)).toBeCloseTo(200);
+    t.wait(0.6);
+    expect(burst.particles).toHaveLength(0);
+    expect(burst.alive).toBe(true);
+  });
+
+  it("grows a stored array too short for the entry with false flags, never with holes", () => {
+    const { t } = app({ saved: "[true]" });
+    t.scene.camera.y += 310 * 3; // row 3 at the top of the screen
+    t.step(15);
+    t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
+    expect(t.state.ModMenuDataPull).toBe(3);
+    tap(t, HEART);
+    expect(t.stored.saved).toBe("[true,false,false,true]");
+  });
+});
+
+describe("download", () => {
+  it("hands the link over on every tap and stores the count after each", () => {
+    const { t, writes } = app();
+    openFirst(t);
+    tap(t, DOWNLOAD);
+    tap(t, DOWNLOAD);
+    expect(t.effects.links).toEqual([MODS[0]?.Link, MODS[0]?.Link]);
+    expect(t.state.modscollected).toBe(2);
+    expect(writes()).toEqual([
+      ["modscollected", "1"],
+      ["modscollected", "2"],
+    ]);
+    expect(sounds(t).slice(-2)).toEqual([TAP, TAP]);
+  });
+
+  it("counts on from the stored count", () => {
+    const { t } = app({ modscollected: "7" });
+    openFirst(t);
+    tap(t, DOWNLOAD);
+    expect(t.stored.modscollected).toBe("8");
+  });
+
+  it("a press on the button ends outside: nothing opens and the button and its label spring back", () => {
+    const { t } = app();
+    const panel = openFirst(t);
+    t.press(DOWNLOAD.x, DOWNLOAD.y).wait(0.1);
+    expect(panel.child("Button")?.scale).toBeCloseTo(0.8);
+    expect(panel.child("DownloadText")?.scale).toBeCloseTo(0.8);
+    t.move(360, 800).release().wait(0.15);
+    expect(t.effects.links).toEqual([]);
+    expect(t.state.modscollected).toBe(0);
+    expect(panel.child("Button")?.scale).toBe(1);
+    expect(panel.child("DownloadText")?.scale).toBe(1);
+  });
+
+  it("a press outside that ends on the button downloads, with no shrink first", () => {
+    const { t } = app();
+    const panel = openFirst(t);
+    t.press(360, 800).step(3).move(DOWNLOAD.x, DOWNLOAD.y).step(3);
+    expect(panel.child("Button")?.scale).toBe(1);
+    t.release().step();
+    expect(t.effects.links).toEqual([MODS[0]?.Link]);
+  });
+
+  it.each([
+    ["within one frame", 0],
+    ["shorter than the 0.08 s shrink", 2],
+  ])("a tap %s leaves the button, its label and the heart at rest", (_, heldFrames) => {
+    const { t } = app();
+    const panel = openFirst(t);
+    for (const p of [DOWNLOAD, HEART]) t.press(p.x, p.y).step(heldFrames).release().wait(0.3);
+    for (const name of ["Button", "DownloadText", "FavoriteIcon"]) expect(panel.child(name)?.scale).toBe(1);
+  });
+});
+
+describe("exit", () => {
+  it.each([
+    [0, "CreateNormalModsList"],
+    [1, "CreateFavoriteModsList"],
+    [3, "nothing"],
+  ] as const)("with menuon %i raises %s", (menuon, request) => {
+    const { t } = app();
+    const panel = openFirst(t);
+    t.state.menuon = menuon;
+    t.press(EXIT.x, EXIT.y).release();
+    t.step();
+    expect(t.state.InMenu).toBe(false);
+    expect(sounds(t).at(-1)).toBe(TAP);
+    expect(t.state.CreateNormalModsList).toBe(request === "CreateNormalModsList");
+    expect(t.state.CreateFavoriteModsList).toBe(request === "CreateFavoriteModsList");
+    t.wait(0.3);
+    expect(panel.alive).toBe(request === "nothing");
+  });
+
+  it("brings the list back at the scroll position it was left at", () => {
+    const { t } = app();
+    t.scene.camera.y = 1260;
+    t.step(15);
+    openFirst(t);
+    tap(t, EXIT).wait(0.3);
+    expect(t.all("ModMenu")).toHaveLength(0);
+    expect(t.cameraY).toBe(1260);
+    expect(t.cards()).toHaveLength(28);
+  });
+
+  it("rebuilds Favorite Mods without an entry whose favourite was cleared", () => {
+    const { t } = app({ saved: favourites(2, 5) });
+    t.tap(267, 1193).wait(0.3); // the Favorites tab
+    t.tap(FIRST_CARD.x, 250).wait(0.5);
+    expect(t.state.ModMenuDataPull).toBe(2);
+    tap(t, HEART);
+    tap(t, EXIT).wait(0.3);
+    expect(t.cards().map((c) => c.vars.ID)).toEqual([5]);
+  });
+});

@@ -1,0 +1,160 @@
+import { describe, expect, it } from "vitest";
+import { SETTINGS } from "../../src/core/settings.ts";
+import type { Sprite, Text, Widget } from "../../src/engine/index.ts";
+import { TestApp } from "./harness.ts";
+
+const STAR_CENTRES = [96, 223, 359, 495, 632].map((x) => ({ x, y: 582 }));
+const RATE = { x: 360, y: 745 };
+const MAYBE_LATER = { x: 360, y: 819 };
+// The details panel's controls, once it has risen.
+const DOWNLOAD = { x: 360, y: 1120 };
+const HEART = { x: 664, y: 494 };
+const EXIT = { x: 660, y: 95 };
+
+const prompt = (t: TestApp) => t.first<Widget>("RatingMenu");
+const chosen = (t: TestApp) =>
+  prompt(t)
+    ?.childrenNamed<Sprite>("Star")
+    .filter((s) => s.frame === 1)
+    .map((s) => s.vars.ID);
+const stars = (t: TestApp) => t.scene.shared("Ratings").stars;
+const tapAt = (t: TestApp, p: { x: number; y: number }) => t.tap(p.x, p.y);
+
+/** A panel opened on the first entry, risen, and downloaded from twice. */
+function promptOverPanel(): TestApp {
+  const t = new TestApp().step(15).tap(360, 300).wait(0.5);
+  tapAt(t, DOWNLOAD);
+  tapAt(t, DOWNLOAD);
+  return t;
+}
+
+describe("trigger", () => {
+  it("opens over the still open panel in the frame after the second download", () => {
+    const t = new TestApp().step(15).tap(360, 300).wait(0.5);
+    tapAt(t, DOWNLOAD);
+    expect(prompt(t)).toBeUndefined();
+    tapAt(t, DOWNLOAD);
+    expect(prompt(t)).toBeUndefined();
+    expect(t.stored.ratingmenupopped).toBeUndefined();
+    t.step();
+    const p = prompt(t) as Widget;
+    expect([p.layer, p.x, p.y]).toEqual(["Layer", 0, 0]);
+    const onTop = t.scene.layerInDrawOrder("Layer");
+    expect(onTop.at(-1)).toBe(p);
+    expect(onTop.at(-2)?.name).toBe("ModMenu");
+    expect(t.state).toMatchObject({ ratingmenupopped: true, noclickmod: true, InMenu: true });
+    expect(t.stored.ratingmenupopped).toBe("true");
+    expect(t.effects.sounds.filter((s) => !s.loop)).toHaveLength(4); // the card tap's two sounds and one per download
+  });
+
+  it.each([
+    ["a count of 2 and no flag opens it on the first frame", { modscollected: "2" }, true],
+    ["a count of 2 already shown never does", { modscollected: "2", ratingmenupopped: "true" }, false],
+    ["a count of 3 never does", { modscollected: "3" }, false],
+    ["a count of 12 never does", { modscollected: "12" }, false],
+  ])("stored: %s", (_, store, opens) => {
+    const t = new TestApp({ store }).step();
+    expect(t.all("RatingMenu")).toHaveLength(opens ? 1 : 0);
+    expect(t.cards()).toHaveLength(28);
+    t.step(60);
+    expect(t.all("RatingMenu")).toHaveLength(opens ? 1 : 0);
+    if (opens) expect(t.stored.ratingmenupopped).toBe("true");
+  });
+});
+
+describe("choosing", () => {
+  it.each([
+    { last: "none", taps: [], value: 0, outcome: "thanks" },
+    { last: "1st", taps: [0], value: 0, outcome: "thanks" },
+    { last: "2nd", taps: [1], value: 1, outcome: "thanks" },
+    { last: "3rd", taps: [2], value: 2, outcome: "thanks" },
+    { last: "4th", taps: [3], value: 3, outcome: "store page" },
+    { last: "5th", taps: [4], value: 4, outcome: "store page" },
+    { last: "5th then 2nd", taps: [4, 1], value: 1, outcome: "thanks" },
+  ])("last star tapped $last: Rate gives the $outcome", ({ taps, value, outcome }) => {
+    const t = new TestApp({ store: { modscollected: "2" } }).step();
+    for (const i of taps) tapAt(t, STAR_CENTRES[i] as { x: number; y: number });
+    expect(stars(t)).toBe(value);
+    const shown = taps.length === 0 ? [] : Array.from({ length: value + 1 }, (_, i) => i);
+    expect(chosen(t)).toEqual(shown);
+    tapAt(t, RATE);
+    expect(t.effects.links).toEqual(outcome === "store page" ? [SETTINGS.storePage] : []);
+    expect(t.state.exit).toBe(true);
+    t.step();
+    expect(prompt(t)).toBeUndefined();
+    expect(t.state).toMatchObject({ exit: false, thanks: false, noclickmod: false, InMenu: false });
+    expect(t.all("thanksfeedback")).toHaveLength(outcome === "thanks" ? 1 : 0);
+    expect(t.effects.sounds.filter((s) => !s.loop)).toEqual([]);
+  });
+
+  it("taps on the darkened area and the texts above the stars do nothing", () => {
+    const t = new TestApp({ store: { modscollected: "2" } }).step();
+    for (const [x, y] of [
+      [360, 300],
+      [360, 432],
+      [160, 700],
+      [360, 1000],
+    ] as const) {
+      t.tap(x, y);
+    }
+    expect(stars(t)).toBe(0);
+    expect(chosen(t)).toEqual([]);
+    expect(prompt(t)?.alive).toBe(true);
+    expect(t.state.exit).toBe(false);
+  });
+
+  it("Maybe Later only closes, leaving the panel shown with InMenu false", () => {
+    const t = promptOverPanel().step();
+    tapAt(t, STAR_CENTRES[4] as { x: number; y: number });
+    tapAt(t, MAYBE_LATER).step();
+    expect(prompt(t)).toBeUndefined();
+    expect(t.effects.links.filter((l) => l === SETTINGS.storePage)).toEqual([]);
+    expect(t.all("thanksfeedback")).toHaveLength(0);
+    expect(t.state.InMenu).toBe(false);
+    expect(t.first<Widget>("ModMenu")?.y).toBe(0);
+  });
+});
+
+describe("beneath the prompt", () => {
+  it("the panel's Download, heart and X keep working", () => {
+    const t = promptOverPanel().step();
+    tapAt(t, HEART);
+    expect(t.state.Saved[0]).toBe(true);
+    tapAt(t, DOWNLOAD);
+    expect(t.state.modscollected).toBe(3);
+    tapAt(t, EXIT);
+    expect(t.state.CreateNormalModsList).toBe(true);
+    expect(prompt(t)?.alive).toBe(true);
+  });
+
+  it("cards neither shrink nor open while the prompt is up over the list", () => {
+    const t = new TestApp({ store: { modscollected: "2" } }).step(15);
+    t.press(360, 300).wait(0.1);
+    expect(t.cards()[0]?.scale).toBe(1);
+    t.release().step();
+    expect(t.all("ModMenu")).toHaveLength(0);
+  });
+});
+
+describe("thank-you text", () => {
+  it("stands on the base layer for 1 s, fades over 1 s and stays, invisible", () => {
+    const t = new TestApp({ store: { modscollected: "2" } }).step();
+    tapAt(t, RATE).step();
+    const text = t.first<Text>("thanksfeedback") as Text;
+    expect([text.layer, text.x, text.y, text.text, text.size]).toEqual([
+      "",
+      78,
+      590,
+      "Thanks for your feedback",
+      30,
+    ]);
+    t.wait(0.95);
+    expect(text.opacity).toBe(255);
+    t.wait(0.55);
+    expect(text.opacity).toBeGreaterThan(80);
+    expect(text.opacity).toBeLessThan(175);
+    t.wait(0.6);
+    expect(text.opacity).toBe(0);
+    expect(text.alive).toBe(true);
+  });
+});

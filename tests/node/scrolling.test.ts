@@ -1,0 +1,217 @@
+import { describe, expect, it } from "vitest";
+import { createListBottom } from "../../src/browsing/lists.ts";
+import type { Sprite, Widget } from "../../src/engine/index.ts";
+import { TestApp } from "./harness.ts";
+
+const FAVORITES_ICON = { x: 267, y: 1193 };
+const GUIDES_ICON = { x: 435, y: 1193 };
+
+/** Drags happen in the right margin, beside the cards, so a press that stays put opens nothing. */
+const MARGIN_X = 710;
+
+/**
+ * The app after its first frame and the 0.1 s tap-lock release that frame schedules, so that a
+ * drag's lock is not cleared under it.
+ */
+const fresh = () => new TestApp().step().wait(0.2);
+
+/** Press at `fromY`, then one frame per point of `path` (screen y of the pointer); the button stays held. */
+function hold(t: TestApp, fromY: number, path: readonly number[]): TestApp {
+  t.press(MARGIN_X, fromY).step();
+  for (const y of path) t.move(MARGIN_X, y).step();
+  return t;
+}
+
+/** Drags the list with strokes of at most 800 px, five frames each, until the camera is at `y`; the last stroke stays held. */
+function holdCameraAt(t: TestApp, y: number): TestApp {
+  for (let stroke = 0; stroke < 40; stroke++) {
+    const d = Math.max(-800, Math.min(800, y - t.cameraY));
+    hold(
+      t,
+      640 + d / 2,
+      [1, 2, 3, 4, 5].map((i) => 640 + d / 2 - (d * i) / 5),
+    );
+    if (t.cameraY === y) return t;
+    t.release().step().wait(0.2);
+  }
+  throw new Error(`the camera did not reach ${y}`);
+}
+
+/** Camera Y after the release frame and each following frame. */
+function afterRelease(t: TestApp, frames: number): number[] {
+  const ys: number[] = [];
+  t.release();
+  for (let i = 0; i < frames; i++) ys.push(t.step().cameraY);
+  return ys;
+}
+
+const sentinelTop = (t: TestApp) => t.first("ListBottom")?.layerBox().y ?? Number.NaN;
+
+describe("the camera drag", () => {
+  it.each([
+    { what: "a press that stays put", path: [400, 400], camera: 640, drag: false },
+    { what: "finger jitter within the slop", path: [405, 395, 408, 412], camera: 640, drag: false },
+    { what: "the first pixel past the slop", path: [413], camera: 627, drag: true },
+    { what: "a scroll upwards, one to one", path: [350, 250, 100], camera: 940, drag: true },
+    { what: "a scroll that comes back", path: [440, 400], camera: 640, drag: true },
+    { what: "no move under one pixel", path: [440, 440.5], camera: 600, drag: true },
+  ])("$what", ({ path, camera, drag }) => {
+    const t = hold(fresh(), 400, path);
+    expect(t.cameraY).toBe(camera);
+    t.release().step();
+    expect(t.state.buttonlock).toBe(drag);
+  });
+
+  it("raises buttonlock once per drag, and a new press starts a fresh report", () => {
+    const t = hold(fresh(), 400, [300, 200]);
+    expect(t.state.buttonlock).toBe(true);
+    t.release().step().wait(0.2);
+    expect(t.state.buttonlock).toBe(false);
+    // Still released: the old drag's report must not raise the lock again.
+    t.step(5);
+    expect(t.state.buttonlock).toBe(false);
+    hold(t, 400, [405]).release().step().wait(0.2);
+    expect(t.state.buttonlock).toBe(false);
+    hold(t, 400, [300]).release().step();
+    expect(t.state.buttonlock).toBe(true);
+  });
+});
+
+describe("the pull-backs", () => {
+  it.each([
+    { released: 1640, then: [1640, 1640, 1640] }, // mid-list: no momentum, no pull-back
+    { released: 560, then: [560, 560] },
+    { released: 500, then: [625, 625] },
+    { released: 300, then: [425, 550, 550, 550] },
+  ])("released at camera $released: $then", ({ released, then }) => {
+    const t = holdCameraAt(fresh(), released);
+    expect(afterRelease(t, then.length)).toEqual(then);
+  });
+
+  it.each([
+    { list: "All Mods", open: (_t: TestApp) => {} },
+    { list: "Guides", open: (t: TestApp) => t.tap(GUIDES_ICON.x, GUIDES_ICON.y).step() },
+    {
+      list: "a sentinel at 1700 (the More page's)",
+      open: (t: TestApp) => {
+        t.scene.deleteAll("ListBottom");
+        createListBottom(t.app, 2, 1700);
+      },
+    },
+  ])("$list: past the end the camera falls back to less than 125 short of the sentinel", ({ open }) => {
+    const t = fresh();
+    open(t);
+    const top = sentinelTop(t);
+    holdCameraAt(t, top - 640 + 400);
+    expect(t.scene.isOnScreen(t.first("ListBottom") as Sprite)).toBe(true);
+    const ys = afterRelease(t, 10);
+    expect(ys.slice(0, 3)).toEqual([top - 640 + 275, top - 640 + 150, top - 640 + 25]);
+    const rest = ys.at(-1) ?? Number.NaN;
+    expect(rest).toBeLessThan(top - 640);
+    expect(rest).toBeGreaterThan(top - 640 - 125);
+    expect(ys.slice(3).every((y) => y === rest)).toBe(true);
+  });
+
+  it.each([
+    { released: 640, rest: 640 }, // the two pull-backs cancel within the frame
+    { released: 600, rest: 600 },
+    { released: 1000, rest: 625 }, // falls while above 660, then the two cancel
+  ])("no favourites, sentinel on screen at rest: released at $released rests at $rest", ({ released, rest }) => {
+    const t = fresh().tap(FAVORITES_ICON.x, FAVORITES_ICON.y).step();
+    expect(t.title()).toBe("Favorite Mods");
+    expect(t.scene.isOnScreen(t.first("ListBottom") as Sprite)).toBe(true);
+    if (released !== 640) holdCameraAt(t, released);
+    const ys = afterRelease(t, 10);
+    expect(ys.at(-1)).toBe(rest);
+    expect(ys.at(-2)).toBe(rest);
+  });
+
+  it("freezes while a panel is open, and releases the tap lock only after it closes", () => {
+    const t = fresh();
+    const top = sentinelTop(t);
+    holdCameraAt(t, top - 640 + 400);
+    afterRelease(t, 2);
+    const frozen = t.cameraY;
+    expect(frozen).toBe(top - 640 + 150);
+    t.state.InMenu = true;
+    t.wait(1);
+    expect(t.cameraY).toBe(frozen);
+
+    // A drag released straight into a panel keeps the tap lock for as long as the panel is open.
+    t.state.InMenu = false;
+    holdCameraAt(t, top - 640 + 400);
+    t.state.InMenu = true;
+    t.release().step().wait(1);
+    expect(t.state.buttonlock).toBe(true);
+    expect(t.cameraY).toBe(top - 640 + 400);
+    t.state.InMenu = false;
+    t.step();
+    expect(t.cameraY).toBe(top - 640 + 275);
+    expect(t.state.buttonlock).toBe(true);
+    t.wait(0.1);
+    expect(t.state.buttonlock).toBe(false);
+  });
+});
+
+describe("the tap lock after a drag", () => {
+  it.each([
+    { frames: 1, counts: false },
+    { frames: 5, counts: false },
+    { frames: 6, counts: true }, // 0.1 s after the release
+    { frames: 30, counts: true },
+  ])("a tap $frames frames after the release counts: $counts", ({ frames, counts }) => {
+    const t = holdCameraAt(fresh(), 1000);
+    t.release().step();
+    expect(t.state.buttonlock).toBe(true);
+    t.step(frames - 1).tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
+    expect(t.state.menuon).toBe(counts ? 1 : 0);
+  });
+});
+
+describe("cards sliding in and out with the checker", () => {
+  const outside = (t: TestApp, c: Widget) => {
+    const box = c.layerBox();
+    return box.y > t.cameraY + 1624 || box.y + box.height < t.cameraY - 1900;
+  };
+
+  it("keeps far cards out at X -700 and slides them in before they reach the screen", () => {
+    const t = fresh().wait(0.5);
+    for (const c of t.cards()) {
+      expect(c.x).toBe(outside(t, c) ? -700 : 24);
+      expect(c.vars.tween).toBe(!outside(t, c));
+    }
+    expect(t.cards().at(-1)?.x).toBe(-700);
+
+    // Scroll the whole list at 40 px a frame (2400 px/s): every card on the screen stands in.
+    t.press(MARGIN_X, 1000).step();
+    for (let y = 1000; t.cameraY < 8500; y -= 40) {
+      t.move(MARGIN_X, y).step();
+      for (const c of t.cards()) if (t.scene.isOnScreen(c)) expect(c.x).toBe(24);
+    }
+    t.release().step().wait(0.5);
+    for (const c of t.cards()) expect(c.x).toBe(outside(t, c) ? -700 : 24);
+    expect(t.cards()[0]?.x).toBe(-700);
+
+    const checker = t.first<Sprite>("checker");
+    expect(checker?.y).toBe(t.cameraY - 1900);
+    expect(checker?.visible).toBe(false);
+  });
+
+  it("turns a card back from where it is when it leaves the window while sliding", () => {
+    // Before its first follow the checker stands at its layout place, lower than the camera's
+    // window: the first frame slides in cards 7 and 8 too, the next turns them back.
+    const t = new TestApp().step();
+    const card7 = t.cards()[7] as Widget;
+    expect(card7.vars.tween).toBe(true);
+    const xs: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      xs.push(t.step().cards()[7]?.x ?? Number.NaN);
+      expect(t.scene.isOnScreen(card7)).toBe(false);
+    }
+    expect(card7.vars.tween).toBe(false);
+    // One frame of the slide-in, then back from there.
+    expect(xs[0]).toBeGreaterThan(-700);
+    expect(xs[1]).toBeLessThan(xs[0] ?? Number.NaN);
+    expect(xs.at(-1)).toBe(-700);
+  });
+});

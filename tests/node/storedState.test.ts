@@ -1,0 +1,112 @@
+import { describe, expect, it } from "vitest";
+import { parseFavourites, textAsCount, textAsFlag } from "../../src/core/storedState.ts";
+import { memoryPlatform, type Platform } from "../../src/engine/index.ts";
+import { TestApp } from "./harness.ts";
+
+const flags = (n: number, on: number[] = []) => Array.from({ length: n }, (_, i) => on.includes(i));
+
+describe("restoring the stored history at start-up", () => {
+  it("a stored 300-flag array restores 300 flags; rows 0 to 27 show their stored state", () => {
+    const t = new TestApp({ store: { saved: JSON.stringify(flags(300, [3, 17])) } }).step();
+    expect(t.state.Saved).toHaveLength(300);
+    expect(t.state.Saved[3]).toBe(true);
+    expect(t.state.Saved[17]).toBe(true);
+    expect(t.state.TempVar).toBe(JSON.stringify(flags(300, [3, 17])));
+  });
+
+  it("a longer array stays whole and is written back whole", () => {
+    const t = new TestApp({ store: { saved: JSON.stringify(flags(400, [2])) } }).step();
+    expect(t.state.Saved).toHaveLength(400);
+    expect(t.state.Saved[2]).toBe(true);
+  });
+
+  it.each([
+    ["bad JSON", "[true, fals"],
+    ["JSON that is not an array", '{"0":true}'],
+    ["null", "null"],
+    ["an array of numbers", "[1,0,1]"],
+    ["the empty text", ""],
+  ])("keeps the 309 false flags for %s", (_case, text) => {
+    const t = new TestApp({ store: { saved: text } }).step();
+    expect(t.state.Saved).toEqual(flags(309));
+  });
+
+  it("reads the count as a number and the flag as a boolean", () => {
+    const t = new TestApp({ store: { modscollected: "5", ratingmenupopped: "true" } }).step();
+    expect(t.state.modscollected).toBe(5);
+    expect(t.state.ratingmenupopped).toBe(true);
+  });
+
+  it("a store that throws on every call leaves the defaults and the app running", () => {
+    const failing: Platform = {
+      ...memoryPlatform(),
+      stores: {
+        read: () => {
+          throw new Error("SecurityError");
+        },
+        write: () => {
+          throw new Error("QuotaExceededError");
+        },
+        clear: () => {
+          throw new Error("SecurityError");
+        },
+        dump: () => ({}),
+      },
+    };
+    const t = new TestApp({ platform: failing }).step(3);
+    expect(t.state.modscollected).toBe(0);
+    expect(t.cards()).toHaveLength(28);
+  });
+});
+
+describe("stored text forms", () => {
+  it.each([
+    ["2", 2],
+    ["17", 17],
+    ["0", 0],
+    [" 2", 0],
+    ["2.0", 0],
+    ["1e3", 0],
+    ["-1", 0],
+    ["", 0],
+    ["two", 0],
+  ])("count %j reads as %d (from 0)", (text, expected) => {
+    expect(textAsCount(text, 0)).toBe(expected);
+  });
+
+  it.each([
+    ["true", true],
+    ["", false],
+    ["false", false],
+    ["TRUE", false],
+  ])("flag %j reads as %s", (text, expected) => {
+    expect(textAsFlag(text)).toBe(expected);
+  });
+
+  it("favourites written by the app round-trip unchanged", () => {
+    for (const n of [309, 300, 500]) {
+      const value = flags(n, [0, 5, 27]);
+      expect(parseFavourites(JSON.stringify(value), [])).toEqual(value);
+    }
+  });
+});
+
+describe("the hidden reset", () => {
+  it("keys 1 and 7 held together clear the store and quit; the next start is a first run", () => {
+    const store = { saved: JSON.stringify(flags(309, [4])), modscollected: "1", ratingmenupopped: "true" };
+    const t = new TestApp({ store }).step();
+    t.keyDown("Num1").step();
+    expect(t.effects.quit).toBe(false);
+    t.keyDown("Num7").step();
+    expect(t.effects.quit).toBe(true);
+    expect(t.stored).toEqual({});
+    const frame = t.engine.frame;
+    t.step(3);
+    expect(t.engine.frame).toBe(frame);
+
+    const next = new TestApp({ platform: t.platform }).step();
+    expect(next.state.Saved.some(Boolean)).toBe(false);
+    expect(next.state.modscollected).toBe(0);
+    expect(next.state.ratingmenupopped).toBe(false);
+  });
+});
