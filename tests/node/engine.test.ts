@@ -107,7 +107,7 @@ describe("draw order", () => {
     const later1 = e.scene.sprite("later1", "Layer", 0, 0, { pictures: "big" });
     const later2 = e.scene.sprite("later2", "Layer", 0, 0, { pictures: "big" });
     expect(e.scene.layerInDrawOrder("Layer").map((o) => o.name)).toEqual(["low", "high", "later1", "later2"]);
-    expect([later2, low, high].sort(drawOrder)[0]).toBe(low);
+    expect([later2, later1, high, low].sort(drawOrder)).toEqual([low, high, later1, later2]);
   });
 
   it("children created after a widget's layout draw above it; one given a z sorts among the layout", () => {

@@ -6,26 +6,32 @@ import { SELECTED_GREEN } from "../../src/widgets/navBar/layout.ts";
 import { TestApp } from "./harness.ts";
 
 const WHITE = "255;255;255";
-/** Icon centres on the screen, by tab. */
-const ICON: Record<number, { x: number; y: number }> = {
-  0: { x: 112, y: 1193 },
-  1: { x: 267, y: 1193 },
-  3: { x: 435, y: 1193 },
-  4: { x: 605, y: 1193 },
-};
+/** Icon centres on the screen, by tab (there is no tab 2). */
+const ICON_X = [112, 267, Number.NaN, 435, 605];
+const iconAt = (tab: number) => ({ x: ICON_X[tab] ?? Number.NaN, y: 1193 });
 
 const bar = (t: TestApp) => t.first<Widget>("NavBar") as Widget;
-const icon = (t: TestApp, id: number) => bar(t).childrenNamed<Sprite>("Icon").find((i) => i.vars.ID === id) as Sprite;
+const icon = (t: TestApp, id: number) =>
+  bar(t)
+    .childrenNamed<Sprite>("Icon")
+    .find((i) => i.vars.ID === id) as Sprite;
 /** Tab number → [icon tint, label colour], for all four tabs. */
 const colours = (t: TestApp) =>
   Object.fromEntries(
     [0, 1, 3, 4].map((id) => [
       id,
-      [icon(t, id).tint, bar(t).childrenNamed<Text>("name").find((l) => l.vars.ID === id)?.color],
+      [
+        icon(t, id).tint,
+        bar(t)
+          .childrenNamed<Text>("name")
+          .find((l) => l.vars.ID === id)?.color,
+      ],
     ]),
   );
 const selectedOnly = (id: number) =>
-  Object.fromEntries([0, 1, 3, 4].map((k) => [k, k === id ? [SELECTED_GREEN, SELECTED_GREEN] : [undefined, WHITE]]));
+  Object.fromEntries(
+    [0, 1, 3, 4].map((k) => [k, k === id ? [SELECTED_GREEN, SELECTED_GREEN] : [undefined, WHITE]]),
+  );
 const tapSounds = (t: TestApp) => t.effects.sounds.filter((s) => s.name === SOUNDS.tap).length;
 
 /** Past the first frame and the tap-lock release it schedules. */
@@ -35,13 +41,17 @@ describe("the navigation bar", () => {
   it("shows Home selected from the first frame, with the labels of the tab table", () => {
     const t = new TestApp().step();
     expect(colours(t)).toEqual(selectedOnly(0));
-    expect(bar(t).childrenNamed<Text>("name").map((l) => l.text)).toEqual(["Home", "Favorites", "Guides", "More"]);
+    expect(
+      bar(t)
+        .childrenNamed<Text>("name")
+        .map((l) => l.text),
+    ).toEqual(["Home", "Favorites", "Guides", "More"]);
   });
 
   it("turns Favorites green in the frame of the tap and rebuilds in the next, teardown first", () => {
     const t = fresh({ saved: JSON.stringify([false, false, false, true, ...Array(13).fill(false), true]) });
     const oldCards = t.cards();
-    t.tap(ICON[1].x, ICON[1].y);
+    t.tap(iconAt(1).x, iconAt(1).y);
     expect(colours(t)).toEqual(selectedOnly(1));
     expect(t.state.menuon).toBe(1);
     expect(t.effects.sounds.at(-1)).toEqual({ name: SOUNDS.tap, loop: false });
@@ -61,15 +71,15 @@ describe("the navigation bar", () => {
     { tab: 3, title: "Guides" },
     { tab: 0, title: "All Mods" },
   ])("switches to tab $tab ($title) and its request is consumed", ({ tab, title }) => {
-    const t = fresh().tap(ICON[3].x, ICON[3].y).step();
-    t.tap(ICON[tab].x, ICON[tab].y).step();
+    const t = fresh().tap(iconAt(3).x, iconAt(3).y).step();
+    t.tap(iconAt(tab).x, iconAt(tab).y).step();
     expect(t.state.menuon).toBe(tab);
     expect(t.title()).toBe(title);
     expect(colours(t)).toEqual(selectedOnly(tab));
   });
 
   it("raises the More request, consumed in the next frame after the teardown", () => {
-    const t = fresh().tap(ICON[4].x, ICON[4].y);
+    const t = fresh().tap(iconAt(4).x, iconAt(4).y);
     expect([t.state.menuon, t.state.Reset, t.state.CreateMoreList]).toEqual([4, true, true]);
     expect(colours(t)).toEqual(selectedOnly(4));
     t.step();
@@ -83,7 +93,7 @@ describe("the navigation bar", () => {
     expect(t.cameraY).toBe(1440);
     const oldFirst = t.cards()[0];
     const sounds = tapSounds(t);
-    t.tap(ICON[0].x, ICON[0].y).step();
+    t.tap(iconAt(0).x, iconAt(0).y).step();
     expect(tapSounds(t)).toBe(sounds + 1);
     expect(colours(t)).toEqual(selectedOnly(0));
     expect(oldFirst?.alive).toBe(false);
@@ -94,10 +104,10 @@ describe("the navigation bar", () => {
   it("a press on an icon and a release away: it shrinks and springs back, nothing selected", () => {
     const t = fresh();
     const fav = icon(t, 1);
-    t.press(ICON[1].x, ICON[1].y).wait(0.1);
+    t.press(iconAt(1).x, iconAt(1).y).wait(0.1);
     expect(fav.scale).toBeCloseTo(0.4);
     const sounds = tapSounds(t);
-    t.release(360, 1000).step().wait(0.3);
+    t.release(190, iconAt(1).y).step().wait(0.3); // on the bar, between Home and Favorites
     expect(fav.scale).toBe(0.5);
     expect(tapSounds(t)).toBe(sounds);
     expect(t.state.menuon).toBe(0);
@@ -106,8 +116,8 @@ describe("the navigation bar", () => {
   });
 
   it("a press away and, without a drag, a release on an icon selects that tab", () => {
-    const t = fresh().press(ICON[0].x, 1120).wait(0.2);
-    t.release(ICON[3].x, ICON[3].y).step();
+    const t = fresh().press(iconAt(0).x, 1120).wait(0.2);
+    t.release(iconAt(3).x, iconAt(3).y).step();
     expect(t.state.menuon).toBe(3);
     expect(t.step().title()).toBe("Guides");
   });
@@ -115,13 +125,20 @@ describe("the navigation bar", () => {
   it.each([
     {
       what: "ends a list drag",
-      lock: (t: TestApp) => t.press(ICON[1].x, 700).step().move(ICON[1].x, 900).step().move(ICON[1].x, ICON[1].y).step(),
+      lock: (t: TestApp) =>
+        t.press(iconAt(1).x, 700).step().move(iconAt(1).x, 900).step().move(iconAt(1).x, iconAt(1).y).step(),
     },
-    { what: "comes while buttonlock is set", lock: (t: TestApp) => ((t.state.buttonlock = true), t) },
+    {
+      what: "comes while buttonlock is set",
+      lock: (t: TestApp) => {
+        t.press(iconAt(1).x, iconAt(1).y).step().state.buttonlock = true;
+        return t;
+      },
+    },
   ])("a release on an icon that $what selects nothing but still springs the icons back", ({ lock }) => {
     const t = lock(fresh());
     const sounds = tapSounds(t);
-    t.release(ICON[1].x, ICON[1].y).step();
+    t.release(iconAt(1).x, iconAt(1).y).step();
     expect(icon(t, 1).tweens.has("uiclick2")).toBe(true);
     expect(tapSounds(t)).toBe(sounds);
     expect([t.state.menuon, t.state.Reset, t.state.CreateFavoriteModsList]).toEqual([0, false, false]);
@@ -130,7 +147,7 @@ describe("the navigation bar", () => {
   it("does nothing while a panel is open: no pulse, no selection, no recolour", () => {
     const t = fresh();
     t.state.InMenu = true;
-    t.press(ICON[1].x, ICON[1].y).step();
+    t.press(iconAt(1).x, iconAt(1).y).step();
     expect(icon(t, 1).tweens.size).toBe(0);
     t.release().step();
     t.state.refreshmenu = true;
@@ -139,7 +156,7 @@ describe("the navigation bar", () => {
     expect(t.state.refreshmenu).toBe(true);
     expect(colours(t)).toEqual(selectedOnly(0));
     t.state.InMenu = false;
-    t.tap(ICON[1].x, ICON[1].y);
+    t.tap(iconAt(1).x, iconAt(1).y);
     expect(colours(t)).toEqual(selectedOnly(1));
   });
 
@@ -150,15 +167,18 @@ describe("the navigation bar", () => {
     { frames: 2, dx: 27, selects: true },
     { frames: 10, dx: 26, selects: false },
     { frames: 10, dx: 25, selects: true },
-  ])("a tap held $frames frames, released $dx px from the centre, selects: $selects", ({ frames, dx, selects }) => {
-    const t = fresh();
-    if (frames === 0) t.tap(ICON[1].x + dx, ICON[1].y);
-    else {
-      t.press(ICON[1].x, ICON[1].y).step(frames - 1);
-      t.release(ICON[1].x + dx, ICON[1].y).step();
-    }
-    expect(t.state.menuon).toBe(selects ? 1 : 0);
-  });
+  ])(
+    "a tap held $frames frames, released $dx px from the centre, selects: $selects",
+    ({ frames, dx, selects }) => {
+      const t = fresh();
+      if (frames === 0) t.tap(iconAt(1).x + dx, iconAt(1).y);
+      else {
+        t.press(iconAt(1).x, iconAt(1).y).step(frames);
+        t.release(iconAt(1).x + dx, iconAt(1).y).step();
+      }
+      expect(t.state.menuon).toBe(selects ? 1 : 0);
+    },
+  );
 });
 
 describe("the bar as a region", () => {

@@ -79,13 +79,13 @@ describe("the camera drag", () => {
 
 describe("the pull-backs", () => {
   it.each([
-    { released: 1640, then: [1640, 1640, 1640] }, // mid-list: no momentum, no pull-back
-    { released: 560, then: [560, 560] },
-    { released: 500, then: [625, 625] },
-    { released: 300, then: [425, 550, 550, 550] },
-  ])("released at camera $released: $then", ({ released, then }) => {
+    { released: 1640, frames: [1640, 1640, 1640] }, // mid-list: no momentum, no pull-back
+    { released: 560, frames: [560, 560] },
+    { released: 500, frames: [625, 625] },
+    { released: 300, frames: [425, 550, 550, 550] },
+  ])("released at camera $released: $frames", ({ released, frames }) => {
     const t = holdCameraAt(fresh(), released);
-    expect(afterRelease(t, then.length)).toEqual(then);
+    expect(afterRelease(t, frames.length)).toEqual(frames);
   });
 
   it.each([
@@ -116,15 +116,18 @@ describe("the pull-backs", () => {
     { released: 640, rest: 640 }, // the two pull-backs cancel within the frame
     { released: 600, rest: 600 },
     { released: 1000, rest: 625 }, // falls while above 660, then the two cancel
-  ])("no favourites, sentinel on screen at rest: released at $released rests at $rest", ({ released, rest }) => {
-    const t = fresh().tap(FAVORITES_ICON.x, FAVORITES_ICON.y).step();
-    expect(t.title()).toBe("Favorite Mods");
-    expect(t.scene.isOnScreen(t.first("ListBottom") as Sprite)).toBe(true);
-    if (released !== 640) holdCameraAt(t, released);
-    const ys = afterRelease(t, 10);
-    expect(ys.at(-1)).toBe(rest);
-    expect(ys.at(-2)).toBe(rest);
-  });
+  ])(
+    "no favourites, sentinel on screen at rest: released at $released rests at $rest",
+    ({ released, rest }) => {
+      const t = fresh().tap(FAVORITES_ICON.x, FAVORITES_ICON.y).step();
+      expect(t.title()).toBe("Favorite Mods");
+      expect(t.scene.isOnScreen(t.first("ListBottom") as Sprite)).toBe(true);
+      if (released !== 640) holdCameraAt(t, released);
+      const ys = afterRelease(t, 10);
+      expect(ys.at(-1)).toBe(rest);
+      expect(ys.at(-2)).toBe(rest);
+    },
+  );
 
   it("freezes while a panel is open, and releases the tap lock only after it closes", () => {
     const t = fresh();
