@@ -3,6 +3,8 @@ import { defineConfig, devices } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "./tools/chromium.mjs";
 
 const PORT = Number(process.env.TAVILORN_TEST_PORT ?? 4179);
+// The build to serve; separate folders let several test runs share one checkout.
+const DIST = process.env.TAVILORN_TEST_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "tests/browser",
@@ -24,7 +26,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --outDir ${DIST}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
