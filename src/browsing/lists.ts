@@ -53,10 +53,18 @@ function sendPanelsAway(app: App): void {
   }
 }
 
+const teardowns = new WeakMap<App, number>();
+
+/** How many teardowns have run; content asked for before the latest one is not built any more. */
+export function teardownCount(app: App): number {
+  return teardowns.get(app) ?? 0;
+}
+
 /** Rule 2, on `Reset`: empty the content area and put the camera back at rest. */
 export function tearDownTab(app: App): void {
   if (!app.state.Reset) return;
   app.state.Reset = false;
+  teardowns.set(app, teardownCount(app) + 1);
   const scene = app.engine.scene;
   for (const name of TAB_CONTENT) scene.deleteAll(name);
   scene.camera.y = CAMERA_REST_Y;

@@ -39,15 +39,26 @@ export function scrollList(app: App): void {
   }
 }
 
-function touchesChecker(app: App, card: SceneObject): boolean {
+function touchesChecker(app: App, card: SceneObject, checkers: readonly SceneObject[]): boolean {
   const scene = app.engine.scene;
-  return scene.all("checker").some((c) => scene.overlaps(card, c));
+  return checkers.some((c) => scene.overlaps(card, c));
+}
+
+/**
+ * A card sliding away to be deleted (a catalogue tap clears the list under the panel) is left
+ * to go: a new slide would replace that tween and keep the card, under the panel and then
+ * beside the rebuilt column.
+ */
+function leaving(card: Widget): boolean {
+  return card.tweens.get("tweenmod")?.deleteAtEnd === true;
 }
 
 /** Rule 16: catalogue cards inside the checker's window slide in. */
 export function slideInCardsNearChecker(app: App): void {
+  // Looked up once per frame, not per card: the rule neither moves nor makes checkers.
+  const checkers = app.engine.scene.all("checker");
   for (const card of app.engine.scene.all<Widget>("Mod")) {
-    if (card.vars.tween === true || !touchesChecker(app, card)) continue;
+    if (card.vars.tween === true || leaving(card) || !touchesChecker(app, card, checkers)) continue;
     slideTo(card, CARD_IN_X);
     card.vars.tween = true;
   }
@@ -55,8 +66,9 @@ export function slideInCardsNearChecker(app: App): void {
 
 /** Rule 17: catalogue cards outside every checker slide out to the left; they are kept. */
 export function slideOutCardsAwayFromChecker(app: App): void {
+  const checkers = app.engine.scene.all("checker");
   for (const card of app.engine.scene.all<Widget>("Mod")) {
-    if (card.vars.tween !== true || touchesChecker(app, card)) continue;
+    if (card.vars.tween !== true || leaving(card) || touchesChecker(app, card, checkers)) continue;
     slideTo(card, CARD_OUT_X);
     card.vars.tween = false;
   }

@@ -54,9 +54,14 @@ export class CameraDrag {
     this.following = false;
   }
 
+  /**
+   * Grabs the list point under the finger where the press began: a finger already moving when
+   * its first frame comes round still drags the list one to one from where it touched.
+   */
   private grab(input: FrameInput, camera: Camera): void {
-    this.grabbedY = input.y + camera.y - CAMERA_REST_Y;
-    this.pressScreenY = input.y;
+    const y = input.pressed ? (input.pressY ?? input.y) : input.y;
+    this.grabbedY = y + camera.y - CAMERA_REST_Y;
+    this.pressScreenY = y;
     this.following = false;
   }
 }

@@ -9,6 +9,12 @@ export interface FrameInput {
   /** Last pointer position in screen (canvas) coordinates. */
   x: number;
   y: number;
+  /**
+   * Where the press of this frame began; differs from x, y when the finger moved before the
+   * frame came round. Absent on frames without a press.
+   */
+  pressX?: number;
+  pressY?: number;
   /** Keys held, by code name ("Num1", "Num7", ...). */
   keys: ReadonlySet<string>;
 }
@@ -32,12 +38,18 @@ export class InputQueue {
   private held = false;
   private x = 0;
   private y = 0;
+  private pressX = 0;
+  private pressY = 0;
   private readonly keys = new Set<string>();
 
   pointerDown(x: number, y: number): void {
     this.x = x;
     this.y = y;
-    if (!this.held) this.pressed = true;
+    if (!this.held) {
+      this.pressed = true;
+      this.pressX = x;
+      this.pressY = y;
+    }
     this.held = true;
   }
 
@@ -82,6 +94,10 @@ export class InputQueue {
       y: this.y,
       keys: new Set(this.keys),
     };
+    if (this.pressed) {
+      input.pressX = this.pressX;
+      input.pressY = this.pressY;
+    }
     this.pressed = false;
     this.released = false;
     return input;

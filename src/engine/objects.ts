@@ -173,6 +173,19 @@ export class Text extends SceneObject {
     const top = this.valign === "top" ? this.y : this.y - l.height / 2;
     return { x: this.x, y: top, width, height: l.height };
   }
+
+  /**
+   * What its lines cover: for a text in a box, the widest line placed in the box by the
+   * alignment. The box stays the text's tap area; a widget's extent counts only the lines.
+   */
+  drawnBox(): Box {
+    const base = this.baseBox();
+    const width = Math.min(this.layout.width, base.width);
+    const x = this.align === "center" ? base.x + (base.width - width) / 2 : base.x;
+    const drawn = { x, y: base.y, width, height: base.height };
+    const k = this.scale / this.restScale;
+    return k === 1 ? drawn : scaleBoxAbout(drawn, boxCentre(base), k);
+  }
 }
 
 /** A single-line text input; the platform draws it, the app reads and replaces its text. */
@@ -278,10 +291,13 @@ export class Widget extends SceneObject {
     super(name, layer, x, y);
   }
 
-  /** Box around the children, in the widget's own frame. */
+  /** Box around what the children draw, in the widget's own frame. */
   extent(): Box {
     const boxes: Box[] = [];
-    for (const c of this.children) if (c.kind !== "emitter") boxes.push(c.localBox());
+    for (const c of this.children) {
+      if (c instanceof Text) boxes.push(c.drawnBox());
+      else if (c.kind !== "emitter") boxes.push(c.localBox());
+    }
     return unionBoxes(boxes) ?? { x: 0, y: 0, width: this.frameWidth, height: this.frameHeight };
   }
 

@@ -108,4 +108,14 @@ describe("guide tap", () => {
     expect(t.all<Widget>("Guide")).toEqual(guides);
     expect(t.state.InMenu).toBe(false);
   });
+
+  it("a press shrinks the guide under the pointer only, and the release springs it back", () => {
+    const t = browsing();
+    t.tap(GUIDES_TAB.x, GUIDES_TAB.y).wait(0.3);
+    const [first, second] = t.all<Widget>("Guide") as [Widget, Widget];
+    t.press(360, 300).wait(0.1);
+    expect([first.scale, second.scale].map((s) => Math.round(s * 100) / 100)).toEqual([0.8, 1]);
+    t.release().wait(0.25);
+    expect([first.scale, second.scale]).toEqual([1, 1]);
+  });
 });

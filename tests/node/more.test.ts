@@ -60,6 +60,26 @@ describe("More page", () => {
     expect(page(t).x).toBe(0);
   });
 
+  it.each([
+    { next: "CreateNormalModsList", title: "All Mods", pages: 0, bottoms: [600 + 28 * 310] },
+    { next: "CreateMoreList", title: "More", pages: 1, bottoms: [1700] },
+  ] as const)(
+    "a tab chosen while the page is pending ($next, two frames on) leaves $pages page(s)",
+    ({ next, title, pages, bottoms }) => {
+      const t = new TestApp().step();
+      t.state.Reset = true;
+      t.state.CreateMoreList = true;
+      t.step(2);
+      expect(t.all("MoreMenu")).toHaveLength(0);
+      t.state.Reset = true;
+      t.state[next] = true;
+      t.step().wait(0.5);
+      expect(t.title()).toBe(title);
+      expect(t.all("MoreMenu")).toHaveLength(pages);
+      expect(t.all("ListBottom").map((b) => b.y)).toEqual(bottoms);
+    },
+  );
+
   it("fills the cards from the link table: captions, the picture of each ID, each clipped by its own mask", () => {
     const more = ["one", "two", "three", "four"].map((Name) => ({
       Name,
@@ -154,6 +174,24 @@ describe("More page", () => {
     expect(t.effects.links).toEqual(link === undefined ? [] : [t.state.More[link]?.Link]);
     expect(notices(t)).toHaveLength(notice ? 1 : 0);
     // Every picture springs back, whatever the locks.
+    t.wait(0.25);
+    expect(pictures(t).map((p) => p.scale)).toEqual([1, 1, 1, 1]);
+  });
+
+  it("a release that ends a drag, over a card, activates nothing and plays no sound; the card springs back", () => {
+    const t = showMore(new TestApp().step());
+    const tapsBefore = taps(t);
+    t.press(...CARD_0).step();
+    t.move(CARD_0[0], 700).step();
+    t.move(CARD_0[0], 600).step();
+    expect(t.cameraY).toBe(640 + CARD_0[1] - 600);
+    expect(pictures(t)[0]?.scale).toBeLessThan(1);
+    // The page moved with the finger, so card 0 is still under it.
+    expect(t.scene.isUnder(pictures(t)[0] as Sprite, { x: CARD_0[0], y: 600 })).toBe(true);
+    t.release().step();
+    expect(taps(t) - tapsBefore).toBe(0);
+    expect(t.effects.links).toEqual([]);
+    expect(notices(t)).toHaveLength(0);
     t.wait(0.25);
     expect(pictures(t).map((p) => p.scale)).toEqual([1, 1, 1, 1]);
   });

@@ -42,7 +42,7 @@ describe("trigger", () => {
     const onTop = t.scene.layerInDrawOrder("Layer");
     expect(onTop.at(-1)).toBe(p);
     expect(onTop.at(-2)?.name).toBe("ModMenu");
-    expect(t.state).toMatchObject({ ratingmenupopped: true, noclickmod: true, InMenu: true });
+    expect(t.state).toMatchObject({ ratingmenupopped: true, noclickmod: true, InMenu: true, noclick: true });
     expect(t.stored.ratingmenupopped).toBe("true");
     expect(t.effects.sounds.filter((s) => !s.loop)).toHaveLength(4); // the card tap's two sounds and one per download
   });
@@ -59,6 +59,15 @@ describe("trigger", () => {
     t.step(60);
     expect(t.all("RatingMenu")).toHaveLength(opens ? 1 : 0);
     if (opens) expect(t.stored.ratingmenupopped).toBe("true");
+  });
+});
+
+describe("the store page", () => {
+  it('names the app by its package in "id" and carries utm_source na_Med', () => {
+    const url = new URL(SETTINGS.storePage);
+    expect(url.protocol).toBe("https:");
+    expect(url.searchParams.get("id")).toMatch(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/);
+    expect(url.searchParams.get("utm_source")).toBe("na_Med");
   });
 });
 

@@ -62,6 +62,14 @@ describe("the camera drag", () => {
     expect(t.state.buttonlock).toBe(drag);
   });
 
+  it("a finger that moved before its first frame still drags from where it touched", () => {
+    const t = fresh();
+    t.press(MARGIN_X, 400).move(MARGIN_X, 350).step();
+    expect(t.cameraY).toBe(690);
+    t.move(MARGIN_X, 300).step();
+    expect(t.cameraY).toBe(740);
+  });
+
   it("raises buttonlock once per drag, and a new press starts a fresh report", () => {
     const t = hold(fresh(), 400, [300, 200]);
     expect(t.state.buttonlock).toBe(true);
@@ -153,6 +161,34 @@ describe("the pull-backs", () => {
     expect(t.state.buttonlock).toBe(true);
     t.wait(0.1);
     expect(t.state.buttonlock).toBe(false);
+  });
+
+  it("a card tapped during a long pull-back opens its panel and freezes the camera; closing it lets the pull-back finish", () => {
+    const t = fresh();
+    const end = sentinelTop(t) - 640; // the camera Y at which the sentinel's top leaves the screen
+    holdCameraAt(t, end - 100);
+    t.release().step().wait(0.2);
+    // One stroke 1200 px past the end: the pull-back then takes longer than the 0.1 s tap lock.
+    hold(t, 1260, [1020, 780, 540, 300, 60]);
+    expect(t.cameraY).toBe(end + 1100);
+    // The release frame and five more; the tap lock falls at the start of the next, the tap's.
+    t.release().step(6);
+    expect(t.state.buttonlock).toBe(true);
+    t.tap(360, 500);
+    expect(t.state.InMenu).toBe(true);
+    expect(t.state.ModMenuDataPull).toBe(27);
+    const frozen = t.cameraY;
+    expect(frozen).toBe(end + 1100 - 7 * 125);
+    t.wait(1);
+    expect(t.cameraY).toBe(frozen);
+    // The window moved with the pull-back, but every card sliding away goes: none stays under the panel.
+    expect(t.cards()).toHaveLength(0);
+
+    t.tap(660, 95).wait(0.5); // the panel's "X"
+    expect(t.state.InMenu).toBe(false);
+    expect(t.cards().map((c) => c.vars.ID)).toEqual(Array.from({ length: 28 }, (_, i) => i));
+    expect(t.cameraY).toBeLessThan(end);
+    expect(t.cameraY).toBeGreaterThan(end - 125);
   });
 });
 

@@ -331,8 +331,8 @@ function searchBackground(): Pixmap {
   pm.paint((x, y) => {
     if (shape.alpha(x, y) === 0) return undefined;
     if (shape.isEdge(x, y)) return rgb(206, 211, 219, 235);
-    if (y === 1 || (y === 2 && shape.isEdge(x, y - 1))) return rgb(8, 9, 10, 200);
-    return rgb(14, 15, 17, 180);
+    if (y === 1 || (y === 2 && shape.isEdge(x, y - 1))) return rgb(8, 9, 10, 255);
+    return rgb(14, 15, 17, 250);
   });
   return pm;
 }

@@ -1,34 +1,27 @@
 import type { App } from "../../core/app.ts";
 import type { WidgetDefinition } from "../../core/layout.ts";
-import type { ModRow } from "../../core/tables.ts";
+import { CONTENT } from "../../core/tables.ts";
 import type { PictureFrame, Sprite, Text, Widget } from "../../engine/index.ts";
 import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT, MOD_PICTURE_ORDER } from "./layout.ts";
 
-const pictureSets = new WeakMap<readonly ModRow[], PictureFrame[]>();
-
-/** One picture per catalogue row, named like the row, in the set's own order. */
-export function modPictureSet(mods: readonly ModRow[]): PictureFrame[] {
-  let set = pictureSets.get(mods);
-  if (!set) {
-    const order = MOD_PICTURE_ORDER.filter((i) => i < mods.length);
-    for (let i = 0; i < mods.length; i++) if (!order.includes(i)) order.push(i);
-    set = order.flatMap((i) => {
-      const row = mods[i];
-      return row ? [{ name: row.Name, resource: row.Name }] : [];
-    });
-    pictureSets.set(mods, set);
-  }
-  return set;
-}
+/**
+ * The card's 28 catalogue pictures, in the set's own order. They ship with the app, each
+ * registered under the name of the shipped catalogue row it shows; a row whose name is none
+ * of them (a renamed entry, a letter in another case) keeps the set's first picture.
+ */
+export const MOD_PICTURES: readonly PictureFrame[] = MOD_PICTURE_ORDER.flatMap((i) => {
+  const name = CONTENT.mods[i]?.Name;
+  return name === undefined ? [] : [{ name, resource: name }];
+});
 
 export const ModCard: WidgetDefinition = {
   type: "Mod",
   frame: { width: 673, height: 289 },
   layout: MOD_CARD_LAYOUT,
   vars: () => ({ ID: 0, tween: false }),
-  create(app, card) {
+  create(_app, card) {
     const image = card.child<Sprite>("Image");
-    if (image) image.pictures = modPictureSet(app.state.Mods);
+    if (image) image.pictures = [...MOD_PICTURES];
   },
 };
 

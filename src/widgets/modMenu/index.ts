@@ -3,7 +3,7 @@ import type { WidgetDefinition } from "../../core/layout.ts";
 import { panelPictureName, SOUNDS } from "../../core/resources.ts";
 import { isFavourite } from "../../core/state.ts";
 import { storeDownloadCount, storeFavourites } from "../../core/storedState.ts";
-import type { ModRow } from "../../core/tables.ts";
+import { CONTENT } from "../../core/tables.ts";
 import { pressPulse } from "../../core/tapFeedback.ts";
 import {
   boxCentre,
@@ -14,26 +14,18 @@ import {
   type Text,
   type Widget,
 } from "../../engine/index.ts";
-import { modPictureSet } from "../cards/index.ts";
+import { MOD_PICTURES } from "../cards/index.ts";
 import { FAVOURITE_GREEN, HEART_BURST, MOD_MENU_LAYOUT } from "./layout.ts";
 
 /** Catalogue row 6 has a panel picture of its own; every other row shares the card's. */
 const OWN_PANEL_PICTURE_ROW = 6;
 
-const pictureSets = new WeakMap<readonly ModRow[], PictureFrame[]>();
-
 /** The card's 28 pictures in the card's order, row 6's pointing at the panel's own picture. */
-export function panelPictureSet(mods: readonly ModRow[]): PictureFrame[] {
-  let set = pictureSets.get(mods);
-  if (!set) {
-    const own = mods[OWN_PANEL_PICTURE_ROW]?.Name;
-    set = modPictureSet(mods).map((p) =>
-      p.name === own ? { name: p.name, resource: panelPictureName(p.name) } : p,
-    );
-    pictureSets.set(mods, set);
-  }
-  return set;
-}
+export const PANEL_PICTURES: readonly PictureFrame[] = MOD_PICTURES.map((p) =>
+  p.name === CONTENT.mods[OWN_PANEL_PICTURE_ROW]?.Name
+    ? { name: p.name, resource: panelPictureName(p.name) }
+    : p,
+);
 
 /** `refresh`, one for every panel on the screen. */
 function shared(app: App): { refresh?: boolean } {
@@ -46,7 +38,7 @@ export const ModMenu: WidgetDefinition = {
   layout: MOD_MENU_LAYOUT,
   create(app, panel) {
     const image = panel.child<Sprite>("Image");
-    if (image) image.pictures = panelPictureSet(app.state.Mods);
+    if (image) image.pictures = [...PANEL_PICTURES];
     const row = app.state.Mods[app.state.ModMenuDataPull];
     if (row) {
       setText(panel, "Name", row.Name);

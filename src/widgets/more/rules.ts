@@ -1,4 +1,4 @@
-import { createListBottom, slideTo } from "../../browsing/lists.ts";
+import { createListBottom, slideTo, teardownCount } from "../../browsing/lists.ts";
 import type { App } from "../../core/app.ts";
 import { createWidget } from "../../core/layout.ts";
 import type { Text } from "../../engine/index.ts";
@@ -9,7 +9,9 @@ export const MORE_PAGE_DELAY = 0.06;
 
 /**
  * Rule 10, on `CreateMoreList`: the title at once, the page 0.06 s later, sliding in from the
- * left, with the sentinel that bounds its scrolling.
+ * left, with the sentinel that bounds its scrolling. A teardown in between (another tab, or
+ * More again, chosen within those 0.06 s) takes the page back before it comes, as it would
+ * delete it once there: otherwise it would land on the next tab's list, or twice.
  */
 export function requestMorePage(app: App): void {
   const { state, engine } = app;
@@ -18,7 +20,9 @@ export function requestMorePage(app: App): void {
   if (title) title.text = "More";
   state.CreateMoreList = false;
   state.ListYOffset = 0;
+  const asked = teardownCount(app);
   engine.after(MORE_PAGE_DELAY, () => {
+    if (teardownCount(app) !== asked) return;
     const page = createWidget(app, MorePage, "", -1280, 0);
     slideTo(page, 0);
     createListBottom(app, 2, 1700);
