@@ -18,6 +18,9 @@ export default defineConfig({
     viewport: { width: 720, height: 1280 },
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: "off",
+    // Requests answered from a service worker's cache bypass page.route; tests that need the
+    // worker (going offline) allow it for themselves.
+    serviceWorkers: "block",
   },
   projects: [
     {

@@ -1,7 +1,35 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import type { Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// The colour of the screen's top edge, where the top bar fades to near black; the status bar
+// above it matches.
+const BAR_COLOUR = "#030303";
+// Where nothing is drawn on the screen (the splash of the installed app too).
+const SCREEN_BACKGROUND = "#1c1d1f";
+
+// The icons the manifest names, written at fixed paths: an installed app keeps pointing at them.
+const APP_ICONS = ["icon-192.png", "icon-512.png", "icon-maskable-512.png"] as const;
+
+function appIcons(): Plugin {
+  return {
+    name: "tavilorn-app-icons",
+    apply: "build",
+    generateBundle() {
+      for (const file of APP_ICONS) {
+        this.emitFile({
+          type: "asset",
+          fileName: `icons/${file}`,
+          source: readFileSync(here(`./assets/pictures/app/${file}`)),
+        });
+      }
+    },
+  };
+}
 
 export default defineConfig({
   base: "./",
@@ -12,6 +40,49 @@ export default defineConfig({
       "shifty/easing": here("./node_modules/shifty/dist/standard-easing-functions.js"),
     },
   },
+  plugins: [
+    appIcons(),
+    VitePWA({
+      strategies: "generateSW",
+      // src/web/offline.ts registers the worker itself, in production builds only.
+      injectRegister: false,
+      // A new version installs in the background and waits: it takes over when the app next
+      // starts with no window of the old one open, so a running app never mixes old and new files.
+      registerType: "prompt",
+      includeManifestIcons: false,
+      manifest: {
+        id: "./",
+        name: "Tavilorn",
+        short_name: "Tavilorn",
+        description: "A catalogue of add-ons for a sandbox building game.",
+        lang: "en",
+        start_url: "./",
+        scope: "./",
+        display: "fullscreen",
+        display_override: ["fullscreen", "standalone"],
+        orientation: "portrait",
+        background_color: SCREEN_BACKGROUND,
+        theme_color: BAR_COLOUR,
+        categories: ["entertainment", "games"],
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        // Everything the app loads: code, pictures, font, sounds (both encodings), tables, page.
+        globPatterns: ["**/*.{js,css,html,png,ttf,m4a,mp3,json}"],
+        // Navigations (with ?inspect or any other query) get the precached page.
+        navigateFallback: "index.html",
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+        inlineWorkboxRuntime: true,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   build: {
     outDir: "dist",
     target: "es2022",

@@ -1,12 +1,15 @@
 import { createTavilorn, type Tavilorn } from "../core/createApp.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../core/resources.ts";
 import { InputQueue, type Platform } from "../engine/index.ts";
+import { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
 import { HowlerSound } from "./audio.ts";
 import { type Fit, fitCanvas } from "./fit.ts";
 import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
 import { openInBrowser, vibrate } from "./links.ts";
+import { startOffline } from "./offline.ts";
+import { keepPhoneConventions } from "./phone.ts";
 import { PictureStore } from "./pictures.ts";
 import { Renderer } from "./renderer.ts";
 import { SearchInput } from "./searchInput.ts";
@@ -81,12 +84,15 @@ async function boot(): Promise<void> {
   const tavilorn: Tavilorn = createTavilorn({ platform });
   const queue = new InputQueue();
   listenForInput(canvas, queue, (t) => search.isInput(t));
+  keepPhoneConventions((t) => search.isInput(t));
+  const mirror = new AccessibleMirror(document.body, queue);
 
   const runFrame = (dt: number) => {
     if (!running) return;
     tavilorn.step(queue.fold(), dt);
     if (!running) {
       search.sync(tavilorn.app.engine.scene, fit);
+      mirror.clear();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.fillStyle = "#000";
       ctx.fillRect(0, 0, canvas.width, canvas.height);
@@ -94,6 +100,7 @@ async function boot(): Promise<void> {
     }
     renderer.render(tavilorn.app.engine.scene, fit.deviceScale);
     search.sync(tavilorn.app.engine.scene, fit);
+    mirror.sync(tavilorn.app, fit);
   };
 
   // At most 60 frames a second, also on 120 Hz screens: a frame is due every 1/60 s.
@@ -153,3 +160,4 @@ async function boot(): Promise<void> {
 }
 
 void boot();
+startOffline();

@@ -1,0 +1,232 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import { click, find, one, openApp, pause, snapshot, step } from "./fixtures.ts";
+
+// The app as an installed phone app: it starts with no network after one visit, and it keeps
+// the conventions of one.
+
+const SHOTS = process.env.TAVILORN_SHOTS ?? "test-results/screens";
+const mods: { Name: string }[] = JSON.parse(
+  readFileSync(new URL("../../assets/content/mods.json", import.meta.url), "utf8"),
+);
+const FAVORITES_TAB = { x: 267, y: 1193 };
+const GUIDES_TAB = { x: 435, y: 1193 };
+const EXIT = { x: 660, y: 95 };
+
+const waitForFirstFrame = (page: Page) =>
+  page.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 0);
+
+test.describe("installed and offline", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("after one visit it starts with no network: the list, a panel and a tab switch work", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    // Installed once every file of the version is in the precache.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      return link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : undefined;
+    });
+    expect(manifest).toMatchObject({
+      name: "Tavilorn",
+      display: "fullscreen",
+      orientation: "portrait",
+      background_color: "#1c1d1f",
+      theme_color: "#030303",
+    });
+    const icons = (manifest?.icons ?? []) as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual([
+      "192x192 any",
+      "512x512 any",
+      "512x512 maskable",
+    ]);
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    const fromNetwork: string[] = [];
+    page.on("requestfailed", (r) => failed.push(r.url()));
+    page.on("response", (r) => {
+      if (!r.fromServiceWorker() && !r.url().startsWith("data:")) fromNetwork.push(r.url());
+    });
+    await page.reload();
+    await waitForFirstFrame(page);
+    // Every picture, the font and the sounds come from the cache; the icons too.
+    for (const icon of icons) {
+      const ok = await page.evaluate(async (src) => (await fetch(src)).ok, icon.src);
+      expect(ok).toBe(true);
+    }
+    await page.waitForTimeout(400);
+    await pause(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(await page.evaluate(() => [...document.fonts].some((f) => f.status === "loaded"))).toBe(true);
+    expect(failed).toEqual([]);
+    expect(fromNetwork).toEqual([]);
+
+    let s = await snapshot(page);
+    expect(one(s.objects, "MenuTitle").text).toBe("All Mods");
+    expect(find(s.objects, "Mod")).toHaveLength(28);
+    await page.screenshot({ path: `${SHOTS}/offline-start.png` });
+
+    await click(page, 360, 300);
+    await step(page, 40);
+    s = await snapshot(page);
+    const panel = one(s.objects, "ModMenu");
+    expect(panel.y).toBe(0);
+    expect(one(panel.children ?? [], "Name").text).toBe(mods[0]?.Name);
+    await page.screenshot({ path: `${SHOTS}/offline-panel.png` });
+
+    await click(page, EXIT.x, EXIT.y);
+    await step(page, 30);
+    await click(page, FAVORITES_TAB.x, FAVORITES_TAB.y);
+    await step(page, 30);
+    s = await snapshot(page);
+    expect(s.state.menuon).toBe(1);
+    expect(one(s.objects, "MenuTitle").text).toBe("Favorite Mods");
+    await click(page, GUIDES_TAB.x, GUIDES_TAB.y);
+    await step(page, 30);
+    s = await snapshot(page);
+    expect(s.state.menuon).toBe(3);
+    expect(find(s.objects, "Guide")).toHaveLength(2);
+    expect(failed).toEqual([]);
+  });
+
+  test("an installed phone-sized start, offline", async ({ browser }) => {
+    const context = await browser.newContext({
+      serviceWorkers: "allow",
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await waitForFirstFrame(page);
+    await page.waitForTimeout(500);
+    expect(find((await snapshot(page)).objects, "Mod")).toHaveLength(28);
+    await page.screenshot({ path: `${SHOTS}/offline-start-phone.png` });
+    await context.close();
+  });
+});
+
+test.describe("phone conventions", () => {
+  test("music pauses while the app is hidden and resumes when it is back", async ({ page }) => {
+    await openApp(page);
+    const playing = () =>
+      page.evaluate(() => {
+        const howler = (
+          window as unknown as { Howler?: { _howls: { playing(): boolean; loop(): boolean }[] } }
+        ).Howler;
+        return (howler?._howls ?? []).filter((h) => h.loop() && h.playing()).length;
+      });
+    await expect.poll(playing).toBe(1);
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+        Object.defineProperty(document, "visibilityState", {
+          configurable: true,
+          get: () => (h ? "hidden" : "visible"),
+        });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    await setHidden(true);
+    expect(await playing()).toBe(0);
+    await setHidden(false);
+    expect(await playing()).toBe(1);
+    // Back and forth again: still one music track, never two.
+    await setHidden(true);
+    await setHidden(false);
+    expect(await playing()).toBe(1);
+  });
+
+  test("no zoom, scroll, selection or long-press menu; status colour of the top bar; storage kept", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { persistAsked: number };
+      w.persistAsked = 0;
+      const storage = navigator.storage;
+      if (storage) {
+        storage.persist = () => {
+          w.persistAsked++;
+          return Promise.resolve(true);
+        };
+      }
+    });
+    await openApp(page);
+    await pause(page);
+    expect(await page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked)).toBe(1);
+
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute("content");
+    expect(viewport).toContain("user-scalable=no");
+    expect(viewport).toContain("maximum-scale=1");
+    const styles = await page.evaluate(() => {
+      const canvas = getComputedStyle(document.querySelector("#screen") as Element);
+      const body = getComputedStyle(document.body);
+      const html = getComputedStyle(document.documentElement);
+      return {
+        touchAction: canvas.touchAction,
+        bodyTouchAction: body.touchAction,
+        userSelect: body.userSelect,
+        overscroll: html.overscrollBehaviorY,
+        overflow: html.overflow,
+      };
+    });
+    expect(styles).toEqual({
+      touchAction: "none",
+      bodyTouchAction: "none",
+      userSelect: "none",
+      overscroll: "none",
+      overflow: "hidden",
+    });
+    // Safari's long-press callout (Chromium does not know the property, so read the page's CSS).
+    expect((await page.content()).replace(/\s/g, "")).toContain("-webkit-touch-callout:none");
+    // A long press asks for the menu with a contextmenu event: the page turns it down, also
+    // over the accessible mirror; the search field keeps its menu for pasting.
+    const prevented = await page.evaluate(() =>
+      ["#screen", ".mirror button", "input"].map((sel) => {
+        const e = new MouseEvent("contextmenu", { bubbles: true, cancelable: true });
+        document.querySelector(sel)?.dispatchEvent(e);
+        return e.defaultPrevented;
+      }),
+    );
+    expect(prevented).toEqual([true, true, false]);
+
+    // The status bar above the screen, and the bands around it, take the colour of the screen's
+    // edges: the top bar and the navigation bar fade to it.
+    const theme = await page.locator('meta[name="theme-color"]').getAttribute("content");
+    const edges = await page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>("#screen");
+      const mostOf = (y: number) => {
+        const data = canvas?.getContext("2d")?.getImageData(0, y, canvas.width, 1).data ?? [];
+        const counts = new Map<string, number>();
+        for (let i = 0; i < data.length; i += 4) {
+          const rgb = [data[i], data[i + 1], data[i + 2]].map((v) => (v ?? 0).toString(16).padStart(2, "0"));
+          const hex = `#${rgb.join("")}`;
+          counts.set(hex, (counts.get(hex) ?? 0) + 1);
+        }
+        return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+      };
+      const band = getComputedStyle(document.body).backgroundColor.match(/\d+/g)?.map(Number) ?? [];
+      return {
+        top: mostOf(0),
+        bottom: mostOf((canvas?.height ?? 1) - 1),
+        band: `#${band.map((v) => v.toString(16).padStart(2, "0")).join("")}`,
+      };
+    });
+    expect(edges).toEqual({
+      top: theme,
+      bottom: expect.stringMatching(/^#0[0-6]0[0-6]0[0-6]$/),
+      band: theme,
+    });
+  });
+});

@@ -1,0 +1,158 @@
+import { describe, expect, it } from "vitest";
+import { CONTENT } from "../../src/core/tables.ts";
+import { describeScreen, type MirrorItem } from "../../src/web/a11y.ts";
+import { TestApp } from "./harness.ts";
+
+const items = (t: TestApp) => describeScreen(t.app).items;
+const named = (t: TestApp, label: string) => items(t).find((i) => i.label === label);
+const must = (t: TestApp, label: string): MirrorItem => {
+  const item = named(t, label);
+  if (!item) throw new Error(`no "${label}" in ${items(t).map((i) => i.label)}`);
+  return item;
+};
+/** What activating a mirror element does: a press at its point, the release a frame later. */
+const activate = (t: TestApp, item: MirrorItem) =>
+  t.press(item.point.x, item.point.y).step().release(item.point.x, item.point.y).step();
+
+const mods = CONTENT.mods;
+
+describe("what the mirror lists", () => {
+  it("on the start screen: the title, the cards shown between the bars, then the tabs, in reading order", () => {
+    const t = new TestApp().step(20);
+    const list = items(t);
+    expect(list.map((i) => [i.role, i.label])).toEqual([
+      ["heading", "All Mods"],
+      ["button", mods[0]?.Name],
+      ["button", mods[1]?.Name],
+      ["button", mods[2]?.Name],
+      ["tab", "Home"],
+      ["tab", "Favorites"],
+      ["tab", "Guides"],
+      ["tab", "More"],
+    ]);
+    expect(list.filter((i) => i.role === "tab").map((i) => i.selected)).toEqual([true, false, false, false]);
+    // The fourth card starts below the top of the bar: nothing of it can be tapped.
+    expect(list.some((i) => i.key === "mod:3")).toBe(false);
+  });
+
+  it("a card half under the search field or the bar gets its tap where it shows", () => {
+    const t = new TestApp().step(20);
+    // Scrolled by 150: the first card's top lies under the search field, which takes taps itself.
+    t.cameraY = 790;
+    const first = items(t).find((i) => i.key === "mod:0") as MirrorItem;
+    expect(first.box.y).toBe(200);
+    expect(first.point.y).toBeGreaterThan(200);
+    expect(first.point.y).toBeCloseTo((200 + 211 - 150 + 289.75) / 2, 5);
+    const fourth = items(t).find((i) => i.key === "mod:3") as MirrorItem;
+    expect(fourth.box.y + fourth.box.height).toBe(1064);
+    activate(t, fourth);
+    expect(t.state.InMenu).toBe(true);
+    expect(t.state.ModMenuDataPull).toBe(3);
+  });
+
+  it("the open panel hides what it covers and names its controls; the heart's label follows its colour", () => {
+    const t = new TestApp().step(20);
+    activate(t, must(t, mods[1]?.Name ?? "")).wait(1);
+    const s = describeScreen(t.app);
+    expect(s.panelLabel).toBe(mods[1]?.Name);
+    expect(s.items.map((i) => [i.role, i.label])).toEqual([
+      ["heading", mods[1]?.Name],
+      ["button", "Close"],
+      ["text", `Size: ${mods[1]?.Size}`],
+      ["text", `Category: ${mods[1]?.Category}`],
+      ["button", "Add to favourites"],
+      ["text", mods[1]?.Description],
+      ["button", "Download"],
+    ]);
+    activate(t, must(t, "Add to favourites"));
+    expect(t.state.Saved[1]).toBe(true);
+    expect(named(t, "Remove from favourites")).toBeDefined();
+    activate(t, must(t, "Download"));
+    expect(t.effects.links).toEqual([mods[1]?.Link]);
+    activate(t, must(t, "Close")).wait(1);
+    expect(items(t).some((i) => i.key === "mod:1")).toBe(true);
+  });
+
+  it("the rating prompt comes first, stars say which one is chosen, and the panel beneath still counts", () => {
+    const t = new TestApp({ store: { modscollected: "1" } }).step(20);
+    activate(t, must(t, mods[0]?.Name ?? "")).wait(1);
+    activate(t, must(t, "Download")).step();
+    const s = describeScreen(t.app);
+    expect(s.promptLabel).toBe("Have you enjoyed Tavilorn? What would you rate it? :)");
+    const prompt = s.items.filter((i) => i.group === "prompt");
+    expect(prompt.map((i) => i.label)).toEqual([
+      "1 star",
+      "2 stars",
+      "3 stars",
+      "4 stars",
+      "5 stars",
+      "Rate",
+      "Maybe Later",
+    ]);
+    expect(s.items.indexOf(prompt[0] as MirrorItem)).toBe(0);
+    expect(s.items.some((i) => i.label === "Download")).toBe(true);
+    activate(t, must(t, "4 stars"));
+    expect(
+      items(t)
+        .filter((i) => i.pressed)
+        .map((i) => i.label),
+    ).toEqual(["4 stars"]);
+    // The close rule answers in the next frame.
+    activate(t, must(t, "Rate")).step();
+    expect(t.effects.links.at(-1)).toContain("utm_source=na_Med");
+    expect(items(t).some((i) => i.group === "prompt")).toBe(false);
+  });
+
+  it.each([
+    [
+      "Favorites",
+      1,
+      [
+        "heading Favorite Mods",
+        "text No favorites yet",
+        "text Tap the heart icon to add a mod to your favorites :)",
+      ],
+    ],
+    ["Guides", 3, ["heading Guides", ...CONTENT.guides.map((g) => `link ${g.Name}`)]],
+  ])("the %s tab by its mirror element", (tab, id, expected) => {
+    const t = new TestApp().step(20);
+    activate(t, must(t, tab)).wait(1);
+    expect(t.state.menuon).toBe(id);
+    const shown = items(t)
+      .filter((i) => i.group !== "tabs")
+      .map((i) => `${i.role} ${i.label}`);
+    expect(shown.slice(0, expected.length)).toEqual(expected);
+  });
+
+  it("the More page: headings, link cards left to right, the web-site card a button; its notice is read once", () => {
+    const t = new TestApp().step(20);
+    activate(t, must(t, "More")).wait(1);
+    const more = () => items(t).filter((i) => i.group === "content");
+    // The lower cards start just above the bar: they count once scrolled up.
+    expect(more().map((i) => i.role)).toEqual(["heading", "link", "button", "heading"]);
+    expect(
+      more()
+        .slice(1, 3)
+        .map((i) => i.label),
+    ).toEqual([CONTENT.more[0]?.Name, CONTENT.more[1]?.Name]);
+    const site = more()[2] as MirrorItem;
+    t.cameraY = 900;
+    expect(
+      more()
+        .slice(-2)
+        .map((i) => [i.role, i.label]),
+    ).toEqual([
+      ["link", CONTENT.more[2]?.Name],
+      ["link", CONTENT.more[3]?.Name],
+    ]);
+    t.cameraY = 640;
+    activate(t, site);
+    activate(t, site);
+    expect(t.all("MoreMenu")[0]).toBeDefined();
+    expect(
+      items(t)
+        .filter((i) => i.group === "notices")
+        .map((i) => i.label),
+    ).toEqual(["Coming Soon!"]);
+  });
+});
