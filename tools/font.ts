@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { create, type Font } from "fontkit";
+import type { FontMetrics } from "../src/engine/text.ts";
 
 const ASSETS = new URL("../assets/", import.meta.url);
 
@@ -22,16 +23,6 @@ const EXTRA_RANGES: [number, number][] = [
   [0x2022, 0x2022],
   [0x2026, 0x2026],
 ];
-
-export interface FontMetricsFile {
-  family: string;
-  unitsPerEm: number;
-  ascender: number;
-  descender: number;
-  lineGap: number;
-  advances: Record<string, number>;
-  defaultAdvance: number;
-}
 
 export function openFont(): Font {
   const font = create(readFileSync(new URL(FONT_FILE, ASSETS)));
@@ -52,7 +43,7 @@ function verticalMetrics(font: Font): { ascender: number; descender: number; lin
   return { ascender: ascent, descender: descent, lineGap };
 }
 
-export function fontMetrics(font: Font): FontMetricsFile {
+export function fontMetrics(font: Font): FontMetrics {
   const codePoints: number[] = [];
   for (let cp = 32; cp <= 126; cp++) codePoints.push(cp);
   for (const [from, to] of EXTRA_RANGES) {

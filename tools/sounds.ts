@@ -3,24 +3,13 @@
 import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { seededRandom } from "../src/engine/random.ts";
 
 export const SAMPLE_RATE = 44100;
 const ASSETS = new URL("../assets/", import.meta.url);
 
 // ---------------------------------------------------------------------------------------------
 // Building blocks
-
-/** mulberry32: small, fast and the same on every machine. */
-export function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const midiHz = (note: number) => 440 * 2 ** ((note - 69) / 12);
 
@@ -114,7 +103,7 @@ function scaleToPeak(buf: Float32Array, peak: number): void {
 /** Tap: a soft, very short knock, 54 ms. */
 export function tapSound(): Float32Array {
   const buf = new Float32Array(2400);
-  const rnd = prng(0x7a9);
+  const rnd = seededRandom(0x7a9);
   let phase = 0;
   addVoice(buf, 0, buf.length, (t) => {
     const f = 420 + 560 * Math.exp(-t / 0.008);
@@ -132,7 +121,7 @@ export function tapSound(): Float32Array {
 /** Click: a crisp, bright button click with a small body, 80 ms. */
 export function clickSound(): Float32Array {
   const buf = new Float32Array(3528);
-  const rnd = prng(0xc11c);
+  const rnd = seededRandom(0xc11c);
   let prev = 0;
   addVoice(buf, 0, buf.length, (t, i) => {
     // Differenced noise: a bright snap in the first milliseconds.
@@ -200,7 +189,7 @@ export function musicSound(): Float32Array {
   const buf = new Float32Array(Math.round(MUSIC_BARS * 4 * beat));
   const at = (beats: number) => Math.round(beats * beat);
   const sec = (beats: number) => (beats * 60) / MUSIC_BPM;
-  const rnd = prng(0x5eed);
+  const rnd = seededRandom(0x5eed);
 
   const chords = [
     [48, 52, 55], // C

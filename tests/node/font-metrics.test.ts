@@ -1,17 +1,11 @@
 import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import {
-  FONT_FAMILY,
-  FONT_METRICS,
-  FONT_RESOURCE,
-  type FontMetricsFile,
-  fontMetrics,
-  openFont,
-} from "../../tools/font.ts";
+import type { FontMetrics } from "../../src/engine/text.ts";
+import { FONT_FAMILY, FONT_METRICS, FONT_RESOURCE, fontMetrics, openFont } from "../../tools/font.ts";
 
 const assets = new URL("../../assets/", import.meta.url);
 const readJson = (path: string): unknown => JSON.parse(readFileSync(new URL(path, assets), "utf8"));
-const metrics = readJson(FONT_METRICS) as FontMetricsFile;
+const metrics = readJson(FONT_METRICS) as FontMetrics;
 const font = openFont();
 
 describe("font metrics", () => {
