@@ -38,6 +38,8 @@ export default defineConfig({
     alias: {
       // Only the easing formulas of shifty, not its tweening runtime.
       "shifty/easing": here("./node_modules/shifty/dist/standard-easing-functions.js"),
+      // Howler's core without its spatial-audio plugin, which the app never uses (about 2 KB gzip).
+      howler: here("./node_modules/howler/src/howler.core.js"),
     },
   },
   plugins: [
@@ -88,6 +90,8 @@ export default defineConfig({
     target: "es2022",
     assetsInlineLimit: 0,
     reportCompressedSize: false,
+    // One chunk and no preload links: the module-preload polyfill would never run.
+    modulePreload: { polyfill: false },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

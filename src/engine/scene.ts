@@ -156,14 +156,31 @@ export class Scene {
     if (!o?.alive) return;
     o.alive = false;
     o.tweens.clear();
-    if (o instanceof Widget) for (const c of o.children) this.delete(c);
+    // A copy: each child's delete takes it out of this very list.
+    if (o instanceof Widget) for (const c of [...o.children]) this.delete(c);
     const list = o.parent ? o.parent.children : this.top;
     const i = list.indexOf(o);
     if (i >= 0) list.splice(i, 1);
   }
 
+  /** Deletes every top-level object with this name, in one pass over the list (not one splice each). */
   deleteAll(name: string): void {
-    for (const o of this.all(name)) this.delete(o);
+    let kept = 0;
+    for (const o of this.top) {
+      if (o.name === name) this.retire(o);
+      else this.top[kept++] = o;
+    }
+    this.top.length = kept;
+  }
+
+  /** Marks an object and its children deleted and empties its widget's list, leaving it in its own list. */
+  private retire(o: SceneObject): void {
+    o.alive = false;
+    o.tweens.clear();
+    if (o instanceof Widget) {
+      for (const c of o.children) this.retire(c);
+      o.children.length = 0;
+    }
   }
 
   // ---- queries --------------------------------------------------------------------------

@@ -201,3 +201,30 @@ describe("text layout", () => {
     expect(l.descent).toBe(Math.round((-m.descender * 45) / m.unitsPerEm));
   });
 });
+
+describe("deletion", () => {
+  it("deleteAll removes every object of a name with its children and keeps the rest in creation order", () => {
+    const e = engine();
+    const scene = e.scene;
+    const cards: Widget[] = [];
+    for (let i = 0; i < 3; i++) {
+      scene.sprite("keep", "", i, 0, { pictures: "big" });
+      const card = scene.widget("Card", "Card", "", 0, i, { width: 10, height: 10 });
+      scene.sprite("Image", "", 0, 0, { pictures: "big" }, card);
+      startTween(card, "slide", { property: "x", to: 50, easing: "linear", duration: 1 });
+      cards.push(card);
+    }
+    const children = cards.flatMap((c) => c.children);
+    scene.deleteAll("Card");
+    expect(scene.all("Card")).toEqual([]);
+    expect(scene.objects().map((o) => [o.name, o.x])).toEqual([
+      ["keep", 0],
+      ["keep", 1],
+      ["keep", 2],
+    ]);
+    expect([...cards, ...children].some((o) => o.alive)).toBe(false);
+    expect(cards.every((c) => c.children.length === 0 && c.tweens.size === 0)).toBe(true);
+    frame(e);
+    expect(cards.map((c) => c.x)).toEqual([0, 0, 0]);
+  });
+});

@@ -1,0 +1,135 @@
+import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
+// @ts-expect-error plain JS helper shared with the test runner script
+import { CHROMIUM_ARGS, findChromium } from "../chromium.mjs";
+
+export const VIEWPORT = { width: 720, height: 1280 };
+
+export interface Tab {
+  browser: Browser;
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh Chromium (new profile, empty cache) with one page on `origin`, CPU throttled by `rate`.
+ * The page first opens a blank document of the same origin so the throttled renderer is the
+ * one that then loads the page under test. `probe` runs before any page script.
+ */
+export async function freshTab(origin: string, rate: number, probe?: string): Promise<Tab> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found: install it or set CHROMIUM_PATH");
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  if (probe) await page.addInitScript({ content: probe });
+  await page.goto(`${origin}__blank`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return { browser, page, cdp, close: () => browser.close() };
+}
+
+/** The version of the Chromium the benchmark drives. */
+export async function chromiumVersion(): Promise<string> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const version = browser.version();
+  await browser.close();
+  return version;
+}
+
+/** Used JS heap of the page, in bytes; with `collect`, after a full garbage collection. */
+export async function heapUsed(cdp: CDPSession, collect: boolean): Promise<number> {
+  if (collect) {
+    await cdp.send("HeapProfiler.enable");
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+  }
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize;
+}
+
+/**
+ * Watches, from outside the app, for the first frame that draws anything on the page's canvas
+ * and the first one that draws a catalogue picture there (directly, or through an offscreen
+ * canvas the picture was composited into). Times are ms since navigation start, taken when
+ * that frame's requestAnimationFrame callback returns.
+ */
+export function startupProbe(catalogueFiles: readonly string[]): string {
+  return `(() => {
+  const catalogue = new Set(${JSON.stringify(catalogueFiles.map((f) => f.slice(f.lastIndexOf("/") + 1)))});
+  const probe = (window.__bench = { firstFrameStart: 0, firstFrame: 0, firstCards: 0 });
+  const holdsCard = new WeakSet();
+  const isCard = (src) => {
+    if (src instanceof HTMLImageElement) {
+      const u = src.currentSrc || src.src;
+      return catalogue.has(u.slice(u.lastIndexOf("/") + 1));
+    }
+    return holdsCard.has(src);
+  };
+  let drew = false, drewCards = false;
+  const proto = CanvasRenderingContext2D.prototype;
+  const drawImage = proto.drawImage, fillText = proto.fillText;
+  proto.drawImage = function (src) {
+    const card = isCard(src);
+    if (this.canvas.isConnected) { drew = true; if (card) drewCards = true; }
+    else if (card) holdsCard.add(this.canvas);
+    return drawImage.apply(this, arguments);
+  };
+  proto.fillText = function () {
+    if (this.canvas.isConnected) drew = true;
+    return fillText.apply(this, arguments);
+  };
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => raf((t) => {
+    const start = performance.now();
+    drew = drewCards = false;
+    cb(t);
+    const end = performance.now();
+    if (drew && !probe.firstFrame) { probe.firstFrameStart = start; probe.firstFrame = end; }
+    if (drewCards && !probe.firstCards) probe.firstCards = end;
+  });
+})();`;
+}
+
+/**
+ * Times every requestAnimationFrame callback that draws on the page's canvas (the app's frame:
+ * rules, widgets, tweens and drawing) and keeps its timestamp, the part of the session it belongs
+ * to and how many canvases it created, while recording is on. Also
+ * keeps a weak list of the canvases the page creates, for their pixel memory.
+ */
+export const FRAMES_PROBE = `(() => {
+  const rec = (window.__frames = { on: false, phase: "", work: [], stamps: [], phases: [], made: [], canvases: [] });
+  let made = 0;
+  let drew = false;
+  const proto = CanvasRenderingContext2D.prototype;
+  const fillRect = proto.fillRect;
+  proto.fillRect = function () {
+    if (this.canvas.isConnected) drew = true;
+    return fillRect.apply(this, arguments);
+  };
+  const createElement = Document.prototype.createElement;
+  Document.prototype.createElement = function (tag, options) {
+    const el = createElement.call(this, tag, options);
+    if (String(tag).toLowerCase() === "canvas") { rec.canvases.push(new WeakRef(el)); made++; }
+    return el;
+  };
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => raf((t) => {
+    drew = false;
+    made = 0;
+    const start = performance.now();
+    cb(t);
+    const work = performance.now() - start;
+    if (rec.on && drew) { rec.work.push(work); rec.stamps.push(t); rec.phases.push(rec.phase); rec.made.push(made); }
+  });
+})();`;
+
+/** Bytes of pixels held by canvases that are alive and not on the page (call after a collection). */
+export const OFFSCREEN_BYTES = `(() => {
+  let bytes = 0, count = 0;
+  for (const ref of window.__frames.canvases) {
+    const c = ref.deref();
+    if (c && !c.isConnected) { bytes += c.width * c.height * 4; count++; }
+  }
+  return { bytes, count };
+})()`;

@@ -1,0 +1,148 @@
+import type { Page } from "@playwright/test";
+import { freshTab, startupProbe } from "./browser.ts";
+import { type CpuProfile, startProfile } from "./profile.ts";
+import { median, type Spread, spread } from "./stats.ts";
+
+export interface ResourceTiming {
+  /** Path of the file, relative to the page's folder. */
+  file: string;
+  start: number;
+  end: number;
+}
+
+/** One load of a page in a fresh browser, in ms since navigation start. */
+export interface StartupRun {
+  /** The first frame that draws on the canvas: the callback's start and end. */
+  firstFrameStart: number;
+  firstFrame: number;
+  /** The first frame that draws a catalogue picture on the canvas (the figure compared). */
+  firstCards: number;
+  /** When the page's last script, the font and the last picture had arrived. */
+  scriptsIn: number;
+  fontIn: number;
+  picturesIn: number;
+  resources: ResourceTiming[];
+}
+
+export interface StartupFigures {
+  rate: number;
+  app: Spread;
+  floor: Spread;
+  /** Median of the app over median of the floor. */
+  ratio: number;
+  /** Medians of the app's steps, for where its time goes. */
+  appSteps: { scriptsIn: number; fontIn: number; picturesIn: number; firstFrame: number; firstCards: number };
+  floorSteps: {
+    scriptsIn: number;
+    fontIn: number;
+    picturesIn: number;
+    firstFrame: number;
+    firstCards: number;
+  };
+  appRuns: StartupRun[];
+  floorRuns: StartupRun[];
+}
+
+const COLLECT = `(() => {
+  const b = window.__bench;
+  const base = location.href.replace(/[^/]*$/, "");
+  const resources = performance.getEntriesByType("resource").map((e) => ({
+    file: e.name.startsWith(base) ? e.name.slice(base.length) : e.name,
+    start: e.startTime,
+    end: e.responseEnd,
+  }));
+  const last = (re) => Math.max(0, ...resources.filter((r) => re.test(r.file) && r.start < b.firstFrameStart).map((r) => r.end));
+  return {
+    firstFrameStart: b.firstFrameStart,
+    firstFrame: b.firstFrame,
+    firstCards: b.firstCards,
+    scriptsIn: last(/\\.js$/),
+    fontIn: last(/\\.(ttf|woff2?)$/),
+    picturesIn: last(/\\.png$/),
+    resources,
+  };
+})()`;
+
+async function waitForCards(page: Page): Promise<void> {
+  await page.waitForFunction("(window.__bench && window.__bench.firstCards) > 0", null, {
+    polling: 100,
+    timeout: 60_000,
+  });
+}
+
+async function loadOnce(
+  origin: string,
+  path: string,
+  rate: number,
+  probe: string,
+  profile?: (p: CpuProfile) => void,
+): Promise<StartupRun> {
+  const tab = await freshTab(origin, rate, probe);
+  try {
+    const stop = profile ? await startProfile(tab.cdp) : undefined;
+    await tab.page.goto(origin + path, { waitUntil: "commit" });
+    await waitForCards(tab.page);
+    if (stop && profile) profile(await stop());
+    return (await tab.page.evaluate(COLLECT)) as StartupRun;
+  } finally {
+    await tab.close();
+  }
+}
+
+const steps = (runs: StartupRun[]) => ({
+  scriptsIn: median(runs.map((r) => r.scriptsIn)),
+  fontIn: median(runs.map((r) => r.fontIn)),
+  picturesIn: median(runs.map((r) => r.picturesIn)),
+  firstFrame: median(runs.map((r) => r.firstFrame)),
+  firstCards: median(runs.map((r) => r.firstCards)),
+});
+
+/**
+ * Loads the app and the floor page `runs` times each, alternating which goes first, each in
+ * a fresh browser at CPU throttling `rate`.
+ */
+export async function measureStartup(
+  origin: string,
+  catalogueFiles: readonly string[],
+  rate: number,
+  runs: number,
+  onProgress: (done: number) => void,
+): Promise<StartupFigures> {
+  const probe = startupProbe(catalogueFiles);
+  const appRuns: StartupRun[] = [];
+  const floorRuns: StartupRun[] = [];
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 === 0 ? (["app", "floor"] as const) : (["floor", "app"] as const);
+    for (const which of order) {
+      if (which === "app") appRuns.push(await loadOnce(origin, "", rate, probe));
+      else floorRuns.push(await loadOnce(origin, "floor.html", rate, probe));
+    }
+    onProgress(i + 1);
+  }
+  const app = spread(appRuns.map((r) => r.firstCards));
+  const floor = spread(floorRuns.map((r) => r.firstCards));
+  return {
+    rate,
+    app,
+    floor,
+    ratio: app.median / floor.median,
+    appSteps: steps(appRuns),
+    floorSteps: steps(floorRuns),
+    appRuns,
+    floorRuns,
+  };
+}
+
+/** One more load of the app, under the CPU profiler, from navigation to its first frame with pictures. */
+export async function profileStartup(
+  origin: string,
+  catalogueFiles: readonly string[],
+  rate: number,
+): Promise<{ run: StartupRun; profile: CpuProfile }> {
+  let profile: CpuProfile | undefined;
+  const run = await loadOnce(origin, "", rate, startupProbe(catalogueFiles), (p) => {
+    profile = p;
+  });
+  if (!profile) throw new Error("no profile recorded");
+  return { run, profile };
+}
