@@ -76,6 +76,9 @@ export function buildAllMods(app: App): void {
   if (!state.CreateNormalModsList) return;
   const scene = engine.scene;
   scene.deleteAll("ListBottom");
+  // A list still standing (Exit tapped twice while the panel slides away, or a search typed as
+  // the list slid out) is replaced, not doubled.
+  for (const name of ["Mod", "SearchBar", "SearchBackground", "SearchIcon", "ListEnd"]) scene.deleteAll(name);
   setTitle(app, "All Mods");
   state.CreateNormalModsList = false;
   state.ListYOffset = 0;
@@ -96,6 +99,8 @@ export function buildAllMods(app: App): void {
 export function buildFavoriteMods(app: App): void {
   const { state, engine } = app;
   if (!state.CreateFavoriteModsList) return;
+  for (const name of ["Mod", "NoFavoritesTitle", "NoFavoritesDesc", "FavoriteIcon"])
+    engine.scene.deleteAll(name);
   setTitle(app, "Favorite Mods");
   state.CreateFavoriteModsList = false;
   state.ListYOffset = 0;

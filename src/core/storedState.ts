@@ -78,3 +78,29 @@ export function storeDownloadCount(state: AppState, stores: KeyValueStores): voi
 export function storeRatingShown(stores: KeyValueStores): void {
   writeKey(stores, KEYS.ratingmenupopped, "true");
 }
+
+/**
+ * Another run of the app on the same store (a second tab) wrote a key: its value becomes the
+ * current one, so that this run's next write builds on it instead of overwriting it with a
+ * stale copy. It only sets state variables, between frames or inside a write of this run's
+ * own. A text that does not read, or a removed key, changes nothing here.
+ */
+export function adoptStoredValue(state: AppState, key: string, text: string | undefined): void {
+  if (text === undefined) return;
+  switch (key) {
+    case KEYS.saved:
+      state.Saved = parseFavourites(text, state.Saved);
+      break;
+    case KEYS.modscollected: {
+      const count = textAsCount(text, state.modscollected);
+      // The download that brought the count to 2 was made over there, and the prompt is that
+      // run's to show: this one does not show it a second time.
+      if (count >= 2 && state.modscollected < 2) state.ratingmenupopped = true;
+      state.modscollected = count;
+      break;
+    }
+    case KEYS.ratingmenupopped:
+      if (textAsFlag(text)) state.ratingmenupopped = true;
+      break;
+  }
+}

@@ -21,9 +21,12 @@ export interface Effects {
   quit: boolean;
 }
 
-/** Only web addresses leave the app; anything else (javascript:, data:, junk) is dropped. */
-export function isWebAddress(text: string): boolean {
-  if (text !== text.trim() || text === "") return false;
+/**
+ * Only web addresses leave the app; anything else (javascript:, data:, junk, a table cell that
+ * is not even a text) is dropped.
+ */
+export function isWebAddress(text: unknown): text is string {
+  if (typeof text !== "string" || text !== text.trim() || text === "") return false;
   try {
     const url = new URL(text);
     return url.protocol === "http:" || url.protocol === "https:";

@@ -1,6 +1,15 @@
 import { Howl, Howler } from "howler";
 import type { SoundPort } from "../engine/index.ts";
 
+interface Channel {
+  resource: string;
+  howl: Howl;
+  volume: number;
+  pitch: number;
+  /** Howler's id of the looping sound, once it has been started. */
+  id?: number;
+}
+
 /**
  * Sound through Howler. A file is loaded when first played; looping tracks hold a channel and
  * are never started twice. Howler unlocks audio on the first gesture, so music asked for on
@@ -8,7 +17,8 @@ import type { SoundPort } from "../engine/index.ts";
  */
 export class HowlerSound implements SoundPort {
   private readonly howls = new Map<string, Howl>();
-  private readonly channels = new Map<number, { resource: string; howl: Howl }>();
+  private readonly channels = new Map<number, Channel>();
+  private hidden = false;
 
   constructor(private readonly urls: (resource: string) => string[]) {}
 
@@ -23,30 +33,48 @@ export class HowlerSound implements SoundPort {
   loop(resource: string, channel: number, volume: number, pitch: number): void {
     const current = this.channels.get(channel);
     if (current?.resource === resource) return;
-    current?.howl.stop();
+    if (current?.id !== undefined) current.howl.stop(current.id);
+    this.channels.delete(channel);
     const howl = this.howl(resource, true);
     if (!howl) return;
-    this.channels.set(channel, { resource, howl });
-    howl.volume(volume / 100);
-    howl.rate(pitch);
-    howl.play();
+    const entry: Channel = { resource, howl, volume, pitch };
+    this.channels.set(channel, entry);
+    // Asked for while the page is in the background: it starts when the page is back.
+    if (!this.hidden) this.start(entry);
   }
 
-  /** The page went to the background: music pauses; it resumes when the page is back. */
+  /**
+   * The page went to the background: the music pauses where it is; when the page is back the
+   * same sound resumes from there (by its id, so a second copy is never started).
+   */
   setHidden(hidden: boolean): void {
-    for (const { howl } of this.channels.values()) {
-      if (hidden) howl.pause();
-      else if (!howl.playing()) howl.play();
+    this.hidden = hidden;
+    for (const entry of this.channels.values()) {
+      if (hidden) {
+        if (entry.id !== undefined) entry.howl.pause(entry.id);
+      } else if (entry.id === undefined) {
+        this.start(entry);
+      } else if (!entry.howl.playing(entry.id)) {
+        entry.howl.play(entry.id);
+      }
     }
   }
 
   /** Playing right now on a channel (for the inspection hook and tests). */
   isPlaying(channel: number): boolean {
-    return this.channels.get(channel)?.howl.playing() ?? false;
+    const entry = this.channels.get(channel);
+    return entry?.id !== undefined && entry.howl.playing(entry.id);
   }
 
   get unlocked(): boolean {
     return Howler.ctx?.state === "running";
+  }
+
+  private start(entry: Channel): void {
+    const id = entry.howl.play();
+    entry.id = id;
+    entry.howl.volume(entry.volume / 100, id);
+    entry.howl.rate(entry.pitch, id);
   }
 
   private howl(resource: string, loop: boolean): Howl | undefined {
@@ -55,11 +83,18 @@ export class HowlerSound implements SoundPort {
     if (!h) {
       const src = this.urls(resource);
       if (src.length === 0) return undefined;
-      h = new Howl({ src, loop, preload: true, html5: false });
-      h.on("loaderror", () => this.howls.set(key, silent));
-      this.howls.set(key, h);
+      const howl = new Howl({ src, loop, preload: true, html5: false });
+      howl.on("loaderror", () => this.failed(key, howl));
+      this.howls.set(key, howl);
+      h = howl;
     }
     return h === silent ? undefined : h;
+  }
+
+  /** A file that cannot be loaded: silent from now on, and its channel let go. */
+  private failed(key: string, howl: Howl): void {
+    this.howls.set(key, silent);
+    for (const [n, entry] of this.channels) if (entry.howl === howl) this.channels.delete(n);
   }
 }
 

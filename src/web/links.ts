@@ -7,7 +7,11 @@ import { isWebAddress } from "../engine/index.ts";
  */
 export function openInBrowser(url: string): void {
   if (!isWebAddress(url)) return;
-  window.open(url, "_blank", "noopener,noreferrer");
+  try {
+    window.open(url, "_blank", "noopener,noreferrer");
+  } catch {
+    /* a browser that refuses to open windows here: the link changes nothing */
+  }
 }
 
 export function vibrate(ms: number): void {

@@ -1,5 +1,6 @@
 import { createTavilorn, type Tavilorn } from "../core/createApp.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../core/resources.ts";
+import { adoptStoredValue } from "../core/storedState.ts";
 import { InputQueue, type Platform } from "../engine/index.ts";
 import { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
@@ -132,6 +133,13 @@ async function boot(): Promise<void> {
   window.addEventListener("storage", (e) => {
     if (e.key === null || e.key === "AppStorage") stores.noteExternalChange("AppStorage");
   });
+  // What another tab stored becomes this tab's current value before its next write.
+  stores.onExternalChange((store, key, value) => {
+    if (store === "AppStorage") adoptStoredValue(tavilorn.app.state, key, value);
+  });
+  // Offscreen composites may be lost with the canvas: dropped on either event, they are
+  // remade from the scene as soon as drawing works, whether or not a restore is announced.
+  canvas.addEventListener("contextlost", () => renderer.reset());
   canvas.addEventListener("contextrestored", () => renderer.reset());
   navigator.storage?.persist?.().catch(() => undefined);
 

@@ -1,0 +1,396 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import { click, find, openApp, pause, type Snapshot, snapshot, step } from "./fixtures.ts";
+import { shot } from "./shots.ts";
+
+const mods: { Name: string; Link: string }[] = JSON.parse(
+  readFileSync(new URL("../../assets/content/mods.json", import.meta.url), "utf8"),
+);
+
+type Point = readonly [number, number];
+const CARD_0: Point = [360, 300];
+const CARD_1: Point = [360, 600];
+const HEART: Point = [664, 494];
+const DOWNLOAD: Point = [360, 1120];
+const EXIT: Point = [660, 95];
+const TAB = { home: [112, 1193], favourites: [267, 1193], guides: [435, 1193], more: [605, 1193] } as const;
+const BACKGROUND = [28, 29, 31];
+
+async function tap(page: Page, at: readonly number[], frames = 1): Promise<Snapshot> {
+  await click(page, at[0] ?? 0, at[1] ?? 0);
+  await step(page, frames);
+  return snapshot(page);
+}
+
+/** Uncaught errors of the page; a fault must never surface as one. Downloads open and close again. */
+function watch(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("popup", (p) => void p.close());
+  return errors;
+}
+
+/** With the loop paused: row 0 made a favourite and downloaded, the panel closed, and the Favorites tab shown. */
+async function favouriteAndDownload(page: Page): Promise<Snapshot> {
+  await step(page, 20);
+  await tap(page, CARD_0, 40);
+  await tap(page, HEART, 2);
+  await tap(page, DOWNLOAD);
+  await tap(page, EXIT, 20);
+  return tap(page, TAB.favourites, 20);
+}
+
+function expectRoundHeld(s: Snapshot): void {
+  expect(find(s.objects, "Mod").map((c) => c.variables?.ID)).toEqual([0]);
+  expect((s.state.Saved as boolean[])[0]).toBe(true);
+  expect(s.state.modscollected).toBe(1);
+  expect(s.effects.links).toEqual([mods[0]?.Link]);
+}
+
+const item = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem("AppStorage") ?? "{}") as Record<string, string>);
+
+/** The colour of one canvas pixel, at canvas coordinates. */
+function pixel(page: Page, at: Point): Promise<number[]> {
+  return page.evaluate(([x, y]) => {
+    const c = document.querySelector<HTMLCanvasElement>("#screen");
+    const ctx = c?.getContext("2d");
+    if (!c || !ctx) return [];
+    const s = c.width / 720;
+    return [...ctx.getImageData(Math.round(x * s), Math.round(y * s), 1, 1).data.slice(0, 3)];
+  }, at);
+}
+
+/** The looping music as Howler holds it: playing, and how many copies of it sound. */
+function music(page: Page): Promise<{ playing: boolean; sounding: number } | undefined> {
+  return page.evaluate(() => {
+    type Sound = { _paused: boolean };
+    type H = { _loop: boolean; playing(): boolean; _sounds: Sound[] };
+    const howls = (window as unknown as { Howler?: { _howls: H[] } }).Howler?._howls ?? [];
+    const loop = howls.find((h) => h._loop);
+    return loop && { playing: loop.playing(), sounding: loop._sounds.filter((s) => !s._paused).length };
+  });
+}
+
+test.describe("a store that fails", () => {
+  test("the localStorage getter throws: a whole favourite and download round works on screen", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "localStorage", {
+        configurable: true,
+        get() {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        },
+      });
+    });
+    const errors = watch(page);
+    await openApp(page);
+    await pause(page);
+    const s = await favouriteAndDownload(page);
+    expectRoundHeld(s);
+    // The inspection hook shows the store as the app holds it in memory.
+    expect(s.store.AppStorage?.modscollected).toBe("1");
+    await shot(page, "faults-store-blocked-favourites");
+    expect(errors).toEqual([]);
+  });
+
+  test("the store is full, then has room again: the next write stores the whole current value", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if ((window as unknown as { full?: boolean }).full) {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        }
+        set.call(this, key, value);
+      };
+      (window as unknown as { full?: boolean }).full = true;
+    });
+    const errors = watch(page);
+    await openApp(page);
+    await pause(page);
+    expectRoundHeld(await favouriteAndDownload(page));
+    expect(await item(page)).toEqual({});
+
+    await page.evaluate(() => {
+      (window as unknown as { full?: boolean }).full = false;
+    });
+    await tap(page, CARD_0, 40);
+    await tap(page, DOWNLOAD);
+    const stored = await item(page);
+    expect(stored.modscollected).toBe("2");
+    expect((JSON.parse(stored.saved ?? "[]") as boolean[])[0]).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+test("two tabs: favourites and downloads from both add up, and the prompt comes up in one", async ({
+  context,
+}) => {
+  const a = await context.newPage();
+  const b = await context.newPage();
+  const errors = [...watch(a), ...watch(b)];
+  await openApp(a);
+  await openApp(b);
+  await pause(a);
+  await pause(b);
+  await step(a, 20);
+  await step(b, 20);
+  const saved = async (p: Page) => ((await snapshot(p)).state.Saved as boolean[]).slice(0, 2);
+
+  await tap(a, CARD_0, 40);
+  await tap(a, HEART, 2);
+  await expect.poll(() => saved(b)).toEqual([true, false]);
+  await tap(b, CARD_1, 40);
+  await tap(b, HEART, 2);
+  await expect.poll(() => saved(a)).toEqual([true, true]);
+  expect((JSON.parse((await item(a)).saved ?? "[]") as boolean[]).slice(0, 2)).toEqual([true, true]);
+
+  await tap(a, DOWNLOAD);
+  await expect.poll(async () => (await snapshot(b)).state.modscollected).toBe(1);
+  await tap(b, DOWNLOAD, 2);
+  await expect.poll(async () => (await snapshot(a)).state.modscollected).toBe(2);
+  await step(a, 2);
+  expect(find((await snapshot(b)).objects, "RatingMenu")).toHaveLength(1);
+  expect(find((await snapshot(a)).objects, "RatingMenu")).toHaveLength(0);
+  await tap(a, DOWNLOAD, 2);
+  expect(find((await snapshot(a)).objects, "RatingMenu")).toHaveLength(0);
+  expect(await item(a)).toMatchObject({ modscollected: "3", ratingmenupopped: "true" });
+  await shot(b, "faults-two-tabs-prompt");
+  expect(errors).toEqual([]);
+});
+
+test.describe("a resource that fails to load", () => {
+  const cases: [string, RegExp, (page: Page) => Promise<void>][] = [
+    [
+      "a catalogue picture: its card shows the name strip over the background",
+      /cyber-car[^/]*\.png$/,
+      async (page) => {
+        await tap(page, TAB.home, 30);
+        expect(await pixel(page, CARD_0)).toEqual(BACKGROUND);
+        expect(await pixel(page, CARD_1)).not.toEqual(BACKGROUND);
+      },
+    ],
+    [
+      "the font: text falls back to monospace",
+      /\.ttf$/,
+      async (page) => {
+        const loaded = await page.evaluate(() =>
+          [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family),
+        );
+        expect(loaded.join()).not.toContain("TavilornPixel");
+      },
+    ],
+    [
+      "every sound: silence",
+      /\.(m4a|mp3)$/,
+      async (page) => {
+        expect((await music(page))?.playing ?? false).toBe(false);
+        expect((await snapshot(page)).effects.sounds.length).toBeGreaterThan(3);
+      },
+    ],
+  ];
+  for (const [title, url, fallback] of cases) {
+    test(`${title}; the app runs and loses nothing`, async ({ page }) => {
+      await page.route(url, (r) => r.abort());
+      const errors = watch(page);
+      await openApp(page);
+      await pause(page);
+      expectRoundHeld(await favouriteAndDownload(page));
+      expect((JSON.parse((await item(page)).saved ?? "[]") as boolean[])[0]).toBe(true);
+      await fallback(page);
+      await shot(page, `faults-missing-${title.split(":")[0]?.replace(/\W+/g, "-")}`);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("a picture that failed once is fetched again later and drawn", async ({ page }) => {
+    let asked = 0;
+    await page.route(/cyber-car[^/]*\.png$/, (r) => (++asked === 1 ? r.abort() : r.continue()));
+    await openApp(page);
+    await pause(page);
+    await step(page, 20);
+    expect(await pixel(page, CARD_0)).toEqual(BACKGROUND);
+    await page.waitForTimeout(2100);
+    await expect
+      .poll(async () => {
+        await step(page);
+        return pixel(page, CARD_0);
+      })
+      .not.toEqual(BACKGROUND);
+    expect(asked).toBe(2);
+  });
+});
+
+test.describe("the canvas loses its backing store", () => {
+  // Chromium gives a 2D canvas no way to lose its context on demand (a GPU process crash leaves
+  // the software canvas alone), so the loss is acted out: every canvas is wiped, offscreen ones
+  // included, as a real loss leaves them, and the events are sent as the browser sends them.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const made: HTMLCanvasElement[] = [];
+      (window as unknown as { offscreen: HTMLCanvasElement[] }).offscreen = made;
+      const create = Document.prototype.createElement;
+      Document.prototype.createElement = function (
+        this: Document,
+        name: string,
+        options?: ElementCreationOptions,
+      ) {
+        const el = create.call(this, name, options);
+        if (el instanceof HTMLCanvasElement) made.push(el);
+        return el;
+      } as typeof create;
+    });
+  });
+
+  const lose = (page: Page, events: string[]) =>
+    page.evaluate((names) => {
+      const screen = document.querySelector<HTMLCanvasElement>("#screen");
+      if (!screen) return;
+      for (const c of [screen, ...(window as unknown as { offscreen: HTMLCanvasElement[] }).offscreen]) {
+        // Setting the width clears the pixels and puts the context state back to its defaults.
+        const { width } = c;
+        c.width = width;
+      }
+      for (const name of names) screen.dispatchEvent(new Event(name, { cancelable: true }));
+    }, events);
+
+  for (const [title, events] of [
+    ["lost and restored", ["contextlost", "contextrestored"]],
+    ["lost with no restore announced", ["contextlost"]],
+  ] as const) {
+    test(`${title}: the screen comes back, rebuilt from the scene`, async ({ page }) => {
+      const errors = watch(page);
+      await openApp(page);
+      await pause(page);
+      await step(page, 30);
+      const canvas = page.locator("#screen");
+      const before = await canvas.screenshot();
+      expect(
+        await page.evaluate(() => (window as unknown as { offscreen: unknown[] }).offscreen.length),
+      ).toBeGreaterThan(0);
+
+      // Wiped with no event, the cached card composites stay blank: that is what the events repair.
+      await lose(page, []);
+      await step(page);
+      expect(await pixel(page, CARD_0)).toEqual(BACKGROUND);
+      await lose(page, [...events]);
+      await step(page, 2);
+      expect((await canvas.screenshot()).equals(before)).toBe(true);
+      await tap(page, CARD_0, 40);
+      expect(find((await snapshot(page)).objects, "ModMenu")).toHaveLength(1);
+      await shot(page, `faults-context-${events.length === 2 ? "restored" : "lost"}`);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test("the page hidden and shown: music pauses and resumes, the list does not jump, tweens end in place", async ({
+  page,
+}) => {
+  // A page in the background gets no animation frames. Headless Chromium keeps every page
+  // visible, so the test holds the frames back itself and announces the change as the browser
+  // does: visibilitychange first, frames again after it.
+  await page.addInitScript(() => {
+    const raf = window.requestAnimationFrame.bind(window);
+    const held: FrameRequestCallback[] = [];
+    const w = window as unknown as { background(hidden: boolean): void };
+    let hidden = false;
+    window.requestAnimationFrame = (cb) => {
+      if (!hidden) return raf(cb);
+      held.push(cb);
+      return 0;
+    };
+    w.background = (h) => {
+      hidden = h;
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => (h ? "hidden" : "visible"),
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+      if (!h) for (const cb of held.splice(0)) raf(cb);
+    };
+  });
+  const background = (h: boolean) =>
+    page.evaluate((hidden) => (window as unknown as { background(h: boolean): void }).background(hidden), h);
+  const errors = watch(page);
+  await openApp(page);
+  await expect.poll(() => music(page)).toEqual({ playing: true, sounding: 1 });
+  await pause(page);
+  await step(page, 20);
+  await tap(page, CARD_0, 8); // the panel on its way up, the cards on their way out
+  const before = await snapshot(page);
+  const panelY = (s: Snapshot) => find(s.objects, "ModMenu")[0]?.y;
+  expect(panelY(before)).toBeGreaterThan(0);
+  await page.evaluate(() => window.tavilorn?.resume());
+
+  await background(true);
+  const hidden = await snapshot(page);
+  expect(await music(page)).toEqual({ playing: false, sounding: 0 });
+  await page.waitForTimeout(1500);
+  expect((await snapshot(page)).frame - hidden.frame).toBeLessThanOrEqual(1);
+  await background(false);
+  await page.waitForTimeout(50);
+  const shown = await snapshot(page);
+  expect(await music(page)).toEqual({ playing: true, sounding: 1 });
+  // Not a second and a half in one step: the app goes on from where it stopped.
+  expect(shown.time - hidden.time).toBeLessThan(0.2);
+  expect(shown.cameraY).toBe(before.cameraY);
+
+  await page.waitForTimeout(800);
+  await pause(page);
+  const after = await snapshot(page);
+  expect(panelY(after)).toBe(0);
+  expect(find(after.objects, "Mod")).toHaveLength(0);
+  expect(after.cameraY).toBe(before.cameraY);
+  expect(errors).toEqual([]);
+});
+
+test("hostile links in the shipped tables: none is opened, and a download still counts", async ({ page }) => {
+  // The tables are part of the bundle: rewrite their addresses on the way to the page.
+  const swaps: [string, string][] = [
+    [mods[0]?.Link ?? "", "javascript:alert(1)"],
+    ["https://video.example.com/watch?v=Qm7rT2xKp4A", "JaVaScRiPt:alert(2)"],
+    ["https://video.example.com/watch?v=Zc9wH5nL1bE", " https://video.example.com/leading-space"],
+    ["https://apps.example.com/store/apps/details?id=com.example.blockracer", "data:text/html,<b>3</b>"],
+    ["https://video.example.com/@tavilorn", ""],
+  ];
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    let body = await response.text();
+    for (const [from, to] of swaps) {
+      expect(body).toContain(from);
+      body = body.replaceAll(from, to);
+    }
+    await route.fulfill({ response, body });
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+  const errors = watch(page);
+  await openApp(page);
+  await pause(page);
+  await step(page, 20);
+  await tap(page, CARD_0, 40);
+  let s = await tap(page, DOWNLOAD);
+  expect(s.state.modscollected).toBe(1);
+  await tap(page, EXIT, 20);
+  await tap(page, TAB.guides, 30);
+  await tap(page, [360, 300]);
+  await tap(page, [360, 720]);
+  await tap(page, TAB.more, 30);
+  await tap(page, [185, 786]);
+  await tap(page, [185, 1100]);
+  s = await snapshot(page);
+  expect(s.effects.links).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+  expect(errors).toEqual([]);
+});

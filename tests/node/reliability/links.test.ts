@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CONTENT, type LinkRow, type ModRow } from "../../../src/core/tables.ts";
+import { isWebAddress } from "../../../src/engine/index.ts";
+import { openInBrowser } from "../../../src/web/links.ts";
+import { TestApp } from "../harness.ts";
+
+// Every form in which a table cell could smuggle something other than a web page out.
+const HOSTILE: unknown[] = [
+  "javascript:alert(1)",
+  "JaVaScRiPt:alert(1)",
+  "\tjavascript:alert(1)",
+  "java\nscript:alert(1)",
+  "\u0000javascript:alert(1)",
+  "data:text/html,<script>alert(1)</script>",
+  "vbscript:msgbox(1)",
+  "file:///etc/passwd",
+  "blob:https://example.com/0b6c",
+  "intent://scan/#Intent;scheme=zxing;end",
+  "about:blank",
+  " https://example.com/",
+  "https://example.com/ ",
+  "\u2028https://example.com/",
+  "//example.com/",
+  "example.com",
+  "https:",
+  "http://",
+  "",
+  null,
+  undefined,
+  42,
+];
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("links handed to the system browser", () => {
+  it("only http(s) addresses pass; the handler opens none of the hostile ones", () => {
+    const open = vi.fn();
+    vi.stubGlobal("window", { open });
+    for (const link of HOSTILE) {
+      expect(isWebAddress(link), String(link)).toBe(false);
+      openInBrowser(link as string);
+    }
+    expect(open).not.toHaveBeenCalled();
+    openInBrowser("https://example.com/a?b=c");
+    expect(open).toHaveBeenCalledWith("https://example.com/a?b=c", "_blank", "noopener,noreferrer");
+  });
+
+  it("a browser that throws on window.open changes nothing", () => {
+    vi.stubGlobal("window", {
+      open: () => {
+        throw new Error("blocked");
+      },
+    });
+    expect(() => openInBrowser("https://example.com/")).not.toThrow();
+  });
+
+  it("tables full of hostile links: downloads still count, guides and More cards open nothing", () => {
+    const bad = (i: number) => HOSTILE[i % HOSTILE.length] as string;
+    const content = {
+      mods: CONTENT.mods.map((m, i): ModRow => ({ ...m, Link: bad(i) })),
+      guides: CONTENT.guides.map((g, i): LinkRow => ({ ...g, Link: bad(i + 3) })),
+      more: CONTENT.more.map((r, i): LinkRow => ({ ...r, Link: bad(i + 6) })),
+    };
+    const t = new TestApp({ content }).step(15);
+    t.tap(360, 300).wait(0.5).tap(360, 1120).step(); // Download on row 0
+    expect(t.state.modscollected).toBe(1);
+    expect(t.stored.modscollected).toBe("1");
+    t.tap(660, 95).wait(0.3);
+    t.tap(435, 1193).wait(0.4).tap(360, 300).step(); // a guide
+    t.tap(605, 1193).wait(0.4).tap(185, 786).step(); // the first More card
+    expect(t.effects.links).toEqual([]);
+  });
+});
