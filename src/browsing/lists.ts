@@ -1,13 +1,40 @@
 import type { App } from "../core/app.ts";
-import { createWidget } from "../core/layout.ts";
+import { FRAME_LAYOUT } from "../core/frameObjects.ts";
+import { type ChildSpec, createWidget } from "../core/layout.ts";
 import { isFavourite } from "../core/state.ts";
-import { CAMERA_REST_Y, type SceneObject, startTween, type Text } from "../engine/index.ts";
+import { CAMERA_REST_Y, SCREEN_HEIGHT, type SceneObject, startTween, type Text } from "../engine/index.ts";
 import { GuideCard, giveDetails, ModCard } from "../widgets/cards/index.ts";
+import { MOD_CARD_LAYOUT } from "../widgets/cards/layout.ts";
+import { NAV_BAR_LAYOUT } from "../widgets/navBar/layout.ts";
 
 export const CARD_OUT_X = -700;
 export const CARD_IN_X = 24;
 export const MOD_PITCH = 310;
 export const GUIDE_PITCH = 420;
+const ALL_MODS_TOP = 211;
+
+const SEARCH_BACKGROUND = "SearchBackground3";
+const SEARCH_ICON = "941789-200.png";
+
+/**
+ * The pictures the first screen shows: the frame, the navigation bar, the search field and the
+ * All Mods cards that fit on it. Start-up waits for these only; the rest may follow.
+ */
+export function firstScreenPictures(mods: readonly { Name: string }[]): string[] {
+  const named = (specs: readonly ChildSpec[]) =>
+    specs.flatMap((spec) =>
+      spec.kind === "sprite" && typeof spec.picture === "string" ? [spec.picture] : [],
+    );
+  const rows = mods.slice(0, Math.ceil((SCREEN_HEIGHT - ALL_MODS_TOP) / MOD_PITCH));
+  return [
+    ...named(FRAME_LAYOUT),
+    ...named(NAV_BAR_LAYOUT),
+    ...named(MOD_CARD_LAYOUT),
+    SEARCH_BACKGROUND,
+    SEARCH_ICON,
+    ...rows.map((row) => row.Name),
+  ];
+}
 
 /** Everything a tab builds; the frame, the panel, the prompt and the thanks text are not in it. */
 const TAB_CONTENT = [
@@ -86,7 +113,7 @@ export function buildAllMods(app: App): void {
   sendPanelsAway(app);
   createSearchField(app);
   for (let i = 0; i < state.Mods.length; i++) {
-    const card = createWidget(app, ModCard, "", CARD_OUT_X, 211 + state.ListYOffset);
+    const card = createWidget(app, ModCard, "", CARD_OUT_X, ALL_MODS_TOP + state.ListYOffset);
     giveDetails(app, card);
     state.ListYOffset += MOD_PITCH;
     card.vars.ID = state.childon;
@@ -151,12 +178,12 @@ function createSearchField(app: App): void {
     size: 20,
   });
   const background = scene.sprite("SearchBackground", "Layer", CARD_OUT_X, 155, {
-    pictures: "SearchBackground3",
+    pictures: SEARCH_BACKGROUND,
     width: 692,
     height: 45,
   });
   const icon = scene.sprite("SearchIcon", "Layer", CARD_OUT_X, 144, {
-    pictures: "941789-200.png",
+    pictures: SEARCH_ICON,
     width: 70,
     height: 70,
   });

@@ -10,19 +10,47 @@ interface Channel {
   id?: number;
 }
 
+/** Longest wait before the audio is set up when nobody touches the screen. */
+const WAKE_AFTER_MS = 1500;
+
 /**
  * Sound through Howler. A file is loaded when first played; looping tracks hold a channel and
- * are never started twice. Howler unlocks audio on the first gesture, so music asked for on
- * the first frame starts then. A file that fails to load stays silent.
+ * are never started twice. A file that fails to load stays silent.
+ *
+ * Setting up Web Audio costs tens of milliseconds, and browsers let it play only after a
+ * gesture anyway, so it waits for the first touch, click or key (or a short idle wait) instead
+ * of delaying the first frame; music asked for before then starts at that moment.
  */
 export class HowlerSound implements SoundPort {
   private readonly howls = new Map<string, Howl>();
   private readonly channels = new Map<number, Channel>();
+  private readonly waiting = new Map<number, Omit<Channel, "howl">>();
   private hidden = false;
+  private awake = false;
 
   constructor(private readonly urls: (resource: string) => string[]) {}
 
+  /** Sets the audio up at the first gesture on `target`, or after a short wait, whichever comes first. */
+  wakeOnFirstGesture(target: EventTarget): void {
+    const events = ["pointerdown", "touchstart", "keydown"];
+    const wake = () => {
+      for (const e of events) target.removeEventListener(e, wake, true);
+      clearTimeout(timer);
+      this.wake();
+    };
+    const timer = setTimeout(wake, WAKE_AFTER_MS);
+    for (const e of events) target.addEventListener(e, wake, true);
+  }
+
+  wake(): void {
+    if (this.awake) return;
+    this.awake = true;
+    for (const [channel, w] of this.waiting) this.loop(w.resource, channel, w.volume, w.pitch);
+    this.waiting.clear();
+  }
+
   play(resource: string, volume: number, pitch: number): void {
+    this.wake();
     const howl = this.howl(resource, false);
     if (!howl) return;
     const id = howl.play();
@@ -31,6 +59,10 @@ export class HowlerSound implements SoundPort {
   }
 
   loop(resource: string, channel: number, volume: number, pitch: number): void {
+    if (!this.awake) {
+      this.waiting.set(channel, { resource, volume, pitch });
+      return;
+    }
     const current = this.channels.get(channel);
     if (current?.resource === resource) return;
     if (current?.id !== undefined) current.howl.stop(current.id);

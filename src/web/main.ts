@@ -1,6 +1,8 @@
+import { firstScreenPictures } from "../browsing/lists.ts";
 import { createTavilorn, type Tavilorn } from "../core/createApp.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../core/resources.ts";
 import { adoptStoredValue } from "../core/storedState.ts";
+import { CONTENT } from "../core/tables.ts";
 import { InputQueue, type Platform } from "../engine/index.ts";
 import { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
@@ -60,14 +62,17 @@ async function boot(): Promise<void> {
   ctx.fillStyle = "#000";
   ctx.fillRect(0, 0, canvas.width, canvas.height);
 
+  // The first frame waits for what the first screen shows; the other pictures follow at once.
   const pictures = new PictureStore();
-  const [family] = await Promise.all([loadFont(), pictures.loadAll(Object.keys(RESOURCES.pictures))]);
+  const [family] = await Promise.all([loadFont(), pictures.loadAll(firstScreenPictures(CONTENT.mods))]);
+  void pictures.loadAll(Object.keys(RESOURCES.pictures));
   const fontFamily = () => family;
 
   const stores = new LocalStores(browserStorage);
   const sound = new HowlerSound((r) =>
     (RESOURCES.sounds[r]?.files ?? []).map((f) => assetUrl(f)).filter((u): u is string => u !== undefined),
   );
+  sound.wakeOnFirstGesture(window);
   let running = true;
   const search = new SearchInput(document.body, fontFamily);
   const renderer = new Renderer(ctx, pictures, fontFamily);

@@ -1,8 +1,16 @@
 import { describe, expect, it } from "vitest";
+import { firstScreenPictures } from "../../src/browsing/lists.ts";
 import { createWidget } from "../../src/core/layout.ts";
 import { FONT_METRICS } from "../../src/core/resources.ts";
 import { CONTENT, type ModRow } from "../../src/core/tables.ts";
-import { measureLine, type Sprite, type Text, type TextField, type Widget } from "../../src/engine/index.ts";
+import {
+  measureLine,
+  type SceneObject,
+  Sprite,
+  type Text,
+  type TextField,
+  Widget,
+} from "../../src/engine/index.ts";
 import { MOD_PICTURE_ORDER } from "../../src/widgets/cards/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
 import { TestApp } from "./harness.ts";
@@ -300,4 +308,21 @@ describe("the teardown", () => {
       expect(t.cameraY).toBe(640);
     },
   );
+});
+
+describe("the first screen's pictures", () => {
+  it("name every picture a sprite shows within the screen's height once All Mods has settled", () => {
+    const t = new TestApp().wait(1);
+    const wanted = new Set(firstScreenPictures(MODS));
+    const shown = new Set<string>();
+    const visit = (o: SceneObject) => {
+      if (o instanceof Widget) for (const c of o.children) visit(c);
+      const box = t.scene.screenBox(o);
+      const onScreenHeight = box.y < 1280 && box.y + box.height > 0;
+      if (o instanceof Sprite && o.visible && onScreenHeight && o.picture) shown.add(o.picture.resource);
+    };
+    for (const layer of ["", "Layer"] as const) for (const o of t.scene.layerInDrawOrder(layer)) visit(o);
+    expect([...shown].filter((p) => !wanted.has(p))).toEqual([]);
+    expect(shown.size).toBeGreaterThan(10);
+  });
 });
