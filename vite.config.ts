@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { contentProblems } from "./tools/contentCheck.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -14,6 +15,18 @@ const SCREEN_BACKGROUND = "#1c1d1f";
 
 // The icons the manifest names, written at fixed paths: an installed app keeps pointing at them.
 const APP_ICONS = ["icon-192.png", "icon-512.png", "icon-maskable-512.png"] as const;
+
+/** A production build refuses content tables or pictures with problems. */
+function contentCheck(): Plugin {
+  return {
+    name: "tavilorn-content-check",
+    apply: "build",
+    buildStart() {
+      const problems = contentProblems();
+      if (problems.length > 0) this.error(`The content has problems:\n  - ${problems.join("\n  - ")}`);
+    },
+  };
+}
 
 function appIcons(): Plugin {
   return {
@@ -43,6 +56,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    contentCheck(),
     appIcons(),
     VitePWA({
       strategies: "generateSW",

@@ -1,8 +1,8 @@
-import metrics from "../../assets/font/metrics.json";
-import fonts from "../../assets/resources/fonts.json";
-import catalogue from "../../assets/resources/pictures-catalogue.json";
-import ui from "../../assets/resources/pictures-ui.json";
-import sounds from "../../assets/resources/sounds.json";
+import metrics from "../../assets/font/metrics.json" with { type: "json" };
+import fonts from "../../assets/resources/fonts.json" with { type: "json" };
+import catalogue from "../../assets/resources/pictures-catalogue.json" with { type: "json" };
+import ui from "../../assets/resources/pictures-ui.json" with { type: "json" };
+import sounds from "../../assets/resources/sounds.json" with { type: "json" };
 import type { FontMetrics, PictureSize } from "../engine/index.ts";
 
 export interface PictureResource extends PictureSize {

@@ -1,6 +1,6 @@
-import guides from "../../assets/content/guides.json";
-import mods from "../../assets/content/mods.json";
-import more from "../../assets/content/more.json";
+import guides from "../../assets/content/guides.json" with { type: "json" };
+import mods from "../../assets/content/mods.json" with { type: "json" };
+import more from "../../assets/content/more.json" with { type: "json" };
 
 export type Category = "Mod" | "Save" | "Map";
 
