@@ -132,10 +132,10 @@ export class Text extends SceneObject {
   color = "255;255;255";
   align: HorizontalAlign = "center";
   valign: VerticalAlign = "center";
-  boxWidth: number | undefined;
   outline: Outline | undefined;
+  /** Laid out once; dropped when the text, the size or the box width changes. */
   private cached: TextLayout | undefined;
-  private cachedKey = "";
+  private boxWidthValue: number | undefined;
 
   constructor(
     name: string,
@@ -143,7 +143,7 @@ export class Text extends SceneObject {
     x: number,
     y: number,
     private textValue: string,
-    public size: number,
+    private sizeValue: number,
     private readonly metrics: FontMetrics,
   ) {
     super(name, layer, x, y);
@@ -154,15 +154,33 @@ export class Text extends SceneObject {
   }
 
   set text(value: string) {
+    if (value === this.textValue) return;
     this.textValue = value;
+    this.cached = undefined;
+  }
+
+  get size(): number {
+    return this.sizeValue;
+  }
+
+  set size(value: number) {
+    if (value === this.sizeValue) return;
+    this.sizeValue = value;
+    this.cached = undefined;
+  }
+
+  get boxWidth(): number | undefined {
+    return this.boxWidthValue;
+  }
+
+  set boxWidth(value: number | undefined) {
+    if (value === this.boxWidthValue) return;
+    this.boxWidthValue = value;
+    this.cached = undefined;
   }
 
   get layout(): TextLayout {
-    const key = `${this.size}|${this.boxWidth}|${this.textValue}`;
-    if (!this.cached || key !== this.cachedKey) {
-      this.cached = layoutText(this.metrics, this.textValue, this.size, this.boxWidth);
-      this.cachedKey = key;
-    }
+    this.cached ??= layoutText(this.metrics, this.textValue, this.sizeValue, this.boxWidthValue);
     return this.cached;
   }
 

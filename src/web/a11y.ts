@@ -9,6 +9,7 @@ import {
   type SceneObject,
   type Sprite,
   type Text,
+  type TextField,
   unionBoxes,
   type Widget,
 } from "../engine/index.ts";
@@ -308,6 +309,139 @@ function readingOrder<T extends MirrorItem>(items: T[]): T[] {
   return out;
 }
 
+// ---- watching the scene ---------------------------------------------------------------------
+
+type SceneChange = "same" | "moved" | "changed";
+
+/**
+ * What `describeScreen` reads, checked each frame against the frame before without building
+ * anything: the objects, their flags, texts, pictures and tints ("changed": the list of items
+ * may differ), and apart from those the cameras, places and sizes ("moved": only boxes may).
+ */
+export class SceneWatch {
+  /** Objects and texts, compared by identity. */
+  private readonly refs: unknown[] = [];
+  /** Flags and numbers of the same kind. */
+  private marks = new Float64Array(256).fill(Number.NaN);
+  /** Cameras, places and sizes. */
+  private places = new Float64Array(1024).fill(Number.NaN);
+  private r = 0;
+  private m = 0;
+  private p = 0;
+  private changed = false;
+  private moved = false;
+
+  take(app: App): SceneChange {
+    const { scene } = app.engine;
+    const { state } = app;
+    this.r = 0;
+    this.m = 0;
+    this.p = 0;
+    this.changed = false;
+    this.moved = false;
+    this.mark((state.noclickmod ? 1 : 0) | (state.InMenu ? 2 : 0));
+    this.mark(state.menuon);
+    for (const cam of [scene.cameras[""], scene.cameras.Layer]) {
+      this.place(cam.x);
+      this.place(cam.y);
+    }
+    this.walk(scene.objects());
+    if (this.r !== this.refs.length) {
+      this.refs.length = this.r;
+      this.changed = true;
+    }
+    return this.changed ? "changed" : this.moved ? "moved" : "same";
+  }
+
+  /** Forgets what it saw: the next look reports a change. */
+  forget(): void {
+    this.refs.length = 0;
+  }
+
+  private walk(list: readonly SceneObject[]): void {
+    this.mark(list.length);
+    for (const o of list) {
+      this.ref(o);
+      this.mark((o.alive ? 1 : 0) | (o.visible ? 2 : 0) | (o.opacity > 0 ? 4 : 0));
+      this.mark(o.z);
+      const id = o.vars.ID;
+      if (typeof id === "number") this.mark(id);
+      else this.ref(id);
+      this.place(o.x);
+      this.place(o.y);
+      this.place(o.scale);
+      this.place(o.restScale);
+      switch (o.kind) {
+        case "text": {
+          const t = o as Text;
+          this.ref(t.text);
+          this.mark((t.align === "center" ? 1 : 0) | (t.valign === "center" ? 2 : 0));
+          this.place(t.size);
+          this.place(t.boxWidth ?? -1);
+          break;
+        }
+        case "textfield": {
+          const f = o as TextField;
+          this.ref(f.text);
+          this.place(f.width);
+          this.place(f.height);
+          break;
+        }
+        case "sprite": {
+          const sp = o as Sprite;
+          this.mark(sp.frame);
+          this.ref(sp.tint);
+          this.place(sp.width);
+          this.place(sp.height);
+          this.place(sp.angle);
+          break;
+        }
+        case "widget":
+          this.walk((o as Widget).children);
+          break;
+        default:
+          break;
+      }
+    }
+  }
+
+  private ref(v: unknown): void {
+    if (this.refs[this.r] !== v) {
+      this.refs[this.r] = v;
+      this.changed = true;
+    }
+    this.r++;
+  }
+
+  private mark(v: number): void {
+    if (this.m === this.marks.length) this.marks = grown(this.marks);
+    if (this.marks[this.m] !== v) {
+      this.marks[this.m] = v;
+      this.changed = true;
+    }
+    this.m++;
+  }
+
+  private place(v: number): void {
+    if (this.p === this.places.length) this.places = grown(this.places);
+    if (this.places[this.p] !== v) {
+      this.places[this.p] = v;
+      this.moved = true;
+    }
+    this.p++;
+  }
+}
+
+function grown(a: Float64Array<ArrayBuffer>): Float64Array<ArrayBuffer> {
+  // NaN equals nothing: what is first seen in a slot counts as a change.
+  const b = new Float64Array(a.length * 2).fill(Number.NaN);
+  b.set(a);
+  return b;
+}
+
+/** While things only move (a scroll, a slide), the elements follow at most every this many frames. */
+const MOVE_EVERY_FRAMES = 4;
+
 // ---- the DOM side ---------------------------------------------------------------------------
 
 interface Slot {
@@ -340,6 +474,11 @@ export class AccessibleMirror {
   /** Controls activated lately, newest last: where focus goes back when its element leaves. */
   private readonly recent: string[] = [];
   private hadPrompt = false;
+  private readonly watch = new SceneWatch();
+  private app: App | undefined;
+  /** The scene has moved since the elements were last placed. */
+  private stale = true;
+  private sinceDescribed = 0;
 
   constructor(
     private readonly host: HTMLElement,
@@ -390,6 +529,19 @@ export class AccessibleMirror {
     }
     this.keepLast();
     this.fit(fit);
+    this.app = app;
+    this.sinceDescribed++;
+    // The screen is described again only when something it lists may differ: at once when an
+    // object, a text or a flag changes; while things only move, every few frames, and once
+    // more when they come to rest.
+    const change = this.watch.take(app);
+    if (change === "same" && !this.stale) return;
+    if (change === "moved" && this.sinceDescribed < MOVE_EVERY_FRAMES) {
+      this.stale = true;
+      return;
+    }
+    this.stale = false;
+    this.sinceDescribed = 0;
     const screen = describeScreen(app);
     const focused = this.focusedSlot();
     const byGroup = new Map<MirrorGroup, MirrorItem[]>(GROUPS.map((g) => [g, []]));
@@ -423,13 +575,20 @@ export class AccessibleMirror {
     for (const slot of this.slots.values()) slot.outer.remove();
     this.slots.clear();
     this.signatures.clear();
+    this.watch.forget();
+    this.stale = true;
     this.containers.prompt.hidden = true;
     this.containers.panel.hidden = true;
   }
 
   private tap(slot: Slot): void {
     if (this.release) return;
-    const { x, y } = slot.item.point;
+    // Placed a few frames ago while the screen moved: the tap goes where the control is now,
+    // and nowhere when it has left the screen since.
+    const item =
+      this.stale && this.app ? describeScreen(this.app).items.find((i) => i.key === slot.key) : slot.item;
+    if (!item) return;
+    const { x, y } = item.point;
     this.queue.pointerDown(x, y);
     this.release = { x, y };
     this.recent.push(slot.key);

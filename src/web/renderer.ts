@@ -12,62 +12,306 @@ import {
   type Text,
   type Widget,
 } from "../engine/index.ts";
-import type { Drawable, PictureStore } from "./pictures.ts";
+import type { Drawable } from "./pictures.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
 const LAYERS: LayerName[] = ["", "Layer"];
 
-const rgb = (c: string) => `rgb(${c.split(";").join(",")})`;
+const rgbCache = new Map<string, string>();
+/** "r;g;b" as a CSS colour; the few colours in use are converted once. */
+function rgb(c: string): string {
+  let css = rgbCache.get(c);
+  if (css === undefined) {
+    css = `rgb(${c.split(";").join(",")})`;
+    if (rgbCache.size < 256) rgbCache.set(c, css);
+  }
+  return css;
+}
+
+/**
+ * Pixels the composites may hold together: every card picture clipped to its outline (28 ×
+ * 673 × 289 × 4 ≈ 21.8 MB), the guide and More cards and the tinted icons fit with room to spare.
+ */
+export const COMPOSITE_BUDGET_BYTES = 32 * 1024 * 1024;
+/** Idle time a warm-up slice leaves to the browser, ms. */
+const IDLE_MARGIN_MS = 2;
+/** The longest a warm-up slice waits for idle time, ms. */
+const IDLE_WAIT_MS = 100;
+
+interface Composite {
+  canvas: HTMLCanvasElement;
+  /** The pictures it was made of: a picture loaded anew (after a failure) makes it stale. */
+  from: Drawable;
+  mask: Drawable | undefined;
+}
+
+const bytesOf = (c: HTMLCanvasElement) => c.width * c.height * 4;
+
+/**
+ * Composites by what they are made of, least recently used out first once their pixels pass
+ * the budget. A rebuilt list finds its cards' pictures here, whichever sprites show them now.
+ */
+export class CompositeCache {
+  private readonly entries = new Map<string, Composite>();
+  private held = 0;
+
+  constructor(readonly budget: number) {}
+
+  get bytes(): number {
+    return this.held;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  /** The composite for `key`, if it was made of these very pictures; marks it used. */
+  get(key: string, from: Drawable, mask?: Drawable): HTMLCanvasElement | undefined {
+    const e = this.entries.get(key);
+    if (!e) return undefined;
+    if (e.from !== from || e.mask !== mask) {
+      this.drop(key, e);
+      return undefined;
+    }
+    this.entries.delete(key);
+    this.entries.set(key, e);
+    return e.canvas;
+  }
+
+  /** Whether a composite of `bytes` fits without putting any other out. */
+  fits(bytes: number): boolean {
+    return this.held + bytes <= this.budget;
+  }
+
+  set(key: string, entry: Composite): void {
+    const old = this.entries.get(key);
+    if (old) this.drop(key, old);
+    this.entries.set(key, entry);
+    this.held += bytesOf(entry.canvas);
+    for (const [k, e] of this.entries) {
+      if (this.held <= this.budget || k === key) break;
+      this.drop(k, e);
+    }
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.held = 0;
+  }
+
+  private drop(key: string, e: Composite): void {
+    this.entries.delete(key);
+    this.held -= bytesOf(e.canvas);
+  }
+}
+
+/** What a clipped sprite's composite depends on, and its size. */
+interface ClipPlan {
+  key: string;
+  maskResource: string;
+  width: number;
+  height: number;
+  /** The picture's box relative to the mask's. */
+  dx: number;
+  dy: number;
+  dw: number;
+  dh: number;
+}
+
+function clipPlan(s: Sprite): ClipPlan | undefined {
+  const mask = s.clipMask;
+  const resource = s.picture?.resource;
+  const maskResource = mask?.picture?.resource;
+  if (!mask || resource === undefined || maskResource === undefined) return undefined;
+  const m = mask.localBox();
+  const b = s.localBox();
+  const width = Math.max(1, Math.ceil(m.width));
+  const height = Math.max(1, Math.ceil(m.height));
+  const dx = b.x - m.x;
+  const dy = b.y - m.y;
+  return {
+    key: `c|${resource}|${s.tint ?? ""}|${maskResource}|${width}x${height}|${dx},${dy},${b.width}x${b.height}`,
+    maskResource,
+    width,
+    height,
+    dx,
+    dy,
+    dw: b.width,
+    dh: b.height,
+  };
+}
+
+/** Whether the objects (of `layer`, when given) already stand in draw order. */
+function inDrawOrder(list: readonly SceneObject[], layer?: LayerName): boolean {
+  let prev: SceneObject | undefined;
+  for (const o of list) {
+    if (layer !== undefined && o.layer !== layer) continue;
+    if (prev && drawOrder(prev, o) > 0) return false;
+    prev = o;
+  }
+  return true;
+}
+
+type IdleScheduler = (task: (timeLeft: () => number) => void) => void;
+
+/**
+ * Idle time where the browser offers it, else a short timeout with a small slice of time. A
+ * busy slow phone may offer no idle time at all: after a while the task runs anyway, with time
+ * for one composite.
+ */
+const whenIdle: IdleScheduler = (task) => {
+  const slice = (ms: number) => {
+    const end = performance.now() + ms + IDLE_MARGIN_MS;
+    return () => end - performance.now();
+  };
+  if (typeof requestIdleCallback === "function") {
+    requestIdleCallback((deadline) => task(deadline.didTimeout ? slice(1) : () => deadline.timeRemaining()), {
+      timeout: IDLE_WAIT_MS,
+    });
+  } else {
+    setTimeout(() => task(slice(4)), IDLE_WAIT_MS / 2);
+  }
+};
+
+export interface RendererOptions {
+  budget?: number;
+  whenIdle?: IdleScheduler;
+}
 
 /**
  * Draws the scene as it stands, every frame, with Canvas 2D: each layer through its camera,
- * objects in draw order, pixels unsmoothed. Work that depends only on a picture and a setting
- * (a tint, a clip) is composited once into an offscreen canvas and reused.
+ * objects in draw order, pixels unsmoothed. Work that depends only on pictures and a setting
+ * (a tint, a clip) is composited once into an offscreen canvas and reused by whatever shows
+ * the same pictures; the clipped pictures of objects not yet on the screen are composited in
+ * idle time, so scrolling to them or rebuilding the list finds them ready.
  */
 export class Renderer {
-  private readonly tinted = new Map<string, HTMLCanvasElement>();
-  private readonly clipped = new Map<Sprite, { key: string; canvas: HTMLCanvasElement }>();
+  private readonly cache: CompositeCache;
+  /**
+   * Composites of pictures shown off their rest scale (a press pulse): one per sprite, remade
+   * when the scale changes and dropped at rest, so a pulse leaves nothing in the cache.
+   */
+  private readonly moving = new Map<Sprite, { key: string; canvas: HTMLCanvasElement }>();
+  private readonly whenIdle: IdleScheduler;
+  private scene: Scene | undefined;
+  private warming = false;
+  /** A 1 × 1 canvas that warmed composites are drawn into, to have their pixels made. */
+  private reader: HTMLCanvasElement | undefined;
+  /** A new composite was made since the last warm-up: the screen may hold others to come. */
+  private warmDue = true;
   drawnPictures = false;
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
-    private readonly pictures: PictureStore,
+    private readonly pictures: { get(resource: string): Drawable | undefined },
     private readonly fontFamily: () => string,
-  ) {}
+    options: RendererOptions = {},
+  ) {
+    this.cache = new CompositeCache(options.budget ?? COMPOSITE_BUDGET_BYTES);
+    this.whenIdle = options.whenIdle ?? whenIdle;
+  }
 
   /** After a lost backing store: every offscreen composite is rebuilt from the scene. */
   reset(): void {
-    this.tinted.clear();
-    this.clipped.clear();
+    this.cache.clear();
+    this.moving.clear();
+    this.warmDue = true;
   }
 
   offscreenBytes(): number {
-    let n = 0;
-    for (const c of this.tinted.values()) n += c.width * c.height * 4;
-    for (const { canvas } of this.clipped.values()) n += canvas.width * canvas.height * 4;
+    let n = this.cache.bytes;
+    for (const { canvas } of this.moving.values()) n += bytesOf(canvas);
     return n;
   }
 
   render(scene: Scene, deviceScale: { x: number; y: number }): void {
     const ctx = this.ctx;
+    this.scene = scene;
     ctx.setTransform(deviceScale.x, 0, 0, deviceScale.y, 0, 0);
     ctx.imageSmoothingEnabled = false;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = SCREEN_BACKGROUND;
     ctx.fillRect(0, 0, SCREEN_WIDTH, SCREEN_HEIGHT);
+    ctx.textAlign = "left";
+    ctx.textBaseline = "alphabetic";
     this.drawnPictures = false;
     for (const layer of LAYERS) {
       const cam = scene.cameras[layer];
       ctx.save();
       ctx.translate(SCREEN_WIDTH / 2 - cam.x, SCREEN_HEIGHT / 2 - cam.y);
-      for (const o of scene.layerInDrawOrder(layer)) {
-        if (!o.visible || !scene.isOnScreen(o)) continue;
+      const all = scene.objects();
+      // Objects are mostly created in draw order: then no sorted copy is needed.
+      const ordered = inDrawOrder(all, layer) ? all : scene.layerInDrawOrder(layer);
+      for (const o of ordered) {
+        if (o.layer !== layer || !o.visible || !scene.isOnScreen(o)) continue;
         this.draw(o, 1);
       }
       ctx.restore();
     }
-    for (const [sprite] of this.clipped) if (!sprite.alive) this.clipped.delete(sprite);
+    for (const [sprite] of this.moving) {
+      if (!sprite.alive || sprite.scale === sprite.restScale) this.moving.delete(sprite);
+    }
+    if (this.warmDue && !this.warming) {
+      this.warming = true;
+      this.whenIdle((timeLeft) => this.warm(timeLeft));
+    }
+  }
+
+  /**
+   * Composites, in idle time, the clipped pictures of the objects that are not drawn yet, as
+   * long as they fit the budget without putting out others; goes on in the next idle period
+   * while any are left.
+   */
+  private warm(timeLeft: () => number): void {
+    const scene = this.scene;
+    if (!scene) {
+      this.warming = false;
+      return;
+    }
+    const queue: Sprite[] = [];
+    const collect = (list: readonly SceneObject[]) => {
+      for (const o of list) {
+        if (!o.alive) continue;
+        if (o.kind === "widget") collect((o as Widget).children);
+        else if (o.kind === "sprite" && (o as Sprite).clipMask) queue.push(o as Sprite);
+      }
+    };
+    collect(scene.objects());
+    let more = false;
+    for (const s of queue) {
+      if (s.scale !== s.restScale) continue;
+      const plan = clipPlan(s);
+      if (!plan || this.cache.has(plan.key)) continue;
+      if (!this.cache.fits(plan.width * plan.height * 4)) break;
+      if (timeLeft() < IDLE_MARGIN_MS) {
+        // More are left: the next idle period goes on (the scene may have changed by then).
+        more = true;
+        break;
+      }
+      const source = this.sourceOf(s);
+      const made = source && this.clip(plan, source);
+      // Canvas work is recorded and carried out when the canvas is first read: read it now,
+      // so the frame that first shows it finds its pixels ready.
+      if (made) this.settle(made);
+    }
+    this.warmDue = more;
+    this.warming = false;
+    if (more) {
+      this.warming = true;
+      this.whenIdle((left) => this.warm(left));
+    }
+  }
+
+  private settle(canvas: HTMLCanvasElement): void {
+    this.reader ??= document.createElement("canvas");
+    this.reader.width = 1;
+    this.reader.height = 1;
+    this.reader.getContext("2d")?.drawImage(canvas, 0, 0, 1, 1);
   }
 
   private draw(o: SceneObject, alpha: number): void {
@@ -103,75 +347,101 @@ export class Renderer {
       ctx.scale(w.scale, w.scale);
       ctx.translate(-c.x, -c.y);
     }
-    const children = w.children.slice().sort(drawOrder);
+    const children = inDrawOrder(w.children) ? w.children : w.children.slice().sort(drawOrder);
     for (const c of children) this.draw(c, alpha);
     ctx.restore();
   }
 
+  /** The sprite's picture, tinted when it has a tint. */
+  private sourceOf(s: Sprite): Drawable | undefined {
+    const frame = s.picture;
+    if (!frame) return undefined;
+    const source = this.pictures.get(frame.resource);
+    if (!source) return undefined;
+    return s.tint ? this.tint(frame.resource, source, s.tint) : source;
+  }
+
   private drawSprite(s: Sprite, alpha: number): void {
     if (s.isClipMask) return;
-    const frame = s.picture;
-    if (!frame) return;
-    let source: Drawable | undefined = this.pictures.get(frame.resource);
+    const source = this.sourceOf(s);
     if (!source) return;
-    if (s.tint) source = this.tint(frame.resource, source, s.tint);
-    const box = s.localBox();
     const ctx = this.ctx;
-    ctx.save();
+    // Every drawing call sets the alpha it needs, so only turned or mirrored pictures need
+    // their own saved state.
     ctx.globalAlpha = alpha;
+    this.drawnPictures = true;
     if (s.clipMask) {
-      const composite = this.clip(s, source);
+      const composite = this.clipped(s, source);
       if (composite) {
         const m = s.clipMask.localBox();
         ctx.drawImage(composite, m.x, m.y, m.width, m.height);
       }
-    } else {
-      const c = boxCentre(box);
+      return;
+    }
+    const c = boxCentre(s.localBox());
+    const k = s.scale / s.restScale;
+    const w = s.width * s.restScale * k;
+    const h = s.height * s.restScale * k;
+    const turned = s.angle !== 0 || s.flipX || s.flipY;
+    if (turned) {
+      ctx.save();
       ctx.translate(c.x, c.y);
       if (s.angle) ctx.rotate((s.angle * Math.PI) / 180);
-      const k = s.scale / s.restScale;
-      const w = s.width * s.restScale * k;
-      const h = s.height * s.restScale * k;
       ctx.scale(s.flipX ? -1 : 1, s.flipY ? -1 : 1);
-      ctx.drawImage(source, -w / 2, -h / 2, w, h);
-      if (s.outline) {
-        ctx.lineWidth = s.outline.thickness;
-        ctx.strokeStyle = rgb(s.outline.color);
-        ctx.strokeRect(-w / 2, -h / 2, w, h);
-      }
     }
-    ctx.restore();
-    this.drawnPictures = true;
+    const x = turned ? -w / 2 : c.x - w / 2;
+    const y = turned ? -h / 2 : c.y - h / 2;
+    ctx.drawImage(source, x, y, w, h);
+    if (s.outline) {
+      ctx.lineWidth = s.outline.thickness;
+      ctx.strokeStyle = rgb(s.outline.color);
+      ctx.strokeRect(x, y, w, h);
+    }
+    if (turned) ctx.restore();
   }
 
   /** A sprite's picture where its clip sprite's picture is opaque, at the clip's size. */
-  private clip(s: Sprite, source: Drawable): HTMLCanvasElement | undefined {
-    const maskSprite = s.clipMask;
-    const mask = maskSprite?.picture ? this.pictures.get(maskSprite.picture.resource) : undefined;
-    if (!maskSprite || !mask) return undefined;
-    const m = maskSprite.localBox();
-    const b = s.localBox();
-    const key = `${s.picture?.resource}|${s.tint}|${m.width}|${m.height}|${b.x - m.x}|${b.y - m.y}|${b.width}|${b.height}`;
-    const cached = this.clipped.get(s);
-    if (cached?.key === key) return cached.canvas;
-    const canvas = cached?.canvas ?? document.createElement("canvas");
-    canvas.width = Math.max(1, Math.ceil(m.width));
-    canvas.height = Math.max(1, Math.ceil(m.height));
+  private clipped(s: Sprite, source: Drawable): HTMLCanvasElement | undefined {
+    const plan = clipPlan(s);
+    if (!plan) return undefined;
+    if (s.scale !== s.restScale) {
+      const own = this.moving.get(s);
+      return own?.key === plan.key ? own.canvas : this.clip(plan, source, own?.canvas, s);
+    }
+    const mask = this.pictures.get(plan.maskResource);
+    return (mask && this.cache.get(plan.key, source, mask)) || this.clip(plan, source);
+  }
+
+  private clip(
+    plan: ClipPlan,
+    source: Drawable,
+    reuse?: HTMLCanvasElement,
+    moving?: Sprite,
+  ): HTMLCanvasElement | undefined {
+    const mask = this.pictures.get(plan.maskResource);
+    if (!mask) return undefined;
+    const canvas = reuse ?? document.createElement("canvas");
+    canvas.width = plan.width;
+    canvas.height = plan.height;
     const c = canvas.getContext("2d");
     if (!c) return undefined;
     c.imageSmoothingEnabled = false;
     c.clearRect(0, 0, canvas.width, canvas.height);
     c.drawImage(mask, 0, 0, canvas.width, canvas.height);
     c.globalCompositeOperation = "source-in";
-    c.drawImage(source, b.x - m.x, b.y - m.y, b.width, b.height);
-    this.clipped.set(s, { key, canvas });
+    c.drawImage(source, plan.dx, plan.dy, plan.dw, plan.dh);
+    if (moving) this.moving.set(moving, { key: plan.key, canvas });
+    else {
+      this.cache.set(plan.key, { canvas, from: source, mask });
+      this.warmDue = true;
+    }
     return canvas;
   }
 
   /** Multiplies a picture by a colour, keeping its transparency. */
   private tint(resource: string, source: Drawable, color: string): HTMLCanvasElement {
-    const key = `${resource}|${color}`;
-    const cached = this.tinted.get(key);
+    const key = `t|${resource}|${color}`;
+    const cached = this.cache.get(key, source);
     if (cached) return cached;
     const canvas = document.createElement("canvas");
     canvas.width = source.width;
@@ -186,7 +456,7 @@ export class Renderer {
       c.globalCompositeOperation = "destination-in";
       c.drawImage(source, 0, 0);
     }
-    this.tinted.set(key, canvas);
+    this.cache.set(key, { canvas, from: source, mask: undefined });
     return canvas;
   }
 
@@ -194,32 +464,34 @@ export class Renderer {
     const layout = t.layout;
     const box = t.baseBox();
     const ctx = this.ctx;
-    ctx.save();
-    ctx.globalAlpha = alpha;
     const k = t.scale / t.restScale;
     if (k !== 1) {
+      ctx.save();
       const c = boxCentre(box);
       ctx.translate(c.x, c.y);
       ctx.scale(k, k);
       ctx.translate(-c.x, -c.y);
     }
+    ctx.globalAlpha = alpha;
     ctx.font = `${t.size}px ${this.fontFamily()}`;
-    ctx.textAlign = "left";
-    ctx.textBaseline = "alphabetic";
     const width = t.boxWidth ?? layout.width;
-    layout.lines.forEach((line, i) => {
+    const outline = t.outline;
+    if (outline) {
+      ctx.lineJoin = "round";
+      ctx.lineWidth = outline.thickness;
+      ctx.strokeStyle = rgb(outline.color);
+    }
+    ctx.fillStyle = rgb(t.color);
+    const lines = layout.lines;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i] as (typeof lines)[number];
       const x = t.align === "center" ? box.x + (width - line.width) / 2 : box.x;
       const y = box.y + i * layout.lineHeight + layout.ascent;
-      if (t.outline) {
-        ctx.lineJoin = "round";
-        ctx.lineWidth = t.outline.thickness;
-        ctx.strokeStyle = rgb(t.outline.color);
-        ctx.strokeText(line.text, x, y);
-      }
-      ctx.fillStyle = rgb(t.color);
+      // The outline goes under each line's fill, as the line is drawn.
+      if (outline) ctx.strokeText(line.text, x, y);
       ctx.fillText(line.text, x, y);
-    });
-    ctx.restore();
+    }
+    if (k !== 1) ctx.restore();
   }
 
   private drawEmitter(e: Emitter, alpha: number): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CONTENT } from "../../src/core/tables.ts";
-import { describeScreen, type MirrorItem } from "../../src/web/a11y.ts";
+import type { TextField } from "../../src/engine/index.ts";
+import { describeScreen, type MirrorItem, SceneWatch } from "../../src/web/a11y.ts";
 import { TestApp } from "./harness.ts";
 
 const items = (t: TestApp) => describeScreen(t.app).items;
@@ -154,5 +155,75 @@ describe("what the mirror lists", () => {
         .filter((i) => i.group === "notices")
         .map((i) => i.label),
     ).toEqual(["Coming Soon!"]);
+  });
+});
+
+describe("watching the scene between descriptions", () => {
+  it("says 'same' only when the description is the same, 'moved' only when what items say is the same", () => {
+    const t = new TestApp({ store: { modscollected: "1" } });
+    const watch = new SceneWatch();
+    const withoutPlaces = (items: MirrorItem[]) => items.map(({ box: _b, point: _p, ...rest }) => rest);
+    let last = describeScreen(t.app);
+    watch.take(t.app);
+    const seen = { same: 0, moved: 0, changed: 0 };
+    const frames = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        t.step();
+        const change = watch.take(t.app);
+        const now = describeScreen(t.app);
+        seen[change]++;
+        if (change === "same") expect(now).toEqual(last);
+        if (change === "moved") {
+          // Places may bring items in or take them out; what an item says stays.
+          const before = new Map(withoutPlaces(last.items).map((i) => [i.key, i]));
+          for (const item of withoutPlaces(now.items)) {
+            if (before.has(item.key)) expect(item).toEqual(before.get(item.key));
+          }
+          expect({ ...now, items: [] }).toEqual({ ...last, items: [] });
+        }
+        last = now;
+      }
+    };
+    const tap = (label: string) => {
+      const { x, y } = must(t, label).point;
+      t.press(x, y);
+      frames(1);
+      t.release(x, y);
+      frames(40);
+    };
+    const drag = (fromY: number, toY: number) => {
+      t.press(360, fromY);
+      frames(1);
+      for (let i = 1; i <= 10; i++) {
+        t.move(360, fromY + ((toY - fromY) * i) / 10);
+        frames(1);
+      }
+      t.release(360, toY);
+      frames(30);
+    };
+    frames(30);
+    drag(1000, 200);
+    drag(200, 1000);
+    tap(mods[1]?.Name ?? "");
+    tap("Add to favourites");
+    tap("Remove from favourites");
+    tap("Close");
+    tap(mods[0]?.Name ?? "");
+    tap("Download");
+    expect(last.promptLabel).not.toBe("");
+    tap("4 stars");
+    tap("Maybe Later");
+    tap("Close");
+    for (const tab of ["Favorites", "Guides", "More", "Home"]) tap(tab);
+    expect(t.state.menuon).toBe(0);
+    const search = t.first<TextField>("SearchBar");
+    if (search) {
+      search.focused = true;
+      search.text = "npc";
+    }
+    frames(10);
+    expect(seen.same).toBeGreaterThan(100);
+    expect(seen.moved).toBeGreaterThan(10);
+    expect(seen.changed).toBeGreaterThan(10);
   });
 });

@@ -200,6 +200,27 @@ describe("text layout", () => {
     expect(l.ascent).toBe(Math.round((m.ascender * 45) / m.unitsPerEm));
     expect(l.descent).toBe(Math.round((-m.descender * 45) / m.unitsPerEm));
   });
+
+  it("a text object lays out once and again after each change of its text, size or box width", () => {
+    const t = engine().scene.text("Name", "", 0, 0, { text: "one two three", size: 40 });
+    const first = t.layout;
+    expect(t.layout).toBe(first);
+    t.text = "one two three";
+    expect(t.layout).toBe(first);
+    const changes: [string, () => void][] = [
+      ["text", () => (t.text = "one two three four")],
+      ["box width", () => (t.boxWidth = 120)],
+      ["size", () => (t.size = 20)],
+      ["box width gone", () => (t.boxWidth = undefined)],
+    ];
+    for (const [what, change] of changes) {
+      const before = t.layout;
+      change();
+      const after = t.layout;
+      expect(after, what).not.toBe(before);
+      expect(after, what).toEqual(layoutText(m, t.text, t.size, t.boxWidth));
+    }
+  });
 });
 
 describe("deletion", () => {

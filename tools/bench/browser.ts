@@ -14,13 +14,19 @@ export interface Tab {
 /**
  * A fresh Chromium (new profile, empty cache) with one page on `origin`, CPU throttled by `rate`.
  * The page first opens a blank document of the same origin so the throttled renderer is the
- * one that then loads the page under test. `probe` runs before any page script.
+ * one that then loads the page under test. `probe` runs before any page script. Service workers
+ * are blocked: the offline precache would otherwise download the whole build during start-up
+ * and the session, and its traffic would weigh on the figures of a first visit.
  */
 export async function freshTab(origin: string, rate: number, probe?: string): Promise<Tab> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: install it or set CHROMIUM_PATH");
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    serviceWorkers: "block",
+  });
   const page = await context.newPage();
   if (probe) await page.addInitScript({ content: probe });
   await page.goto(`${origin}__blank`);

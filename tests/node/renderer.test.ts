@@ -1,0 +1,230 @@
+import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Sprite, Widget } from "../../src/engine/index.ts";
+import { CompositeCache, Renderer } from "../../src/web/renderer.ts";
+import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
+import { TestApp } from "./harness.ts";
+
+// The renderer on a real scene, drawing with a Node canvas: pictures are flat colours of their
+// natural size, the card mask is opaque but for its corner pixels.
+
+const CARD_BYTES = 673 * 289 * 4;
+let made: Canvas[] = [];
+
+beforeEach(() => {
+  made = [];
+  vi.stubGlobal("document", {
+    createElement: (tag: string) => {
+      if (tag !== "canvas") throw new Error(tag);
+      const c = createCanvas(1, 1);
+      made.push(c);
+      return c;
+    },
+  });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/** A flat colour per picture, from its name; the card mask loses its four corner pixels. */
+function pictureStore(t: TestApp) {
+  const pictures = new Map<string, Canvas>();
+  return {
+    colourOf(resource: string): [number, number, number] {
+      let h = 0;
+      for (const ch of resource) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+      return [40 + (h % 200), 40 + ((h >>> 8) % 200), 40 + ((h >>> 16) % 200)];
+    },
+    get(resource: string) {
+      let c = pictures.get(resource);
+      if (!c) {
+        const size = t.scene.pictureSize(resource) ?? { width: 8, height: 8 };
+        c = createCanvas(size.width, size.height);
+        const g = c.getContext("2d");
+        g.fillStyle = `rgb(${this.colourOf(resource).join(",")})`;
+        g.fillRect(0, 0, size.width, size.height);
+        if (resource === CARD_MASK) {
+          for (const [x, y] of [
+            [0, 0],
+            [size.width - 1, 0],
+            [0, size.height - 1],
+            [size.width - 1, size.height - 1],
+          ])
+            g.clearRect(x as number, y as number, 1, 1);
+        }
+        pictures.set(resource, c);
+      }
+      return c as unknown as HTMLCanvasElement;
+    },
+  };
+}
+
+function setup(options: { budget?: number } = {}) {
+  const t = new TestApp().step(20);
+  const screen = createCanvas(720, 1280);
+  const store = pictureStore(t);
+  const idle: ((timeLeft: () => number) => void)[] = [];
+  const renderer = new Renderer(
+    screen.getContext("2d") as unknown as CanvasRenderingContext2D,
+    store,
+    () => "sans-serif",
+    { ...options, whenIdle: (task) => idle.push(task) },
+  );
+  const frame = (n = 1) => {
+    for (let i = 0; i < n; i++) {
+      t.step();
+      renderer.render(t.scene, { x: 1, y: 1 });
+    }
+  };
+  /** Runs the idle tasks handed over so far, each with plenty of time. */
+  const idleTime = () => {
+    for (const task of idle.splice(0)) task(() => 50);
+  };
+  const pixel = (x: number, y: number) => [...screen.getContext("2d").getImageData(x, y, 1, 1).data];
+  const cardComposites = () => made.filter((c) => c.width === 673 && c.height === 289).length;
+  return { t, renderer, store, frame, idleTime, idle, pixel, cardComposites };
+}
+
+const imageOf = (card: Widget | undefined) => card?.child<Sprite>("Image") as Sprite;
+
+describe("composites", () => {
+  it("are made once per picture: warmed in idle time, then reused by scrolling and rebuilt lists", () => {
+    const { t, renderer, frame, idleTime, cardComposites } = setup();
+    frame();
+    const onScreen = cardComposites();
+    expect(onScreen).toBeGreaterThan(0);
+    expect(onScreen).toBeLessThan(28);
+    idleTime();
+    expect(cardComposites()).toBe(28);
+    expect(renderer.offscreenBytes()).toBeGreaterThanOrEqual(28 * CARD_BYTES);
+    const before = made.length;
+
+    // To the bottom of the list and back: every card is drawn, none composited again.
+    for (const y of [2000, 4000, 6000, 8000, 640]) {
+      t.cameraY = y;
+      frame();
+    }
+    expect(made.length).toBe(before);
+
+    // Favourites and back to All Mods: the rebuilt cards are new objects with the same pictures.
+    const oldImage = imageOf(t.cards()[0]);
+    t.tap(299, 1225).wait(1);
+    frame();
+    t.tap(144, 1225).wait(1);
+    frame(20);
+    expect(imageOf(t.cards()[0])).not.toBe(oldImage);
+    expect(cardComposites()).toBe(28);
+  });
+
+  it("follow a changed tint or picture, keep the mask's corners clear, and come back from the cache", () => {
+    const { t, frame, store, pixel, cardComposites } = setup();
+    frame();
+    const card = t.cards()[0] as Widget;
+    const image = imageOf(card);
+    const box = t.scene.screenBox(image);
+    const centre = [Math.round(box.x + box.width / 2), Math.round(box.y + 100)] as const;
+    const resource = image.picture?.resource as string;
+    const plain = store.colourOf(resource);
+    expect(pixel(...centre)).toEqual([...plain, 255]);
+    // The mask's transparent corner pixel covers about 6.7 × 6.7 of the card: what lies under
+    // the card shows there.
+    const corner = [Math.ceil(box.x) + 2, Math.ceil(box.y) + 2] as const;
+    const drawn = pixel(...corner);
+    image.visible = false;
+    frame();
+    expect(drawn).toEqual(pixel(...corner));
+    expect(drawn).not.toEqual([...plain, 255]);
+    image.visible = true;
+
+    image.tint = "0;255;128";
+    frame();
+    const tinted = [0, plain[1], Math.round((plain[2] * 128) / 255), 255];
+    pixel(...centre).forEach((v, i) => {
+      expect(Math.abs(v - (tinted[i] as number))).toBeLessThanOrEqual(1);
+    });
+
+    image.tint = undefined;
+    const other = image.pictures.find((p) => p.resource !== resource) as { name: string; resource: string };
+    image.selectPicture(other.name);
+    frame();
+    expect(pixel(...centre)).toEqual([...store.colourOf(other.resource), 255]);
+
+    const count = cardComposites();
+    image.selectPicture(image.pictures.find((p) => p.resource === resource)?.name ?? "");
+    frame();
+    expect(pixel(...centre)).toEqual([...plain, 255]);
+    expect(cardComposites()).toBe(count);
+  });
+
+  it("of a picture off its rest scale (a press pulse) stay out of the cache and go at rest", () => {
+    const { t, renderer, frame, idleTime } = setup();
+    frame();
+    idleTime();
+    const bytes = renderer.offscreenBytes();
+    const count = made.length;
+    const image = imageOf(t.cards()[0]);
+    image.scale = 0.9;
+    frame(2);
+    expect(made.length).toBe(count + 1);
+    expect(renderer.offscreenBytes()).toBe(bytes + CARD_BYTES);
+    image.scale = 0.95;
+    frame();
+    expect(made.length).toBe(count + 1);
+    image.scale = 1;
+    frame();
+    expect(renderer.offscreenBytes()).toBe(bytes);
+    expect(made.length).toBe(count + 1);
+  });
+
+  it("stay within the budget, least recently drawn out first, and warm-up never puts one out", () => {
+    const { t, renderer, frame, idleTime, cardComposites } = setup({ budget: 5 * CARD_BYTES + 64 * 1024 });
+    frame();
+    idleTime();
+    expect(renderer.offscreenBytes()).toBeLessThanOrEqual(5 * CARD_BYTES + 64 * 1024);
+    expect(cardComposites()).toBe(5);
+    for (const y of [2000, 4000, 6000, 8000, 640]) {
+      t.cameraY = y;
+      frame();
+      expect(renderer.offscreenBytes()).toBeLessThanOrEqual(5 * CARD_BYTES + 64 * 1024);
+    }
+    // Back at the top the first cards had gone out and were made again.
+    expect(cardComposites()).toBeGreaterThan(5);
+  });
+
+  it("warm up a slice at a time, going on in the next idle period", () => {
+    const { frame, idle, cardComposites } = setup();
+    frame();
+    const first = cardComposites();
+    let calls = 0;
+    // Time for two composites in this idle period.
+    idle.splice(0)[0]?.(() => (calls++ < 2 ? 10 : 0));
+    expect(cardComposites()).toBe(first + 2);
+    expect(idle).toHaveLength(1);
+    idle.splice(0)[0]?.(() => 50);
+    expect(cardComposites()).toBe(28);
+    frame();
+    expect(idle).toHaveLength(0);
+  });
+});
+
+describe("CompositeCache", () => {
+  const canvas = (w: number, h: number) => ({ width: w, height: h }) as HTMLCanvasElement;
+  const picture = canvas(1, 1);
+
+  it("puts out the least recently used, and a composite of other pictures is no hit", () => {
+    const cache = new CompositeCache(250);
+    cache.set("a", { canvas: canvas(5, 5), from: picture, mask: undefined });
+    cache.set("b", { canvas: canvas(5, 5), from: picture, mask: undefined });
+    expect(cache.get("a", picture)).toBeDefined();
+    cache.set("c", { canvas: canvas(5, 5), from: picture, mask: undefined });
+    expect([cache.has("a"), cache.has("b"), cache.has("c")]).toEqual([true, false, true]);
+    expect(cache.bytes).toBe(200);
+    expect(cache.fits(50)).toBe(true);
+    expect(cache.fits(51)).toBe(false);
+    // The picture was loaded anew: the old composite is dropped.
+    expect(cache.get("a", canvas(1, 1))).toBeUndefined();
+    expect(cache.has("a")).toBe(false);
+    expect(cache.bytes).toBe(100);
+    // One larger than the whole budget is still kept, alone.
+    cache.set("d", { canvas: canvas(10, 10), from: picture, mask: undefined });
+    expect([cache.size, cache.has("d")]).toEqual([1, true]);
+  });
+});
