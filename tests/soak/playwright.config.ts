@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig, devices } from "@playwright/test";
 // @ts-expect-error plain JS helper shared with the test runner script
 import { CHROMIUM_ARGS, findChromium } from "../../tools/chromium.mjs";
@@ -33,6 +34,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --outDir ${DIST}`,
     url: `http://127.0.0.1:${PORT}/`,
+    // From the project's root, where the build and the Vite config are, not from this folder.
+    cwd: fileURLToPath(new URL("../..", import.meta.url)),
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { seededRandom } from "../../src/engine/random.ts";
 import { type ObjectView, openApp, pagePoint, type Snapshot, snapshot } from "../browser/fixtures.ts";
 
 /**
@@ -30,18 +31,6 @@ const HOT = [
   [185, 786],
   [529, 786],
 ] as const;
-
-/** mulberry32: the same seed gives the same run. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Reading {
   objects: number;
@@ -87,7 +76,7 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
 
 test("five minutes of random use leave the page as it was", async ({ page, context }) => {
   test.setTimeout((SECONDS + 180) * 1000);
-  const next = random(SEED);
+  const next = seededRandom(SEED);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)] as T;
   const between = (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1));
 
