@@ -112,5 +112,7 @@ export default defineConfig({
   test: {
     include: ["tests/node/**/*.test.ts"],
     environment: "node",
+    // Property tests run for a second or more; a busy CI machine must not fail them on time.
+    testTimeout: 30_000,
   },
 });

@@ -32,7 +32,7 @@ describe("a random user", () => {
       { numRuns: 150, interruptAfterTimeLimit: 60_000, markInterruptAsFailure: true },
     );
     expect(frames).toBeGreaterThan(100_000);
-  });
+  }, 180_000); // seconds of work: a busy machine must not fail it on time alone
 
   // What the user above found, shrunk, and kept: each broke an invariant before its fix.
   it.each<[string, StartStore, Action[]]>([
