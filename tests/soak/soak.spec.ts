@@ -6,14 +6,17 @@ import { type ObjectView, openApp, pagePoint, type Snapshot, snapshot } from "..
  * Long use: random taps, drags, searches and keys in real time for SOAK_SECONDS (five minutes
  * by default). Every so often the run goes back to each tab and, once the screen has settled
  * and the garbage is collected, compares what the page holds with what it held the first
- * time it stood there: display objects, offscreen canvases (the textures of the 2D renderer),
- * event listeners and DOM nodes must be back exactly, the JS heap within a small bound.
+ * time it stood there: display objects, event listeners and DOM nodes must be back exactly,
+ * the JS heap within a small bound, and the offscreen canvases (the textures of the 2D
+ * renderer, a cache that fills in idle time) within the renderer's budget.
  */
 const SECONDS = Number(process.env.SOAK_SECONDS ?? 300);
 const SEED = Number(process.env.SOAK_SEED ?? 20261223);
 const CHECK_EVERY_MS = 30_000;
 /** How far the collected heap may drift from its first reading. */
 const HEAP_BOUND_BYTES = 3 * 1024 * 1024;
+/** The renderer's budget for its composites (its COMPOSITE_BUDGET_BYTES). */
+const COMPOSITE_BUDGET_BYTES = 32 * 1024 * 1024;
 
 const TABS = { home: [112, 1193], favourites: [267, 1193], guides: [435, 1193], more: [605, 1193] } as const;
 const HOT = [
@@ -151,6 +154,9 @@ test("five minutes of random use leave the page as it was", async ({ page, conte
       if (!first) baselines.set(key, reading);
       else {
         expect.soft({ key, ...pickCounts(reading) }).toEqual({ key, ...pickCounts(first) });
+        expect
+          .soft(reading.textureBytes, `textures on ${key}`)
+          .toBeLessThanOrEqual(first.textureBytes + COMPOSITE_BUDGET_BYTES);
         expect.soft(Math.abs(reading.heap - first.heap), `heap on ${key}`).toBeLessThan(HEAP_BOUND_BYTES);
       }
       await hook("resume");
@@ -158,9 +164,9 @@ test("five minutes of random use leave the page as it was", async ({ page, conte
   }
 
   // Warm up, so that what is made once and kept is in the first readings: sounds loaded, the
-  // recoloured tab icons (every tab visited once), and the tints of the heart burst, each of
-  // which the renderer composites once. The burst is stepped finely so that every tint of its
-  // colour ramp is drawn.
+  // rating prompt shown, the recoloured tab icons (every tab visited once), and the tints of
+  // the heart burst, each of which the renderer composites once. The burst is stepped finely
+  // so that every tint of its colour ramp is drawn.
   await settle();
   await hook("pause");
   const stepped = (frames: number, dt = 1 / 60) =>
@@ -171,9 +177,19 @@ test("five minutes of random use leave the page as it was", async ({ page, conte
   await stepped(180, 1 / 300);
   await tap(664, 494);
   await stepped(20);
+  // Two downloads bring up the rating prompt, which shows once per install; Maybe Later.
+  await tap(360, 1120);
+  await stepped(10);
+  await tap(360, 1120);
+  await stepped(30);
+  await tap(360, 819);
+  await stepped(30);
+  expect((await snapshot(page)).state.ratingmenupopped).toBe(true);
   await hook("resume");
   await checkpoint(false);
-  await checkpoint();
+  // The first readings come after the first stretch of use, not before it: what is made once
+  // and then kept for good (the composites warmed in idle time, the prompt shown once, the
+  // audio set up at the first gesture) is in them, so any later difference is a leak.
   let lastCheck = Date.now();
   let actions = 0;
   while (Date.now() - started < SECONDS * 1000) {
@@ -235,7 +251,7 @@ test("five minutes of random use leave the page as it was", async ({ page, conte
   expect(errors).toEqual([]);
 });
 
-function pickCounts(r: Reading): Omit<Reading, "heap"> {
-  const { heap: _heap, ...counts } = r;
-  return counts;
+/** What must come back exactly; the composite canvases are DOM nodes too, so they are taken out. */
+function pickCounts(r: Reading) {
+  return { objects: r.objects, listeners: r.listeners, nodesBesideCanvases: r.nodes - r.textures };
 }
