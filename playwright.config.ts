@@ -6,6 +6,14 @@ const PORT = Number(process.env.TAVILORN_TEST_PORT ?? 4179);
 // The build to serve; separate folders let several test runs share one checkout.
 const DIST = process.env.TAVILORN_TEST_DIST ?? "dist";
 
+/** The production build, served as `npm start` serves it. */
+export const webServer = {
+  command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --outDir ${DIST}`,
+  url: `http://127.0.0.1:${PORT}/`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+};
+
 export default defineConfig({
   testDir: "tests/browser",
   fullyParallel: true,
@@ -28,10 +36,5 @@ export default defineConfig({
       use: { ...devices["Desktop Chrome"], viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 },
     },
   ],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --outDir ${DIST}`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer,
 });

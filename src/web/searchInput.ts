@@ -1,6 +1,8 @@
 import type { Scene, TextField } from "../engine/index.ts";
 import type { Fit } from "./fit.ts";
 
+type StyleName = "transform" | "width" | "height" | "fontFamily" | "opacity" | "visibility";
+
 /**
  * The real text input laid over the canvas for the scene's `SearchBar`. The engine holds the
  * field's model (text, focus, place); this keeps the element in step with it both ways: what
@@ -12,6 +14,8 @@ export class SearchInput {
   private field: TextField | undefined;
   private revision = -1;
   private composing = false;
+  /** The styles last written to the element. */
+  private readonly styles = new Map<StyleName, string>();
 
   constructor(
     private readonly host: HTMLElement,
@@ -41,15 +45,27 @@ export class SearchInput {
     }
     const s = fit.width / 720;
     const box = scene.screenBox(field);
-    el.style.transform = `translate(${fit.left + box.x * s}px, ${fit.top + box.y * s}px) scale(${s})`;
-    el.style.width = `${field.width}px`;
-    el.style.height = `${field.height}px`;
-    el.style.fontFamily = this.fontFamily();
-    el.style.opacity = String(field.opacity / 255);
-    el.style.visibility = field.visible ? "visible" : "hidden";
+    // Written only when they change: this runs every frame, mostly with the field at rest.
+    this.setStyle(
+      el,
+      "transform",
+      `translate(${fit.left + box.x * s}px, ${fit.top + box.y * s}px) scale(${s})`,
+    );
+    this.setStyle(el, "width", `${field.width}px`);
+    this.setStyle(el, "height", `${field.height}px`);
+    this.setStyle(el, "fontFamily", this.fontFamily());
+    this.setStyle(el, "opacity", String(field.opacity / 255));
+    this.setStyle(el, "visibility", field.visible ? "visible" : "hidden");
+  }
+
+  private setStyle(el: HTMLInputElement, name: StyleName, value: string): void {
+    if (this.styles.get(name) === value) return;
+    this.styles.set(name, value);
+    el.style[name] = value;
   }
 
   private create(): HTMLInputElement {
+    this.styles.clear();
     const el = document.createElement("input");
     el.type = "search";
     el.placeholder = "Maps, Livings, Cars, Houses";

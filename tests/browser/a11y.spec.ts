@@ -1,13 +1,9 @@
-import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, pause, snapshot, step } from "./fixtures.ts";
+import { MODS as mods, openApp, pause, snapshot, step } from "./fixtures.ts";
+import { shot } from "./shots.ts";
 
 // The accessible mirror, read the way a screen reader and a keyboard user meet it.
 
-const SHOTS = process.env.TAVILORN_SHOTS ?? "test-results/screens";
-const mods: { Name: string; Link: string }[] = JSON.parse(
-  readFileSync(new URL("../../assets/content/mods.json", import.meta.url), "utf8"),
-);
 const [first, second, third] = mods.map((m) => m.Name);
 
 /** The accessible name of what has the keyboard focus. */
@@ -79,7 +75,7 @@ test("one full download path by keyboard alone", async ({ page, context }) => {
   await openSettled(page);
 
   await tabTo(page, second as string);
-  await page.screenshot({ path: `${SHOTS}/mirror-focus-card.png` });
+  await shot(page, "mirror-focus-card");
   await enter(page);
   let s = await snapshot(page);
   expect(s.state.InMenu).toBe(true);
@@ -93,7 +89,7 @@ test("one full download path by keyboard alone", async ({ page, context }) => {
   await expect(page.getByRole("button", { name: first })).toHaveCount(0);
 
   await tabTo(page, "Download");
-  await page.screenshot({ path: `${SHOTS}/mirror-focus-download.png` });
+  await shot(page, "mirror-focus-download");
   const opened = context.waitForEvent("page", { timeout: 5000 }).catch(() => undefined);
   await enter(page);
   s = await snapshot(page);
@@ -125,7 +121,7 @@ test("the rating prompt takes the focus, gives it back, and Close returns to the
   await tabTo(page, "4 stars");
   await enter(page);
   await expect(dialog.getByRole("button", { name: "4 stars" })).toHaveAttribute("aria-pressed", "true");
-  await page.screenshot({ path: `${SHOTS}/mirror-focus-prompt.png` });
+  await shot(page, "mirror-focus-prompt");
   await tabTo(page, "Maybe Later");
   await enter(page);
   await step(page);

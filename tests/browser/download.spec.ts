@@ -1,7 +1,7 @@
-import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import {
   find,
+  MODS as mods,
   type ObjectView,
   one,
   openApp,
@@ -13,10 +13,6 @@ import {
 } from "./fixtures.ts";
 
 test.use({ hasTouch: true });
-
-const mods: { Name: string; Link: string }[] = JSON.parse(
-  readFileSync(new URL("../../assets/content/mods.json", import.meta.url), "utf8"),
-);
 
 const DOWNLOAD = { x: 360, y: 1120 };
 const HEART = { x: 664, y: 494 };

@@ -1,11 +1,6 @@
-import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { click, find, openApp, pause, type Snapshot, snapshot, step } from "./fixtures.ts";
+import { click, find, MODS as mods, openApp, pause, type Snapshot, snapshot, step } from "./fixtures.ts";
 import { shot } from "./shots.ts";
-
-const mods: { Name: string; Link: string }[] = JSON.parse(
-  readFileSync(new URL("../../assets/content/mods.json", import.meta.url), "utf8"),
-);
 
 type Point = readonly [number, number];
 const CARD_0: Point = [360, 300];

@@ -1,8 +1,16 @@
+import { readFileSync } from "node:fs";
 import { expect, type Page } from "@playwright/test";
 import type { ObjectView, Snapshot } from "../../src/web/inspect.ts";
 
 export type { ObjectView, Snapshot };
 export { expect };
+
+const table = <Row>(name: string): Row[] =>
+  JSON.parse(readFileSync(new URL(`../../assets/content/${name}.json`, import.meta.url), "utf8"));
+
+/** The shipped content tables, as the app reads them. */
+export const MODS = table<{ Name: string; Link: string; Tags: string }>("mods");
+export const MORE = table<{ Name: string; Link: string }>("more");
 
 /** Opens the built app with the inspection hook, optionally with "AppStorage" pre-seeded, and waits for its first frame. */
 export async function openApp(

@@ -1,14 +1,10 @@
-import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { click, find, one, openApp, pause, snapshot, step } from "./fixtures.ts";
+import { click, find, MODS as mods, one, openApp, pause, snapshot, step } from "./fixtures.ts";
+import { shot } from "./shots.ts";
 
 // The app as an installed phone app: it starts with no network after one visit, and it keeps
 // the conventions of one.
 
-const SHOTS = process.env.TAVILORN_SHOTS ?? "test-results/screens";
-const mods: { Name: string }[] = JSON.parse(
-  readFileSync(new URL("../../assets/content/mods.json", import.meta.url), "utf8"),
-);
 const FAVORITES_TAB = { x: 267, y: 1193 };
 const GUIDES_TAB = { x: 435, y: 1193 };
 const EXIT = { x: 660, y: 95 };
@@ -70,7 +66,7 @@ test.describe("installed and offline", () => {
     let s = await snapshot(page);
     expect(one(s.objects, "MenuTitle").text).toBe("All Mods");
     expect(find(s.objects, "Mod")).toHaveLength(28);
-    await page.screenshot({ path: `${SHOTS}/offline-start.png` });
+    await shot(page, "offline-start");
 
     await click(page, 360, 300);
     await step(page, 40);
@@ -78,7 +74,7 @@ test.describe("installed and offline", () => {
     const panel = one(s.objects, "ModMenu");
     expect(panel.y).toBe(0);
     expect(one(panel.children ?? [], "Name").text).toBe(mods[0]?.Name);
-    await page.screenshot({ path: `${SHOTS}/offline-panel.png` });
+    await shot(page, "offline-panel");
 
     await click(page, EXIT.x, EXIT.y);
     await step(page, 30);
@@ -113,7 +109,7 @@ test.describe("installed and offline", () => {
     await waitForFirstFrame(page);
     await page.waitForTimeout(500);
     expect(find((await snapshot(page)).objects, "Mod")).toHaveLength(28);
-    await page.screenshot({ path: `${SHOTS}/offline-start-phone.png` });
+    await shot(page, "offline-start-phone");
     await context.close();
   });
 });

@@ -51,9 +51,6 @@ test.describe("on a phone of another shape", () => {
     expect(((box?.width ?? 0) / (box?.height ?? 1)) * 16).toBeCloseTo(9, 1);
     expect(one((await snapshot(page)).objects, "MenuTitle").text).toBe("All Mods");
     await shot(page, "first-frame-phone-412x915@2.6");
-    await page.screenshot({
-      path: `${process.env.TAVILORN_SHOTS ?? "test-results/screens"}/first-frame-phone-detail.png`,
-      clip: { x: 0, y: 80, width: 220, height: 160 },
-    });
+    await shot(page, "first-frame-phone-detail", { x: 0, y: 80, width: 220, height: 160 });
   });
 });

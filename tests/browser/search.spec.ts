@@ -1,11 +1,7 @@
-import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { find, one, openApp, pause, snapshot, step } from "./fixtures.ts";
+import { find, MODS as mods, one, openApp, pause, snapshot, step } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
-const mods: { Name: string; Tags: string }[] = JSON.parse(
-  readFileSync(new URL("../../assets/content/mods.json", import.meta.url), "utf8"),
-);
 const matching = (q: string) => mods.flatMap((r, i) => (r.Name.includes(q) || r.Tags.includes(q) ? [i] : []));
 
 /** The column as it stands: each card's catalogue `ID`, X and Y, top first. */

@@ -1,7 +1,7 @@
-import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import {
   find,
+  MORE as more,
   type ObjectView,
   one,
   openApp,
@@ -15,10 +15,6 @@ import {
 import { shot } from "./shots.ts";
 
 test.use({ hasTouch: true });
-
-const more: { Name: string; Link: string }[] = JSON.parse(
-  readFileSync(new URL("../../assets/content/more.json", import.meta.url), "utf8"),
-);
 
 const GREEN = "145;194;89";
 const WHITE = "255;255;255";
