@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { contentProblems } from "./tools/contentCheck.ts";
+import { contentReport, printReport } from "./tools/contentCheck.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -16,14 +16,16 @@ const SCREEN_BACKGROUND = "#1c1d1f";
 // The icons the manifest names, written at fixed paths: an installed app keeps pointing at them.
 const APP_ICONS = ["icon-192.png", "icon-512.png", "icon-maskable-512.png"] as const;
 
-/** A production build refuses content tables or pictures with problems. */
+/**
+ * A production build refuses content tables or pictures with problems: it prints them once and
+ * stops before anything is bundled or written (no stack trace; the problems are the publisher's).
+ */
 function contentCheck(): Plugin {
   return {
     name: "tavilorn-content-check",
     apply: "build",
-    buildStart() {
-      const problems = contentProblems();
-      if (problems.length > 0) this.error(`The content has problems:\n  - ${problems.join("\n  - ")}`);
+    config() {
+      if (!printReport(contentReport())) process.exit(1);
     },
   };
 }

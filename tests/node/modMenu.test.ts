@@ -57,7 +57,7 @@ describe("filling", () => {
     ]);
     const picture = panel.child<Sprite>("Image")?.picture;
     expect(picture?.name).toBe(row?.Name);
-    expect(picture?.resource).toBe(i === 6 ? `panel:${row?.Name}` : row?.Name);
+    expect(picture?.resource).toBe(row?.PanelPicture ?? row?.Name);
     expect(t.scene.shared("ModMenu").refresh).toBe(true);
   });
 

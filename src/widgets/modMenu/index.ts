@@ -1,6 +1,6 @@
 import type { App } from "../../core/app.ts";
 import type { WidgetDefinition } from "../../core/layout.ts";
-import { panelPictureName, SOUNDS } from "../../core/resources.ts";
+import { SOUNDS } from "../../core/resources.ts";
 import { isFavourite } from "../../core/state.ts";
 import { storeDownloadCount, storeFavourites } from "../../core/storedState.ts";
 import { CONTENT } from "../../core/tables.ts";
@@ -17,15 +17,16 @@ import {
 import { MOD_PICTURES } from "../cards/index.ts";
 import { FAVOURITE_GREEN, HEART_BURST, MOD_MENU_LAYOUT } from "./layout.ts";
 
-/** Catalogue row 6 has a panel picture of its own; every other row shares the card's. */
-const OWN_PANEL_PICTURE_ROW = 6;
-
-/** The card's 28 pictures in the card's order, row 6's pointing at the panel's own picture. */
-export const PANEL_PICTURES: readonly PictureFrame[] = MOD_PICTURES.map((p) =>
-  p.name === CONTENT.mods[OWN_PANEL_PICTURE_ROW]?.Name
-    ? { name: p.name, resource: panelPictureName(p.name) }
-    : p,
+/** A row's own panel picture, by the row's Name, for the rows whose table entry names one. */
+const OWN_PANEL_PICTURES = new Map(
+  CONTENT.mods.flatMap((row) => (row.PanelPicture ? [[row.Name, row.PanelPicture] as const] : [])),
 );
+
+/** The card's pictures in the card's order, pointing at a row's own panel picture where it has one. */
+export const PANEL_PICTURES: readonly PictureFrame[] = MOD_PICTURES.map((p) => {
+  const own = OWN_PANEL_PICTURES.get(p.name);
+  return own ? { name: p.name, resource: own } : p;
+});
 
 /** `refresh`, one for every panel on the screen. */
 function shared(app: App): { refresh?: boolean } {
