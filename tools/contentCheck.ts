@@ -19,7 +19,6 @@ import { MORE_LAYOUT } from "../src/widgets/more/layout.ts";
 import { FONT_FILE, FONT_METRICS, openFont } from "./font.ts";
 
 const ROOT = fileURLToPath(new URL("../", import.meta.url));
-const ASSETS = `${ROOT}assets/`;
 const CATALOGUE_SIZE = { width: 673, height: 289 };
 export const TABLE_FILES = {
   mods: "assets/content/mods.json",
@@ -73,6 +72,10 @@ const textChild = (layout: readonly ChildSpec[], name: string): TextSpec => {
 export function textPlaces(): ContentLimits["places"] {
   const card = textChild(MOD_CARD_LAYOUT, "Name");
   const title = textChild(MOD_MENU_LAYOUT, "Name");
+  // The title is centred in its box, which reaches under the close button: a line may be only
+  // as wide as keeps its right end left of the "X".
+  const exit = textChild(MOD_MENU_LAYOUT, "ExitText");
+  const titleWidth = 2 * (exit.x - title.x) - (title.boxWidth ?? 720);
   const size = textChild(MOD_MENU_LAYOUT, "Size");
   const sizeEnd = MOD_MENU_LAYOUT.find((c) => c.name === "CategoryIcon")?.x ?? 720;
   const description = textChild(MOD_MENU_LAYOUT, "Description");
@@ -91,7 +94,7 @@ export function textPlaces(): ContentLimits["places"] {
   });
   return {
     cardName: place("its card", card, { maxLines: 2 }),
-    panelName: place("the details panel's title", title, { maxLines: 1 }),
+    panelName: place("the details panel's title", title, { maxLines: 1, maxWidth: titleWidth }),
     size: place("its place beside the storage icon", size, { maxLines: 1, maxWidth: sizeEnd - size.x }),
     description: place("the details panel", description, { maxHeight: descriptionEnd - description.y }),
     guideName: place("its guide card", guide, { maxLines: 2 }),
@@ -129,11 +132,12 @@ function pngSize(path: string): { width: number; height: number } | undefined {
 
 type PictureTable = Record<string, { file: string; width: number; height: number }>;
 
-/** Every problem and warning of the shipped tables and pictures. */
-export function contentReport(): ContentReport {
+/** Every problem and warning of the tables and pictures of the project at `root`. */
+export function contentReport(root = ROOT): ContentReport {
+  const assets = `${root}assets/`;
   const problems: string[] = [];
   const read = (file: string) => {
-    const r = readJson(file);
+    const r = readJson(file, root);
     if (r.problem) problems.push(r.problem);
     return r.value;
   };
@@ -144,11 +148,11 @@ export function contentReport(): ContentReport {
   };
   const pictures: PictureTable = {};
   for (const file of PICTURE_TABLES) Object.assign(pictures, read(file) ?? {});
-  const metrics = JSON.parse(readFileSync(ASSETS + FONT_METRICS, "utf8")) as FontMetrics;
-  if (!existsSync(ASSETS + FONT_FILE)) problems.push(`${FONT_FILE}: the font file is missing`);
+  const metrics = JSON.parse(readFileSync(assets + FONT_METRICS, "utf8")) as FontMetrics;
+  if (!existsSync(assets + FONT_FILE)) problems.push(`${FONT_FILE}: the font file is missing`);
   if (problems.length > 0) return { problems, warnings: [] };
 
-  const names = committedNames();
+  const names = committedNames(root);
   const found = checkContent(tables, {
     metrics,
     glyphs: fontGlyphs(),
@@ -161,11 +165,11 @@ export function contentReport(): ContentReport {
   problems.push(...found.filter((p) => !p.warning).map(formatProblem));
 
   for (const [name, entry] of Object.entries(pictures)) {
-    if (!existsSync(ASSETS + entry.file)) {
+    if (!existsSync(assets + entry.file)) {
       problems.push(`picture "${name}": the file assets/${entry.file} is missing`);
       continue;
     }
-    const size = pngSize(ASSETS + entry.file);
+    const size = pngSize(assets + entry.file);
     if (!size) problems.push(`picture "${name}": assets/${entry.file} is not a PNG file`);
     else if (size.width !== entry.width || size.height !== entry.height) {
       problems.push(

@@ -40,6 +40,11 @@ describe("content check", () => {
       { Name: "ab ".repeat(133).trim() },
       /Name: takes \d+ lines in its card, which has room for 2 lines/,
     ],
+    [
+      "a name that would run under the panel's X",
+      { Name: "a".repeat(18) },
+      /Name: is 608 pixels wide in the details panel's title, which has room for 607 \(about 17 characters\)/,
+    ],
     ["capitals in a name", { Name: "Cyber Car" }, /Name: may hold only lower-case letters/],
     [
       "a 200-digit size",
