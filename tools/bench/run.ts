@@ -29,7 +29,8 @@ const { values: opts } = parseArgs({
     runs: { type: "string", default: "10" },
     only: { type: "string" },
     profile: { type: "boolean", default: false },
-    port: { type: "string", default: process.env.BENCH_PORT ?? "0" },
+    // 0: a free port, so a program holding a fixed one does not stop the benchmark.
+    port: { type: "string", default: process.env.BENCH_PORT ?? process.env.TAVILORN_TEST_PORT ?? "0" },
     out: { type: "string" },
     keep: { type: "boolean", default: false },
   },
