@@ -3,7 +3,7 @@ import { createTavilorn, type Tavilorn } from "../core/createApp.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../core/resources.ts";
 import { adoptStoredValue } from "../core/storedState.ts";
 import { CONTENT } from "../core/tables.ts";
-import { InputQueue, type Platform } from "../engine/index.ts";
+import { InputQueue, type Motion, type Platform } from "../engine/index.ts";
 import { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
 import { HowlerSound } from "./audio.ts";
@@ -87,7 +87,13 @@ async function boot(): Promise<void> {
       window.close();
     },
   };
-  const tavilorn: Tavilorn = createTavilorn({ platform });
+  // The system's "reduce motion" setting, followed while the app runs.
+  const lessMotion = window.matchMedia?.("(prefers-reduced-motion: reduce)");
+  const motionOf = (): Motion => (lessMotion?.matches ? "reduced" : "full");
+  const tavilorn: Tavilorn = createTavilorn({ platform, motion: motionOf() });
+  lessMotion?.addEventListener?.("change", () => {
+    tavilorn.app.engine.motion = motionOf();
+  });
   const queue = new InputQueue();
   listenForInput(canvas, queue, (t) => search.isInput(t));
   keepPhoneConventions((t) => search.isInput(t));
