@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { CONTENT } from "../../src/core/tables.ts";
 import type { TextField } from "../../src/engine/index.ts";
-import { describeScreen, type MirrorItem, SceneWatch } from "../../src/web/a11y.ts";
+import { describeScreen, type MirrorItem } from "../../src/web/a11yScreen.ts";
+import { SceneWatch } from "../../src/web/a11yWatch.ts";
 import { TestApp } from "./harness.ts";
 
 const items = (t: TestApp) => describeScreen(t.app).items;
