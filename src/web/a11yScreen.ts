@@ -8,7 +8,6 @@ import {
   type SceneObject,
   type Sprite,
   type Text,
-  type TextField,
   unionBoxes,
   type Widget,
 } from "../engine/index.ts";
