@@ -1,5 +1,7 @@
+import { revealInList, visibleListBand } from "../browsing/keyboardScrolling.ts";
 import type { App } from "../core/app.ts";
-import { type InputQueue, type Point, SCREEN_WIDTH } from "../engine/index.ts";
+import { CAMERA_REST_Y, type InputQueue, type Point, SCREEN_WIDTH } from "../engine/index.ts";
+import { arrowTarget, cycle, focusAfterPaging, isArrowKey, isPagingKey, scrollForKey } from "./a11yKeys.ts";
 import {
   describeScreen,
   GROUPS,
@@ -8,6 +10,7 @@ import {
   type MirrorItem,
   type MirrorRole,
 } from "./a11yScreen.ts";
+import { SearchAnnouncer } from "./a11ySearch.ts";
 import { SceneWatch } from "./a11yWatch.ts";
 import type { Fit } from "./fit.ts";
 
@@ -20,6 +23,10 @@ import type { Fit } from "./fit.ts";
 
 /** While things only move (a scroll, a slide), the elements follow at most every this many frames. */
 const MOVE_EVERY_FRAMES = 4;
+/** How far the focus ring reaches out of its element: scrolling leaves room for it. */
+const FOCUS_RING = 12;
+/** A list entry activated before it has come into view is tapped once it has, within this many frames. */
+const PENDING_TAP_FRAMES = 60;
 
 // ---- the DOM side ---------------------------------------------------------------------------
 
@@ -40,19 +47,29 @@ interface Slot {
  * Keeps the mirror elements in step with the scene. The DOM is touched only when something
  * changes: a group is rebuilt when its list of labelled items does, an element is moved when
  * its place does, and a still screen costs no DOM writes at all.
+ *
+ * The page reads as landmarks: the prompt (a modal dialog), the main content (title, search,
+ * details panel, list, notices) and the navigation with the tabs. Each group is a layer of
+ * its own over the canvas, so the search field's input can sit between them, untransformed.
  */
 export class AccessibleMirror {
-  /** The prompt and the title, read before the search field; the rest, after it. */
-  private readonly top: HTMLElement;
-  private readonly root: HTMLElement;
+  /** The search landmark, in the main content, where the search field's input is put. */
+  readonly searchHost: HTMLElement;
+  private readonly main: HTMLElement;
+  private readonly nav: HTMLElement;
   private readonly containers: Record<MirrorGroup, HTMLElement>;
+  private readonly announcer: SearchAnnouncer;
   private readonly slots = new Map<string, Slot>();
   private readonly signatures = new Map<MirrorGroup, string>();
   private fitted = "";
   private release: Point | undefined;
+  /** An entry activated while still out of view: tapped when it has come in. */
+  private pendingTap: { key: string; frames: number } | undefined;
   /** Controls activated lately, newest last: where focus goes back when its element leaves. */
   private readonly recent: string[] = [];
-  private hadPrompt = false;
+  private promptOpen = false;
+  /** The list entry Tab stops at (the last one focused): the rest of the list is for the arrows. */
+  private rovingKey: string | undefined;
   private readonly watch = new SceneWatch();
   private app: App | undefined;
   /** The scene has moved since the elements were last placed. */
@@ -60,36 +77,38 @@ export class AccessibleMirror {
   private sinceDescribed = 0;
 
   constructor(
-    private readonly host: HTMLElement,
+    host: HTMLElement,
     private readonly queue: InputQueue,
   ) {
-    this.top = document.createElement("div");
-    this.root = document.createElement("div");
-    const make = (root: HTMLElement, tag: string, attrs: Record<string, string>) => {
+    const make = (parent: HTMLElement, tag: string, attrs: Record<string, string> = {}) => {
       const el = document.createElement(tag);
       for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
-      root.appendChild(el);
+      parent.appendChild(el);
       return el;
     };
-    this.containers = {
-      prompt: make(this.top, "div", { role: "dialog", "aria-modal": "false", hidden: "" }),
-      header: make(this.top, "div", {}),
-      panel: make(this.root, "section", { hidden: "" }),
-      content: make(this.root, "ul", {}),
-      tabs: make(this.root, "div", { role: "tablist", "aria-label": "Tabs" }),
-      notices: make(this.root, "div", { role: "status", "aria-live": "polite" }),
-    };
-    for (const root of [this.top, this.root]) {
-      root.className = "mirror";
-      root.addEventListener("click", (e) => {
+    const prompt = make(host, "div", { role: "dialog", "aria-modal": "true", hidden: "" });
+    this.main = make(host, "main");
+    const header = make(this.main, "div");
+    this.searchHost = make(this.main, "div", { role: "search", hidden: "" });
+    const panel = make(this.main, "section", { hidden: "" });
+    const content = make(this.main, "ul");
+    const notices = make(this.main, "div", { role: "status", "aria-live": "polite" });
+    const results = make(this.main, "p", { role: "status", "aria-live": "polite", class: "mirror-hidden" });
+    this.nav = make(host, "nav", { "aria-label": "Tabs" });
+    const tabs = make(this.nav, "div", { role: "tablist", "aria-label": "Tabs", hidden: "" });
+    this.containers = { prompt, header, panel, content, tabs, notices };
+    this.announcer = new SearchAnnouncer(results);
+    for (const layer of Object.values(this.containers)) layer.classList.add("mirror");
+    for (const region of [prompt, this.main, this.nav]) {
+      region.addEventListener("click", (e) => {
         const slot = this.slotOf(e.target);
         if (!slot || !isControl(slot.role)) return;
         e.preventDefault();
         this.tap(slot);
       });
-      root.addEventListener("keydown", (e) => this.arrowsInTabs(e));
-      host.appendChild(root);
     }
+    window.addEventListener("keydown", (e) => this.onKey(e));
+    document.addEventListener("focusin", (e) => this.onFocus(e.target));
     // A finger or the mouse on the screen ends keyboard use: the focus ring goes.
     window.addEventListener(
       "pointerdown",
@@ -102,13 +121,14 @@ export class AccessibleMirror {
 
   /** After each frame: hand over a pending release, then bring the elements up to date. */
   sync(app: App, fit: Fit): void {
+    this.app = app;
     if (this.release) {
       this.queue.pointerUp(this.release.x, this.release.y);
       this.release = undefined;
-    }
-    this.keepLast();
+    } else this.tapWhenShown();
     this.fit(fit);
-    this.app = app;
+    this.searchHost.hidden = this.searchHost.childElementCount === 0;
+    this.announcer.sync(app);
     this.sinceDescribed++;
     // The screen is described again only when something it lists may differ: at once when an
     // object, a text or a flag changes; while things only move, every few frames, and once
@@ -146,7 +166,12 @@ export class AccessibleMirror {
         this.place(slot, item);
       }
     }
-    this.settleFocus(focused, (byGroup.get("prompt")?.length ?? 0) > 0);
+    this.rove();
+    const prompt = (byGroup.get("prompt")?.length ?? 0) > 0;
+    // While the prompt is up, it is all there is for the keyboard and the screen reader.
+    this.main.inert = prompt;
+    this.nav.inert = prompt;
+    this.settleFocus(focused, prompt);
   }
 
   /** The app has stopped: nothing is on the screen any more. */
@@ -156,27 +181,125 @@ export class AccessibleMirror {
     this.signatures.clear();
     this.watch.forget();
     this.stale = true;
-    this.containers.prompt.hidden = true;
-    this.containers.panel.hidden = true;
+    this.pendingTap = undefined;
+    for (const group of ["prompt", "panel", "tabs"] as const) this.containers[group].hidden = true;
+    this.main.inert = false;
+    this.nav.inert = false;
+    this.promptOpen = false;
+  }
+
+  /** What the screen shows of a control now, not a few frames ago. */
+  private current(key: string): MirrorItem | undefined {
+    return this.app ? describeScreen(this.app).items.find((i) => i.key === key) : undefined;
   }
 
   private tap(slot: Slot): void {
-    if (this.release) return;
+    if (this.release || !this.app) return;
     // Placed a few frames ago while the screen moved: the tap goes where the control is now,
     // and nowhere when it has left the screen since.
-    const item =
-      this.stale && this.app ? describeScreen(this.app).items.find((i) => i.key === slot.key) : slot.item;
+    const item = this.stale || slot.item.offscreen ? this.current(slot.key) : slot.item;
     if (!item) return;
+    if (item.offscreen) {
+      if (item.span) revealInList(this.app, item.span, FOCUS_RING);
+      this.pendingTap = { key: item.key, frames: 0 };
+      return;
+    }
+    this.press(item);
+  }
+
+  private press(item: MirrorItem): void {
     const { x, y } = item.point;
     this.queue.pointerDown(x, y);
     this.release = { x, y };
-    this.recent.push(slot.key);
+    this.recent.push(item.key);
     if (this.recent.length > 8) this.recent.shift();
+  }
+
+  private tapWhenShown(): void {
+    const pending = this.pendingTap;
+    if (!pending) return;
+    const item = this.current(pending.key);
+    if (!item || ++pending.frames > PENDING_TAP_FRAMES) this.pendingTap = undefined;
+    else if (!item.offscreen) {
+      this.pendingTap = undefined;
+      this.press(item);
+    }
+  }
+
+  /** The list follows the focus: an entry that gets it is scrolled into view. */
+  private onFocus(target: EventTarget | null): void {
+    if (this.promptOpen && !(target instanceof Node && this.containers.prompt.contains(target))) {
+      this.firstInPrompt()?.focus({ preventScroll: true });
+      return;
+    }
+    const slot = this.slotOf(target);
+    if (slot?.group !== "content" || !this.app) return;
+    this.rovingKey = slot.key;
+    this.rove();
+    const span = this.current(slot.key)?.span;
+    if (span) revealInList(this.app, span, FOCUS_RING);
+  }
+
+  private onKey(e: KeyboardEvent): void {
+    if (e.altKey || e.ctrlKey || e.metaKey || !this.app) return;
+    if (e.key === "Tab" && this.promptOpen) {
+      const buttons = [...this.containers.prompt.querySelectorAll<HTMLElement>("button")];
+      const active = document.activeElement as HTMLElement | null;
+      cycle(buttons, active ?? undefined, e.shiftKey)?.focus({ preventScroll: true });
+      e.preventDefault();
+      return;
+    }
+    // The search field keeps its keys for the text; the prompt keeps the list still.
+    if (e.target instanceof HTMLInputElement || this.promptOpen) return;
+    const slot = this.slotOf(e.target);
+    if (isArrowKey(e.key)) {
+      if (slot?.role === "tab") this.arrowsInTabs(e, slot);
+      else if (slot?.group === "content") {
+        const controls = this.listControls();
+        const here = controls.find((c) => c.key === slot.key);
+        const next = here && arrowTarget(controls, here, e.key);
+        if (next) this.slots.get(next.key)?.element.focus({ preventScroll: true });
+        e.preventDefault();
+      }
+      return;
+    }
+    if (!isPagingKey(e.key)) return;
+    e.preventDefault();
+    scrollForKey(this.app, e.key);
+    if (slot?.group !== "content") return;
+    const controls = this.listControls();
+    const next = focusAfterPaging(
+      controls,
+      controls.find((c) => c.key === slot.key),
+      e.key,
+      (item) => this.inView(item),
+    );
+    if (next) this.slots.get(next.key)?.element.focus({ preventScroll: true });
+  }
+
+  /** The list's controls as the screen has them now, in reading order. */
+  private listControls(): MirrorItem[] {
+    if (!this.app) return [];
+    return describeScreen(this.app).items.filter((i) => i.group === "content" && isControl(i.role));
+  }
+
+  /** Wholly within the part of the screen the list shows through, wherever it is slid to. */
+  private inView(item: MirrorItem): boolean {
+    if (!this.app || !item.span) return false;
+    const { scene } = this.app.engine;
+    const shift = scene.camera.y - CAMERA_REST_Y;
+    const band = visibleListBand(this.app);
+    return item.span.top >= band.top + shift && item.span.bottom <= band.bottom + shift;
+  }
+
+  private firstInPrompt(): HTMLElement | undefined {
+    return this.containers.prompt.querySelector<HTMLElement>("button") ?? undefined;
   }
 
   private patch(group: MirrorGroup, items: MirrorItem[], label: string): void {
     const container = this.containers[group];
-    if (group === "prompt" || group === "panel") container.hidden = items.length === 0;
+    // An empty dialog, panel or tab list is not left for a screen reader to find.
+    if (group === "prompt" || group === "panel" || group === "tabs") container.hidden = items.length === 0;
     if (label) container.setAttribute("aria-label", label);
     else if (group !== "tabs") container.removeAttribute("aria-label");
     const keep = new Set(items.map((i) => i.key));
@@ -201,6 +324,25 @@ export class AccessibleMirror {
       this.describe(slot, item);
       if (slot.outer !== before) move(container, slot.outer, before);
       before = slot.outer.nextSibling;
+    }
+  }
+
+  /**
+   * One stop for Tab in the list, as in a toolbar or a grid: the entry last focused if it is
+   * still there, else the first one on the screen. Twenty-eight cards are not twenty-eight Tabs
+   * on the way to the navigation.
+   */
+  private rove(): void {
+    const inOrder = this.containers.content.querySelectorAll<HTMLElement>("[data-mirror-key]");
+    const entries = [...inOrder].flatMap((el) => {
+      const slot = this.slots.get(el.dataset.mirrorKey ?? "");
+      return slot && isControl(slot.role) ? [slot] : [];
+    });
+    const stop =
+      entries.find((s) => s.key === this.rovingKey) ?? entries.find((s) => !s.item.offscreen) ?? entries[0];
+    for (const s of entries) {
+      const index = s === stop ? 0 : -1;
+      if (s.element.tabIndex !== index) s.element.tabIndex = index;
     }
   }
 
@@ -250,23 +392,13 @@ export class AccessibleMirror {
     s.height = `${Math.round(b.height)}px`;
   }
 
-  /** The roots cover the canvas exactly, in the canvas's 720 × 1280 units. */
+  /** The layers cover the canvas exactly, in the canvas's 720 × 1280 units. */
   private fit(fit: Fit): void {
     const key = `${fit.left},${fit.top},${fit.width}`;
     if (key === this.fitted) return;
     this.fitted = key;
     const transform = `translate(${fit.left}px, ${fit.top}px) scale(${fit.width / SCREEN_WIDTH})`;
-    this.top.style.transform = transform;
-    this.root.style.transform = transform;
-  }
-
-  /** The search field is added to the page as it appears; the list and the tabs follow it. */
-  private keepLast(): void {
-    if (!this.root.nextElementSibling) return;
-    const focused = document.activeElement;
-    move(this.host, this.root, null);
-    if (focused instanceof HTMLElement && document.activeElement !== focused)
-      focused.focus({ preventScroll: true });
+    for (const layer of Object.values(this.containers)) layer.style.transform = transform;
   }
 
   private focusedSlot(): Slot | undefined {
@@ -274,23 +406,28 @@ export class AccessibleMirror {
   }
 
   private slotOf(target: EventTarget | null): Slot | undefined {
-    if (!(target instanceof Element) || !(this.root.contains(target) || this.top.contains(target)))
-      return undefined;
+    const inMirror = (root: HTMLElement) => target instanceof Node && root.contains(target);
+    if (!(target instanceof Element) || !Object.values(this.containers).some(inMirror)) return undefined;
     const key = target.closest<HTMLElement>("[data-mirror-key]")?.dataset.mirrorKey;
     return key === undefined ? undefined : this.slots.get(key);
   }
 
   /**
    * Focus stays on its control while the screen changes. When the prompt comes up it moves
-   * there; when the focused control leaves the screen it goes back to the control activated
+   * there (and stays in it while it is up); when the focused control leaves the screen it goes back to the control activated
    * before, if it is shown again, or else to the first control in reading order.
    */
   private settleFocus(before: Slot | undefined, prompt: boolean): void {
-    const opened = prompt && !this.hadPrompt;
-    this.hadPrompt = prompt;
+    const opened = prompt && !this.promptOpen;
+    this.promptOpen = prompt;
+    // A dialog that opens takes the focus, from wherever it was.
+    if (opened) {
+      this.firstInPrompt()?.focus({ preventScroll: true });
+      return;
+    }
     if (!before) return;
     const still = this.slots.get(before.key);
-    if (still && !opened) {
+    if (still) {
       if (document.activeElement !== still.element) still.element.focus({ preventScroll: true });
       return;
     }
@@ -298,23 +435,18 @@ export class AccessibleMirror {
     const inOrder = controls.sort((a, b) =>
       a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
     );
-    const back = opened
-      ? undefined
-      : [...this.recent]
-          .reverse()
-          .find(
-            (key) =>
-              key !== before.key && this.slots.has(key) && isControl(this.slots.get(key)?.role ?? "text"),
-          );
+    const back = [...this.recent]
+      .reverse()
+      .find(
+        (key) => key !== before.key && this.slots.has(key) && isControl(this.slots.get(key)?.role ?? "text"),
+      );
     const next = (back ? this.slots.get(back) : undefined) ?? inOrder[0];
     next?.element.focus({ preventScroll: true });
   }
 
   /** Left and right arrows move between the tabs, as in any tab list. */
-  private arrowsInTabs(e: KeyboardEvent): void {
+  private arrowsInTabs(e: KeyboardEvent, slot: Slot): void {
     if (e.key !== "ArrowLeft" && e.key !== "ArrowRight") return;
-    const slot = this.slotOf(e.target);
-    if (slot?.role !== "tab") return;
     const tabs = [...this.containers.tabs.children] as HTMLElement[];
     const i = tabs.indexOf(slot.element);
     const next = tabs[(i + (e.key === "ArrowRight" ? 1 : tabs.length - 1)) % tabs.length];

@@ -1,7 +1,10 @@
+import { type Span, visibleListBand } from "../browsing/keyboardScrolling.ts";
+import { CARD_IN_X } from "../browsing/lists.ts";
 import type { App } from "../core/app.ts";
 import {
   type Box,
   boxContains,
+  CAMERA_REST_Y,
   type Point,
   SCREEN_HEIGHT,
   SCREEN_WIDTH,
@@ -35,6 +38,13 @@ export interface MirrorItem {
   pressed?: boolean;
   disabled?: boolean;
   level?: 1 | 2;
+  /**
+   * Part of the list but not on the screen (scrolled away or not slid in yet): listed so the
+   * keyboard and screen readers reach it; `box` is where it stands in the column.
+   */
+  offscreen?: boolean;
+  /** For list content: its whole height in list coordinates, what scrolling must bring into view. */
+  span?: Span;
 }
 
 export interface MirrorScreen {
@@ -76,6 +86,14 @@ interface Draft extends MirrorItem {
   rank: number;
 }
 
+const bottomOf = (b: Box) => b.y + b.height;
+
+/** Where list content comes to rest across the screen, by the name of what holds it. */
+const RESTING_X: Record<string, number> = { Mod: CARD_IN_X, Guide: CARD_IN_X, MoreMenu: 0 };
+
+/** A card on its way out to be deleted (the list cleared under a new panel) is not offered. */
+const leaving = (o: SceneObject) => o.tweens.get("tweenmod")?.deleteAtEnd === true;
+
 /** The mirror's sections in the order they are read and tabbed through. */
 export const GROUPS: readonly MirrorGroup[] = ["prompt", "header", "panel", "content", "tabs", "notices"];
 
@@ -92,16 +110,9 @@ export function describeScreen(app: App): MirrorScreen {
   const rankOf = (o: SceneObject) => (o.layer === "" ? -1 : overlay.indexOf(o));
 
   // The list shows between the top bar (and the search field, while it is in) and the bar.
-  const topBar = scene.first("TopBar");
-  const search = scene.first("SearchBackground");
+  const band = visibleListBand(app);
+  const listArea: Box = { x: 0, y: band.top, width: SCREEN_WIDTH, height: band.bottom - band.top };
   const navBar = scene.first("NavBar");
-  let top = topBar ? bottomOf(scene.screenBox(topBar)) : 0;
-  if (search && shown(search)) {
-    const b = scene.screenBox(search);
-    if (b.x + b.width > 0 && b.x < SCREEN_WIDTH) top = Math.max(top, bottomOf(b));
-  }
-  const bottom = navBar ? scene.screenBox(navBar).y : SCREEN_HEIGHT;
-  const listArea: Box = { x: 0, y: top, width: SCREEN_WIDTH, height: bottom - top };
 
   const add = (
     owner: SceneObject,
@@ -114,13 +125,27 @@ export function describeScreen(app: App): MirrorScreen {
     // Texts are read, not tapped: any part of one on the screen counts.
     const min = isControl(item.role) ? MIN_SHOWN : 1;
     const hitBox = clip(scene.screenBox(hit), area, min);
-    if (!hitBox) return;
+    const whole = unionBoxes([hit, ...extra].flatMap((o) => (o?.alive ? [scene.screenBox(o)] : [])));
+    const toList = scene.camera.y - CAMERA_REST_Y;
+    const span =
+      owner.layer === "" && whole
+        ? { span: { top: whole.y + toList, bottom: bottomOf(whole) + toList } }
+        : {};
+    if (!hitBox) {
+      // What the list holds beyond the screen stays reachable, where it stands in the column.
+      const rest = item.group === "content" ? RESTING_X[owner.name] : undefined;
+      if (rest === undefined || !whole || leaving(owner)) return;
+      const box = { ...whole, x: whole.x + rest - owner.x };
+      drafts.push({ ...item, box, point: centre(box), offscreen: true, ...span, rank: rankOf(owner) });
+      return;
+    }
     const boxes = [hitBox];
     for (const o of extra) {
       const b = shown(o) ? clip(scene.screenBox(o), area, 1) : undefined;
       if (b) boxes.push(b);
     }
-    drafts.push({ ...item, box: unionBoxes(boxes) ?? hitBox, point: centre(hitBox), rank: rankOf(owner) });
+    const box = unionBoxes(boxes) ?? hitBox;
+    drafts.push({ ...item, box, point: centre(hitBox), ...span, rank: rankOf(owner) });
   };
   const text = (
     owner: SceneObject,
@@ -262,7 +287,10 @@ export function describeScreen(app: App): MirrorScreen {
     const bg = p.child("Background");
     return shown(bg) ? [{ rank: rankOf(p), box: scene.screenBox(bg) }] : [];
   });
-  const visible = drafts.filter((d) => !covers.some((c) => c.rank > d.rank && boxContains(c.box, d.point)));
+  const listMiddle = centre(listArea);
+  const visible = drafts.filter(
+    (d) => !covers.some((c) => c.rank > d.rank && boxContains(c.box, d.offscreen ? listMiddle : d.point)),
+  );
 
   // Keys stay unique: a second panel's controls are numbered apart already; several notices
   // of the same text are read once.
@@ -282,8 +310,6 @@ export function describeScreen(app: App): MirrorScreen {
     contentLabel: textOf(title),
   };
 }
-
-const bottomOf = (b: Box) => b.y + b.height;
 
 /** Top to bottom in rows, left to right within a row. */
 function readingOrder<T extends MirrorItem>(items: T[]): T[] {

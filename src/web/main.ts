@@ -74,7 +74,10 @@ async function boot(): Promise<void> {
   );
   sound.wakeOnFirstGesture(window);
   let running = true;
-  const search = new SearchInput(document.body, fontFamily);
+  const queue = new InputQueue();
+  const mirror = new AccessibleMirror(document.body, queue);
+  // The search field's input stands in the mirror's search landmark.
+  const search = new SearchInput(mirror.searchHost, fontFamily);
   const renderer = new Renderer(ctx, pictures, fontFamily);
   const platform: Platform = {
     stores,
@@ -94,10 +97,8 @@ async function boot(): Promise<void> {
   lessMotion?.addEventListener?.("change", () => {
     tavilorn.app.engine.motion = motionOf();
   });
-  const queue = new InputQueue();
   listenForInput(canvas, queue, (t) => search.isInput(t));
   keepPhoneConventions((t) => search.isInput(t));
-  const mirror = new AccessibleMirror(document.body, queue);
 
   const runFrame = (dt: number) => {
     if (!running) return;

@@ -22,7 +22,7 @@ describe("what the mirror lists", () => {
   it("on the start screen: the title, the cards shown between the bars, then the tabs, in reading order", () => {
     const t = new TestApp().step(20);
     const list = items(t);
-    expect(list.map((i) => [i.role, i.label])).toEqual([
+    expect(list.filter((i) => !i.offscreen).map((i) => [i.role, i.label])).toEqual([
       ["heading", "All Mods"],
       ["button", mods[0]?.Name],
       ["button", mods[1]?.Name],
@@ -33,8 +33,12 @@ describe("what the mirror lists", () => {
       ["tab", "More"],
     ]);
     expect(list.filter((i) => i.role === "tab").map((i) => i.selected)).toEqual([true, false, false, false]);
-    // The fourth card starts below the top of the bar: nothing of it can be tapped.
-    expect(list.some((i) => i.key === "mod:3")).toBe(false);
+    // The fourth card starts below the top of the bar: nothing of it can be tapped, yet it is
+    // listed, as is the rest of the column, in catalogue order where each stands in it.
+    const cards = list.filter((i) => i.key.startsWith("mod:"));
+    expect(cards.map((i) => i.label)).toEqual(mods.map((m) => m.Name));
+    expect(cards.map((i) => i.offscreen === true)).toEqual(mods.map((_, i) => i >= 3));
+    expect(cards[27]?.box).toEqual({ x: 24, y: 211 + 27 * 310, width: 673, height: 289.75 });
   });
 
   it("a card half under the search field or the bar gets its tap where it shows", () => {
@@ -129,7 +133,7 @@ describe("what the mirror lists", () => {
   it("the More page: headings, link cards left to right, the web-site card a button; its notice is read once", () => {
     const t = new TestApp().step(20);
     activate(t, must(t, "More")).wait(1);
-    const more = () => items(t).filter((i) => i.group === "content");
+    const more = () => items(t).filter((i) => i.group === "content" && !i.offscreen);
     // The lower cards start just above the bar: they count once scrolled up.
     expect(more().map((i) => i.role)).toEqual(["heading", "link", "button", "heading"]);
     expect(
@@ -163,7 +167,8 @@ describe("watching the scene between descriptions", () => {
   it("says 'same' only when the description is the same, 'moved' only when what items say is the same", () => {
     const t = new TestApp({ store: { modscollected: "1" } });
     const watch = new SceneWatch();
-    const withoutPlaces = (items: MirrorItem[]) => items.map(({ box: _b, point: _p, ...rest }) => rest);
+    const withoutPlaces = (items: MirrorItem[]) =>
+      items.map(({ box: _b, point: _p, offscreen: _o, ...rest }) => rest);
     let last = describeScreen(t.app);
     watch.take(t.app);
     const seen = { same: 0, moved: 0, changed: 0 };
