@@ -1,15 +1,9 @@
-import { revealInList, visibleListBand } from "../browsing/keyboardScrolling.ts";
+import { revealInList } from "../browsing/keyboardScrolling.ts";
 import type { App } from "../core/app.ts";
-import { CAMERA_REST_Y, type InputQueue, type Point, SCREEN_WIDTH } from "../engine/index.ts";
-import { arrowTarget, cycle, focusAfterPaging, isArrowKey, isPagingKey, scrollForKey } from "./a11yKeys.ts";
-import {
-  describeScreen,
-  GROUPS,
-  isControl,
-  type MirrorGroup,
-  type MirrorItem,
-  type MirrorRole,
-} from "./a11yScreen.ts";
+import { type InputQueue, type Point, SCREEN_WIDTH } from "../engine/index.ts";
+import { createSlot, describeSlot, move, placeSlot, type Slot, signatureOf } from "./a11yElements.ts";
+import { handleMirrorKey, type KeyedMirror } from "./a11yKeys.ts";
+import { describeScreen, GROUPS, isControl, type MirrorGroup, type MirrorItem } from "./a11yScreen.ts";
 import { SearchAnnouncer } from "./a11ySearch.ts";
 import { SceneWatch } from "./a11yWatch.ts";
 import type { Fit } from "./fit.ts";
@@ -27,21 +21,6 @@ const MOVE_EVERY_FRAMES = 4;
 const FOCUS_RING = 12;
 /** A list entry activated before it has come into view is tapped once it has, within this many frames. */
 const PENDING_TAP_FRAMES = 60;
-
-// ---- the DOM side ---------------------------------------------------------------------------
-
-interface Slot {
-  key: string;
-  group: MirrorGroup;
-  role: MirrorRole;
-  level: number | undefined;
-  /** What stands in its group's container: the list item around a card, else the element. */
-  outer: HTMLElement;
-  element: HTMLElement;
-  item: MirrorItem;
-  state: string;
-  placed: string;
-}
 
 /**
  * Keeps the mirror elements in step with the scene. The DOM is touched only when something
@@ -107,7 +86,15 @@ export class AccessibleMirror {
         this.tap(slot);
       });
     }
-    window.addEventListener("keydown", (e) => this.onKey(e));
+    const keyed: KeyedMirror = {
+      app: () => this.app,
+      promptOpen: () => this.promptOpen,
+      promptControls: () => [...prompt.querySelectorAll<HTMLElement>("button")],
+      tabs: () => [...tabs.children] as HTMLElement[],
+      entryOf: (target) => this.slotOf(target),
+      focus: (key) => this.slots.get(key)?.element.focus({ preventScroll: true }),
+    };
+    window.addEventListener("keydown", (e) => handleMirrorKey(e, keyed));
     document.addEventListener("focusin", (e) => this.onFocus(e.target));
     // A finger or the mouse on the screen ends keyboard use: the focus ring goes.
     window.addEventListener(
@@ -163,7 +150,7 @@ export class AccessibleMirror {
         if (!slot) continue;
         // Its place moves with the scene; a tap goes where it is now.
         slot.item = item;
-        this.place(slot, item);
+        placeSlot(slot, item);
       }
     }
     this.rove();
@@ -240,58 +227,6 @@ export class AccessibleMirror {
     if (span) revealInList(this.app, span, FOCUS_RING);
   }
 
-  private onKey(e: KeyboardEvent): void {
-    if (e.altKey || e.ctrlKey || e.metaKey || !this.app) return;
-    if (e.key === "Tab" && this.promptOpen) {
-      const buttons = [...this.containers.prompt.querySelectorAll<HTMLElement>("button")];
-      const active = document.activeElement as HTMLElement | null;
-      cycle(buttons, active ?? undefined, e.shiftKey)?.focus({ preventScroll: true });
-      e.preventDefault();
-      return;
-    }
-    // The search field keeps its keys for the text; the prompt keeps the list still.
-    if (e.target instanceof HTMLInputElement || this.promptOpen) return;
-    const slot = this.slotOf(e.target);
-    if (isArrowKey(e.key)) {
-      if (slot?.role === "tab") this.arrowsInTabs(e, slot);
-      else if (slot?.group === "content") {
-        const controls = this.listControls();
-        const here = controls.find((c) => c.key === slot.key);
-        const next = here && arrowTarget(controls, here, e.key);
-        if (next) this.slots.get(next.key)?.element.focus({ preventScroll: true });
-        e.preventDefault();
-      }
-      return;
-    }
-    if (!isPagingKey(e.key)) return;
-    e.preventDefault();
-    scrollForKey(this.app, e.key);
-    if (slot?.group !== "content") return;
-    const controls = this.listControls();
-    const next = focusAfterPaging(
-      controls,
-      controls.find((c) => c.key === slot.key),
-      e.key,
-      (item) => this.inView(item),
-    );
-    if (next) this.slots.get(next.key)?.element.focus({ preventScroll: true });
-  }
-
-  /** The list's controls as the screen has them now, in reading order. */
-  private listControls(): MirrorItem[] {
-    if (!this.app) return [];
-    return describeScreen(this.app).items.filter((i) => i.group === "content" && isControl(i.role));
-  }
-
-  /** Wholly within the part of the screen the list shows through, wherever it is slid to. */
-  private inView(item: MirrorItem): boolean {
-    if (!this.app || !item.span) return false;
-    const { scene } = this.app.engine;
-    const shift = scene.camera.y - CAMERA_REST_Y;
-    const band = visibleListBand(this.app);
-    return item.span.top >= band.top + shift && item.span.bottom <= band.bottom + shift;
-  }
-
   private firstInPrompt(): HTMLElement | undefined {
     return this.containers.prompt.querySelector<HTMLElement>("button") ?? undefined;
   }
@@ -317,11 +252,11 @@ export class AccessibleMirror {
         slot = undefined;
       }
       if (!slot) {
-        slot = this.create(group, item);
+        slot = createSlot(group, item);
         this.slots.set(item.key, slot);
       }
       slot.item = item;
-      this.describe(slot, item);
+      describeSlot(slot, item);
       if (slot.outer !== before) move(container, slot.outer, before);
       before = slot.outer.nextSibling;
     }
@@ -346,52 +281,6 @@ export class AccessibleMirror {
     }
   }
 
-  private create(group: MirrorGroup, item: MirrorItem): Slot {
-    const tag = isControl(item.role) ? "button" : item.role === "heading" ? `h${item.level ?? 2}` : "p";
-    const element = document.createElement(tag);
-    element.dataset.mirrorKey = item.key;
-    if (element instanceof HTMLButtonElement) element.type = "button";
-    if (item.role === "link" || item.role === "tab") element.setAttribute("role", item.role);
-    let outer: HTMLElement = element;
-    if (group === "content") {
-      outer = document.createElement("li");
-      outer.appendChild(element);
-    }
-    return {
-      key: item.key,
-      group,
-      role: item.role,
-      level: item.level,
-      outer,
-      element,
-      item,
-      state: "",
-      placed: "",
-    };
-  }
-
-  private describe(slot: Slot, item: MirrorItem): void {
-    const state = signatureOf(item);
-    if (state === slot.state) return;
-    slot.state = state;
-    const el = slot.element;
-    if (el.textContent !== item.label) el.textContent = item.label;
-    setFlag(el, "aria-selected", item.role === "tab" ? item.selected === true : undefined);
-    setFlag(el, "aria-pressed", item.pressed);
-    setFlag(el, "aria-disabled", item.disabled ? true : undefined);
-  }
-
-  private place(slot: Slot, item: MirrorItem): void {
-    const b = item.box;
-    const placed = `${Math.round(b.x)},${Math.round(b.y)},${Math.round(b.width)},${Math.round(b.height)}`;
-    if (placed === slot.placed) return;
-    slot.placed = placed;
-    const s = slot.element.style;
-    s.transform = `translate(${Math.round(b.x)}px, ${Math.round(b.y)}px)`;
-    s.width = `${Math.round(b.width)}px`;
-    s.height = `${Math.round(b.height)}px`;
-  }
-
   /** The layers cover the canvas exactly, in the canvas's 720 × 1280 units. */
   private fit(fit: Fit): void {
     const key = `${fit.left},${fit.top},${fit.width}`;
@@ -414,8 +303,9 @@ export class AccessibleMirror {
 
   /**
    * Focus stays on its control while the screen changes. When the prompt comes up it moves
-   * there (and stays in it while it is up); when the focused control leaves the screen it goes back to the control activated
-   * before, if it is shown again, or else to the first control in reading order.
+   * there (and stays in it while it is up); when the focused control leaves the screen it goes
+   * back to the control activated before, if it is shown again, or else to the first control
+   * in reading order.
    */
   private settleFocus(before: Slot | undefined, prompt: boolean): void {
     const opened = prompt && !this.promptOpen;
@@ -443,37 +333,4 @@ export class AccessibleMirror {
     const next = (back ? this.slots.get(back) : undefined) ?? inOrder[0];
     next?.element.focus({ preventScroll: true });
   }
-
-  /** Left and right arrows move between the tabs, as in any tab list. */
-  private arrowsInTabs(e: KeyboardEvent, slot: Slot): void {
-    if (e.key !== "ArrowLeft" && e.key !== "ArrowRight") return;
-    const tabs = [...this.containers.tabs.children] as HTMLElement[];
-    const i = tabs.indexOf(slot.element);
-    const next = tabs[(i + (e.key === "ArrowRight" ? 1 : tabs.length - 1)) % tabs.length];
-    next?.focus({ preventScroll: true });
-    e.preventDefault();
-  }
-}
-
-function signatureOf(i: MirrorItem): string {
-  return `${i.key}\u0001${i.role}\u0001${i.label}\u0001${i.selected ? 1 : 0}${i.pressed ? 1 : 0}${i.disabled ? 1 : 0}`;
-}
-
-function setFlag(el: HTMLElement, name: string, value: boolean | undefined): void {
-  if (value === undefined) el.removeAttribute(name);
-  else el.setAttribute(name, String(value));
-}
-
-/** Moves a node, keeping focus inside it where the browser can (`moveBefore`). */
-function move(parent: Node, node: Node, before: Node | null): void {
-  const p = parent as Node & { moveBefore?: (node: Node, child: Node | null) => void };
-  if (typeof p.moveBefore === "function" && node.isConnected && parent.isConnected) {
-    try {
-      p.moveBefore(node, before);
-      return;
-    } catch {
-      /* not movable this way: insert instead */
-    }
-  }
-  parent.insertBefore(node, before);
 }

@@ -1,6 +1,14 @@
-import { scrollListByPage, scrollListToEnd } from "../browsing/keyboardScrolling.ts";
+import { scrollListByPage, scrollListToEnd, visibleListBand } from "../browsing/keyboardScrolling.ts";
 import type { App } from "../core/app.ts";
-import { centre, type MirrorItem } from "./a11yScreen.ts";
+import { CAMERA_REST_Y } from "../engine/index.ts";
+import {
+  centre,
+  describeScreen,
+  isControl,
+  type MirrorGroup,
+  type MirrorItem,
+  type MirrorRole,
+} from "./a11yScreen.ts";
 
 /*
  * The keys of the accessible mirror, as plain decisions the mirror acts on: which control an
@@ -78,4 +86,72 @@ export function cycle<T>(list: readonly T[], current: T | undefined, backwards: 
   const i = current === undefined ? -1 : list.indexOf(current);
   if (i < 0) return backwards ? list[list.length - 1] : list[0];
   return list[(i + (backwards ? list.length - 1 : 1)) % list.length];
+}
+
+/** What the keys need of the mirror. */
+export interface KeyedMirror {
+  app(): App | undefined;
+  promptOpen(): boolean;
+  /** The prompt's controls, in reading order. */
+  promptControls(): HTMLElement[];
+  tabs(): HTMLElement[];
+  /** The mirror entry an element stands for. */
+  entryOf(
+    target: EventTarget | null,
+  ): { key: string; group: MirrorGroup; role: MirrorRole; element: HTMLElement } | undefined;
+  focus(key: string): void;
+}
+
+/** The keys the mirror answers: Tab inside the prompt, the arrows, and the paging keys. */
+export function handleMirrorKey(e: KeyboardEvent, mirror: KeyedMirror): void {
+  const app = mirror.app();
+  if (e.altKey || e.ctrlKey || e.metaKey || !app) return;
+  if (e.key === "Tab" && mirror.promptOpen()) {
+    const active = document.activeElement as HTMLElement | null;
+    cycle(mirror.promptControls(), active ?? undefined, e.shiftKey)?.focus({ preventScroll: true });
+    e.preventDefault();
+    return;
+  }
+  // The search field keeps its keys for the text; the prompt keeps the list still.
+  if (e.target instanceof HTMLInputElement || mirror.promptOpen()) return;
+  const entry = mirror.entryOf(e.target);
+  if (isArrowKey(e.key)) {
+    if (entry?.role === "tab" && (e.key === "ArrowLeft" || e.key === "ArrowRight")) {
+      // Left and right move between the tabs, round, as in any tab list.
+      const tabs = mirror.tabs();
+      const i = tabs.indexOf(entry.element);
+      tabs[(i + (e.key === "ArrowRight" ? 1 : tabs.length - 1)) % tabs.length]?.focus({
+        preventScroll: true,
+      });
+      e.preventDefault();
+    } else if (entry?.group === "content") {
+      const controls = listControls(app);
+      const here = controls.find((c) => c.key === entry.key);
+      const next = here && arrowTarget(controls, here, e.key);
+      if (next) mirror.focus(next.key);
+      e.preventDefault();
+    }
+    return;
+  }
+  if (!isPagingKey(e.key)) return;
+  e.preventDefault();
+  scrollForKey(app, e.key);
+  if (entry?.group !== "content") return;
+  const controls = listControls(app);
+  const here = controls.find((c) => c.key === entry.key);
+  const next = focusAfterPaging(controls, here, e.key, (item) => inView(app, item));
+  if (next) mirror.focus(next.key);
+}
+
+/** The list's controls as the screen has them now, in reading order. */
+function listControls(app: App): MirrorItem[] {
+  return describeScreen(app).items.filter((i) => i.group === "content" && isControl(i.role));
+}
+
+/** Wholly within the part of the screen the list shows through, wherever it is slid to. */
+function inView(app: App, item: MirrorItem): boolean {
+  if (!item.span) return false;
+  const shift = app.engine.scene.camera.y - CAMERA_REST_Y;
+  const band = visibleListBand(app);
+  return item.span.top >= band.top + shift && item.span.bottom <= band.bottom + shift;
 }
