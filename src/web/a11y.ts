@@ -2,7 +2,7 @@ import { revealInList } from "../browsing/keyboardScrolling.ts";
 import type { App } from "../core/app.ts";
 import { type InputQueue, type Point, SCREEN_WIDTH } from "../engine/index.ts";
 import { createSlot, describeSlot, move, placeSlot, type Slot, signatureOf } from "./a11yElements.ts";
-import { handleMirrorKey, type KeyedMirror } from "./a11yKeys.ts";
+import { FOCUS_RING, handleMirrorKey, type KeyedMirror } from "./a11yKeys.ts";
 import { describeScreen, GROUPS, isControl, type MirrorGroup, type MirrorItem } from "./a11yScreen.ts";
 import { SearchAnnouncer } from "./a11ySearch.ts";
 import { SceneWatch } from "./a11yWatch.ts";
@@ -17,8 +17,6 @@ import type { Fit } from "./fit.ts";
 
 /** While things only move (a scroll, a slide), the elements follow at most every this many frames. */
 const MOVE_EVERY_FRAMES = 4;
-/** How far the focus ring reaches out of its element: scrolling leaves room for it. */
-const FOCUS_RING = 12;
 /** A list entry activated before it has come into view is tapped once it has, within this many frames. */
 const PENDING_TAP_FRAMES = 60;
 

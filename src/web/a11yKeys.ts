@@ -16,6 +16,9 @@ import {
  * prompt.
  */
 
+/** How far the focus ring reaches out of its element: scrolling leaves room for it. */
+export const FOCUS_RING = 12;
+
 /** Items whose centres are this close vertically count as one row of the list. */
 const SAME_ROW = 24;
 
@@ -148,10 +151,15 @@ function listControls(app: App): MirrorItem[] {
   return describeScreen(app).items.filter((i) => i.group === "content" && isControl(i.role));
 }
 
-/** Wholly within the part of the screen the list shows through, wherever it is slid to. */
+/**
+ * Wholly within the part of the screen the list shows through, with its focus ring, wherever
+ * it is slid to: focusing it scrolls nothing.
+ */
 function inView(app: App, item: MirrorItem): boolean {
   if (!item.span) return false;
   const shift = app.engine.scene.camera.y - CAMERA_REST_Y;
   const band = visibleListBand(app);
-  return item.span.top >= band.top + shift && item.span.bottom <= band.bottom + shift;
+  return (
+    item.span.top >= band.top + FOCUS_RING + shift && item.span.bottom <= band.bottom - FOCUS_RING + shift
+  );
 }

@@ -50,8 +50,8 @@ test("every entry by keyboard: the list follows the focus, arrows, PageDown, End
     page,
     mods.findIndex((m) => m.Name === name),
   );
-  expect(card.top).toBeGreaterThanOrEqual(BAND.top);
-  expect(card.top - 310).toBeLessThan(BAND.top);
+  expect(card.top).toBeGreaterThanOrEqual(BAND.top + 12);
+  expect(card.top - 310).toBeLessThan(BAND.top + 12);
 
   await page.keyboard.press("End");
   await step(page, 30);
