@@ -168,7 +168,7 @@ describe("watching the scene between descriptions", () => {
     const t = new TestApp({ store: { modscollected: "1" } });
     const watch = new SceneWatch();
     const withoutPlaces = (items: MirrorItem[]) =>
-      items.map(({ box: _b, point: _p, offscreen: _o, ...rest }) => rest);
+      items.map(({ box: _b, point: _p, offscreen: _o, span: _s, ...rest }) => rest);
     let last = describeScreen(t.app);
     watch.take(t.app);
     const seen = { same: 0, moved: 0, changed: 0 };
