@@ -71,7 +71,7 @@ export class AccessibleMirror {
     const content = make(this.main, "ul");
     const notices = make(this.main, "div", { role: "status", "aria-live": "polite" });
     const results = make(this.main, "p", { role: "status", "aria-live": "polite", class: "mirror-hidden" });
-    this.nav = make(host, "nav", { "aria-label": "Tabs" });
+    this.nav = make(host, "nav", { "aria-label": "Tabs", hidden: "" });
     const tabs = make(this.nav, "div", { role: "tablist", "aria-label": "Tabs", hidden: "" });
     this.containers = { prompt, header, panel, content, tabs, notices };
     this.announcer = new SearchAnnouncer(results);
@@ -168,6 +168,7 @@ export class AccessibleMirror {
     this.stale = true;
     this.pendingTap = undefined;
     for (const group of ["prompt", "panel", "tabs"] as const) this.containers[group].hidden = true;
+    this.nav.hidden = true;
     this.main.inert = false;
     this.nav.inert = false;
     this.promptOpen = false;
@@ -233,6 +234,7 @@ export class AccessibleMirror {
     const container = this.containers[group];
     // An empty dialog, panel or tab list is not left for a screen reader to find.
     if (group === "prompt" || group === "panel" || group === "tabs") container.hidden = items.length === 0;
+    if (group === "tabs") this.nav.hidden = items.length === 0;
     if (label) container.setAttribute("aria-label", label);
     else if (group !== "tabs") container.removeAttribute("aria-label");
     const keep = new Set(items.map((i) => i.key));

@@ -56,6 +56,14 @@ describe("what the mirror lists", () => {
     expect(t.state.ModMenuDataPull).toBe(3);
   });
 
+  it("a tapped list is not offered while it slides away, nor anything of it under the panel", () => {
+    const t = new TestApp().step(20);
+    activate(t, must(t, mods[1]?.Name ?? ""));
+    expect(items(t).filter((i) => i.group === "content" && i.offscreen)).toEqual([]);
+    t.wait(1);
+    expect(items(t).filter((i) => i.group === "content" || i.group === "tabs")).toEqual([]);
+  });
+
   it("the open panel hides what it covers and names its controls; the heart's label follows its colour", () => {
     const t = new TestApp().step(20);
     activate(t, must(t, mods[1]?.Name ?? "")).wait(1);
@@ -141,6 +149,16 @@ describe("what the mirror lists", () => {
         .slice(1, 3)
         .map((i) => i.label),
     ).toEqual([CONTENT.more[0]?.Name, CONTENT.more[1]?.Name]);
+    // ... and are listed all the same, where they stand, for the keyboard to scroll to.
+    const all = items(t).filter((i) => i.group === "content");
+    expect(all.map((i) => [i.role, i.offscreen === true])).toEqual([
+      ["heading", false],
+      ["link", false],
+      ["button", false],
+      ["heading", false],
+      ["link", true],
+      ["link", true],
+    ]);
     const site = more()[2] as MirrorItem;
     t.cameraY = 900;
     expect(
