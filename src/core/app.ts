@@ -1,4 +1,4 @@
-import { Engine, type Platform } from "../engine/index.ts";
+import { Engine, type Motion, type Platform } from "../engine/index.ts";
 import { FONT_METRICS, pictureSize } from "./resources.ts";
 import { type AppState, createState } from "./state.ts";
 import { CONTENT, type Content } from "./tables.ts";
@@ -15,6 +15,7 @@ export interface AppOptions {
   platform: Platform;
   content?: Content;
   seed?: number;
+  motion?: Motion;
 }
 
 export function createAppContext(options: AppOptions): App {
@@ -23,6 +24,7 @@ export function createAppContext(options: AppOptions): App {
     pictureSize,
     platform: options.platform,
     ...(options.seed !== undefined ? { seed: options.seed } : {}),
+    ...(options.motion !== undefined ? { motion: options.motion } : {}),
   });
   return { engine, state: createState(options.content ?? CONTENT) };
 }

@@ -1,10 +1,9 @@
-import type { FrameInput, Platform } from "../engine/index.ts";
+import type { FrameInput } from "../engine/index.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
-import { type App, createAppContext } from "./app.ts";
+import { type App, type AppOptions, createAppContext } from "./app.ts";
 import { runFrame } from "./frame.ts";
 import { createFrameObjects } from "./frameObjects.ts";
 import { createWidget } from "./layout.ts";
-import type { Content } from "./tables.ts";
 
 export interface Tavilorn {
   readonly app: App;
@@ -13,7 +12,7 @@ export interface Tavilorn {
 }
 
 /** The app on a platform: the screen's start layout in place, ready for its first frame. */
-export function createTavilorn(options: { platform: Platform; content?: Content; seed?: number }): Tavilorn {
+export function createTavilorn(options: AppOptions): Tavilorn {
   const app = createAppContext(options);
   createFrameObjects(app);
   createWidget(app, NavBar, "Layer", 0, 1080, 20);

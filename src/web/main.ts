@@ -3,7 +3,7 @@ import { createTavilorn, type Tavilorn } from "../core/createApp.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../core/resources.ts";
 import { adoptStoredValue } from "../core/storedState.ts";
 import { CONTENT } from "../core/tables.ts";
-import { InputQueue, type Platform } from "../engine/index.ts";
+import { InputQueue, type Motion, type Platform } from "../engine/index.ts";
 import { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
 import { HowlerSound } from "./audio.ts";
@@ -74,7 +74,10 @@ async function boot(): Promise<void> {
   );
   sound.wakeOnFirstGesture(window);
   let running = true;
-  const search = new SearchInput(document.body, fontFamily);
+  const queue = new InputQueue();
+  const mirror = new AccessibleMirror(document.body, queue);
+  // The search field's input stands in the mirror's search landmark.
+  const search = new SearchInput(mirror.searchHost, fontFamily);
   const renderer = new Renderer(ctx, pictures, fontFamily);
   const platform: Platform = {
     stores,
@@ -87,11 +90,15 @@ async function boot(): Promise<void> {
       window.close();
     },
   };
-  const tavilorn: Tavilorn = createTavilorn({ platform });
-  const queue = new InputQueue();
+  // The system's "reduce motion" setting, followed while the app runs.
+  const lessMotion = window.matchMedia?.("(prefers-reduced-motion: reduce)");
+  const motionOf = (): Motion => (lessMotion?.matches ? "reduced" : "full");
+  const tavilorn: Tavilorn = createTavilorn({ platform, motion: motionOf() });
+  lessMotion?.addEventListener?.("change", () => {
+    tavilorn.app.engine.motion = motionOf();
+  });
   listenForInput(canvas, queue, (t) => search.isInput(t));
   keepPhoneConventions((t) => search.isInput(t));
-  const mirror = new AccessibleMirror(document.body, queue);
 
   const runFrame = (dt: number) => {
     if (!running) return;

@@ -4,6 +4,7 @@ import type { Content } from "../../src/core/tables.ts";
 import {
   type Effects,
   InputQueue,
+  type Motion,
   memoryPlatform,
   type Platform,
   type SceneObject,
@@ -22,11 +23,14 @@ export class TestApp {
   readonly input = new InputQueue();
   readonly platform: Platform;
 
-  constructor(options: { store?: Record<string, string>; content?: Content; platform?: Platform } = {}) {
+  constructor(
+    options: { store?: Record<string, string>; content?: Content; platform?: Platform; motion?: Motion } = {},
+  ) {
     this.platform = options.platform ?? memoryPlatform(options.store ? { AppStorage: options.store } : {});
     this.tavilorn = createTavilorn({
       platform: this.platform,
       ...(options.content ? { content: options.content } : {}),
+      ...(options.motion ? { motion: options.motion } : {}),
     });
   }
 
