@@ -49,8 +49,6 @@ export default defineConfig({
   publicDir: false,
   resolve: {
     alias: {
-      // Only the easing formulas of shifty, not its tweening runtime.
-      "shifty/easing": here("./node_modules/shifty/dist/standard-easing-functions.js"),
       // Howler's core without its spatial-audio plugin, which the app never uses (about 2 KB gzip).
       howler: here("./node_modules/howler/src/howler.core.js"),
     },

@@ -12,6 +12,15 @@ import {
   type Text,
   type Widget,
 } from "../engine/index.ts";
+import {
+  bytesOf,
+  type ClipPlan,
+  COMPOSITE_BUDGET_BYTES,
+  CompositeCache,
+  clipPlan,
+  drawClipped,
+  drawTinted,
+} from "./compositeCache.ts";
 import type { Drawable } from "./pictures.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
@@ -28,122 +37,10 @@ function rgb(c: string): string {
   return css;
 }
 
-/**
- * Pixels the composites may hold together: every card picture clipped to its outline (28 ×
- * 673 × 289 × 4 ≈ 21.8 MB), the guide and More cards and the tinted icons fit with room to spare.
- */
-export const COMPOSITE_BUDGET_BYTES = 32 * 1024 * 1024;
 /** Idle time a warm-up slice leaves to the browser, ms. */
 const IDLE_MARGIN_MS = 2;
 /** The longest a warm-up slice waits for idle time, ms. */
 const IDLE_WAIT_MS = 100;
-
-interface Composite {
-  canvas: HTMLCanvasElement;
-  /** The pictures it was made of: a picture loaded anew (after a failure) makes it stale. */
-  from: Drawable;
-  mask: Drawable | undefined;
-}
-
-const bytesOf = (c: HTMLCanvasElement) => c.width * c.height * 4;
-
-/**
- * Composites by what they are made of, least recently used out first once their pixels pass
- * the budget. A rebuilt list finds its cards' pictures here, whichever sprites show them now.
- */
-export class CompositeCache {
-  private readonly entries = new Map<string, Composite>();
-  private held = 0;
-
-  constructor(readonly budget: number) {}
-
-  get bytes(): number {
-    return this.held;
-  }
-
-  get size(): number {
-    return this.entries.size;
-  }
-
-  has(key: string): boolean {
-    return this.entries.has(key);
-  }
-
-  /** The composite for `key`, if it was made of these very pictures; marks it used. */
-  get(key: string, from: Drawable, mask?: Drawable): HTMLCanvasElement | undefined {
-    const e = this.entries.get(key);
-    if (!e) return undefined;
-    if (e.from !== from || e.mask !== mask) {
-      this.drop(key, e);
-      return undefined;
-    }
-    this.entries.delete(key);
-    this.entries.set(key, e);
-    return e.canvas;
-  }
-
-  /** Whether a composite of `bytes` fits without putting any other out. */
-  fits(bytes: number): boolean {
-    return this.held + bytes <= this.budget;
-  }
-
-  set(key: string, entry: Composite): void {
-    const old = this.entries.get(key);
-    if (old) this.drop(key, old);
-    this.entries.set(key, entry);
-    this.held += bytesOf(entry.canvas);
-    for (const [k, e] of this.entries) {
-      if (this.held <= this.budget || k === key) break;
-      this.drop(k, e);
-    }
-  }
-
-  clear(): void {
-    this.entries.clear();
-    this.held = 0;
-  }
-
-  private drop(key: string, e: Composite): void {
-    this.entries.delete(key);
-    this.held -= bytesOf(e.canvas);
-  }
-}
-
-/** What a clipped sprite's composite depends on, and its size. */
-interface ClipPlan {
-  key: string;
-  maskResource: string;
-  width: number;
-  height: number;
-  /** The picture's box relative to the mask's. */
-  dx: number;
-  dy: number;
-  dw: number;
-  dh: number;
-}
-
-function clipPlan(s: Sprite): ClipPlan | undefined {
-  const mask = s.clipMask;
-  const resource = s.picture?.resource;
-  const maskResource = mask?.picture?.resource;
-  if (!mask || resource === undefined || maskResource === undefined) return undefined;
-  const m = mask.localBox();
-  const b = s.localBox();
-  const width = Math.max(1, Math.ceil(m.width));
-  const height = Math.max(1, Math.ceil(m.height));
-  const dx = b.x - m.x;
-  const dy = b.y - m.y;
-  return {
-    key: `c|${resource}|${s.tint ?? ""}|${maskResource}|${width}x${height}|${dx},${dy},${b.width}x${b.height}`,
-    maskResource,
-    width,
-    height,
-    dx,
-    dy,
-    dw: b.width,
-    dh: b.height,
-  };
-}
 
 /** Whether the objects (of `layer`, when given) already stand in draw order. */
 function inDrawOrder(list: readonly SceneObject[], layer?: LayerName): boolean {
@@ -420,16 +317,8 @@ export class Renderer {
   ): HTMLCanvasElement | undefined {
     const mask = this.pictures.get(plan.maskResource);
     if (!mask) return undefined;
-    const canvas = reuse ?? document.createElement("canvas");
-    canvas.width = plan.width;
-    canvas.height = plan.height;
-    const c = canvas.getContext("2d");
-    if (!c) return undefined;
-    c.imageSmoothingEnabled = false;
-    c.clearRect(0, 0, canvas.width, canvas.height);
-    c.drawImage(mask, 0, 0, canvas.width, canvas.height);
-    c.globalCompositeOperation = "source-in";
-    c.drawImage(source, plan.dx, plan.dy, plan.dw, plan.dh);
+    const canvas = drawClipped(plan, mask, source, reuse);
+    if (!canvas) return undefined;
     if (moving) this.moving.set(moving, { key: plan.key, canvas });
     else {
       this.cache.set(plan.key, { canvas, from: source, mask });
@@ -443,19 +332,7 @@ export class Renderer {
     const key = `t|${resource}|${color}`;
     const cached = this.cache.get(key, source);
     if (cached) return cached;
-    const canvas = document.createElement("canvas");
-    canvas.width = source.width;
-    canvas.height = source.height;
-    const c = canvas.getContext("2d");
-    if (c) {
-      c.imageSmoothingEnabled = false;
-      c.drawImage(source, 0, 0);
-      c.globalCompositeOperation = "multiply";
-      c.fillStyle = rgb(color);
-      c.fillRect(0, 0, canvas.width, canvas.height);
-      c.globalCompositeOperation = "destination-in";
-      c.drawImage(source, 0, 0);
-    }
+    const canvas = drawTinted(source, rgb(color));
     this.cache.set(key, { canvas, from: source, mask: undefined });
     return canvas;
   }

@@ -1,7 +1,8 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Sprite, Widget } from "../../src/engine/index.ts";
-import { CompositeCache, Renderer } from "../../src/web/renderer.ts";
+import { CompositeCache } from "../../src/web/compositeCache.ts";
+import { Renderer } from "../../src/web/renderer.ts";
 import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
 import { TestApp } from "./harness.ts";
 

@@ -1,0 +1,153 @@
+import type { Sprite } from "../engine/index.ts";
+import type { Drawable } from "./pictures.ts";
+
+/**
+ * Pixels the composites may hold together: every card picture clipped to its outline (28 ×
+ * 673 × 289 × 4 ≈ 21.8 MB), the guide and More cards and the tinted icons fit with room to spare.
+ */
+export const COMPOSITE_BUDGET_BYTES = 32 * 1024 * 1024;
+
+export interface Composite {
+  canvas: HTMLCanvasElement;
+  /** The pictures it was made of: a picture loaded anew (after a failure) makes it stale. */
+  from: Drawable;
+  mask: Drawable | undefined;
+}
+
+export const bytesOf = (c: HTMLCanvasElement) => c.width * c.height * 4;
+
+/**
+ * Composites by what they are made of, least recently used out first once their pixels pass
+ * the budget. A rebuilt list finds its cards' pictures here, whichever sprites show them now.
+ */
+export class CompositeCache {
+  private readonly entries = new Map<string, Composite>();
+  private held = 0;
+
+  constructor(readonly budget: number) {}
+
+  get bytes(): number {
+    return this.held;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  /** The composite for `key`, if it was made of these very pictures; marks it used. */
+  get(key: string, from: Drawable, mask?: Drawable): HTMLCanvasElement | undefined {
+    const e = this.entries.get(key);
+    if (!e) return undefined;
+    if (e.from !== from || e.mask !== mask) {
+      this.drop(key, e);
+      return undefined;
+    }
+    this.entries.delete(key);
+    this.entries.set(key, e);
+    return e.canvas;
+  }
+
+  /** Whether a composite of `bytes` fits without putting any other out. */
+  fits(bytes: number): boolean {
+    return this.held + bytes <= this.budget;
+  }
+
+  set(key: string, entry: Composite): void {
+    const old = this.entries.get(key);
+    if (old) this.drop(key, old);
+    this.entries.set(key, entry);
+    this.held += bytesOf(entry.canvas);
+    for (const [k, e] of this.entries) {
+      if (this.held <= this.budget || k === key) break;
+      this.drop(k, e);
+    }
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.held = 0;
+  }
+
+  private drop(key: string, e: Composite): void {
+    this.entries.delete(key);
+    this.held -= bytesOf(e.canvas);
+  }
+}
+
+/** What a clipped sprite's composite depends on, and its size. */
+export interface ClipPlan {
+  key: string;
+  maskResource: string;
+  width: number;
+  height: number;
+  /** The picture's box relative to the mask's. */
+  dx: number;
+  dy: number;
+  dw: number;
+  dh: number;
+}
+
+export function clipPlan(s: Sprite): ClipPlan | undefined {
+  const mask = s.clipMask;
+  const resource = s.picture?.resource;
+  const maskResource = mask?.picture?.resource;
+  if (!mask || resource === undefined || maskResource === undefined) return undefined;
+  const m = mask.localBox();
+  const b = s.localBox();
+  const width = Math.max(1, Math.ceil(m.width));
+  const height = Math.max(1, Math.ceil(m.height));
+  const dx = b.x - m.x;
+  const dy = b.y - m.y;
+  return {
+    key: `c|${resource}|${s.tint ?? ""}|${maskResource}|${width}x${height}|${dx},${dy},${b.width}x${b.height}`,
+    maskResource,
+    width,
+    height,
+    dx,
+    dy,
+    dw: b.width,
+    dh: b.height,
+  };
+}
+
+/** The mask's picture with the source drawn where it is opaque, into `reuse` or a new canvas. */
+export function drawClipped(
+  plan: ClipPlan,
+  mask: Drawable,
+  source: Drawable,
+  reuse?: HTMLCanvasElement,
+): HTMLCanvasElement | undefined {
+  const canvas = reuse ?? document.createElement("canvas");
+  canvas.width = plan.width;
+  canvas.height = plan.height;
+  const c = canvas.getContext("2d");
+  if (!c) return undefined;
+  c.imageSmoothingEnabled = false;
+  c.clearRect(0, 0, canvas.width, canvas.height);
+  c.drawImage(mask, 0, 0, canvas.width, canvas.height);
+  c.globalCompositeOperation = "source-in";
+  c.drawImage(source, plan.dx, plan.dy, plan.dw, plan.dh);
+  return canvas;
+}
+
+/** A picture multiplied by a CSS colour, keeping its transparency. */
+export function drawTinted(source: Drawable, css: string): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.width = source.width;
+  canvas.height = source.height;
+  const c = canvas.getContext("2d");
+  if (c) {
+    c.imageSmoothingEnabled = false;
+    c.drawImage(source, 0, 0);
+    c.globalCompositeOperation = "multiply";
+    c.fillStyle = css;
+    c.fillRect(0, 0, canvas.width, canvas.height);
+    c.globalCompositeOperation = "destination-in";
+    c.drawImage(source, 0, 0);
+  }
+  return canvas;
+}
