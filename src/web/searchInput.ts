@@ -26,6 +26,15 @@ export class SearchInput {
     return target !== null && target === this.element;
   }
 
+  /** Puts the field after what was added to the page since it appeared (it keeps its focus). */
+  moveToEnd(): void {
+    const el = this.element;
+    if (!el || el === this.host.lastElementChild) return;
+    const focused = document.activeElement === el;
+    this.host.appendChild(el);
+    if (focused) el.focus({ preventScroll: true });
+  }
+
   sync(scene: Scene, fit: Fit): void {
     const field = scene.all<TextField>("SearchBar").find((f) => f.alive);
     if (!field) {
