@@ -4,6 +4,7 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentProblems } from "./tools/contentCheck.ts";
+import { preloadFirstScreen } from "./tools/preloadHints.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -58,6 +59,7 @@ export default defineConfig({
   plugins: [
     contentCheck(),
     appIcons(),
+    preloadFirstScreen(),
     VitePWA({
       strategies: "generateSW",
       // src/web/offline.ts registers the worker itself, in production builds only.
