@@ -4,6 +4,7 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentProblems } from "./tools/contentCheck.ts";
+import { gridPictures } from "./tools/gridPictures.ts";
 import { preloadFirstScreen } from "./tools/preloadHints.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -60,6 +61,7 @@ export default defineConfig({
     contentCheck(),
     appIcons(),
     preloadFirstScreen(),
+    gridPictures(),
     VitePWA({
       strategies: "generateSW",
       // src/web/offline.ts registers the worker itself, in production builds only.

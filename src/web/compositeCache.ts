@@ -1,5 +1,5 @@
 import type { Sprite } from "../engine/index.ts";
-import type { Drawable } from "./pictures.ts";
+import type { Cover, Drawable } from "./pictures.ts";
 
 /**
  * Pixels the composites may hold together: every card picture clipped to its outline (28 ×
@@ -81,6 +81,7 @@ export class CompositeCache {
 /** What a clipped sprite's composite depends on, and its size. */
 export interface ClipPlan {
   key: string;
+  resource: string;
   maskResource: string;
   width: number;
   height: number;
@@ -104,6 +105,7 @@ export function clipPlan(s: Sprite): ClipPlan | undefined {
   const dy = b.y - m.y;
   return {
     key: `c|${resource}|${s.tint ?? ""}|${maskResource}|${width}x${height}|${dx},${dy},${b.width}x${b.height}`,
+    resource,
     maskResource,
     width,
     height,
@@ -114,11 +116,17 @@ export function clipPlan(s: Sprite): ClipPlan | undefined {
   };
 }
 
+/** A picture to draw and what of it stands for the whole. */
+export interface Covered {
+  picture: Drawable;
+  cover: Cover;
+}
+
 /** The mask's picture with the source drawn where it is opaque, into `reuse` or a new canvas. */
 export function drawClipped(
   plan: ClipPlan,
-  mask: Drawable,
-  source: Drawable,
+  mask: Covered,
+  source: Covered,
   reuse?: HTMLCanvasElement,
 ): HTMLCanvasElement | undefined {
   const canvas = reuse ?? document.createElement("canvas");
@@ -128,9 +136,11 @@ export function drawClipped(
   if (!c) return undefined;
   c.imageSmoothingEnabled = false;
   c.clearRect(0, 0, canvas.width, canvas.height);
-  c.drawImage(mask, 0, 0, canvas.width, canvas.height);
+  const m = mask.cover;
+  const s = source.cover;
+  c.drawImage(mask.picture, 0, 0, m.width, m.height, 0, 0, canvas.width, canvas.height);
   c.globalCompositeOperation = "source-in";
-  c.drawImage(source, plan.dx, plan.dy, plan.dw, plan.dh);
+  c.drawImage(source.picture, 0, 0, s.width, s.height, plan.dx, plan.dy, plan.dw, plan.dh);
   return canvas;
 }
 

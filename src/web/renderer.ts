@@ -21,7 +21,7 @@ import {
   drawClipped,
   drawTinted,
 } from "./compositeCache.ts";
-import type { Drawable } from "./pictures.ts";
+import type { Cover, Drawable } from "./pictures.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
 const LAYERS: LayerName[] = ["", "Layer"];
@@ -104,7 +104,10 @@ export class Renderer {
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
-    private readonly pictures: { get(resource: string): Drawable | undefined },
+    private readonly pictures: {
+      get(resource: string): Drawable | undefined;
+      cover?(resource: string): Cover | undefined;
+    },
     private readonly fontFamily: () => string,
     options: RendererOptions = {},
   ) {
@@ -249,6 +252,11 @@ export class Renderer {
     ctx.restore();
   }
 
+  /** What of a picture (or its tinted copy, of the same size) stands for the whole of it. */
+  private coverOf(resource: string | undefined, source: Drawable): Cover {
+    return (resource !== undefined && this.pictures.cover?.(resource)) || source;
+  }
+
   /** The sprite's picture, tinted when it has a tint. */
   private sourceOf(s: Sprite): Drawable | undefined {
     const frame = s.picture;
@@ -288,7 +296,8 @@ export class Renderer {
     }
     const x = turned ? -w / 2 : c.x - w / 2;
     const y = turned ? -h / 2 : c.y - h / 2;
-    ctx.drawImage(source, x, y, w, h);
+    const cover = this.coverOf(s.picture?.resource, source);
+    ctx.drawImage(source, 0, 0, cover.width, cover.height, x, y, w, h);
     if (s.outline) {
       ctx.lineWidth = s.outline.thickness;
       ctx.strokeStyle = rgb(s.outline.color);
@@ -317,7 +326,12 @@ export class Renderer {
   ): HTMLCanvasElement | undefined {
     const mask = this.pictures.get(plan.maskResource);
     if (!mask) return undefined;
-    const canvas = drawClipped(plan, mask, source, reuse);
+    const canvas = drawClipped(
+      plan,
+      { picture: mask, cover: this.coverOf(plan.maskResource, mask) },
+      { picture: source, cover: this.coverOf(plan.resource, source) },
+      reuse,
+    );
     if (!canvas) return undefined;
     if (moving) this.moving.set(moving, { key: plan.key, canvas });
     else {
@@ -375,6 +389,7 @@ export class Renderer {
     const picture = this.pictures.get(e.settings.picture);
     if (!picture || e.particles.length === 0) return;
     const ctx = this.ctx;
+    const cover = this.coverOf(e.settings.picture, picture);
     ctx.save();
     for (const p of e.particles) {
       const look = particleLook(e, p.age);
@@ -384,7 +399,7 @@ export class Renderer {
       const w = e.pictureWidth * look.size;
       const h = e.pictureHeight * look.size;
       ctx.globalAlpha = alpha * (look.opacity / 255);
-      ctx.drawImage(source, p.x - w / 2, p.y - h / 2, w, h);
+      ctx.drawImage(source, 0, 0, cover.width, cover.height, p.x - w / 2, p.y - h / 2, w, h);
     }
     ctx.restore();
   }
