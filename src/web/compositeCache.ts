@@ -2,10 +2,14 @@ import type { Sprite } from "../engine/index.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 
 /**
- * Pixels the composites may hold together: every card picture clipped to its outline (28 ×
- * 673 × 289 × 4 ≈ 21.8 MB), the guide and More cards and the tinted icons fit with room to spare.
+ * Pixels the composites may hold together: about fifteen card pictures clipped to their
+ * outline (673 × 289 × 4 ≈ 0.78 MB each), three screens of cards and the tinted icons. Cards
+ * further away are composited as they come into view, the least recently used put out.
  */
-export const COMPOSITE_BUDGET_BYTES = 32 * 1024 * 1024;
+export const COMPOSITE_BUDGET_BYTES = 12 * 1024 * 1024;
+
+/** Keys of clipped composites start with this; those of tinted pictures do not. */
+const CLIP_KEY = "c|";
 
 export interface Composite {
   canvas: HTMLCanvasElement;
@@ -56,6 +60,19 @@ export class CompositeCache {
     return this.held + bytes <= this.budget;
   }
 
+  /**
+   * Makes room for `bytes` by putting out, least recently used first, clipped composites
+   * whose keys are not in `keep` (tinted pictures stay: they are small and on screen); whether
+   * it fits then.
+   */
+  makeRoom(bytes: number, keep: ReadonlySet<string>): boolean {
+    for (const [k, e] of this.entries) {
+      if (this.fits(bytes)) break;
+      if (k.startsWith(CLIP_KEY) && !keep.has(k)) this.drop(k, e);
+    }
+    return this.fits(bytes);
+  }
+
   set(key: string, entry: Composite): void {
     const old = this.entries.get(key);
     if (old) this.drop(key, old);
@@ -104,7 +121,7 @@ export function clipPlan(s: Sprite): ClipPlan | undefined {
   const dx = b.x - m.x;
   const dy = b.y - m.y;
   return {
-    key: `c|${resource}|${s.tint ?? ""}|${maskResource}|${width}x${height}|${dx},${dy},${b.width}x${b.height}`,
+    key: `${CLIP_KEY}${resource}|${s.tint ?? ""}|${maskResource}|${width}x${height}|${dx},${dy},${b.width}x${b.height}`,
     resource,
     maskResource,
     width,

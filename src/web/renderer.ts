@@ -42,6 +42,11 @@ const IDLE_MARGIN_MS = 2;
 /** The longest a warm-up slice waits for idle time, ms. */
 const IDLE_WAIT_MS = 100;
 
+/** How far a box lies outside the screen, along the scroll direction (0 when it overlaps). */
+function distanceFromScreen(b: { y: number; height: number }): number {
+  return Math.max(0, b.y + b.height < 0 ? -(b.y + b.height) : b.y - SCREEN_HEIGHT);
+}
+
 /** Whether the objects (of `layer`, when given) already stand in draw order. */
 function inDrawOrder(list: readonly SceneObject[], layer?: LayerName): boolean {
   let prev: SceneObject | undefined;
@@ -163,9 +168,9 @@ export class Renderer {
   }
 
   /**
-   * Composites, in idle time, the clipped pictures of the objects that are not drawn yet, as
-   * long as they fit the budget without putting out others; goes on in the next idle period
-   * while any are left.
+   * Composites, in idle time, the clipped pictures of the objects that are not drawn yet,
+   * nearest the screen first, as many as the budget holds together, putting out those of
+   * objects farther away; goes on in the next idle period while any are left.
    */
   private warm(timeLeft: () => number): void {
     const scene = this.scene;
@@ -182,12 +187,25 @@ export class Renderer {
       }
     };
     collect(scene.objects());
+    // Nearest the screen first: within the budget, what a short scroll shows next is ready.
+    const away = new Map(queue.map((q) => [q, distanceFromScreen(scene.screenBox(q))]));
+    queue.sort((a, b) => (away.get(a) ?? 0) - (away.get(b) ?? 0));
+    // The nearest that fit the budget together are kept; a farther one may be put out for them.
+    const wanted: { sprite: Sprite; plan: ClipPlan }[] = [];
+    const keep = new Set<string>();
+    let bytes = 0;
+    for (const sprite of queue) {
+      const plan = sprite.scale === sprite.restScale ? clipPlan(sprite) : undefined;
+      if (!plan || keep.has(plan.key)) continue;
+      bytes += plan.width * plan.height * 4;
+      if (bytes > this.cache.budget) break;
+      keep.add(plan.key);
+      wanted.push({ sprite, plan });
+    }
     let more = false;
-    for (const s of queue) {
-      if (s.scale !== s.restScale) continue;
-      const plan = clipPlan(s);
-      if (!plan || this.cache.has(plan.key)) continue;
-      if (!this.cache.fits(plan.width * plan.height * 4)) break;
+    for (const { sprite: s, plan } of wanted) {
+      if (this.cache.has(plan.key)) continue;
+      if (!this.cache.makeRoom(plan.width * plan.height * 4, keep)) break;
       if (timeLeft() < IDLE_MARGIN_MS) {
         // More are left: the next idle period goes on (the scene may have changed by then).
         more = true;
