@@ -21,6 +21,7 @@ import {
   drawClipped,
   drawTinted,
 } from "./compositeCache.ts";
+import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "./idle.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
@@ -37,11 +38,6 @@ function rgb(c: string): string {
   return css;
 }
 
-/** Idle time a warm-up slice leaves to the browser, ms. */
-const IDLE_MARGIN_MS = 2;
-/** The longest a warm-up slice waits for idle time, ms. */
-const IDLE_WAIT_MS = 100;
-
 /** How far a box lies outside the screen, along the scroll direction (0 when it overlaps). */
 function distanceFromScreen(b: { y: number; height: number }): number {
   return Math.max(0, b.y + b.height < 0 ? -(b.y + b.height) : b.y - SCREEN_HEIGHT);
@@ -57,27 +53,6 @@ function inDrawOrder(list: readonly SceneObject[], layer?: LayerName): boolean {
   }
   return true;
 }
-
-type IdleScheduler = (task: (timeLeft: () => number) => void) => void;
-
-/**
- * Idle time where the browser offers it, else a short timeout with a small slice of time. A
- * busy slow phone may offer no idle time at all: after a while the task runs anyway, with time
- * for one composite.
- */
-const whenIdle: IdleScheduler = (task) => {
-  const slice = (ms: number) => {
-    const end = performance.now() + ms + IDLE_MARGIN_MS;
-    return () => end - performance.now();
-  };
-  if (typeof requestIdleCallback === "function") {
-    requestIdleCallback((deadline) => task(deadline.didTimeout ? slice(1) : () => deadline.timeRemaining()), {
-      timeout: IDLE_WAIT_MS,
-    });
-  } else {
-    setTimeout(() => task(slice(4)), IDLE_WAIT_MS / 2);
-  }
-};
 
 export interface RendererOptions {
   budget?: number;
