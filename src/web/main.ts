@@ -61,9 +61,9 @@ function soundFiles(resource: string): string[] {
     .filter((u): u is string => u !== undefined);
 }
 
-/** The sounds this browser plays, once the audio library has loaded. */
-let playableSounds: (urls: readonly string[]) => void = () => undefined;
-const soundsToStore = new Promise<readonly string[]>((resolve) => {
+/** The sounds this browser plays, once the audio library has loaded (none known if it failed). */
+let playableSounds: (urls: readonly string[] | undefined) => void = () => undefined;
+const soundsToStore = new Promise<readonly string[] | undefined>((resolve) => {
   playableSounds = resolve;
 });
 
@@ -187,7 +187,7 @@ async function boot(): Promise<void> {
       },
       () => {
         sound.fail();
-        playableSounds([]);
+        playableSounds(undefined);
       },
     );
     import("./a11y.ts").then(

@@ -20,7 +20,7 @@ const SOUNDS_WAIT_MS = 15_000;
  * plays are stored, so a worker that is ready has everything for a start offline. Failure
  * leaves the app working online.
  */
-export function startOffline(soundUrls: Promise<readonly string[]>): void {
+export function startOffline(soundUrls: Promise<readonly string[] | undefined>): void {
   if (!import.meta.env.PROD) return;
   const container = navigator.serviceWorker;
   if (!container) return;
@@ -29,7 +29,11 @@ export function startOffline(soundUrls: Promise<readonly string[]>): void {
     if (document.readyState === "complete") resolve();
     else window.addEventListener("load", () => resolve(), { once: true });
   });
-  const stored = soundUrls.then(storeSounds, () => undefined);
+  // Not knowing what this browser plays (the audio library failed), the stored sounds stay.
+  const stored = soundUrls.then(
+    (urls) => (urls ? storeSounds(urls) : undefined),
+    () => undefined,
+  );
   const waitAtMost = new Promise<void>((resolve) => setTimeout(resolve, SOUNDS_WAIT_MS));
   void Promise.all([loaded, Promise.race([stored, waitAtMost])]).then(() =>
     container.register("./sw.js", { scope: "./" }).then(watchForUpdates, () => undefined),
