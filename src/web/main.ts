@@ -4,9 +4,8 @@ import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../core/resources.ts";
 import { adoptStoredValue } from "../core/storedState.ts";
 import { CONTENT } from "../core/tables.ts";
 import { InputQueue, type Motion, type Platform } from "../engine/index.ts";
-import { AccessibleMirror } from "./a11y.ts";
+import type { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
-import { HowlerSound } from "./audio.ts";
 import { type Fit, fitCanvas } from "./fit.ts";
 import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
@@ -16,6 +15,7 @@ import { keepPhoneConventions } from "./phone.ts";
 import { PictureStore } from "./pictures.ts";
 import { Renderer } from "./renderer.ts";
 import { SearchInput } from "./searchInput.ts";
+import { SoundWhenLoaded } from "./soundWhenLoaded.ts";
 import { browserStorage, LocalStores } from "./storage.ts";
 
 const FRAME_MS = 1000 / 60;
@@ -54,6 +54,19 @@ async function loadFont(): Promise<string> {
   }
 }
 
+/** Sound files of a resource, as built URLs. */
+function soundFiles(resource: string): string[] {
+  return (RESOURCES.sounds[resource]?.files ?? [])
+    .map((f) => assetUrl(f))
+    .filter((u): u is string => u !== undefined);
+}
+
+/** The sounds this browser plays, once the audio library has loaded (none known if it failed). */
+let playableSounds: (urls: readonly string[] | undefined) => void = () => undefined;
+const soundsToStore = new Promise<readonly string[] | undefined>((resolve) => {
+  playableSounds = resolve;
+});
+
 async function boot(): Promise<void> {
   const canvas = document.querySelector<HTMLCanvasElement>("#screen");
   const ctx = canvas?.getContext("2d", { alpha: false });
@@ -69,15 +82,12 @@ async function boot(): Promise<void> {
   const fontFamily = () => family;
 
   const stores = new LocalStores(browserStorage);
-  const sound = new HowlerSound((r) =>
-    (RESOURCES.sounds[r]?.files ?? []).map((f) => assetUrl(f)).filter((u): u is string => u !== undefined),
-  );
-  sound.wakeOnFirstGesture(window);
+  // The audio library and the accessible mirror arrive after the first frame, which needs neither.
+  const sound = new SoundWhenLoaded();
+  let mirror: AccessibleMirror | undefined;
   let running = true;
   const queue = new InputQueue();
-  const mirror = new AccessibleMirror(document.body, queue);
-  // The search field's input stands in the mirror's search landmark.
-  const search = new SearchInput(mirror.searchHost, fontFamily);
+  const search = new SearchInput(document.body, fontFamily);
   const renderer = new Renderer(ctx, pictures, fontFamily);
   const platform: Platform = {
     stores,
@@ -105,7 +115,7 @@ async function boot(): Promise<void> {
     tavilorn.step(queue.fold(), dt);
     if (!running) {
       search.sync(tavilorn.app.engine.scene, fit);
-      mirror.clear();
+      mirror?.clear();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.fillStyle = "#000";
       ctx.fillRect(0, 0, canvas.width, canvas.height);
@@ -113,7 +123,7 @@ async function boot(): Promise<void> {
     }
     renderer.render(tavilorn.app.engine.scene, fit.deviceScale);
     search.sync(tavilorn.app.engine.scene, fit);
-    mirror.sync(tavilorn.app, fit);
+    mirror?.sync(tavilorn.app, fit);
   };
 
   // At most 60 frames a second, also on 120 Hz screens: a frame is due every 1/60 s.
@@ -172,12 +182,38 @@ async function boot(): Promise<void> {
     };
   }
   document.body.classList.add("ready");
+  const loadTheRest = () => {
+    import("./audio.ts").then(
+      ({ HowlerSound, playableFiles }) => {
+        const urls = new Map(Object.keys(RESOURCES.sounds).map((r) => [r, playableFiles(soundFiles(r))]));
+        const howler = new HowlerSound((r) => urls.get(r) ?? []);
+        howler.wakeOnFirstGesture(window);
+        sound.attach(howler);
+        playableSounds([...urls.values()].flat());
+      },
+      () => {
+        sound.fail();
+        playableSounds(undefined);
+      },
+    );
+    import("./a11y.ts").then(
+      ({ AccessibleMirror }) => {
+        if (!running) return;
+        mirror = new AccessibleMirror(document.body, queue);
+        // The search field's input stands in the mirror's search landmark, after its heading.
+        search.moveInto(mirror.searchHost);
+        mirror.sync(tavilorn.app, fit);
+      },
+      () => undefined,
+    );
+  };
   requestAnimationFrame((now) => {
     last = now - FRAME_MS;
     due = now;
     tick(now);
+    setTimeout(loadTheRest, 0);
   });
 }
 
 void boot();
-startOffline();
+startOffline(soundsToStore);

@@ -18,12 +18,22 @@ export class SearchInput {
   private readonly styles = new Map<StyleName, string>();
 
   constructor(
-    private readonly host: HTMLElement,
+    private host: HTMLElement,
     private readonly fontFamily: () => string,
   ) {}
 
   isInput(target: EventTarget | null): boolean {
     return target !== null && target === this.element;
+  }
+
+  /** Moves the field into another element of the page (the mirror's search landmark); it keeps its focus. */
+  moveInto(host: HTMLElement): void {
+    this.host = host;
+    const el = this.element;
+    if (!el || el.parentElement === host) return;
+    const focused = document.activeElement === el;
+    host.appendChild(el);
+    if (focused) el.focus({ preventScroll: true });
   }
 
   sync(scene: Scene, fit: Fit): void {

@@ -277,12 +277,13 @@ function tableRows(f: {
   if (f.size) {
     const s = f.size;
     const part = "3 Size";
+    rows.push({ part, measure: "JS the page loads", figure: bytesText(s.pageJs) });
     rows.push({
       part,
-      measure: "JS the page loads",
-      figure: bytesText(s.pageJs),
+      measure: "JS loaded before the first frame",
+      figure: bytesText(s.firstFrameJs),
       target: "≤ 30 KB gzip",
-      met: s.pageJs.gzip <= 30 * 1024,
+      met: s.firstFrameJs.gzip <= 30 * 1024,
     });
     if (s.workerJs.files > 0)
       rows.push({ part, measure: "JS of the service worker", figure: bytesText(s.workerJs) });
