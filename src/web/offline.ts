@@ -9,17 +9,25 @@
  */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
-/** Registers the worker (production builds only); failure leaves the app working online. */
-export function startOffline(): void {
+/**
+ * Registers the worker (production builds only); failure leaves the app working online.
+ * Registration waits for the load so the precache downloads do not compete with the start, or
+ * for `started` (the first frame drawn), whichever comes first: a picture request that never
+ * answers holds the load event for good.
+ */
+export function startOffline(started: Promise<unknown>): void {
   if (!import.meta.env.PROD) return;
   const container = navigator.serviceWorker;
   if (!container) return;
-  // Registration waits for the load so the precache downloads do not compete with the start.
+  let registered = false;
   const register = () => {
+    if (registered) return;
+    registered = true;
     container.register("./sw.js", { scope: "./" }).then(watchForUpdates, () => undefined);
   };
   if (document.readyState === "complete") register();
   else window.addEventListener("load", register, { once: true });
+  started.then(register, () => undefined);
 }
 
 /**

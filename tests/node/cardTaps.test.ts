@@ -30,7 +30,7 @@ describe("press and release feedback", () => {
     const card = t.cards().find((c) => t.scene.isUnder(c, { x: 360, y })) as Widget;
     t.press(360, y).wait(0.1);
     expect(card.scale).toBeCloseTo(scale);
-    t.release(360, 1150).wait(0.25); // over the bar, so nothing opens
+    t.release(360, 1100).wait(0.25); // over the fade band above the tabs, so nothing opens
     expect(t.cards().map((c) => c.scale)).toEqual(new Array(28).fill(1));
     expect(t.all("ModMenu")).toHaveLength(0);
   });

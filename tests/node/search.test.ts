@@ -90,7 +90,7 @@ describe("search", () => {
     f.text = "Npc";
     t.step(3);
     expect(f.text).toBe("Npc");
-    expect(t.state.ogvaluesearch).toBe("0");
+    expect(t.state.ogvaluesearch).toBeUndefined();
     expect(t.cards()).toHaveLength(28);
     expect(t.cards().every((c, i) => c === before[i])).toBe(true);
   });
