@@ -129,19 +129,21 @@ export function openPanel(app: App): Widget | undefined {
 
 /**
  * Exit: the list the panel was opened from is rebuilt next frame, which sends the panel away.
- * That list is the one its card stood in, so X always closes the panel.
+ * That list is the one its card stood in, so X on the open panel always closes it. X again on
+ * a panel already going leaves a tab chosen since then alone.
  */
 export function closePanel(app: App, panel: Widget): void {
   const { state, engine } = app;
   state.InMenu = false;
   engine.gate.playSound(SOUNDS.tap);
   const from = panel.vars.openedFromTab;
-  if (typeof from === "number" && from !== state.menuon) {
+  const going = panel.tweens.get("OpenModMenu")?.deleteAtEnd === true;
+  if (!going && typeof from === "number" && from !== state.menuon) {
     state.menuon = from;
     state.refreshmenu = true;
   }
-  if (state.menuon === 1) state.CreateFavoriteModsList = true;
-  else state.CreateNormalModsList = true;
+  if (state.menuon === 0) state.CreateNormalModsList = true;
+  else if (state.menuon === 1) state.CreateFavoriteModsList = true;
 }
 
 function toggleFavourite(app: App, panel: Widget, heart: Sprite): void {
