@@ -1,6 +1,6 @@
 import { type Page, test } from "@playwright/test";
 import { expect, find, MODS, one, openApp, pagePoint, snapshot, touchTap } from "./fixtures.ts";
-import { downloadTwice, EXIT, fieldState, input, MAYBE_LATER, openFirstPanel, PHONE } from "./phone.ts";
+import { downloadTwice, EXIT, fieldAtRest, input, MAYBE_LATER, openFirstPanel, PHONE } from "./phone.ts";
 import { shot } from "./shots.ts";
 
 // A phone in the hand: layers over the list, Back, links to an entry, the reset chord, the start.
@@ -100,7 +100,7 @@ test.describe("Back, Escape and links to an entry", () => {
 
 test("typing 0 as the first query applies it", async ({ page }) => {
   await openApp(page);
-  await expect.poll(async () => (await fieldState(page))?.left).toBeGreaterThan(0);
+  await fieldAtRest(page);
   await input(page).focus();
   await page.keyboard.type("0");
   await expect.poll(async () => find((await snapshot(page)).objects, "Mod").length).toBe(0);
@@ -112,7 +112,7 @@ test.describe("the hidden reset needs a held chord", () => {
     page,
   }) => {
     await openApp(page, { store: { modscollected: "1" } });
-    await expect.poll(async () => (await fieldState(page))?.left).toBeGreaterThan(0);
+    await fieldAtRest(page);
     await input(page).focus();
     await page.keyboard.type("ab");
     await page.keyboard.press("Enter");

@@ -5,6 +5,7 @@ import {
   DOWNLOAD,
   EXIT,
   FIRST_CARD,
+  fieldAtRest,
   fieldState,
   input,
   MAYBE_LATER,
@@ -22,7 +23,7 @@ test.describe("the on-screen keyboard", () => {
     page,
   }) => {
     await openApp(page);
-    await expect.poll(async () => (await fieldState(page))?.left).toBeGreaterThan(0);
+    await fieldAtRest(page);
     const before = await canvasBox(page);
     const field = await fieldState(page);
     await touchTap(page, 400, 180);
@@ -56,7 +57,7 @@ test.describe("the search field obeys the draw order", () => {
     page,
   }) => {
     await openApp(page);
-    await expect.poll(async () => (await fieldState(page))?.left).toBeGreaterThan(0);
+    await fieldAtRest(page);
     const canvas = await canvasBox(page);
     const scale = (canvas?.width ?? 0) / 720;
     const field = await fieldState(page);
@@ -107,7 +108,7 @@ test.describe("the search field obeys the draw order", () => {
 
   test("a tap on the magnifier focuses the field", async ({ page }) => {
     await openApp(page);
-    await expect.poll(async () => (await fieldState(page))?.left).toBeGreaterThan(0);
+    await fieldAtRest(page);
     await touchTap(page, 40, 179);
     await expect.poll(async () => (await fieldState(page))?.focused).toBe(true);
   });

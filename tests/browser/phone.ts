@@ -73,3 +73,14 @@ export async function openFirstPanel(page: Page): Promise<void> {
   await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
   await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu")[0]?.y).toBe(0);
 }
+
+/** Waits until the search field has slid in and come to rest (its slide overshoots first). */
+export async function fieldAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const field = find((await snapshot(page)).objects, "SearchBar")[0];
+      return field?.x === 61 && (await fieldState(page))?.left;
+    })
+    .toBeGreaterThan(0);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
