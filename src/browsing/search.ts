@@ -1,7 +1,14 @@
 import type { App } from "../core/app.ts";
 import { createWidget } from "../core/layout.ts";
 import type { ModRow } from "../core/tables.ts";
-import { CAMERA_REST_Y, SCREEN_WIDTH, type TextField } from "../engine/index.ts";
+import {
+  type Box,
+  boxesOverlap,
+  CAMERA_REST_Y,
+  SCREEN_WIDTH,
+  type TextField,
+  type Widget,
+} from "../engine/index.ts";
 import { giveDetails, ModCard } from "../widgets/cards/index.ts";
 import { CARD_IN_X, createListBottom, MOD_PITCH } from "./lists.ts";
 
@@ -52,8 +59,8 @@ export function rebuildSearchResults(app: App): void {
 }
 
 /**
- * Rule 14, for the focused `SearchBar`: a text unlike the last one seen raises `Search` and is
- * lower-cased. The last text seen is kept before lower-casing, so a capital letter asks for a
+ * Rule 14, for the focused `SearchBar`: a text unlike the last one seen (and the field's first
+ * text, whatever it is) raises `Search` and is lower-cased. The last text seen is kept before lower-casing, so a capital letter asks for a
  * second rebuild in the next frame, with the same lower-case query.
  */
 export function watchSearchField(app: App): void {
@@ -64,4 +71,35 @@ export function watchSearchField(app: App): void {
     state.ogvaluesearch = field.text;
     field.replaceText(field.text.toLowerCase());
   }
+}
+
+/** What the platform's text input over the canvas needs to know beyond the field itself. */
+export interface SearchFieldView {
+  /**
+   * Something drawn above the field covers it (the rating prompt, a details panel rising or
+   * over it): the input is hidden and takes no taps, focus or typing until it is uncovered.
+   */
+  covered: boolean;
+  /** The magnifier's screen box: a tap on it focuses the field. */
+  magnifier: Box | undefined;
+}
+
+export function searchFieldView(app: App): SearchFieldView {
+  const scene = app.engine.scene;
+  const field = scene.all<TextField>("SearchBar").find((f) => f.alive);
+  const icon = scene.all("SearchIcon").find((o) => o.alive);
+  const magnifier = icon ? scene.screenBox(icon) : undefined;
+  if (!field) return { covered: false, magnifier };
+  const at = scene.screenBox(field);
+  const box = { x: at.x, y: at.y, width: field.width, height: field.height };
+  const prompt = scene.all("RatingMenu").some((p) => p.alive);
+  // A panel on its way up covers the field before it reaches it; one sent away, while it still does.
+  const panel = scene
+    .all<Widget>("ModMenu")
+    .some(
+      (p) =>
+        p.alive &&
+        (p.tweens.get("OpenModMenu")?.deleteAtEnd !== true || boxesOverlap(scene.screenBox(p), box)),
+    );
+  return { covered: prompt || panel, magnifier };
 }

@@ -18,7 +18,8 @@ export interface AppState {
   CreateMoreList: boolean;
   Reset: boolean;
   Search: boolean;
-  ogvaluesearch: string;
+  /** The search text last seen; undefined until the field's first query, which is always applied. */
+  ogvaluesearch: string | undefined;
   ListYOffset: number;
   childon: number;
   ModMenuDataPull: number;
@@ -51,7 +52,7 @@ export function createState(tables: {
     CreateMoreList: false,
     Reset: false,
     Search: false,
-    ogvaluesearch: "0",
+    ogvaluesearch: undefined,
     ListYOffset: 0,
     childon: 0,
     ModMenuDataPull: 0,

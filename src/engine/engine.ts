@@ -86,4 +86,9 @@ export class Engine {
   isUnderPointer(o: SceneObject | undefined): boolean {
     return o !== undefined && this.scene.isUnder(o, this.input);
   }
+
+  /** For releases: the object's rest-scale rectangle, whatever its press feedback has done to it. */
+  isUnderPointerAtRest(o: SceneObject | undefined): boolean {
+    return o !== undefined && this.scene.isUnderAtRest(o, this.input);
+  }
 }

@@ -18,7 +18,7 @@ export function resultsSentence(count: number, query: string): string {
  */
 export class SearchAnnouncer {
   private field: TextField | undefined;
-  private seen = "";
+  private seen: string | undefined = "";
   private announced = "";
   private pending = false;
   private quiet = 0;

@@ -1,4 +1,5 @@
 import { firstScreenPictures } from "../browsing/lists.ts";
+import { searchFieldView } from "../browsing/search.ts";
 import { createTavilorn, type Tavilorn } from "../core/createApp.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../core/resources.ts";
 import { adoptStoredValue } from "../core/storedState.ts";
@@ -9,6 +10,7 @@ import { assetUrl } from "./assetUrls.ts";
 import { type Fit, fitCanvas } from "./fit.ts";
 import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
+import { LayerHistory } from "./layerHistory.ts";
 import { openInBrowser, vibrate } from "./links.ts";
 import { startOffline } from "./offline.ts";
 import { keepPhoneConventions } from "./phone.ts";
@@ -20,6 +22,8 @@ import { browserStorage, LocalStores } from "./storage.ts";
 
 const FRAME_MS = 1000 / 60;
 const FONT_TIMEOUT_MS = 3000;
+/** The first frame waits this long at most for the first screen's pictures, as for the font. */
+const PICTURE_WAIT_MS = 3000;
 
 declare global {
   interface Window {
@@ -67,6 +71,17 @@ const soundsToStore = new Promise<readonly string[] | undefined>((resolve) => {
   playableSounds = resolve;
 });
 
+/** Waits for `work`, but no longer than `ms`: a request that never answers cannot hold the start. */
+function atMost(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, ms);
+    work.then(
+      () => resolve(),
+      () => resolve(),
+    );
+  });
+}
+
 async function boot(): Promise<void> {
   const canvas = document.querySelector<HTMLCanvasElement>("#screen");
   const ctx = canvas?.getContext("2d", { alpha: false });
@@ -75,9 +90,13 @@ async function boot(): Promise<void> {
   ctx.fillStyle = "#000";
   ctx.fillRect(0, 0, canvas.width, canvas.height);
 
-  // The first frame waits for what the first screen shows; the other pictures follow at once.
+  // The first frame waits (for a while) for what the first screen shows; the other pictures
+  // follow at once, and a late one is drawn in the frame after it arrives.
   const pictures = new PictureStore();
-  const [family] = await Promise.all([loadFont(), pictures.loadAll(firstScreenPictures(CONTENT.mods))]);
+  const [family] = await Promise.all([
+    loadFont(),
+    atMost(pictures.loadAll(firstScreenPictures(CONTENT.mods)), PICTURE_WAIT_MS),
+  ]);
   void pictures.loadAll(Object.keys(RESOURCES.pictures));
   const fontFamily = () => family;
 
@@ -108,22 +127,28 @@ async function boot(): Promise<void> {
     tavilorn.app.engine.motion = motionOf();
   });
   listenForInput(canvas, queue, (t) => search.isInput(t));
+  search.focusOnMagnifierTaps(canvas);
+  const layers = new LayerHistory(tavilorn.app);
+  layers.listenForEscape();
   keepPhoneConventions((t) => search.isInput(t));
 
   const runFrame = (dt: number) => {
     if (!running) return;
     tavilorn.step(queue.fold(), dt);
     if (!running) {
-      search.sync(tavilorn.app.engine.scene, fit);
+      // Nothing of the app stays over the black screen, the search field included.
+      search.sync(tavilorn.app.engine.scene, fit, { covered: true, magnifier: undefined });
       mirror?.clear();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.fillStyle = "#000";
       ctx.fillRect(0, 0, canvas.width, canvas.height);
       return;
     }
+    if (refitOwed && !search.hasFocus()) refit();
     renderer.render(tavilorn.app.engine.scene, fit.deviceScale);
-    search.sync(tavilorn.app.engine.scene, fit);
+    search.sync(tavilorn.app.engine.scene, fit, searchFieldView(tavilorn.app));
     mirror?.sync(tavilorn.app, fit);
+    layers.sync();
   };
 
   // At most 60 frames a second, also on 120 Hz screens: a frame is due every 1/60 s.
@@ -140,12 +165,14 @@ async function boot(): Promise<void> {
     runFrame(dt);
   };
 
-  window.addEventListener("resize", () => {
-    fit = fitCanvas(canvas);
-  });
-  window.visualViewport?.addEventListener("resize", () => {
-    fit = fitCanvas(canvas);
-  });
+  // While the search field has focus, a viewport change is the on-screen keyboard: the screen
+  // and the field stay where they are, and the refit waits until the field lets go.
+  let refitOwed = false;
+  const refit = () => {
+    refitOwed = search.hasFocus();
+    if (!refitOwed) fit = fitCanvas(canvas);
+  };
+  window.addEventListener("resize", refit);
   document.addEventListener("visibilitychange", () => {
     sound.setHidden(document.hidden);
     last = performance.now();
@@ -215,5 +242,7 @@ async function boot(): Promise<void> {
   });
 }
 
-void boot();
-startOffline(soundsToStore);
+const started = boot();
+// A start that fails says so plainly, as a script that fails to load does (see index.html).
+started.catch(() => document.documentElement.classList.add("start-failed"));
+startOffline(soundsToStore, started);

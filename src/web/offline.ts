@@ -16,18 +16,27 @@ export const SOUND_CACHE = "tavilorn-sounds";
 const SOUNDS_WAIT_MS = 15_000;
 
 /**
- * Registers the worker (production builds only) once the page has loaded and the sounds it
- * plays are stored, so a worker that is ready has everything for a start offline. Failure
- * leaves the app working online.
+/**
+ * Registers the worker (production builds only) once the page is up and the sounds it plays
+ * are stored, so a worker that is ready has everything for a start offline. Failure leaves the
+ * app working online. "Up" is the load event or `started` (the first frame drawn), whichever
+ * comes first: registration waits for the load so the precache downloads do not compete with
+ * the start, but a picture request that never answers holds the load event for good.
  */
-export function startOffline(soundUrls: Promise<readonly string[] | undefined>): void {
+export function startOffline(
+  soundUrls: Promise<readonly string[] | undefined>,
+  started: Promise<unknown>,
+): void {
   if (!import.meta.env.PROD) return;
   const container = navigator.serviceWorker;
   if (!container) return;
-  // Registration waits for the load so the precache downloads do not compete with the start.
-  const loaded = new Promise<void>((resolve) => {
+  const up = new Promise<void>((resolve) => {
     if (document.readyState === "complete") resolve();
     else window.addEventListener("load", () => resolve(), { once: true });
+    started.then(
+      () => resolve(),
+      () => undefined,
+    );
   });
   // Not knowing what this browser plays (the audio library failed), the stored sounds stay.
   const stored = soundUrls.then(
@@ -35,7 +44,7 @@ export function startOffline(soundUrls: Promise<readonly string[] | undefined>):
     () => undefined,
   );
   const waitAtMost = new Promise<void>((resolve) => setTimeout(resolve, SOUNDS_WAIT_MS));
-  void Promise.all([loaded, Promise.race([stored, waitAtMost])]).then(() =>
+  void Promise.all([up, Promise.race([stored, waitAtMost])]).then(() =>
     container.register("./sw.js", { scope: "./" }).then(watchForUpdates, () => undefined),
   );
 }

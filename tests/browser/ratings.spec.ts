@@ -49,7 +49,8 @@ for (const { star, ordinal, outcome } of [
     await step(page, 2);
     s = await snapshot(page);
     expect(find(s.objects, "RatingMenu")).toHaveLength(0);
-    expect(s.state.InMenu).toBe(false);
+    // The panel under the prompt holds the screen again.
+    expect(s.state.InMenu).toBe(true);
     expect(find(s.objects, "ModMenu")).toHaveLength(1);
     const storeLinks = s.effects.links.filter((l) => l === SETTINGS.storePage);
     if (outcome === "store page") {

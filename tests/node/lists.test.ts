@@ -90,7 +90,7 @@ describe("All Mods", () => {
   });
 
   it.each([
-    { name: "SearchBar", y: 157, width: 692, height: 45, to: 61 },
+    { name: "SearchBar", y: 157, width: 644, height: 45, to: 61 },
     { name: "SearchBackground", y: 155, width: 692, height: 45, to: 13, picture: "SearchBackground3" },
     { name: "SearchIcon", y: 144, width: 70, height: 70, to: 7, picture: "941789-200.png" },
   ])(

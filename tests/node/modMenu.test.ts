@@ -193,22 +193,28 @@ describe("download", () => {
 
 describe("exit", () => {
   it.each([
-    [0, "CreateNormalModsList"],
-    [1, "CreateFavoriteModsList"],
-    [3, "nothing"],
-  ] as const)("with menuon %i raises %s", (menuon, request) => {
-    const { t } = app();
-    const panel = openFirst(t);
-    t.state.menuon = menuon;
-    t.press(EXIT.x, EXIT.y).release();
-    t.step();
-    expect(t.state.InMenu).toBe(false);
-    expect(sounds(t).at(-1)).toBe(TAP);
-    expect(t.state.CreateNormalModsList).toBe(request === "CreateNormalModsList");
-    expect(t.state.CreateFavoriteModsList).toBe(request === "CreateFavoriteModsList");
-    t.wait(0.3);
-    expect(panel.alive).toBe(request === "nothing");
-  });
+    { from: 0, changedTo: 0, request: "CreateNormalModsList" },
+    { from: 0, changedTo: 3, request: "CreateNormalModsList" },
+    { from: 1, changedTo: 1, request: "CreateFavoriteModsList" },
+    { from: 1, changedTo: 4, request: "CreateFavoriteModsList" },
+  ] as const)(
+    "opened from tab $from, with menuon $changedTo by then, X raises $request and the panel goes",
+    ({ from, changedTo, request }) => {
+      const { t } = app({ saved: favourites(0) });
+      if (from === 1) t.tap(267, 1193).wait(0.3);
+      const panel = openFirst(t);
+      t.state.menuon = changedTo;
+      t.press(EXIT.x, EXIT.y).release();
+      t.step();
+      expect(t.state.InMenu).toBe(false);
+      expect(sounds(t).at(-1)).toBe(TAP);
+      expect(t.state.menuon).toBe(from);
+      expect(t.state.CreateNormalModsList).toBe(request === "CreateNormalModsList");
+      expect(t.state.CreateFavoriteModsList).toBe(request === "CreateFavoriteModsList");
+      t.wait(0.3);
+      expect(panel.alive).toBe(false);
+    },
+  );
 
   it("brings the list back at the scroll position it was left at", () => {
     const { t } = app();

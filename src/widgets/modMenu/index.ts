@@ -8,6 +8,7 @@ import { pressPulse } from "../../core/tapFeedback.ts";
 import {
   boxCentre,
   type PictureFrame,
+  pressEnded,
   type SceneObject,
   type Sprite,
   startTween,
@@ -52,6 +53,7 @@ export const ModMenu: WidgetDefinition = {
   },
   step(app, panel) {
     const { input } = app.engine;
+    if (pressEnded(input)) springBackStage(panel);
     if (input.released) releaseStage(app, panel);
     // Both edges in one frame with the pointer up: the press came first, and the
     // release's spring-back has already replaced its shrink.
@@ -69,19 +71,21 @@ function springBack(o: SceneObject | undefined, duration: number): void {
   startTween(o, "uiclick", { property: "scale", to: 1, easing: "bouncePast", duration });
 }
 
-/** Every control springs back; then only the release position decides what runs. */
-function releaseStage(app: App, panel: Widget): void {
-  const button = panel.child("Button");
-  const exit = panel.child("ExitText");
-  const heart = panel.child<Sprite>("FavoriteIcon");
-  springBack(button, 0.1);
+/** On every release or cancelled press, every control springs back. */
+function springBackStage(panel: Widget): void {
+  springBack(panel.child("Button"), 0.1);
   springBack(panel.child("DownloadText"), 0.1);
-  springBack(exit, 0.1);
-  springBack(heart, 0.2);
+  springBack(panel.child("ExitText"), 0.1);
+  springBack(panel.child("FavoriteIcon"), 0.2);
+}
+
+/** Only the release position decides what runs, against each control's rest-scale box. */
+function releaseStage(app: App, panel: Widget): void {
+  const heart = panel.child<Sprite>("FavoriteIcon");
   const { engine } = app;
-  if (engine.isUnderPointer(button)) download(app);
-  if (engine.isUnderPointer(exit)) closePanel(app);
-  if (heart && engine.isUnderPointer(heart)) toggleFavourite(app, panel, heart);
+  if (engine.isUnderPointerAtRest(panel.child("Button"))) download(app);
+  if (engine.isUnderPointerAtRest(panel.child("ExitText"))) closePanel(app, panel);
+  if (heart && engine.isUnderPointerAtRest(heart)) toggleFavourite(app, panel, heart);
 }
 
 /** The control under the pointer shrinks; the button takes its label with it. Nothing runs. */
@@ -117,11 +121,28 @@ function download(app: App): void {
   storeDownloadCount(state, engine.gate.stores);
 }
 
-/** Exit: the list it came from is rebuilt next frame, which sends the panel away. */
-function closePanel(app: App): void {
+/** The details panel on the screen that has not been sent away, if any. */
+export function openPanel(app: App): Widget | undefined {
+  return app.engine.scene
+    .all<Widget>("ModMenu")
+    .find((p) => p.alive && p.tweens.get("OpenModMenu")?.deleteAtEnd !== true);
+}
+
+/**
+ * Exit: the list the panel was opened from is rebuilt next frame, which sends the panel away.
+ * That list is the one its card stood in, so X on the open panel always closes it. X again on
+ * a panel already going leaves a tab chosen since then alone.
+ */
+export function closePanel(app: App, panel: Widget): void {
   const { state, engine } = app;
   state.InMenu = false;
   engine.gate.playSound(SOUNDS.tap);
+  const from = panel.vars.openedFromTab;
+  const going = panel.tweens.get("OpenModMenu")?.deleteAtEnd === true;
+  if (!going && typeof from === "number" && from !== state.menuon) {
+    state.menuon = from;
+    state.refreshmenu = true;
+  }
   if (state.menuon === 0) state.CreateNormalModsList = true;
   else if (state.menuon === 1) state.CreateFavoriteModsList = true;
 }

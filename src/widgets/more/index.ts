@@ -2,7 +2,7 @@ import type { App } from "../../core/app.ts";
 import type { WidgetDefinition } from "../../core/layout.ts";
 import { SOUNDS } from "../../core/resources.ts";
 import { pressPulse, releasePulse } from "../../core/tapFeedback.ts";
-import { type Sprite, startTween, type Text, type Widget } from "../../engine/index.ts";
+import { pressEnded, type Sprite, startTween, type Text, type Widget } from "../../engine/index.ts";
 import { COMING_SOON, COMING_SOON_ID, MORE_LAYOUT } from "./layout.ts";
 
 /** The More page, `MoreMenu`: four link cards under two headings, on the base layer. */
@@ -31,7 +31,7 @@ export const MorePage: WidgetDefinition = {
 
 /**
  * Press: the picture under the pointer shrinks (not over the no-tap strip). Release: every
- * picture springs back; unless a drag or the strip locks it, the tap sound plays wherever the
+ * picture springs back (also when the press is cancelled); unless a drag or the strip locks it, the tap sound plays wherever the
  * pointer is, and the card under it opens its link, or for the web-site card shows a notice.
  */
 function stepMorePage(app: App, page: Widget): void {
@@ -41,11 +41,11 @@ function stepMorePage(app: App, page: Widget): void {
   if (input.pressed && !state.noclick) {
     for (const image of images) if (engine.isUnderPointer(image)) pressPulse(image);
   }
-  if (!input.released) return;
-  // The hit test below uses the scale the pictures have now, before the release tween moves them.
-  const hit = images.find((image) => engine.isUnderPointer(image));
+  if (!pressEnded(input)) return;
+  // A card counts where it is drawn at rest, not only inside its pressed, shrunk box.
+  const hit = images.find((image) => engine.isUnderPointerAtRest(image));
   for (const image of images) releasePulse(image, 1, 0.2, "uiclick");
-  if (state.buttonlock || state.noclick) return;
+  if (!input.released || state.buttonlock || state.noclick) return;
   engine.gate.playSound(SOUNDS.tap);
   if (!hit) return;
   const id = hit.vars.ID as number;

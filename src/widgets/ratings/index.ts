@@ -25,7 +25,7 @@ export const RatingPrompt: WidgetDefinition = {
     if (!engine.input.released) return;
     const values = shared(app);
     const stars = prompt.childrenNamed<Sprite>("Star");
-    const tapped = stars.filter((s) => engine.isUnderPointer(s));
+    const tapped = stars.filter((s) => engine.isUnderPointerAtRest(s));
     if (tapped.length > 0) {
       for (const star of tapped) values.stars = star.vars.ID as number;
       for (const star of stars) star.selectFrame(0);

@@ -2,6 +2,7 @@ import type { App } from "../../core/app.ts";
 import { createWidget } from "../../core/layout.ts";
 import { storeRatingShown } from "../../core/storedState.ts";
 import { startTween } from "../../engine/index.ts";
+import { openPanel } from "../modMenu/index.ts";
 import { RatingPrompt } from "./index.ts";
 
 /**
@@ -19,13 +20,17 @@ export function openRatingPrompt(app: App): void {
   storeRatingShown(engine.gate.stores);
 }
 
-/** Rule 19, on `exit`: the prompt goes at once and its three locks are released. */
+/**
+ * Rule 19, on `exit`: the prompt goes at once and its locks are released, giving the screen
+ * back to what lies under it: a details panel still open keeps holding the screen (`InMenu`
+ * stays), so the bar and the list under it stay inert until X closes it.
+ */
 export function closeRatingPrompt(app: App): void {
   const { state, engine } = app;
   if (!state.exit) return;
   state.exit = false;
   state.noclickmod = false;
-  state.InMenu = false;
+  state.InMenu = openPanel(app) !== undefined;
   state.noclick = false;
   engine.scene.deleteAll("RatingMenu");
 }
