@@ -9,12 +9,14 @@ export function keyName(code: string): string {
 /**
  * Folds pointer (mouse, touch, pen) and key events into the engine's input queue. Moves and
  * releases are taken on the window so a release outside the canvas still counts; one pointer
- * at a time is followed. Nothing counts while the window has lost focus.
+ * at a time is followed. Nothing counts while the window has lost focus. `onRelease` runs in
+ * the handler of a release, after the queue has it.
  */
 export function listenForInput(
   canvas: HTMLCanvasElement,
   queue: InputQueue,
   isTextEntry: (t: EventTarget | null) => boolean,
+  onRelease: () => void = () => undefined,
 ): void {
   let active: number | undefined;
   let focused = true;
@@ -46,7 +48,11 @@ export function listenForInput(
     const p = toCanvas(e);
     queue.pointerUp(p.x, p.y);
   };
-  window.addEventListener("pointerup", end);
+  window.addEventListener("pointerup", (e) => {
+    if (e.pointerId !== active) return;
+    end(e);
+    onRelease();
+  });
   window.addEventListener("pointercancel", end);
   window.addEventListener("keydown", (e) => {
     // Typing in the search field is text, not key chords: "17" typed fast must not reset the app.

@@ -8,6 +8,7 @@ import { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
 import { HowlerSound } from "./audio.ts";
 import { type Fit, fitCanvas } from "./fit.ts";
+import { FRAME_MS, FrameClock } from "./frameClock.ts";
 import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
 import { openInBrowser, vibrate } from "./links.ts";
@@ -18,7 +19,6 @@ import { Renderer } from "./renderer.ts";
 import { SearchInput } from "./searchInput.ts";
 import { browserStorage, LocalStores } from "./storage.ts";
 
-const FRAME_MS = 1000 / 60;
 const FONT_TIMEOUT_MS = 3000;
 
 declare global {
@@ -89,7 +89,13 @@ async function boot(): Promise<void> {
   };
   const tavilorn: Tavilorn = createTavilorn({ platform });
   const queue = new InputQueue();
-  listenForInput(canvas, queue, (t) => search.isInput(t));
+  // The release's frame runs inside its event handler, so a link it opens counts as the user's.
+  listenForInput(
+    canvas,
+    queue,
+    (t) => search.isInput(t),
+    () => clock.answerRelease(performance.now()),
+  );
   keepPhoneConventions((t) => search.isInput(t));
   const mirror = new AccessibleMirror(document.body, queue);
 
@@ -109,18 +115,12 @@ async function boot(): Promise<void> {
     mirror.sync(tavilorn.app, fit);
   };
 
-  // At most 60 frames a second, also on 120 Hz screens: a frame is due every 1/60 s.
-  let paused = false;
-  let last = performance.now();
-  let due = last;
+  // At most 60 frames a second, and a release's frame at once (see FrameClock).
+  const clock = new FrameClock(runFrame, performance.now());
   const tick = (now: number) => {
     if (!running) return;
     requestAnimationFrame(tick);
-    if (paused || now < due - 1) return;
-    due = Math.max(due + FRAME_MS, now - FRAME_MS);
-    const dt = (now - last) / 1000;
-    last = now;
-    runFrame(dt);
+    clock.tick(now);
   };
 
   window.addEventListener("resize", () => {
@@ -131,7 +131,7 @@ async function boot(): Promise<void> {
   });
   document.addEventListener("visibilitychange", () => {
     sound.setHidden(document.hidden);
-    last = performance.now();
+    clock.restartTime(performance.now());
   });
   window.addEventListener("pagehide", () => sound.setHidden(true));
   window.addEventListener("pageshow", () => sound.setHidden(document.hidden));
@@ -151,14 +151,8 @@ async function boot(): Promise<void> {
   if (new URLSearchParams(location.search).has("inspect")) {
     window.tavilorn = {
       snapshot: () => snapshotOf(tavilorn),
-      pause: () => {
-        paused = true;
-      },
-      resume: () => {
-        paused = false;
-        last = performance.now();
-        due = last;
-      },
+      pause: () => clock.pause(),
+      resume: () => clock.resume(performance.now()),
       step: (frames = 1, dt = 1 / 60) => {
         for (let i = 0; i < frames; i++) runFrame(dt);
       },
@@ -166,8 +160,7 @@ async function boot(): Promise<void> {
   }
   document.body.classList.add("ready");
   requestAnimationFrame((now) => {
-    last = now - FRAME_MS;
-    due = now;
+    clock.restartTime(now - FRAME_MS);
     tick(now);
   });
 }
