@@ -187,8 +187,10 @@ export async function launchFirefox(): Promise<Engine> {
     headless: true,
     extraPrefsFirefox: { "media.autoplay.default": 0 },
   });
-  return puppeteerEngine(browser, "Firefox", "mouse", [
-    "touch: headless Firefox has no touch input, so taps are mouse taps",
+  // WebDriver BiDi's touch actions arrive as touch and pointer events, though headless Firefox
+  // announces no touch screen (maxTouchPoints 0).
+  return puppeteerEngine(browser, "Firefox", "touch", [
+    "a touch screen as Firefox announces one: headless, it reports none",
   ]);
 }
 

@@ -140,6 +140,9 @@ export const MAIN_PATHS: Step[] = [
   {
     name: "a card opens its details panel",
     async run(engine, run) {
+      await engine.evaluate(
+        `addEventListener("pointerdown", (e) => { window.pointerKind = e.pointerType; }, { capture: true, once: true });`,
+      );
       await tapScreen(engine, CARD);
       const [at, name] = await until<[number, string]>(
         engine,
@@ -147,6 +150,8 @@ export const MAIN_PATHS: Step[] = [
         ([, n]) => typeof n === "string",
         "the panel rises to the top",
       );
+      const kind = await engine.evaluate<string>(`return window.pointerKind;`);
+      check(kind === engine.finger, `the tap arrives as a ${engine.finger} (${kind})`);
       run.row = at;
       check(name === MODS[at]?.Name, `the panel shows row ${at}'s name (${name})`);
     },
