@@ -483,6 +483,8 @@ export class AccessibleMirror {
   constructor(
     private readonly host: HTMLElement,
     private readonly queue: InputQueue,
+    /** Runs the tap's frames inside the activation's handler, so a link it opens can open. */
+    private readonly onTap: () => void = () => undefined,
   ) {
     this.top = document.createElement("div");
     this.root = document.createElement("div");
@@ -506,7 +508,7 @@ export class AccessibleMirror {
         const slot = this.slotOf(e.target);
         if (!slot || !isControl(slot.role)) return;
         e.preventDefault();
-        this.tap(slot);
+        if (this.tap(slot)) this.onTap();
       });
       root.addEventListener("keydown", (e) => this.arrowsInTabs(e));
       host.appendChild(root);
@@ -581,18 +583,19 @@ export class AccessibleMirror {
     this.containers.panel.hidden = true;
   }
 
-  private tap(slot: Slot): void {
-    if (this.release) return;
+  private tap(slot: Slot): boolean {
+    if (this.release) return false;
     // Placed a few frames ago while the screen moved: the tap goes where the control is now,
     // and nowhere when it has left the screen since.
     const item =
       this.stale && this.app ? describeScreen(this.app).items.find((i) => i.key === slot.key) : slot.item;
-    if (!item) return;
+    if (!item) return false;
     const { x, y } = item.point;
     this.queue.pointerDown(x, y);
     this.release = { x, y };
     this.recent.push(slot.key);
     if (this.recent.length > 8) this.recent.shift();
+    return true;
   }
 
   private patch(group: MirrorGroup, items: MirrorItem[], label: string): void {

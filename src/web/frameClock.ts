@@ -11,7 +11,8 @@ export const FRAME_MS = 1000 / 60;
 export class FrameClock {
   private last: number;
   private due: number;
-  private answered = false;
+  /** Animation frames whose frame already ran early, for a release or a tap. */
+  private answered = 0;
   private paused = false;
   private started = false;
 
@@ -27,8 +28,8 @@ export class FrameClock {
   tick(now: number): void {
     if (this.paused || now < this.due - 1) return;
     this.due = Math.max(this.due + FRAME_MS, now - FRAME_MS);
-    if (this.answered) {
-      this.answered = false;
+    if (this.answered > 0) {
+      this.answered--;
       return;
     }
     this.started = true;
@@ -40,8 +41,19 @@ export class FrameClock {
    * frame (then it waits for the next one) or the first frame has not run yet.
    */
   answerRelease(now: number): void {
-    if (this.paused || this.answered || !this.started) return;
-    this.answered = true;
+    if (this.paused || this.answered > 0 || !this.started) return;
+    this.answered = 1;
+    this.runAt(now);
+  }
+
+  /**
+   * A tap sent whole at once (the accessible mirror's activation): its press frame and its
+   * release frame both run now, in place of the next two due frames.
+   */
+  answerTap(now: number): void {
+    if (this.paused || this.answered > 0 || !this.started) return;
+    this.answered = 2;
+    this.runAt(now);
     this.runAt(now);
   }
 
@@ -52,7 +64,7 @@ export class FrameClock {
 
   resume(now: number): void {
     this.paused = false;
-    this.answered = false;
+    this.answered = 0;
     this.last = now;
     this.due = now;
   }

@@ -97,7 +97,7 @@ async function boot(): Promise<void> {
     () => clock.answerRelease(performance.now()),
   );
   keepPhoneConventions((t) => search.isInput(t));
-  const mirror = new AccessibleMirror(document.body, queue);
+  const mirror = new AccessibleMirror(document.body, queue, () => clock.answerTap(performance.now()));
 
   const runFrame = (dt: number) => {
     if (!running) return;

@@ -22,6 +22,7 @@ export interface Engine {
   /** A press and release at a point of the viewport (CSS pixels). */
   tap(x: number, y: number, by: "touch" | "mouse"): Promise<void>;
   type(text: string): Promise<void>;
+  pressEnter(): Promise<void>;
   /** Where each window or tab open besides the app's was sent (its web address, not an error page). */
   openedUrls(): Promise<string[]>;
   /** Closes every window and tab besides the app's. */
@@ -96,6 +97,7 @@ export async function launchWebKit(): Promise<Engine> {
       evaluate: (body) => session.execute(body),
       tap: (px, py) => session.tap(px, py, "mouse"),
       type: (text) => session.type(text),
+      pressEnter: () => session.type("\uE007"),
       openedUrls: async () => {
         const urls: string[] = [];
         for (const handle of await session.windowHandles()) {
@@ -170,6 +172,7 @@ async function puppeteerEngine(
     evaluate: <T>(body: string) => page.evaluate(`(() => { ${body} })()`) as Promise<T>,
     tap: (px, py, by) => (by === "touch" ? page.touchscreen.tap(px, py) : page.mouse.click(px, py)),
     type: (text) => page.keyboard.type(text),
+    pressEnter: () => page.keyboard.press("Enter"),
     openedUrls: async () => (await browser.pages()).filter((p) => !own.has(p)).map(wentTo),
     closeOpened: async () => {
       const others = (await browser.pages()).filter((p) => !own.has(p));

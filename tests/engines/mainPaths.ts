@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import type { Engine } from "./launch.ts";
 
-const MODS: { Name: string; Link: string; Tags: string }[] = JSON.parse(
-  readFileSync(new URL("../../assets/content/mods.json", import.meta.url), "utf8"),
-);
+const table = <Row>(name: string): Row[] =>
+  JSON.parse(readFileSync(new URL(`../../assets/content/${name}.json`, import.meta.url), "utf8"));
+const MODS = table<{ Name: string; Link: string; Tags: string }>("mods");
+const MORE = table<{ Name: string; Link: string }>("more");
 
 const CARD = { x: 360, y: 300 };
 const DOWNLOAD = { x: 360, y: 1120 };
@@ -65,6 +66,20 @@ const started = (engine: Engine, what: string) =>
   until<number>(engine, `s ? s.frame : 0`, (f) => f > 0, what);
 
 const cardCount = `named("Mod").length`;
+
+/** Waits for the one window a link opens, checks where it went, and closes it. */
+async function expectOneWindow(engine: Engine, link: string | undefined): Promise<void> {
+  // The window opens at once; its address may take a moment to show.
+  const start = Date.now();
+  let opened: string[] = [];
+  while (Date.now() - start < WAIT_MS && !opened.includes(link ?? "")) {
+    opened = await engine.openedUrls();
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  check(opened.length === 1, `exactly one new window opens (${JSON.stringify(opened)})`);
+  check(opened[0] === link, `the new window goes to ${link} (${opened[0]})`);
+  await engine.closeOpened();
+}
 
 /** How many files the build's worker precaches. */
 const precached = (dist: string) =>
@@ -164,16 +179,7 @@ export const MAIN_PATHS: Step[] = [
       const link = MODS[run.row]?.Link;
       await until<string[]>(engine, `s.effects.links`, (l) => l.length === 1, "the app hands over one link");
       await until<string>(engine, `stored().modscollected`, (n) => n === "1", "the download is counted");
-      // The window opens at once; its address may take a moment to show.
-      const start = Date.now();
-      let opened: string[] = [];
-      while (Date.now() - start < WAIT_MS && !opened.includes(link ?? "")) {
-        opened = await engine.openedUrls();
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      check(opened.length === 1, `exactly one new window opens (${JSON.stringify(opened)})`);
-      check(opened[0] === link, `the new window goes to ${link} (${opened[0]})`);
-      await engine.closeOpened();
+      await expectOneWindow(engine, link);
     },
   },
   {
@@ -210,6 +216,41 @@ export const MAIN_PATHS: Step[] = [
         `named("Mod").length === 28 && named("SearchBar")[0]?.x === 61 && named("Mod").filter((c) => c.y < 1280).every((c) => c.x === 24)`,
         (v) => v,
         "All Mods shows 28 cards again, its screen at rest",
+      );
+    },
+  },
+  {
+    name: "a link opened by keyboard through the accessible mirror opens a new window",
+    async run(engine) {
+      await chooseTab(engine, TABS[3] as (typeof TABS)[number]);
+      const name = MORE[0]?.Name ?? "";
+      // The mirror follows the page as it slides in: wait for the link, then give it the focus.
+      await until<boolean>(
+        engine,
+        `(() => {
+          const link = [...document.querySelectorAll("[role=link]")].find((el) =>
+            (el.getAttribute("aria-label") || el.textContent).includes(${JSON.stringify(name)}),
+          );
+          link?.focus();
+          return link !== undefined && document.activeElement === link;
+        })()`,
+        (v) => v,
+        `the mirror has a focusable link named "${name}"`,
+      );
+      await engine.pressEnter();
+      await until<string[]>(
+        engine,
+        `s.effects.links`,
+        (l) => l.at(-1) === MORE[0]?.Link,
+        "the app hands over the link",
+      );
+      await expectOneWindow(engine, MORE[0]?.Link);
+      await chooseTab(engine, TABS[0] as (typeof TABS)[number]);
+      await until<boolean>(
+        engine,
+        `named("SearchBar")[0]?.x === 61 && named("Mod").filter((c) => c.y < 1280).every((c) => c.x === 24)`,
+        (v) => v,
+        "All Mods is back at rest",
       );
     },
   },

@@ -6,10 +6,11 @@ function clock() {
   const frames: [number, number][] = [];
   let now = 0;
   const c = new FrameClock((dt) => frames.push([now, Math.round(dt * 1000 * 10) / 10]), 0);
-  const at = (t: number, what: "tick" | "release") => {
+  const at = (t: number, what: "tick" | "release" | "tap") => {
     now = t;
     if (what === "tick") c.tick(t);
-    else c.answerRelease(t);
+    else if (what === "release") c.answerRelease(t);
+    else c.answerTap(t);
   };
   return { c, frames, at };
 }
@@ -38,6 +39,20 @@ describe("the frame clock", () => {
     at(3 * FRAME_MS, "tick");
     at(4 * FRAME_MS, "tick");
     expect(frames.map(([t]) => Math.round(t))).toEqual([0, 3, 33, 37, 67]);
+  });
+
+  it("runs a whole tap's press and release frames at once, in place of the next two", () => {
+    const { frames, at } = clock();
+    at(0, "tick");
+    at(5, "tap");
+    at(6, "release"); // nothing more runs early until those frames have come round
+    for (let i = 1; i <= 3; i++) at(i * FRAME_MS, "tick");
+    expect(frames.map(([t, dt]) => [Math.round(t), Math.round(dt)])).toEqual([
+      [0, 17],
+      [5, 5],
+      [5, 0],
+      [50, 45],
+    ]);
   });
 
   it("caps 120 Hz animation frames at 60 frames a second", () => {
