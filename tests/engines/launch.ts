@@ -64,9 +64,10 @@ export async function launchWebKit(): Promise<Engine> {
   const x = await startXvfb();
   const port = await freePort();
   const env = { ...process.env, DISPLAY: x.display };
+  // Its browser's complaints about the missing sound card and session bus are noise here.
   const driver = spawn("WebKitWebDriver", [`--port=${port}`], {
     env,
-    stdio: ["ignore", "ignore", "inherit"],
+    stdio: "ignore",
   });
   const stop = () => {
     driver.kill();
