@@ -277,7 +277,7 @@ export const MAIN_PATHS: Step[] = [
     async run(engine, run) {
       await workerReady(engine, run.dist, "the service worker is still there");
       await run.goOffline();
-      // Opened afresh, as a user starts it: WebKit's WebDriver reload bypasses the worker.
+      // Opened afresh, as a user starts the app again.
       await engine.goto(`${run.origin}/?inspect`);
       await started(engine, "the app starts with the server gone");
       await until<number>(engine, cardCount, (n) => n === 28, "All Mods shows 28 cards offline");
