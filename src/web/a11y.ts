@@ -56,6 +56,8 @@ export class AccessibleMirror {
   constructor(
     host: HTMLElement,
     private readonly queue: InputQueue,
+    /** Runs the tap's frames inside the activation's handler, so a link it opens can open. */
+    private readonly onTap: () => void = () => undefined,
   ) {
     const make = (parent: HTMLElement, tag: string, attrs: Record<string, string> = {}) => {
       const el = document.createElement(tag);
@@ -81,7 +83,7 @@ export class AccessibleMirror {
         const slot = this.slotOf(e.target);
         if (!slot || !isControl(slot.role)) return;
         e.preventDefault();
-        this.tap(slot);
+        if (this.tap(slot)) this.onTap();
       });
     }
     const keyed: KeyedMirror = {
@@ -179,18 +181,20 @@ export class AccessibleMirror {
     return this.app ? describeScreen(this.app).items.find((i) => i.key === key) : undefined;
   }
 
-  private tap(slot: Slot): void {
-    if (this.release || !this.app) return;
+  /** Whether the tap was pressed now (its frames may run at once); a tap on an entry off the screen waits for it to show. */
+  private tap(slot: Slot): boolean {
+    if (this.release || !this.app) return false;
     // Placed a few frames ago while the screen moved: the tap goes where the control is now,
     // and nowhere when it has left the screen since.
     const item = this.stale || slot.item.offscreen ? this.current(slot.key) : slot.item;
-    if (!item) return;
+    if (!item) return false;
     if (item.offscreen) {
       if (item.span) revealInList(this.app, item.span, FOCUS_RING);
       this.pendingTap = { key: item.key, frames: 0 };
-      return;
+      return false;
     }
     this.press(item);
+    return true;
   }
 
   private press(item: MirrorItem): void {

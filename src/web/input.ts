@@ -12,12 +12,13 @@ export function keyName(code: string): string {
  * primary pointer is followed, so a second finger neither presses nor releases. A cancelled
  * pointer (the system took the touch), the window losing focus and the page being hidden end
  * the press with no release, so nothing under the finger is activated; none of them stops the
- * next press from counting.
+ * next press from counting. `onRelease` runs in the handler of a release, after the queue has it.
  */
 export function listenForInput(
   canvas: HTMLCanvasElement,
   queue: InputQueue,
   isTextEntry: (t: EventTarget | null) => boolean,
+  onRelease: () => void = () => undefined,
 ): void {
   let active: number | undefined;
   const toCanvas = (e: PointerEvent) => {
@@ -47,6 +48,7 @@ export function listenForInput(
     active = undefined;
     const p = toCanvas(e);
     queue.pointerUp(p.x, p.y);
+    onRelease();
   });
   window.addEventListener("pointercancel", (e) => {
     if (e.pointerId !== active) return;

@@ -8,6 +8,7 @@ import { InputQueue, type Motion, type Platform } from "../engine/index.ts";
 import type { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
 import { type Fit, fitCanvas } from "./fit.ts";
+import { FRAME_MS, FrameClock } from "./frameClock.ts";
 import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
 import { LayerHistory } from "./layerHistory.ts";
@@ -20,7 +21,6 @@ import { SearchInput } from "./searchInput.ts";
 import { SoundWhenLoaded } from "./soundWhenLoaded.ts";
 import { browserStorage, LocalStores } from "./storage.ts";
 
-const FRAME_MS = 1000 / 60;
 const FONT_TIMEOUT_MS = 3000;
 /** The first frame waits this long at most for the first screen's pictures, as for the font. */
 const PICTURE_WAIT_MS = 3000;
@@ -126,7 +126,13 @@ async function boot(): Promise<void> {
   lessMotion?.addEventListener?.("change", () => {
     tavilorn.app.engine.motion = motionOf();
   });
-  listenForInput(canvas, queue, (t) => search.isInput(t));
+  // The release's frame runs inside its event handler, so a link it opens counts as the user's.
+  listenForInput(
+    canvas,
+    queue,
+    (t) => search.isInput(t),
+    () => clock.answerRelease(performance.now()),
+  );
   search.focusOnMagnifierTaps(canvas);
   const layers = new LayerHistory(tavilorn.app);
   layers.listenForEscape();
@@ -151,18 +157,12 @@ async function boot(): Promise<void> {
     layers.sync();
   };
 
-  // At most 60 frames a second, also on 120 Hz screens: a frame is due every 1/60 s.
-  let paused = false;
-  let last = performance.now();
-  let due = last;
+  // At most 60 frames a second, and a release's frame at once (see FrameClock).
+  const clock = new FrameClock(runFrame, performance.now());
   const tick = (now: number) => {
     if (!running) return;
     requestAnimationFrame(tick);
-    if (paused || now < due - 1) return;
-    due = Math.max(due + FRAME_MS, now - FRAME_MS);
-    const dt = (now - last) / 1000;
-    last = now;
-    runFrame(dt);
+    clock.tick(now);
   };
 
   // While the search field has focus, a viewport change is the on-screen keyboard: the screen
@@ -175,7 +175,7 @@ async function boot(): Promise<void> {
   window.addEventListener("resize", refit);
   document.addEventListener("visibilitychange", () => {
     sound.setHidden(document.hidden);
-    last = performance.now();
+    clock.restartTime(performance.now());
   });
   window.addEventListener("pagehide", () => sound.setHidden(true));
   window.addEventListener("pageshow", () => sound.setHidden(document.hidden));
@@ -195,14 +195,8 @@ async function boot(): Promise<void> {
   if (new URLSearchParams(location.search).has("inspect")) {
     window.tavilorn = {
       snapshot: () => snapshotOf(tavilorn),
-      pause: () => {
-        paused = true;
-      },
-      resume: () => {
-        paused = false;
-        last = performance.now();
-        due = last;
-      },
+      pause: () => clock.pause(),
+      resume: () => clock.resume(performance.now()),
       step: (frames = 1, dt = 1 / 60) => {
         for (let i = 0; i < frames; i++) runFrame(dt);
       },
@@ -226,7 +220,7 @@ async function boot(): Promise<void> {
     import("./a11y.ts").then(
       ({ AccessibleMirror }) => {
         if (!running) return;
-        mirror = new AccessibleMirror(document.body, queue);
+        mirror = new AccessibleMirror(document.body, queue, () => clock.answerTap(performance.now()));
         // The search field's input stands in the mirror's search landmark, after its heading.
         search.moveInto(mirror.searchHost);
         mirror.sync(tavilorn.app, fit);
@@ -235,8 +229,7 @@ async function boot(): Promise<void> {
     );
   };
   requestAnimationFrame((now) => {
-    last = now - FRAME_MS;
-    due = now;
+    clock.restartTime(now - FRAME_MS);
     tick(now);
     setTimeout(loadTheRest, 0);
   });
