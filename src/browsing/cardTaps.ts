@@ -15,28 +15,28 @@ function listCards(app: App): Widget[] {
   return [...scene.all<Widget>("Guide"), ...scene.all<Widget>("Mod")];
 }
 
-/** Rule 11, on a press: the card under the pointer shrinks, unless over the bar or behind the prompt (`noclickmod`). */
+/** On a press: the card under the pointer shrinks, unless over the bar or behind the prompt. */
 export function pressCard(app: App): void {
-  const { engine, state } = app;
-  if (!engine.input.pressed || isOverNavBar(app) || state.noclickmod) return;
+  const { engine, model } = app;
+  if (!engine.input.pressed || isOverNavBar(app) || model.promptOpen) return;
   for (const card of listCards(app)) if (engine.isUnderPointer(card)) pressPulse(card);
 }
 
 /**
- * Rule 12, on a release: every card springs back; then, unless over the bar or locked
- * (`buttonlock`, `noclickmod`), a guide opens its video or a catalogue card opens its details.
- * `InMenu` is not checked, so a release during the slide-out can open a second panel.
+ * On a release: every card springs back; then, unless over the bar or locked (by a drag or
+ * the prompt), a guide opens its video or a catalogue card opens its details. What holds the
+ * screen is not checked, so a release during the slide-out can open a second panel.
  */
 export function releaseCards(app: App): void {
-  const { engine, state } = app;
+  const { engine, model, content } = app;
   if (!engine.input.released) return;
   const cards = listCards(app);
   for (const card of cards) releasePulse(card);
-  if (isOverNavBar(app) || state.buttonlock || state.noclickmod) return;
+  if (isOverNavBar(app) || model.tapsLockedByDrag || model.promptOpen) return;
   const scene = engine.scene;
   const guide = scene.all<Widget>("Guide").find((c) => engine.isUnderPointer(c));
   if (guide) {
-    const row = state.Guides[guide.vars.ID as number];
+    const row = content.guides[guide.vars.ID as number];
     if (row) engine.gate.openLink(row.Link);
     engine.gate.playSound(SOUNDS.tap);
     engine.gate.playSound(SOUNDS.click);
@@ -47,11 +47,12 @@ export function releaseCards(app: App): void {
 
 /** The details panel rises over the list, which slides out to the left and is gone. */
 function openDetails(app: App, card: Widget): void {
-  const { engine, state } = app;
-  state.ModMenuDataPull = card.vars.ID as number;
-  const panel = createWidget(app, ModMenu, "Layer", 0, PANEL_START_Y);
+  const { engine, model } = app;
+  const entry = card.vars.ID as number;
+  model.openEntry = entry;
+  const panel = createWidget(app, ModMenu, { layer: "Layer", x: 0, y: PANEL_START_Y }, { entry });
   startTween(panel, "OpenModMenu", { property: "y", to: 0, easing: "easeFromTo", duration: 0.44 });
-  state.InMenu = true;
+  model.screenHolder = "panel";
   engine.gate.playSound(SOUNDS.tap);
   engine.gate.playSound(SOUNDS.click);
   const scene = engine.scene;

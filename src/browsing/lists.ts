@@ -1,9 +1,9 @@
 import type { App } from "../core/app.ts";
 import { FRAME_LAYOUT } from "../core/frameObjects.ts";
 import { type ChildSpec, createWidget } from "../core/layout.ts";
-import { isFavourite } from "../core/state.ts";
+import { isFavourite, take } from "../core/model.ts";
 import { CAMERA_REST_Y, SCREEN_HEIGHT, type SceneObject, startTween, type Text } from "../engine/index.ts";
-import { GuideCard, giveDetails, ModCard } from "../widgets/cards/index.ts";
+import { GuideCard, ModCard } from "../widgets/cards/index.ts";
 import { MOD_CARD_LAYOUT } from "../widgets/cards/layout.ts";
 import { NAV_BAR_LAYOUT } from "../widgets/navBar/layout.ts";
 
@@ -80,90 +80,66 @@ function sendPanelsAway(app: App): void {
   }
 }
 
-const teardowns = new WeakMap<App, number>();
-
-/** How many teardowns have run; content asked for before the latest one is not built any more. */
-export function teardownCount(app: App): number {
-  return teardowns.get(app) ?? 0;
-}
-
-/** Rule 2, on `Reset`: empty the content area and put the camera back at rest. */
+/** On "clearTab": empty the content area and put the camera back at rest. */
 export function tearDownTab(app: App): void {
-  if (!app.state.Reset) return;
-  app.state.Reset = false;
-  teardowns.set(app, teardownCount(app) + 1);
+  if (!take(app.model, "clearTab")) return;
+  app.model.tabClearings += 1;
   const scene = app.engine.scene;
   for (const name of TAB_CONTENT) scene.deleteAll(name);
   scene.camera.y = CAMERA_REST_Y;
 }
 
-/** Rule 7: the All Mods column, left out at X -700 for the checker to slide in, and the search field. */
+/** On "buildAllMods": the All Mods column, left out at X -700 for the checker to slide in, and the search field. */
 export function buildAllMods(app: App): void {
-  const { state, engine } = app;
-  if (!state.CreateNormalModsList) return;
+  const { model, engine, content } = app;
+  if (!take(model, "buildAllMods")) return;
   const scene = engine.scene;
   scene.deleteAll("ListBottom");
   // A list still standing (Exit tapped twice while the panel slides away, or a search typed as
   // the list slid out) is replaced, not doubled.
   for (const name of ["Mod", "SearchBar", "SearchBackground", "SearchIcon", "ListEnd"]) scene.deleteAll(name);
   setTitle(app, "All Mods");
-  state.CreateNormalModsList = false;
-  state.ListYOffset = 0;
-  state.childon = 0;
   sendPanelsAway(app);
   createSearchField(app);
-  for (let i = 0; i < state.Mods.length; i++) {
-    const card = createWidget(app, ModCard, "", CARD_OUT_X, ALL_MODS_TOP + state.ListYOffset);
-    giveDetails(app, card);
-    state.ListYOffset += MOD_PITCH;
-    card.vars.ID = state.childon;
-    state.childon += 1;
+  let offset = 0;
+  for (let row = 0; row < content.mods.length; row++) {
+    createWidget(app, ModCard, { layer: "", x: CARD_OUT_X, y: ALL_MODS_TOP + offset }, { row });
+    offset += MOD_PITCH;
   }
-  createListBottom(app, 2, 600 + state.ListYOffset);
+  createListBottom(app, 2, 600 + offset);
 }
 
-/** Rule 8: the favourites in catalogue order, packed, sliding in at once; a message when there are none. */
+/** On "buildFavourites": the favourites in catalogue order, packed, sliding in at once; a message when there are none. */
 export function buildFavoriteMods(app: App): void {
-  const { state, engine } = app;
-  if (!state.CreateFavoriteModsList) return;
+  const { model, engine, content } = app;
+  if (!take(model, "buildFavourites")) return;
   for (const name of ["Mod", "NoFavoritesTitle", "NoFavoritesDesc", "FavoriteIcon"])
     engine.scene.deleteAll(name);
   setTitle(app, "Favorite Mods");
-  state.CreateFavoriteModsList = false;
-  state.ListYOffset = 0;
-  state.childon = 0;
   sendPanelsAway(app);
-  for (let i = 0; i < state.Mods.length; i++) {
-    if (isFavourite(state, state.childon)) {
-      const card = createWidget(app, ModCard, "", CARD_OUT_X, 160 + state.ListYOffset);
-      giveDetails(app, card);
-      slideTo(card, CARD_IN_X);
-      card.vars.ID = state.childon;
-      state.ListYOffset += MOD_PITCH;
-    }
-    state.childon += 1;
+  let offset = 0;
+  for (let row = 0; row < content.mods.length; row++) {
+    if (!isFavourite(model, row)) continue;
+    const card = createWidget(app, ModCard, { layer: "", x: CARD_OUT_X, y: 160 + offset }, { row });
+    slideTo(card, CARD_IN_X);
+    offset += MOD_PITCH;
   }
   if (engine.scene.all("Mod").length === 0) createNoFavoritesMessage(app);
-  createListBottom(app, 2, 600 + state.ListYOffset);
+  createListBottom(app, 2, 600 + offset);
 }
 
-/** Rule 9: the guide cards, sliding in at once. */
+/** On "buildGuides": the guide cards, sliding in at once. */
 export function buildGuides(app: App): void {
-  const { state } = app;
-  if (!state.CreateGuidesList) return;
+  const { model, content } = app;
+  if (!take(model, "buildGuides")) return;
   setTitle(app, "Guides");
-  state.CreateGuidesList = false;
-  state.ListYOffset = 0;
-  state.childon = 0;
-  for (let i = 0; i < state.Guides.length; i++) {
-    const card = createWidget(app, GuideCard, "", CARD_OUT_X, 160 + state.ListYOffset);
-    giveDetails(app, card);
-    card.vars.ID = state.childon;
+  let offset = 0;
+  for (let row = 0; row < content.guides.length; row++) {
+    const card = createWidget(app, GuideCard, { layer: "", x: CARD_OUT_X, y: 160 + offset }, { row });
     slideTo(card, CARD_IN_X);
-    state.ListYOffset += GUIDE_PITCH;
-    state.childon += 1;
+    offset += GUIDE_PITCH;
   }
-  createListBottom(app, 2, 600 + state.ListYOffset);
+  createListBottom(app, 2, 600 + offset);
 }
 
 export const SEARCH_PLACEHOLDER = "Maps, Livings, Cars, Houses";

@@ -11,30 +11,30 @@ export const CHECKER_LEAD = 1900;
 /** Taps stay locked this long after a drag's release. */
 export const TAP_LOCK_AFTER_DRAG = 0.1;
 
-/** Rule 3: once per drag, `buttonlock` := true; runs whether or not `InMenu` is set. */
+/** Once per drag, taps lock; this runs whatever holds the screen. */
 export function lockTapsWhileDragging(app: App): void {
-  const { engine, state } = app;
+  const { engine, model } = app;
   engine.drag.notePress(engine.input);
   if (!engine.drag.dragged) return;
-  if (engine.edges.once("rule3-dragged")) state.buttonlock = true;
+  if (engine.edges.once("drag-started")) model.tapsLockedByDrag = true;
 }
 
 /**
- * Rule 4, while `InMenu` is false: the drag; with no button held, the bottom then the top
- * pull-back and, once per rising edge, `buttonlock` := false 0.1 s later.
+ * While nothing holds the screen: the drag; with no button held, the bottom then the top
+ * pull-back and, once per rising edge, the tap lock released 0.1 s later.
  */
 export function scrollList(app: App): void {
-  const { engine, state } = app;
-  if (state.InMenu) return;
+  const { engine, model } = app;
+  if (model.screenHolder !== "nothing") return;
   const scene = engine.scene;
   const camera = scene.camera;
   engine.drag.step(engine.input, camera);
   if (engine.input.held) return;
   if (scene.all("ListBottom").some((o) => scene.isOnScreen(o))) camera.y -= PULL_BACK_STEP;
   if (camera.y <= TOP_PULL_BACK_Y) camera.y += PULL_BACK_STEP;
-  if (engine.edges.once("rule4-released")) {
+  if (engine.edges.once("pointer-up")) {
     engine.after(TAP_LOCK_AFTER_DRAG, () => {
-      state.buttonlock = false;
+      model.tapsLockedByDrag = false;
     });
   }
 }
@@ -53,7 +53,7 @@ function leaving(card: Widget): boolean {
   return card.tweens.get("tweenmod")?.deleteAtEnd === true;
 }
 
-/** Rule 16: catalogue cards inside the checker's window slide in. */
+/** Catalogue cards inside the checker's window slide in. */
 export function slideInCardsNearChecker(app: App): void {
   // Looked up once per frame, not per card: the rule neither moves nor makes checkers.
   const checkers = app.engine.scene.all("checker");
@@ -64,7 +64,7 @@ export function slideInCardsNearChecker(app: App): void {
   }
 }
 
-/** Rule 17: catalogue cards outside every checker slide out to the left; they are kept. */
+/** Catalogue cards outside every checker slide out to the left; they are kept. */
 export function slideOutCardsAwayFromChecker(app: App): void {
   const checkers = app.engine.scene.all("checker");
   for (const card of app.engine.scene.all<Widget>("Mod")) {
@@ -74,7 +74,7 @@ export function slideOutCardsAwayFromChecker(app: App): void {
   }
 }
 
-/** Rule 18: the checker rides with the camera, hidden; rules 16 and 17 see it next frame. */
+/** The checker rides with the camera, hidden; the slides above see it next frame. */
 export function followCameraWithChecker(app: App): void {
   const scene = app.engine.scene;
   for (const checker of scene.all("checker")) {

@@ -1,8 +1,9 @@
 import type { App } from "../core/app.ts";
 import { createWidget } from "../core/layout.ts";
+import { take } from "../core/model.ts";
 import type { ModRow } from "../core/tables.ts";
 import { CAMERA_REST_Y, SCREEN_WIDTH, type TextField } from "../engine/index.ts";
-import { giveDetails, ModCard } from "../widgets/cards/index.ts";
+import { ModCard } from "../widgets/cards/index.ts";
 import { CARD_IN_X, createListBottom, MOD_PITCH } from "./lists.ts";
 
 export const NO_RESULTS = "No Results, try a different search term";
@@ -16,32 +17,26 @@ export function matchesQuery(row: ModRow, query: string): boolean {
   return row.Name.includes(query) || row.Tags.includes(query);
 }
 
-/** Rule 6, on `Search` (raised by rule 14): the All Mods column again, keeping only the matching rows. */
+/** On "rebuildSearch" (asked by the field watch): the All Mods column again, keeping only the matching rows. */
 export function rebuildSearchResults(app: App): void {
-  const { state, engine } = app;
-  if (!state.Search) return;
+  const { model, engine, content } = app;
+  if (!take(model, "rebuildSearch")) return;
   const scene = engine.scene;
-  state.Search = false;
-  state.childon = 0;
-  state.ListYOffset = 0;
   scene.camera.y = CAMERA_REST_Y;
   scene.deleteAll("Mod");
   scene.deleteAll("ListBottom");
   scene.deleteAll("ListEnd");
   // Without a field the query is empty, so every row matches.
   const query = scene.first<TextField>("SearchBar")?.text ?? "";
-  for (const row of state.Mods) {
-    if (matchesQuery(row, query)) {
-      // Created in place, `tween` false: the checker marks the ones in its window as in.
-      const card = createWidget(app, ModCard, "", CARD_IN_X, 211 + state.ListYOffset);
-      giveDetails(app, card);
-      state.ListYOffset += MOD_PITCH;
-      card.vars.ID = state.childon;
-    }
-    state.childon += 1;
-  }
+  let offset = 0;
+  content.mods.forEach((entry, row) => {
+    if (!matchesQuery(entry, query)) return;
+    // Created in place, not marked as slid in: the checker marks the ones in its window.
+    createWidget(app, ModCard, { layer: "", x: CARD_IN_X, y: 211 + offset }, { row });
+    offset += MOD_PITCH;
+  });
   if (scene.all("Mod").length > 0) {
-    createListBottom(app, 2, 600 + state.ListYOffset);
+    createListBottom(app, 2, 600 + offset);
     return;
   }
   // No box: x is the line's left edge, so it is centred by its measured width.
@@ -52,16 +47,16 @@ export function rebuildSearchResults(app: App): void {
 }
 
 /**
- * Rule 14, for the focused `SearchBar`: a text unlike the last one seen raises `Search` and is
+ * For the focused `SearchBar`: a text unlike the last one seen asks for "rebuildSearch" and is
  * lower-cased. The last text seen is kept before lower-casing, so a capital letter asks for a
  * second rebuild in the next frame, with the same lower-case query.
  */
 export function watchSearchField(app: App): void {
-  const { state } = app;
+  const { model } = app;
   for (const field of app.engine.scene.all<TextField>("SearchBar")) {
-    if (!field.focused || state.ogvaluesearch === field.text) continue;
-    state.Search = true;
-    state.ogvaluesearch = field.text;
+    if (!field.focused || model.lastSeenQuery === field.text) continue;
+    model.requests.add("rebuildSearch");
+    model.lastSeenQuery = field.text;
     field.replaceText(field.text.toLowerCase());
   }
 }

@@ -1,12 +1,13 @@
 import { Engine, type Platform } from "../engine/index.ts";
+import { createModel, type Model } from "./model.ts";
 import { FONT_METRICS, pictureSize } from "./resources.ts";
-import { type AppState, createState } from "./state.ts";
 import { CONTENT, type Content } from "./tables.ts";
 
-/** Everything a rule or a widget step works with: the engine (scene, input, platform) and the state record. */
+/** Everything a rule or a widget step works with: the engine (scene, input, platform), the model and the content tables. */
 export interface App {
   readonly engine: Engine;
-  readonly state: AppState;
+  readonly model: Model;
+  readonly content: Content;
 }
 
 export type Rule = (app: App) => void;
@@ -24,5 +25,5 @@ export function createAppContext(options: AppOptions): App {
     platform: options.platform,
     ...(options.seed !== undefined ? { seed: options.seed } : {}),
   });
-  return { engine, state: createState(options.content ?? CONTENT) };
+  return { engine, model: createModel(), content: options.content ?? CONTENT };
 }

@@ -16,7 +16,7 @@ export interface Tavilorn {
 export function createTavilorn(options: { platform: Platform; content?: Content; seed?: number }): Tavilorn {
   const app = createAppContext(options);
   createFrameObjects(app);
-  createWidget(app, NavBar, "Layer", 0, 1080, 20);
+  createWidget(app, NavBar, { layer: "Layer", x: 0, y: 1080, z: 20 }, undefined);
   app.engine.scene.started = true;
   return { app, step: (input, elapsed) => runFrame(app, input, elapsed) };
 }

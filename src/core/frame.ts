@@ -22,35 +22,35 @@ import type { WidgetDefinition } from "./layout.ts";
 import { startUp } from "./startup.ts";
 
 /**
- * The twenty screen rules, in the order they run every frame. A flag raised by a rule is seen
- * by the rules after it in the same frame; one raised later (or by a widget step) waits for
- * the next frame, where the teardown always runs before the builders.
+ * The screen rules, in the order they run every frame. A request made by a rule is seen by
+ * the rules after it in the same frame; one made later (or by a widget step) waits for the
+ * next frame, where clearing the tab always runs before the builders.
  */
 export const SCREEN_RULES: readonly Rule[] = [
-  startUp, //                        1  first frame only
-  tearDownTab, //                    2  Reset
-  lockTapsWhileDragging, //          3  the press has dragged, once per rising edge
-  scrollList, //                     4  not InMenu: drag, pull-backs, buttonlock release
-  hiddenReset, //                    5  keys 1 and 7 held
-  rebuildSearchResults, //           6  Search
-  buildAllMods, //                   7  CreateNormalModsList
-  buildFavoriteMods, //              8  CreateFavoriteModsList
-  buildGuides, //                    9  CreateGuidesList
-  requestMorePage, //               10  CreateMoreList
-  pressCard, //                     11  a press started
-  releaseCards, //                  12  a release
-  trackNoTapStrip, //               13  always
-  watchSearchField, //              14  the search field has focus
-  openRatingPrompt, //              15  second download, prompt never shown
-  slideInCardsNearChecker, //       16  always
-  slideOutCardsAwayFromChecker, //  17  always
-  followCameraWithChecker, //       18  always
-  closeRatingPrompt, //             19  exit
-  showThanks, //                    20  thanks
+  startUp,
+  tearDownTab,
+  lockTapsWhileDragging,
+  scrollList,
+  hiddenReset,
+  rebuildSearchResults,
+  buildAllMods,
+  buildFavoriteMods,
+  buildGuides,
+  requestMorePage,
+  pressCard,
+  releaseCards,
+  trackNoTapStrip,
+  watchSearchField,
+  openRatingPrompt,
+  slideInCardsNearChecker,
+  slideOutCardsAwayFromChecker,
+  followCameraWithChecker,
+  closeRatingPrompt,
+  showThanks,
 ];
 
 /** Widget types with a per-frame step; their instances step after the rules, in creation order. */
-export const STEPPING_WIDGETS: readonly WidgetDefinition[] = [NavBar, ModMenu, MorePage, RatingPrompt];
+export const STEPPING_WIDGETS: readonly WidgetDefinition<never>[] = [NavBar, ModMenu, MorePage, RatingPrompt];
 
 const stepsByType = new Map(STEPPING_WIDGETS.map((d) => [d.type, d]));
 

@@ -80,7 +80,7 @@ export function createFrameObjects(app: App): void {
   for (const spec of FRAME_LAYOUT) createFromSpec(app, spec, spec.layer);
 }
 
-/** Rule 13: `noclick` follows the pointer over the no-tap strip, every frame. */
+/** Every frame: whether the pointer is over the no-tap strip above the navigation bar. */
 export function trackNoTapStrip(app: App): void {
-  app.state.noclick = app.engine.isUnderPointer(app.engine.scene.first("noclickarea"));
+  app.model.pointerOnNoTapStrip = app.engine.isUnderPointer(app.engine.scene.first("noclickarea"));
 }

@@ -1,7 +1,7 @@
 import type { App } from "./app.ts";
 import { STORE } from "./storedState.ts";
 
-/** Rule 5: keys 1 and 7 held together empty the store and quit, with no trace on the screen. */
+/** Keys 1 and 7 held together empty the store and quit, with no trace on the screen. */
 export function hiddenReset(app: App): void {
   const keys = app.engine.input.keys;
   if (!keys.has("Num1") || !keys.has("Num7")) return;

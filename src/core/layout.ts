@@ -95,8 +95,8 @@ export function createFromSpec(app: App, spec: ChildSpec, layer: LayerName, pare
   return t;
 }
 
-/** A widget type: its frame, its layout table, and what it does at creation and every frame. */
-export interface WidgetDefinition {
+/** A widget type: its frame, its layout table, and what it does at creation (with its props) and every frame. */
+export interface WidgetDefinition<Props = undefined> {
   type: string;
   /** Name of its instances on the screen (`NavBar` for `Menu`); the type name when left out. */
   instanceName?: string;
@@ -104,19 +104,18 @@ export interface WidgetDefinition {
   layout: readonly ChildSpec[];
   /** Per-instance variables and their defaults. */
   vars?: () => Record<string, unknown>;
-  create?: (app: App, widget: Widget) => void;
+  create?: (app: App, widget: Widget, props: Props) => void;
   step?: (app: App, widget: Widget) => void;
 }
 
 /** Creates an instance with its children; its creation logic runs at once, before the caller goes on. */
-export function createWidget(
+export function createWidget<Props>(
   app: App,
-  def: WidgetDefinition,
-  layer: LayerName,
-  x: number,
-  y: number,
-  z?: number,
+  def: WidgetDefinition<Props>,
+  place: { layer: LayerName; x: number; y: number; z?: number },
+  props: Props,
 ): Widget {
+  const { layer, x, y, z } = place;
   const w = app.engine.scene.widget(def.instanceName ?? def.type, def.type, layer, x, y, {
     width: def.frame.width,
     height: def.frame.height,
@@ -124,7 +123,7 @@ export function createWidget(
   });
   Object.assign(w.vars, def.vars?.());
   for (const spec of def.layout) createFromSpec(app, spec, layer, w);
-  def.create?.(app, w);
+  def.create?.(app, w, props);
   w.built = true;
   return w;
 }

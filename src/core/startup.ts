@@ -2,12 +2,12 @@ import type { App } from "./app.ts";
 import { SOUNDS } from "./resources.ts";
 import { restoreStoredState } from "./storedState.ts";
 
-/** Rule 1, on the first frame only: restore the history, start the music, ask for All Mods. */
+/** On the first frame only: restore what was stored, start the music, ask for All Mods. */
 export function startUp(app: App): void {
   if (app.engine.frame !== 1) return;
-  const { state, engine } = app;
-  state.refreshmenu = true;
-  state.CreateNormalModsList = true;
-  restoreStoredState(state, engine.gate.stores);
+  const { model, engine } = app;
+  model.requests.add("recolourTabs");
+  model.requests.add("buildAllMods");
+  restoreStoredState(model, engine.gate.stores);
   engine.gate.loopSound(SOUNDS.music, 0, 100, 1);
 }

@@ -1,5 +1,5 @@
 import type { KeyValueStores } from "../engine/index.ts";
-import type { AppState } from "./state.ts";
+import type { Model } from "./model.ts";
 
 export const STORE = "AppStorage";
 export const KEYS = {
@@ -56,23 +56,22 @@ export function parseFavourites(text: string, current: boolean[]): boolean[] {
   return parsed as boolean[];
 }
 
-/** Start-up steps 3 to 6: the history values and the favourites, from the store. */
-export function restoreStoredState(state: AppState, stores: KeyValueStores): void {
+/** At start-up: the download count, the prompt flag and the favourites, from the store. */
+export function restoreStoredState(model: Model, stores: KeyValueStores): void {
   const count = readKey(stores, KEYS.modscollected);
-  if (count !== undefined) state.modscollected = textAsCount(count, state.modscollected);
-  const popped = readKey(stores, KEYS.ratingmenupopped);
-  if (popped !== undefined) state.ratingmenupopped = textAsFlag(popped);
+  if (count !== undefined) model.downloads = textAsCount(count, model.downloads);
+  const shown = readKey(stores, KEYS.ratingmenupopped);
+  if (shown !== undefined) model.ratingPromptShown = textAsFlag(shown);
   const saved = readKey(stores, KEYS.saved);
-  if (saved !== undefined) state.TempVar = saved;
-  state.Saved = parseFavourites(state.TempVar, state.Saved);
+  if (saved !== undefined) model.favourites = parseFavourites(saved, model.favourites);
 }
 
-export function storeFavourites(state: AppState, stores: KeyValueStores): void {
-  writeKey(stores, KEYS.saved, JSON.stringify(state.Saved));
+export function storeFavourites(model: Model, stores: KeyValueStores): void {
+  writeKey(stores, KEYS.saved, JSON.stringify(model.favourites));
 }
 
-export function storeDownloadCount(state: AppState, stores: KeyValueStores): void {
-  writeKey(stores, KEYS.modscollected, String(state.modscollected));
+export function storeDownloadCount(model: Model, stores: KeyValueStores): void {
+  writeKey(stores, KEYS.modscollected, String(model.downloads));
 }
 
 export function storeRatingShown(stores: KeyValueStores): void {
@@ -82,25 +81,25 @@ export function storeRatingShown(stores: KeyValueStores): void {
 /**
  * Another run of the app on the same store (a second tab) wrote a key: its value becomes the
  * current one, so that this run's next write builds on it instead of overwriting it with a
- * stale copy. It only sets state variables, between frames or inside a write of this run's
+ * stale copy. It only sets model fields, between frames or inside a write of this run's
  * own. A text that does not read, or a removed key, changes nothing here.
  */
-export function adoptStoredValue(state: AppState, key: string, text: string | undefined): void {
+export function adoptStoredValue(model: Model, key: string, text: string | undefined): void {
   if (text === undefined) return;
   switch (key) {
     case KEYS.saved:
-      state.Saved = parseFavourites(text, state.Saved);
+      model.favourites = parseFavourites(text, model.favourites);
       break;
     case KEYS.modscollected: {
-      const count = textAsCount(text, state.modscollected);
+      const count = textAsCount(text, model.downloads);
       // The download that brought the count to 2 was made over there, and the prompt is that
       // run's to show: this one does not show it a second time.
-      if (count >= 2 && state.modscollected < 2) state.ratingmenupopped = true;
-      state.modscollected = count;
+      if (count >= 2 && model.downloads < 2) model.ratingPromptShown = true;
+      model.downloads = count;
       break;
     }
     case KEYS.ratingmenupopped:
-      if (textAsFlag(text)) state.ratingmenupopped = true;
+      if (textAsFlag(text)) model.ratingPromptShown = true;
       break;
   }
 }

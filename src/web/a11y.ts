@@ -14,6 +14,7 @@ import {
   type Widget,
 } from "../engine/index.ts";
 import { COMING_SOON_ID } from "../widgets/more/layout.ts";
+import { selectedTabId } from "../widgets/navBar/layout.ts";
 import type { Fit } from "./fit.ts";
 
 /*
@@ -91,7 +92,7 @@ const GROUPS: readonly MirrorGroup[] = ["prompt", "header", "panel", "content", 
  */
 export function describeScreen(app: App): MirrorScreen {
   const { scene } = app.engine;
-  const { state } = app;
+  const { model } = app;
   const drafts: Draft[] = [];
   const overlay = scene.layerInDrawOrder("Layer");
   const rankOf = (o: SceneObject) => (o.layer === "" ? -1 : overlay.indexOf(o));
@@ -156,7 +157,7 @@ export function describeScreen(app: App): MirrorScreen {
     const label = textOf(card.child("Name"));
     add(
       card,
-      { key: `mod:${card.vars.ID}`, group: "content", role: "button", label, disabled: state.noclickmod },
+      { key: `mod:${card.vars.ID}`, group: "content", role: "button", label, disabled: model.promptOpen },
       card,
     );
   }
@@ -164,7 +165,7 @@ export function describeScreen(app: App): MirrorScreen {
     const label = textOf(card.child("Name"));
     add(
       card,
-      { key: `guide:${card.vars.ID}`, group: "content", role: "link", label, disabled: state.noclickmod },
+      { key: `guide:${card.vars.ID}`, group: "content", role: "link", label, disabled: model.promptOpen },
       card,
     );
   }
@@ -196,7 +197,12 @@ export function describeScreen(app: App): MirrorScreen {
       const id = icon.vars.ID as number;
       const label = labels.find((l) => l.vars.ID === id);
       const item = { key: `tab:${id}`, group: "tabs" as const, role: "tab" as const, label: textOf(label) };
-      add(bar, { ...item, selected: state.menuon === id, disabled: state.InMenu }, icon, [label]);
+      add(
+        bar,
+        { ...item, selected: selectedTabId(model) === id, disabled: model.screenHolder !== "nothing" },
+        icon,
+        [label],
+      );
     }
   }
 
@@ -333,14 +339,14 @@ export class SceneWatch {
 
   take(app: App): SceneChange {
     const { scene } = app.engine;
-    const { state } = app;
+    const { model } = app;
     this.r = 0;
     this.m = 0;
     this.p = 0;
     this.changed = false;
     this.moved = false;
-    this.mark((state.noclickmod ? 1 : 0) | (state.InMenu ? 2 : 0));
-    this.mark(state.menuon);
+    this.mark((model.promptOpen ? 1 : 0) | (model.screenHolder !== "nothing" ? 2 : 0));
+    this.mark(selectedTabId(model));
     for (const cam of [scene.cameras[""], scene.cameras.Layer]) {
       this.place(cam.x);
       this.place(cam.y);

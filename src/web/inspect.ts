@@ -1,4 +1,5 @@
 import type { Tavilorn } from "../core/createApp.ts";
+import { modelAsJson } from "../core/model.ts";
 import {
   drawOrder,
   type Effects,
@@ -75,12 +76,12 @@ function view(o: SceneObject): ObjectView {
 const LAYERS: LayerName[] = ["", "Layer"];
 
 export function snapshotOf(t: Tavilorn): Snapshot {
-  const { engine, state } = t.app;
+  const { engine, model } = t.app;
   const e = engine.gate.effects;
   return structuredClone({
     frame: engine.frame,
     time: engine.time,
-    state: { ...state } as Record<string, unknown>,
+    state: modelAsJson(model),
     cameraY: engine.scene.camera.y,
     objects: LAYERS.flatMap((l) => engine.scene.layerInDrawOrder(l).map(view)),
     store: engine.gate.stores.dump(),

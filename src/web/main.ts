@@ -140,7 +140,7 @@ async function boot(): Promise<void> {
   });
   // What another tab stored becomes this tab's current value before its next write.
   stores.onExternalChange((store, key, value) => {
-    if (store === "AppStorage") adoptStoredValue(tavilorn.app.state, key, value);
+    if (store === "AppStorage") adoptStoredValue(tavilorn.app.model, key, value);
   });
   // Offscreen composites may be lost with the canvas: dropped on either event, they are
   // remade from the scene as soon as drawing works, whether or not a restore is announced.

@@ -37,8 +37,8 @@ async function favouriteAndDownload(page: Page): Promise<Snapshot> {
 
 function expectRoundHeld(s: Snapshot): void {
   expect(find(s.objects, "Mod").map((c) => c.variables?.ID)).toEqual([0]);
-  expect((s.state.Saved as boolean[])[0]).toBe(true);
-  expect(s.state.modscollected).toBe(1);
+  expect((s.state.favourites as boolean[])[0]).toBe(true);
+  expect(s.state.downloads).toBe(1);
   expect(s.effects.links).toEqual([mods[0]?.Link]);
 }
 
@@ -133,7 +133,7 @@ test("two tabs: favourites and downloads from both add up, and the prompt comes 
   await pause(b);
   await step(a, 20);
   await step(b, 20);
-  const saved = async (p: Page) => ((await snapshot(p)).state.Saved as boolean[]).slice(0, 2);
+  const saved = async (p: Page) => ((await snapshot(p)).state.favourites as boolean[]).slice(0, 2);
 
   await tap(a, CARD_0, 40);
   await tap(a, HEART, 2);
@@ -144,9 +144,9 @@ test("two tabs: favourites and downloads from both add up, and the prompt comes 
   expect((JSON.parse((await item(a)).saved ?? "[]") as boolean[]).slice(0, 2)).toEqual([true, true]);
 
   await tap(a, DOWNLOAD);
-  await expect.poll(async () => (await snapshot(b)).state.modscollected).toBe(1);
+  await expect.poll(async () => (await snapshot(b)).state.downloads).toBe(1);
   await tap(b, DOWNLOAD, 2);
-  await expect.poll(async () => (await snapshot(a)).state.modscollected).toBe(2);
+  await expect.poll(async () => (await snapshot(a)).state.downloads).toBe(2);
   await step(a, 2);
   expect(find((await snapshot(b)).objects, "RatingMenu")).toHaveLength(1);
   expect(find((await snapshot(a)).objects, "RatingMenu")).toHaveLength(0);
@@ -376,7 +376,7 @@ test("hostile links in the shipped tables: none is opened, and a download still 
   await step(page, 20);
   await tap(page, CARD_0, 40);
   let s = await tap(page, DOWNLOAD);
-  expect(s.state.modscollected).toBe(1);
+  expect(s.state.downloads).toBe(1);
   await tap(page, EXIT, 20);
   await tap(page, TAB.guides, 30);
   await tap(page, [360, 300]);

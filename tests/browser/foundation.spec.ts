@@ -8,10 +8,10 @@ test("restores the stored history, builds All Mods on the first frame and steps 
   await openApp(page, { store: { saved, modscollected: "1", ratingmenupopped: "true" } });
   await pause(page);
   const before = await snapshot(page);
-  expect(before.state.modscollected).toBe(1);
-  expect(before.state.ratingmenupopped).toBe(true);
-  expect((before.state.Saved as boolean[])[3]).toBe(true);
-  expect(before.state.CreateNormalModsList).toBe(false);
+  expect(before.state.downloads).toBe(1);
+  expect(before.state.ratingPromptShown).toBe(true);
+  expect((before.state.favourites as boolean[])[3]).toBe(true);
+  expect(before.state.requests).not.toContain("buildAllMods");
   expect(find(before.objects, "Mod")).toHaveLength(28);
   expect(one(before.objects, "MenuTitle").text).toBe("All Mods");
   expect(before.store.AppStorage?.saved).toBe(saved);

@@ -81,12 +81,12 @@ test.describe("installed and offline", () => {
     await click(page, FAVORITES_TAB.x, FAVORITES_TAB.y);
     await step(page, 30);
     s = await snapshot(page);
-    expect(s.state.menuon).toBe(1);
+    expect(s.state.tab).toBe("favourites");
     expect(one(s.objects, "MenuTitle").text).toBe("Favorite Mods");
     await click(page, GUIDES_TAB.x, GUIDES_TAB.y);
     await step(page, 30);
     s = await snapshot(page);
-    expect(s.state.menuon).toBe(3);
+    expect(s.state.tab).toBe("guides");
     expect(find(s.objects, "Guide")).toHaveLength(2);
     expect(failed).toEqual([]);
   });

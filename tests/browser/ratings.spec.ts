@@ -49,7 +49,7 @@ for (const { star, ordinal, outcome } of [
     await step(page, 2);
     s = await snapshot(page);
     expect(find(s.objects, "RatingMenu")).toHaveLength(0);
-    expect(s.state.InMenu).toBe(false);
+    expect(s.state.screenHolder).toBe("nothing");
     expect(find(s.objects, "ModMenu")).toHaveLength(1);
     const storeLinks = s.effects.links.filter((l) => l === SETTINGS.storePage);
     if (outcome === "store page") {

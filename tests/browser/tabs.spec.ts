@@ -61,16 +61,22 @@ test("four touch taps walk the tabs; the title and the green tab follow each", a
   await shot(page, "tab-all-mods");
 
   const walk = [
-    { tab: 1, title: "Favorite Mods", shows: "NoFavoritesTitle", screen: "tab-favorites-empty" },
-    { tab: 3, title: "Guides", shows: "Guide", screen: "tab-guides" },
-    { tab: 4, title: "More", shows: "MoreMenu", screen: "more-at-rest" },
-    { tab: 0, title: "All Mods", shows: "Mod", screen: "tab-all-mods-again" },
+    {
+      tab: 1,
+      name: "favourites",
+      title: "Favorite Mods",
+      shows: "NoFavoritesTitle",
+      screen: "tab-favorites-empty",
+    },
+    { tab: 3, name: "guides", title: "Guides", shows: "Guide", screen: "tab-guides" },
+    { tab: 4, name: "more", title: "More", shows: "MoreMenu", screen: "more-at-rest" },
+    { tab: 0, name: "allMods", title: "All Mods", shows: "Mod", screen: "tab-all-mods-again" },
   ];
-  for (const { tab, title, shows, screen } of walk) {
+  for (const { tab, name, title, shows, screen } of walk) {
     s = await chooseTab(page, tab);
     // The bar turns green in the frame of the tap; the page follows in the next.
     expect(greenTab(s)).toBe(tab);
-    expect(s.state.menuon).toBe(tab);
+    expect(s.state.tab).toBe(name);
     await step(page);
     s = await snapshot(page);
     expect(one(s.objects, "MenuTitle").text).toBe(title);

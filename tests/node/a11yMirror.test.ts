@@ -47,8 +47,8 @@ describe("what the mirror lists", () => {
     const fourth = items(t).find((i) => i.key === "mod:3") as MirrorItem;
     expect(fourth.box.y + fourth.box.height).toBe(1064);
     activate(t, fourth);
-    expect(t.state.InMenu).toBe(true);
-    expect(t.state.ModMenuDataPull).toBe(3);
+    expect(t.model.screenHolder).not.toBe("nothing");
+    expect(t.model.openEntry).toBe(3);
   });
 
   it("the open panel hides what it covers and names its controls; the heart's label follows its colour", () => {
@@ -66,7 +66,7 @@ describe("what the mirror lists", () => {
       ["button", "Download"],
     ]);
     activate(t, must(t, "Add to favourites"));
-    expect(t.state.Saved[1]).toBe(true);
+    expect(t.model.favourites[1]).toBe(true);
     expect(named(t, "Remove from favourites")).toBeDefined();
     activate(t, must(t, "Download"));
     expect(t.effects.links).toEqual([mods[1]?.Link]);
@@ -118,7 +118,7 @@ describe("what the mirror lists", () => {
   ])("the %s tab by its mirror element", (tab, id, expected) => {
     const t = new TestApp().step(20);
     activate(t, must(t, tab)).wait(1);
-    expect(t.state.menuon).toBe(id);
+    expect(t.model.tab).toBe(id === 1 ? "favourites" : "guides");
     const shown = items(t)
       .filter((i) => i.group !== "tabs")
       .map((i) => `${i.role} ${i.label}`);
@@ -215,7 +215,7 @@ describe("watching the scene between descriptions", () => {
     tap("Maybe Later");
     tap("Close");
     for (const tab of ["Favorites", "Guides", "More", "Home"]) tap(tab);
-    expect(t.state.menuon).toBe(0);
+    expect(t.model.tab).toBe("allMods");
     const search = t.first<TextField>("SearchBar");
     if (search) {
       search.focused = true;

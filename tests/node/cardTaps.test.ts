@@ -26,7 +26,7 @@ describe("press and release feedback", () => {
     ["a card while the rating prompt is up", 300, true, 1],
   ])("a press on %s", (_, y, prompt, scale) => {
     const t = browsing();
-    t.state.noclickmod = prompt;
+    t.model.promptOpen = prompt;
     const card = t.cards().find((c) => t.scene.isUnder(c, { x: 360, y })) as Widget;
     t.press(360, y).wait(0.1);
     expect(card.scale).toBeCloseTo(scale);
@@ -54,9 +54,9 @@ describe("catalogue tap", () => {
     t.step(15).tap(360, 300);
     const panel = t.first<Widget>("ModMenu") as Widget;
     expect([panel.layer, panel.x, panel.y]).toEqual(["Layer", 0, 1900]);
-    expect(t.state.ModMenuDataPull).toBe(1);
+    expect(t.model.openEntry).toBe(1);
     expect(panel.child<Text>("Name")?.text).toBe(CONTENT.mods[1]?.Name);
-    expect(t.state.InMenu).toBe(true);
+    expect(t.model.screenHolder).not.toBe("nothing");
     expect(sounds(t)).toEqual([TAP, CLICK]);
     expect(t.scene.layerInDrawOrder("Layer").at(-1)).toBe(panel);
     t.wait(0.2);
@@ -71,14 +71,14 @@ describe("catalogue tap", () => {
   it("a press on one card released over another, without a drag, opens the second", () => {
     const t = browsing();
     t.press(360, 300).step().release(360, 600).step();
-    expect(t.state.ModMenuDataPull).toBe(1);
+    expect(t.model.openEntry).toBe(1);
   });
 
   it("a card of the Favorite Mods list opens its catalogue entry", () => {
     const t = browsing({ saved: favourites(3, 17) });
     t.tap(FAVORITES_TAB.x, FAVORITES_TAB.y).wait(0.3);
     t.tap(360, 600);
-    expect(t.state.ModMenuDataPull).toBe(17);
+    expect(t.model.openEntry).toBe(17);
     expect(t.first<Widget>("ModMenu")?.child<Text>("Name")?.text).toBe(CONTENT.mods[17]?.Name);
   });
 
@@ -106,7 +106,7 @@ describe("guide tap", () => {
     expect(t.effects.links).toEqual([links[0], links[1], links[0]]);
     expect(sounds(t).slice(-6)).toEqual([TAP, CLICK, TAP, CLICK, TAP, CLICK]);
     expect(t.all<Widget>("Guide")).toEqual(guides);
-    expect(t.state.InMenu).toBe(false);
+    expect(t.model.screenHolder).toBe("nothing");
   });
 
   it("a press shrinks the guide under the pointer only, and the release springs it back", () => {

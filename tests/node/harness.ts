@@ -1,5 +1,5 @@
 import { createTavilorn, type Tavilorn } from "../../src/core/createApp.ts";
-import type { AppState } from "../../src/core/state.ts";
+import type { Model } from "../../src/core/model.ts";
 import type { Content } from "../../src/core/tables.ts";
 import {
   type Effects,
@@ -33,8 +33,8 @@ export class TestApp {
   get app() {
     return this.tavilorn.app;
   }
-  get state(): AppState {
-    return this.app.state;
+  get model(): Model {
+    return this.app.model;
   }
   get scene() {
     return this.app.engine.scene;

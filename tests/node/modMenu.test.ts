@@ -45,8 +45,8 @@ const sounds = (t: TestApp) => t.effects.sounds.filter((s) => !s.loop).map((s) =
 describe("filling", () => {
   it.each(MODS.map((row, i) => [i, row.Name]))("row %i (%s) shows its own fields and picture", (i) => {
     const t = new TestApp().step();
-    t.state.ModMenuDataPull = i;
-    const panel = createWidget(t.app, ModMenu, "Layer", 0, 0);
+    t.model.openEntry = i;
+    const panel = createWidget(t.app, ModMenu, { layer: "Layer", x: 0, y: 0 }, { entry: i });
     const row = MODS[i];
     const text = (name: string) => panel.child<Text>(name)?.text;
     expect([text("Name"), text("Description"), text("Size"), text("Category")]).toEqual([
@@ -58,12 +58,12 @@ describe("filling", () => {
     const picture = panel.child<Sprite>("Image")?.picture;
     expect(picture?.name).toBe(row?.Name);
     expect(picture?.resource).toBe(i === 6 ? `panel:${row?.Name}` : row?.Name);
-    expect(t.scene.shared("ModMenu").refresh).toBe(true);
+    expect(t.model.requests.has("refreshPanel")).toBe(true);
   });
 
   it("has the card's 28 pictures in the card's order and a vertical divider between the lines", () => {
     const t = new TestApp().step();
-    const panel = createWidget(t.app, ModMenu, "Layer", 0, 0);
+    const panel = createWidget(t.app, ModMenu, { layer: "Layer", x: 0, y: 0 }, { entry: 0 });
     const card = t.cards()[0]?.child<Sprite>("Image");
     expect(panel.child<Sprite>("Image")?.pictures.map((p) => p.name)).toEqual(
       card?.pictures.map((p) => p.name),
@@ -87,18 +87,18 @@ describe("heart", () => {
     const panel = t.first<Widget>("ModMenu");
     expect(panel?.y).toBe(1900);
     expect(heart(panel as Widget)?.tint).toBe(tint);
-    expect(t.scene.shared("ModMenu").refresh).toBe(false);
+    expect(t.model.requests.has("refreshPanel")).toBe(false);
   });
 
   it("two taps give the flag back, store after each and celebrate only the one that set it", () => {
     const { t, writes } = app();
     const panel = openFirst(t);
     tap(t, HEART);
-    expect(t.state.Saved[0]).toBe(true);
+    expect(t.model.favourites[0]).toBe(true);
     expect(heart(panel)?.tint).toBe(GREEN);
     expect(sounds(t).slice(-2)).toEqual([TAP, FAVOURITE]);
     tap(t, HEART);
-    expect(t.state.Saved[0]).toBe(false);
+    expect(t.model.favourites[0]).toBe(false);
     expect(heart(panel)?.tint).toBeUndefined();
     expect(writes()).toEqual([
       ["saved", favourites(0)],
@@ -130,7 +130,7 @@ describe("heart", () => {
     t.scene.camera.y += 310 * 3; // row 3 at the top of the screen
     t.step(15);
     t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
-    expect(t.state.ModMenuDataPull).toBe(3);
+    expect(t.model.openEntry).toBe(3);
     tap(t, HEART);
     expect(t.stored.saved).toBe("[true,false,false,true]");
   });
@@ -143,7 +143,7 @@ describe("download", () => {
     tap(t, DOWNLOAD);
     tap(t, DOWNLOAD);
     expect(t.effects.links).toEqual([MODS[0]?.Link, MODS[0]?.Link]);
-    expect(t.state.modscollected).toBe(2);
+    expect(t.model.downloads).toBe(2);
     expect(writes()).toEqual([
       ["modscollected", "1"],
       ["modscollected", "2"],
@@ -166,7 +166,7 @@ describe("download", () => {
     expect(panel.child("DownloadText")?.scale).toBeCloseTo(0.8);
     t.move(360, 800).release().wait(0.15);
     expect(t.effects.links).toEqual([]);
-    expect(t.state.modscollected).toBe(0);
+    expect(t.model.downloads).toBe(0);
     expect(panel.child("Button")?.scale).toBe(1);
     expect(panel.child("DownloadText")?.scale).toBe(1);
   });
@@ -193,19 +193,19 @@ describe("download", () => {
 
 describe("exit", () => {
   it.each([
-    [0, "CreateNormalModsList"],
-    [1, "CreateFavoriteModsList"],
-    [3, "nothing"],
-  ] as const)("with menuon %i raises %s", (menuon, request) => {
+    ["allMods", "buildAllMods"],
+    ["favourites", "buildFavourites"],
+    ["guides", "nothing"],
+  ] as const)("with the %s tab asks for %s", (tab, request) => {
     const { t } = app();
     const panel = openFirst(t);
-    t.state.menuon = menuon;
+    t.model.tab = tab;
     t.press(EXIT.x, EXIT.y).release();
     t.step();
-    expect(t.state.InMenu).toBe(false);
+    expect(t.model.screenHolder).toBe("nothing");
     expect(sounds(t).at(-1)).toBe(TAP);
-    expect(t.state.CreateNormalModsList).toBe(request === "CreateNormalModsList");
-    expect(t.state.CreateFavoriteModsList).toBe(request === "CreateFavoriteModsList");
+    expect(t.model.requests.has("buildAllMods")).toBe(request === "buildAllMods");
+    expect(t.model.requests.has("buildFavourites")).toBe(request === "buildFavourites");
     t.wait(0.3);
     expect(panel.alive).toBe(request === "nothing");
   });
@@ -225,7 +225,7 @@ describe("exit", () => {
     const { t } = app({ saved: favourites(2, 5) });
     t.tap(267, 1193).wait(0.3); // the Favorites tab
     t.tap(FIRST_CARD.x, 250).wait(0.5);
-    expect(t.state.ModMenuDataPull).toBe(2);
+    expect(t.model.openEntry).toBe(2);
     tap(t, HEART);
     tap(t, EXIT).wait(0.3);
     expect(t.cards().map((c) => c.vars.ID)).toEqual([5]);

@@ -18,8 +18,8 @@ const AWAY: Point = [360, 400];
 
 /** Asks for the More page as the navigation bar does, and lets it come to rest. */
 function showMore(t: TestApp): TestApp {
-  t.state.Reset = true;
-  t.state.CreateMoreList = true;
+  t.model.requests.add("clearTab");
+  t.model.requests.add("buildMore");
   return t.step().wait(0.3);
 }
 
@@ -36,13 +36,12 @@ const taps = (t: TestApp) => t.effects.sounds.filter((s) => s.name === SOUNDS.ta
 describe("More page", () => {
   it("shows the title at once and slides the page in 0.06 s after the request", () => {
     const t = new TestApp().step();
-    t.state.Reset = true;
-    t.state.CreateMoreList = true;
+    t.model.requests.add("clearTab");
+    t.model.requests.add("buildMore");
     t.step();
     const asked = t.engine.time;
     expect(t.title()).toBe("More");
-    expect(t.state.CreateMoreList).toBe(false);
-    expect(t.state.ListYOffset).toBe(0);
+    expect(t.model.requests.has("buildMore")).toBe(false);
     expect(t.all("MoreMenu")).toHaveLength(0);
     expect(t.cards()).toHaveLength(0);
 
@@ -61,18 +60,18 @@ describe("More page", () => {
   });
 
   it.each([
-    { next: "CreateNormalModsList", title: "All Mods", pages: 0, bottoms: [600 + 28 * 310] },
-    { next: "CreateMoreList", title: "More", pages: 1, bottoms: [1700] },
+    { next: "buildAllMods", title: "All Mods", pages: 0, bottoms: [600 + 28 * 310] },
+    { next: "buildMore", title: "More", pages: 1, bottoms: [1700] },
   ] as const)(
     "a tab chosen while the page is pending ($next, two frames on) leaves $pages page(s)",
     ({ next, title, pages, bottoms }) => {
       const t = new TestApp().step();
-      t.state.Reset = true;
-      t.state.CreateMoreList = true;
+      t.model.requests.add("clearTab");
+      t.model.requests.add("buildMore");
       t.step(2);
       expect(t.all("MoreMenu")).toHaveLength(0);
-      t.state.Reset = true;
-      t.state[next] = true;
+      t.model.requests.add("clearTab");
+      t.model.requests.add(next);
       t.step().wait(0.5);
       expect(t.title()).toBe(title);
       expect(t.all("MoreMenu")).toHaveLength(pages);
@@ -157,7 +156,7 @@ describe("More page", () => {
   ])("$what", ({ cameraY, buttonlock, press, release, link, notice, locked, shrank }) => {
     const t = showMore(new TestApp().step());
     if (cameraY !== undefined) t.cameraY = cameraY;
-    if (buttonlock) t.state.buttonlock = true;
+    if (buttonlock) t.model.tapsLockedByDrag = true;
     const tapsBefore = taps(t);
 
     t.press(...press).step(3);
@@ -171,7 +170,7 @@ describe("More page", () => {
       .step();
 
     expect(taps(t) - tapsBefore).toBe(locked ? 0 : 1);
-    expect(t.effects.links).toEqual(link === undefined ? [] : [t.state.More[link]?.Link]);
+    expect(t.effects.links).toEqual(link === undefined ? [] : [t.app.content.more[link]?.Link]);
     expect(notices(t)).toHaveLength(notice ? 1 : 0);
     // Every picture springs back, whatever the locks.
     t.wait(0.25);
@@ -236,8 +235,8 @@ describe("More page", () => {
     t.tap(...CARD_1);
     const old = page(t);
     const notice = notices(t)[0];
-    t.state.Reset = true;
-    t.state.CreateMoreList = true;
+    t.model.requests.add("clearTab");
+    t.model.requests.add("buildMore");
     t.step();
     expect(t.all("MoreMenu")).toHaveLength(0);
     expect(t.all("ListBottom")).toHaveLength(0);

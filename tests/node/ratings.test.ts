@@ -17,7 +17,7 @@ const chosen = (t: TestApp) =>
     ?.childrenNamed<Sprite>("Star")
     .filter((s) => s.frame === 1)
     .map((s) => s.vars.ID);
-const stars = (t: TestApp) => t.scene.shared("Ratings").stars;
+const stars = (t: TestApp) => t.model.chosenStar;
 const tapAt = (t: TestApp, p: { x: number; y: number }) => t.tap(p.x, p.y);
 
 /** A panel opened on the first entry, risen, and downloaded from twice. */
@@ -42,7 +42,12 @@ describe("trigger", () => {
     const onTop = t.scene.layerInDrawOrder("Layer");
     expect(onTop.at(-1)).toBe(p);
     expect(onTop.at(-2)?.name).toBe("ModMenu");
-    expect(t.state).toMatchObject({ ratingmenupopped: true, noclickmod: true, InMenu: true, noclick: true });
+    expect(t.model).toMatchObject({
+      ratingPromptShown: true,
+      promptOpen: true,
+      screenHolder: "prompt",
+      pointerOnNoTapStrip: true,
+    });
     expect(t.stored.ratingmenupopped).toBe("true");
     expect(t.effects.sounds.filter((s) => !s.loop)).toHaveLength(4); // the card tap's two sounds and one per download
   });
@@ -88,10 +93,11 @@ describe("choosing", () => {
     expect(chosen(t)).toEqual(shown);
     tapAt(t, RATE);
     expect(t.effects.links).toEqual(outcome === "store page" ? [SETTINGS.storePage] : []);
-    expect(t.state.exit).toBe(true);
+    expect(t.model.requests.has("closePrompt")).toBe(true);
     t.step();
     expect(prompt(t)).toBeUndefined();
-    expect(t.state).toMatchObject({ exit: false, thanks: false, noclickmod: false, InMenu: false });
+    expect(t.model).toMatchObject({ promptOpen: false, screenHolder: "nothing" });
+    expect(t.model.requests.size).toBe(0);
     expect(t.all("thanksfeedback")).toHaveLength(outcome === "thanks" ? 1 : 0);
     expect(t.effects.sounds.filter((s) => !s.loop)).toEqual([]);
   });
@@ -109,7 +115,7 @@ describe("choosing", () => {
     expect(stars(t)).toBe(0);
     expect(chosen(t)).toEqual([]);
     expect(prompt(t)?.alive).toBe(true);
-    expect(t.state.exit).toBe(false);
+    expect(t.model.requests.has("closePrompt")).toBe(false);
   });
 
   it("Maybe Later only closes, leaving the panel shown with InMenu false", () => {
@@ -119,7 +125,7 @@ describe("choosing", () => {
     expect(prompt(t)).toBeUndefined();
     expect(t.effects.links.filter((l) => l === SETTINGS.storePage)).toEqual([]);
     expect(t.all("thanksfeedback")).toHaveLength(0);
-    expect(t.state.InMenu).toBe(false);
+    expect(t.model.screenHolder).toBe("nothing");
     expect(t.first<Widget>("ModMenu")?.y).toBe(0);
   });
 });
@@ -128,11 +134,11 @@ describe("beneath the prompt", () => {
   it("the panel's Download, heart and X keep working", () => {
     const t = promptOverPanel().step();
     tapAt(t, HEART);
-    expect(t.state.Saved[0]).toBe(true);
+    expect(t.model.favourites[0]).toBe(true);
     tapAt(t, DOWNLOAD);
-    expect(t.state.modscollected).toBe(3);
+    expect(t.model.downloads).toBe(3);
     tapAt(t, EXIT);
-    expect(t.state.CreateNormalModsList).toBe(true);
+    expect(t.model.requests.has("buildAllMods")).toBe(true);
     expect(prompt(t)?.alive).toBe(true);
   });
 

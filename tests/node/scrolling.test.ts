@@ -59,7 +59,7 @@ describe("the camera drag", () => {
     const t = hold(fresh(), 400, path);
     expect(t.cameraY).toBe(camera);
     t.release().step();
-    expect(t.state.buttonlock).toBe(drag);
+    expect(t.model.tapsLockedByDrag).toBe(drag);
   });
 
   it("a finger that moved before its first frame still drags from where it touched", () => {
@@ -72,16 +72,16 @@ describe("the camera drag", () => {
 
   it("raises buttonlock once per drag, and a new press starts a fresh report", () => {
     const t = hold(fresh(), 400, [300, 200]);
-    expect(t.state.buttonlock).toBe(true);
+    expect(t.model.tapsLockedByDrag).toBe(true);
     t.release().step().wait(0.2);
-    expect(t.state.buttonlock).toBe(false);
+    expect(t.model.tapsLockedByDrag).toBe(false);
     // Still released: the old drag's report must not raise the lock again.
     t.step(5);
-    expect(t.state.buttonlock).toBe(false);
+    expect(t.model.tapsLockedByDrag).toBe(false);
     hold(t, 400, [405]).release().step().wait(0.2);
-    expect(t.state.buttonlock).toBe(false);
+    expect(t.model.tapsLockedByDrag).toBe(false);
     hold(t, 400, [300]).release().step();
-    expect(t.state.buttonlock).toBe(true);
+    expect(t.model.tapsLockedByDrag).toBe(true);
   });
 });
 
@@ -144,23 +144,23 @@ describe("the pull-backs", () => {
     afterRelease(t, 2);
     const frozen = t.cameraY;
     expect(frozen).toBe(top - 640 + 150);
-    t.state.InMenu = true;
+    t.model.screenHolder = "panel";
     t.wait(1);
     expect(t.cameraY).toBe(frozen);
 
     // A drag released straight into a panel keeps the tap lock for as long as the panel is open.
-    t.state.InMenu = false;
+    t.model.screenHolder = "nothing";
     holdCameraAt(t, top - 640 + 400);
-    t.state.InMenu = true;
+    t.model.screenHolder = "panel";
     t.release().step().wait(1);
-    expect(t.state.buttonlock).toBe(true);
+    expect(t.model.tapsLockedByDrag).toBe(true);
     expect(t.cameraY).toBe(top - 640 + 400);
-    t.state.InMenu = false;
+    t.model.screenHolder = "nothing";
     t.step();
     expect(t.cameraY).toBe(top - 640 + 275);
-    expect(t.state.buttonlock).toBe(true);
+    expect(t.model.tapsLockedByDrag).toBe(true);
     t.wait(0.1);
-    expect(t.state.buttonlock).toBe(false);
+    expect(t.model.tapsLockedByDrag).toBe(false);
   });
 
   it("a card tapped during a long pull-back opens its panel and freezes the camera; closing it lets the pull-back finish", () => {
@@ -173,10 +173,10 @@ describe("the pull-backs", () => {
     expect(t.cameraY).toBe(end + 1100);
     // The release frame and five more; the tap lock falls at the start of the next, the tap's.
     t.release().step(6);
-    expect(t.state.buttonlock).toBe(true);
+    expect(t.model.tapsLockedByDrag).toBe(true);
     t.tap(360, 500);
-    expect(t.state.InMenu).toBe(true);
-    expect(t.state.ModMenuDataPull).toBe(27);
+    expect(t.model.screenHolder).not.toBe("nothing");
+    expect(t.model.openEntry).toBe(27);
     const frozen = t.cameraY;
     expect(frozen).toBe(end + 1100 - 7 * 125);
     t.wait(1);
@@ -185,7 +185,7 @@ describe("the pull-backs", () => {
     expect(t.cards()).toHaveLength(0);
 
     t.tap(660, 95).wait(0.5); // the panel's "X"
-    expect(t.state.InMenu).toBe(false);
+    expect(t.model.screenHolder).toBe("nothing");
     expect(t.cards().map((c) => c.vars.ID)).toEqual(Array.from({ length: 28 }, (_, i) => i));
     expect(t.cameraY).toBeLessThan(end);
     expect(t.cameraY).toBeGreaterThan(end - 125);
@@ -201,9 +201,9 @@ describe("the tap lock after a drag", () => {
   ])("a tap $frames frames after the release counts: $counts", ({ frames, counts }) => {
     const t = holdCameraAt(fresh(), 1000);
     t.release().step();
-    expect(t.state.buttonlock).toBe(true);
+    expect(t.model.tapsLockedByDrag).toBe(true);
     t.step(frames - 1).tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
-    expect(t.state.menuon).toBe(counts ? 1 : 0);
+    expect(t.model.tab).toBe(counts ? "favourites" : "allMods");
   });
 });
 

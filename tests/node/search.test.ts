@@ -36,13 +36,15 @@ describe("search", () => {
     for (const text of typed) type(t, text);
 
     expect(field(t).text).toBe(shown);
-    expect(t.state.ogvaluesearch).toBe(shown);
-    expect(t.state.Search).toBe(false);
+    expect(t.model.lastSeenQuery).toBe(shown);
+    expect(t.model.requests.has("rebuildSearch")).toBe(false);
     expect(t.cameraY).toBe(640);
     expect(ids(t.cards())).toEqual(rows);
     // In place, packed in catalogue order, no slide-in.
     expect(t.cards().map((c) => [c.x, c.y])).toEqual(rows.map((_, k) => [24, 211 + k * 310]));
-    expect(t.cards().map((c) => c.child<Text>("Name")?.text)).toEqual(rows.map((r) => t.state.Mods[r]?.Name));
+    expect(t.cards().map((c) => c.child<Text>("Name")?.text)).toEqual(
+      rows.map((r) => t.app.content.mods[r]?.Name),
+    );
 
     const bottoms = t.all("ListBottom");
     expect(bottoms).toHaveLength(1);
@@ -70,17 +72,17 @@ describe("search", () => {
     f.focused = true;
     f.text = "Npc";
     t.step();
-    expect(t.state.Search).toBe(true);
+    expect(t.model.requests.has("rebuildSearch")).toBe(true);
     expect(f.text).toBe("npc");
-    expect(t.state.ogvaluesearch).toBe("Npc");
+    expect(t.model.lastSeenQuery).toBe("Npc");
     t.step();
-    expect(t.state.Search).toBe(true);
-    expect(t.state.ogvaluesearch).toBe("npc");
+    expect(t.model.requests.has("rebuildSearch")).toBe(true);
+    expect(t.model.lastSeenQuery).toBe("npc");
     t.step();
-    expect(t.state.Search).toBe(false);
+    expect(t.model.requests.has("rebuildSearch")).toBe(false);
     expect(ids(t.cards())).toEqual([2, 16, 25]);
     t.step(5);
-    expect(t.state.Search).toBe(false);
+    expect(t.model.requests.has("rebuildSearch")).toBe(false);
   });
 
   it("does nothing while the field has no focus", () => {
@@ -90,7 +92,7 @@ describe("search", () => {
     f.text = "Npc";
     t.step(3);
     expect(f.text).toBe("Npc");
-    expect(t.state.ogvaluesearch).toBe("0");
+    expect(t.model.lastSeenQuery).toBe("0");
     expect(t.cards()).toHaveLength(28);
     expect(t.cards().every((c, i) => c === before[i])).toBe(true);
   });
@@ -98,8 +100,8 @@ describe("search", () => {
   it("switching tabs after a query that matched nothing removes the no-results line", () => {
     const t = type(new TestApp().step(), "zzz");
     expect(t.all("ListEnd")).toHaveLength(1);
-    t.state.Reset = true;
-    t.state.CreateFavoriteModsList = true;
+    t.model.requests.add("clearTab");
+    t.model.requests.add("buildFavourites");
     t.step();
     expect(t.all("ListEnd")).toHaveLength(0);
     expect(t.all("SearchBar")).toHaveLength(0);
@@ -108,8 +110,8 @@ describe("search", () => {
 
   it("a fresh All Mods field rebuilds the full list once on its first focus after a search", () => {
     const t = type(new TestApp().step(), "npc");
-    t.state.Reset = true;
-    t.state.CreateNormalModsList = true;
+    t.model.requests.add("clearTab");
+    t.model.requests.add("buildAllMods");
     t.step();
     // The new field is empty while the last text seen is still "npc".
     expect(field(t).text).toBe("");

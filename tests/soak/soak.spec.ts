@@ -127,14 +127,14 @@ test("five minutes of random use leave the page as it was", async ({ page, conte
     for (let i = 0; i < 12; i++) {
       const s = await snapshot(page);
       if (s.objects.some((o) => o.name === "RatingMenu")) await tap(360, 819);
-      else if (s.state.InMenu) await tap(660, 95);
+      else if (s.state.screenHolder !== "nothing") await tap(660, 95);
       else break;
       await settle();
     }
     await tap(TABS[tab][0], TABS[tab][1]);
     await settle();
     const s = await snapshot(page);
-    expect(s.state.InMenu).toBe(false);
+    expect(s.state.screenHolder).toBe("nothing");
     return s;
   }
 
@@ -146,7 +146,7 @@ test("five minutes of random use leave the page as it was", async ({ page, conte
       const s = await goTo(tab);
       if (!record) continue;
       await hook("pause");
-      const favourites = (s.state.Saved as boolean[]).slice(0, 28).filter(Boolean).length;
+      const favourites = (s.state.favourites as boolean[]).slice(0, 28).filter(Boolean).length;
       const key = tab === "favourites" ? `favourites (${favourites})` : tab;
       const reading = await read(page, cdp);
       history.push({ at: Math.round((Date.now() - started) / 1000), key, reading });
@@ -184,7 +184,7 @@ test("five minutes of random use leave the page as it was", async ({ page, conte
   await stepped(30);
   await tap(360, 819);
   await stepped(30);
-  expect((await snapshot(page)).state.ratingmenupopped).toBe(true);
+  expect((await snapshot(page)).state.ratingPromptShown).toBe(true);
   await hook("resume");
   await checkpoint(false);
   // The first readings come after the first stretch of use, not before it: what is made once

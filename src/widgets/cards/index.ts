@@ -1,4 +1,3 @@
-import type { App } from "../../core/app.ts";
 import type { WidgetDefinition } from "../../core/layout.ts";
 import { CONTENT } from "../../core/tables.ts";
 import type { PictureFrame, Sprite, Text, Widget } from "../../engine/index.ts";
@@ -14,31 +13,40 @@ export const MOD_PICTURES: readonly PictureFrame[] = MOD_PICTURE_ORDER.flatMap((
   return name === undefined ? [] : [{ name, resource: name }];
 });
 
-export const ModCard: WidgetDefinition = {
+/** What a card shows: its row in the catalogue (or in the guides table, for a guide card). */
+export interface CardProps {
+  row: number;
+}
+
+export const ModCard: WidgetDefinition<CardProps> = {
   type: "Mod",
   frame: { width: 673, height: 289 },
   layout: MOD_CARD_LAYOUT,
   vars: () => ({ ID: 0, tween: false }),
-  create(_app, card) {
+  create(app, card, { row }) {
     const image = card.child<Sprite>("Image");
     if (image) image.pictures = [...MOD_PICTURES];
+    fillCard(card, app.content.mods[row]);
+    card.vars.ID = row;
   },
 };
 
-export const GuideCard: WidgetDefinition = {
+export const GuideCard: WidgetDefinition<CardProps> = {
   type: "Guide",
   frame: { width: 673, height: 410 },
   layout: GUIDE_CARD_LAYOUT,
   vars: () => ({ ID: 0 }),
+  create(app, card, { row }) {
+    fillCard(card, app.content.guides[row]);
+    card.vars.ID = row;
+  },
 };
 
 /**
- * Fills a card from row `childon` of its table: the picture clipped to the card's outline, the
- * name as written, and the picture of that exact name (none matching keeps the set's first).
+ * Fills a card from its row: the picture clipped to the card's outline, the name as written,
+ * and the picture of that exact name (none matching keeps the set's first).
  */
-export function giveDetails(app: App, card: Widget): void {
-  const table = card.type === "Mod" ? app.state.Mods : app.state.Guides;
-  const row = table[app.state.childon];
+function fillCard(card: Widget, row: { Name: string } | undefined): void {
   if (!row) return;
   const image = card.child<Sprite>("Image");
   const mask = card.child<Sprite>("Mask");

@@ -1,7 +1,7 @@
 import type { App } from "../../core/app.ts";
 import type { WidgetDefinition } from "../../core/layout.ts";
+import { isFavourite, take } from "../../core/model.ts";
 import { panelPictureName, SOUNDS } from "../../core/resources.ts";
-import { isFavourite } from "../../core/state.ts";
 import { storeDownloadCount, storeFavourites } from "../../core/storedState.ts";
 import { CONTENT } from "../../core/tables.ts";
 import { pressPulse } from "../../core/tapFeedback.ts";
@@ -27,19 +27,23 @@ export const PANEL_PICTURES: readonly PictureFrame[] = MOD_PICTURES.map((p) =>
     : p,
 );
 
-/** `refresh`, one for every panel on the screen. */
-function shared(app: App): { refresh?: boolean } {
-  return app.engine.scene.shared("ModMenu") as { refresh?: boolean };
+/** What the panel shows: its catalogue row. */
+export interface PanelProps {
+  entry: number;
 }
 
-export const ModMenu: WidgetDefinition = {
+/**
+ * The details panel, `ModMenu`. Its controls act on the model's open entry, the one opened
+ * last: a panel still sliding away answers for the new one.
+ */
+export const ModMenu: WidgetDefinition<PanelProps> = {
   type: "ModMenu",
   frame: { width: 720, height: 1280 },
   layout: MOD_MENU_LAYOUT,
-  create(app, panel) {
+  create(app, panel, { entry }) {
     const image = panel.child<Sprite>("Image");
     if (image) image.pictures = [...PANEL_PICTURES];
-    const row = app.state.Mods[app.state.ModMenuDataPull];
+    const row = app.content.mods[entry];
     if (row) {
       setText(panel, "Name", row.Name);
       setText(panel, "Description", row.Description);
@@ -47,7 +51,7 @@ export const ModMenu: WidgetDefinition = {
       setText(panel, "Category", row.Category);
       image?.selectPicture(row.Name);
     }
-    shared(app).refresh = true;
+    app.model.requests.add("refreshPanel");
   },
   step(app, panel) {
     const { input } = app.engine;
@@ -97,44 +101,42 @@ function pressStage(app: App, panel: Widget): void {
   if (engine.isUnderPointer(heart)) pressPulse(heart);
 }
 
-/** The heart shows the flag, recoloured from its own picture each time. */
+/** The heart shows the flag, recoloured from its own picture each time; the first panel to step takes the request. */
 function refreshStage(app: App, panel: Widget): void {
-  const values = shared(app);
-  if (!values.refresh) return;
-  values.refresh = false;
+  if (!take(app.model, "refreshPanel")) return;
   setText(panel, "DownloadText", "Download");
   const heart = panel.child<Sprite>("FavoriteIcon");
-  if (heart) heart.tint = isFavourite(app.state, app.state.ModMenuDataPull) ? FAVOURITE_GREEN : undefined;
+  if (heart) heart.tint = isFavourite(app.model, app.model.openEntry) ? FAVOURITE_GREEN : undefined;
 }
 
 function download(app: App): void {
-  const { state, engine } = app;
+  const { model, engine } = app;
   engine.gate.playSound(SOUNDS.tap);
-  const row = state.Mods[state.ModMenuDataPull];
+  const row = app.content.mods[model.openEntry];
   if (row) engine.gate.openLink(row.Link);
-  state.modscollected += 1;
-  storeDownloadCount(state, engine.gate.stores);
+  model.downloads += 1;
+  storeDownloadCount(model, engine.gate.stores);
 }
 
 /** Exit: the list it came from is rebuilt next frame, which sends the panel away. */
 function closePanel(app: App): void {
-  const { state, engine } = app;
-  state.InMenu = false;
+  const { model, engine } = app;
+  model.screenHolder = "nothing";
   engine.gate.playSound(SOUNDS.tap);
-  if (state.menuon === 0) state.CreateNormalModsList = true;
-  else if (state.menuon === 1) state.CreateFavoriteModsList = true;
+  if (model.tab === "allMods") model.requests.add("buildAllMods");
+  else if (model.tab === "favourites") model.requests.add("buildFavourites");
 }
 
 function toggleFavourite(app: App, panel: Widget, heart: Sprite): void {
-  const { state, engine } = app;
-  const index = state.ModMenuDataPull;
-  if (!state.Mods[index]) return;
-  const now = !isFavourite(state, index);
+  const { model, engine } = app;
+  const index = model.openEntry;
+  if (!app.content.mods[index]) return;
+  const now = !isFavourite(model, index);
   // A shorter stored array reads as false past its end; fill the gap so the JSON stays all booleans.
-  while (state.Saved.length < index) state.Saved.push(false);
-  state.Saved[index] = now;
-  shared(app).refresh = true;
-  storeFavourites(state, engine.gate.stores);
+  while (model.favourites.length < index) model.favourites.push(false);
+  model.favourites[index] = now;
+  model.requests.add("refreshPanel");
+  storeFavourites(model, engine.gate.stores);
   engine.gate.playSound(SOUNDS.tap);
   if (!now) return;
   engine.gate.playSound(SOUNDS.favourite);

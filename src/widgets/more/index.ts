@@ -23,7 +23,7 @@ export const MorePage: WidgetDefinition = {
       mask.isClipMask = true;
     }
     for (const caption of page.childrenNamed<Text>("Name2")) {
-      caption.text = app.state.More[caption.vars.ID as number]?.Name ?? "";
+      caption.text = app.content.more[caption.vars.ID as number]?.Name ?? "";
     }
   },
   step: stepMorePage,
@@ -35,23 +35,23 @@ export const MorePage: WidgetDefinition = {
  * pointer is, and the card under it opens its link, or for the web-site card shows a notice.
  */
 function stepMorePage(app: App, page: Widget): void {
-  const { engine, state } = app;
+  const { engine, model } = app;
   const input = engine.input;
   const images = page.childrenNamed<Sprite>("Image2");
-  if (input.pressed && !state.noclick) {
+  if (input.pressed && !model.pointerOnNoTapStrip) {
     for (const image of images) if (engine.isUnderPointer(image)) pressPulse(image);
   }
   if (!input.released) return;
   // The hit test below uses the scale the pictures have now, before the release tween moves them.
   const hit = images.find((image) => engine.isUnderPointer(image));
   for (const image of images) releasePulse(image, 1, 0.2, "uiclick");
-  if (state.buttonlock || state.noclick) return;
+  if (model.tapsLockedByDrag || model.pointerOnNoTapStrip) return;
   engine.gate.playSound(SOUNDS.tap);
   if (!hit) return;
   const id = hit.vars.ID as number;
   if (id === COMING_SOON_ID) showComingSoon(app, page);
   else {
-    const link = state.More[id]?.Link;
+    const link = app.content.more[id]?.Link;
     if (link !== undefined) engine.gate.openLink(link);
   }
 }

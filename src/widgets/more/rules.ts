@@ -1,6 +1,7 @@
-import { createListBottom, slideTo, teardownCount } from "../../browsing/lists.ts";
+import { createListBottom, slideTo } from "../../browsing/lists.ts";
 import type { App } from "../../core/app.ts";
 import { createWidget } from "../../core/layout.ts";
+import { take } from "../../core/model.ts";
 import type { Text } from "../../engine/index.ts";
 import { MorePage } from "./index.ts";
 
@@ -8,22 +9,20 @@ import { MorePage } from "./index.ts";
 export const MORE_PAGE_DELAY = 0.06;
 
 /**
- * Rule 10, on `CreateMoreList`: the title at once, the page 0.06 s later, sliding in from the
+ * On "buildMore": the title at once, the page 0.06 s later, sliding in from the
  * left, with the sentinel that bounds its scrolling. A teardown in between (another tab, or
  * More again, chosen within those 0.06 s) takes the page back before it comes, as it would
  * delete it once there: otherwise it would land on the next tab's list, or twice.
  */
 export function requestMorePage(app: App): void {
-  const { state, engine } = app;
-  if (!state.CreateMoreList) return;
+  const { model, engine } = app;
+  if (!take(model, "buildMore")) return;
   const title = engine.scene.first<Text>("MenuTitle");
   if (title) title.text = "More";
-  state.CreateMoreList = false;
-  state.ListYOffset = 0;
-  const asked = teardownCount(app);
+  const asked = model.tabClearings;
   engine.after(MORE_PAGE_DELAY, () => {
-    if (teardownCount(app) !== asked) return;
-    const page = createWidget(app, MorePage, "", -1280, 0);
+    if (model.tabClearings !== asked) return;
+    const page = createWidget(app, MorePage, { layer: "", x: -1280, y: 0 }, undefined);
     slideTo(page, 0);
     createListBottom(app, 2, 1700);
   });

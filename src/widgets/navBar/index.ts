@@ -1,5 +1,6 @@
 import type { App } from "../../core/app.ts";
 import type { WidgetDefinition } from "../../core/layout.ts";
+import { take } from "../../core/model.ts";
 import { SOUNDS } from "../../core/resources.ts";
 import { pressPulse, releasePulse } from "../../core/tapFeedback.ts";
 import { boxContains, type Sprite, type Text, type Widget } from "../../engine/index.ts";
@@ -10,6 +11,7 @@ import {
   NAV_BAR_LAYOUT,
   NAV_BAR_REGION,
   SELECTED_GREEN,
+  selectedTabId,
   TABS,
 } from "./layout.ts";
 
@@ -34,8 +36,8 @@ export const NavBar: WidgetDefinition = {
  * green in the frame of the tap while its content is built in the next.
  */
 function stepNavBar(app: App, bar: Widget): void {
-  const { engine, state } = app;
-  if (state.InMenu) return;
+  const { engine, model } = app;
+  if (model.screenHolder !== "nothing") return;
   const icons = bar.childrenNamed<Sprite>("Icon");
   const input = engine.input;
   if (input.pressed) {
@@ -45,21 +47,21 @@ function stepNavBar(app: App, bar: Widget): void {
     for (const icon of icons) releasePulse(icon, ICON_REST_SCALE);
     const hit = icons.find((icon) => engine.isUnderPointer(icon));
     const tab = hit && TABS.find((t) => t.id === hit.vars.ID);
-    if (tab && !state.buttonlock) {
+    if (tab && !model.tapsLockedByDrag) {
       engine.gate.playSound(SOUNDS.tap);
-      state.menuon = tab.id;
-      state.refreshmenu = true;
-      state.Reset = true;
-      state[tab.request] = true;
+      model.tab = tab.name;
+      model.requests.add("recolourTabs");
+      model.requests.add("clearTab");
+      model.requests.add(tab.request);
     }
   }
-  if (state.refreshmenu) {
-    state.refreshmenu = false;
+  if (take(model, "recolourTabs")) {
     const labels = bar.childrenNamed<Text>("name");
     for (const icon of icons) icon.tint = undefined;
     for (const label of labels) label.color = LABEL_WHITE;
-    for (const icon of icons) if (icon.vars.ID === state.menuon) icon.tint = SELECTED_GREEN;
-    for (const label of labels) if (label.vars.ID === state.menuon) label.color = SELECTED_GREEN;
+    const selected = selectedTabId(model);
+    for (const icon of icons) if (icon.vars.ID === selected) icon.tint = SELECTED_GREEN;
+    for (const label of labels) if (label.vars.ID === selected) label.color = SELECTED_GREEN;
   }
 }
 

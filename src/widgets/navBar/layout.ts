@@ -1,39 +1,52 @@
 import type { ChildSpec } from "../../core/layout.ts";
+import type { FrameRequest, TabName } from "../../core/model.ts";
 
 export interface Tab {
+  name: TabName;
+  /** The tab's number, which its icon and label carry (there is no tab 2). */
   id: number;
   icon: { x: number; y: number; picture: string };
   label: { x: number; y: number; text: string };
-  request: "CreateNormalModsList" | "CreateFavoriteModsList" | "CreateGuidesList" | "CreateMoreList";
+  /** What the tab asks for, next frame, once the old tab is cleared. */
+  request: FrameRequest;
 }
 
 /** The four tabs; there is no tab 2. */
 export const TABS: readonly Tab[] = [
   {
+    name: "allMods",
     id: 0,
     icon: { x: 80, y: 81, picture: "home-icon3" },
     label: { x: 84, y: 151, text: "Home" },
-    request: "CreateNormalModsList",
+    request: "buildAllMods",
   },
   {
+    name: "favourites",
     id: 1,
     icon: { x: 235, y: 81, picture: "heart2" },
     label: { x: 202, y: 152, text: "Favorites" },
-    request: "CreateFavoriteModsList",
+    request: "buildFavourites",
   },
   {
+    name: "guides",
     id: 3,
     icon: { x: 403, y: 81, picture: "32355" },
     label: { x: 393, y: 151, text: "Guides" },
-    request: "CreateGuidesList",
+    request: "buildGuides",
   },
   {
+    name: "more",
     id: 4,
     icon: { x: 573, y: 81, picture: "list-round-bullet-icon3" },
     label: { x: 577, y: 152, text: "More" },
-    request: "CreateMoreList",
+    request: "buildMore",
   },
 ];
+
+/** The number the selected tab's icon and label carry. */
+export function selectedTabId(model: { tab: TabName }): number {
+  return TABS.find((t) => t.name === model.tab)?.id ?? 0;
+}
 
 /** Icons are 128 × 128 artwork resting at scale 0.5. */
 export const ICON_REST_SCALE = 0.5;

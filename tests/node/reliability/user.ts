@@ -272,20 +272,24 @@ export class RandomUser {
     }
 
     // No modal lock without something modal on the screen.
-    if (t.state.InMenu && t.all("ModMenu").length === 0 && t.all("RatingMenu").length === 0) {
-      this.fail("InMenu with no panel and no prompt");
+    if (
+      t.model.screenHolder !== "nothing" &&
+      t.all("ModMenu").length === 0 &&
+      t.all("RatingMenu").length === 0
+    ) {
+      this.fail(`the screen held by ${t.model.screenHolder} with no panel and no prompt`);
     }
 
     // The store holds what is in memory.
     const stored = t.stored;
     const saved = stored.saved === undefined ? this.initialSaved : JSON.parse(stored.saved);
-    if (!equalFlags(saved, t.state.Saved)) this.fail("stored favourites differ from Saved");
+    if (!equalFlags(saved, t.model.favourites)) this.fail("stored favourites differ from Saved");
     const downloads = t.effects.links.filter((l) => MOD_LINKS.has(l)).length;
-    if (t.state.modscollected !== this.initialCount + downloads) {
-      this.fail(`modscollected ${t.state.modscollected} after ${downloads} downloads`);
+    if (t.model.downloads !== this.initialCount + downloads) {
+      this.fail(`modscollected ${t.model.downloads} after ${downloads} downloads`);
     }
-    if (downloads > 0 && stored.modscollected !== String(t.state.modscollected)) {
-      this.fail(`stored count ${stored.modscollected}, in memory ${t.state.modscollected}`);
+    if (downloads > 0 && stored.modscollected !== String(t.model.downloads)) {
+      this.fail(`stored count ${stored.modscollected}, in memory ${t.model.downloads}`);
     }
 
     // The prompt, once at most, and only if it was never shown.

@@ -1,0 +1,93 @@
+/** The four tabs of the navigation bar. */
+export type TabName = "allMods" | "favourites" | "guides" | "more";
+
+/** What stops the list from scrolling and the tabs from answering: nothing, a details panel, the prompt. */
+export type ScreenHolder = "nothing" | "panel" | "prompt";
+
+/**
+ * Work asked for by one part of the frame and done by another, later in the same frame or in
+ * the next one. Each is taken (and cleared) by the one step that does it.
+ */
+export type FrameRequest =
+  /** Delete what the current tab built and put the camera back at rest. */
+  | "clearTab"
+  | "buildAllMods"
+  | "buildFavourites"
+  | "buildGuides"
+  | "buildMore"
+  /** Rebuild the All Mods column for the search field's text. */
+  | "rebuildSearch"
+  /** Recolour the tab icons and labels for the selected tab. */
+  | "recolourTabs"
+  /** The details panel writes its download label and recolours its heart. */
+  | "refreshPanel"
+  /** Take the rating prompt off the screen. */
+  | "closePrompt"
+  /** Show the thank-you line after a low rating. */
+  | "showThanks";
+
+/** Length of the favourites array; only the first entries of it belong to catalogue rows. */
+export const FAVOURITES_LENGTH = 309;
+
+/** The search field's last-seen text before the user has typed anything. */
+export const QUERY_SEEN_AT_START = "0";
+
+/** The app's state, in the words of the screen. Plain data: the inspection hook reports it as JSON. */
+export interface Model {
+  tab: TabName;
+  screenHolder: ScreenHolder;
+  /** The prompt is up: cards do not answer (the panel's controls still do). */
+  promptOpen: boolean;
+  /** The catalogue row the details panel shows (the last one opened). */
+  openEntry: number;
+  /** Favourite flags by catalogue row; stored whole under "saved". */
+  favourites: boolean[];
+  /** Downloads started; stored under "modscollected". */
+  downloads: number;
+  /** The rating prompt has been shown on this installation; stored under "ratingmenupopped". */
+  ratingPromptShown: boolean;
+  /** The star tapped last on the prompt (0 until one is tapped). */
+  chosenStar: number;
+  /** The search field's text as last seen, before it was lower-cased. */
+  lastSeenQuery: string;
+  /** A drag is on, or ended less than the lock time ago: taps on cards and tabs do nothing. */
+  tapsLockedByDrag: boolean;
+  /** The pointer is over the strip just above the navigation bar (or the prompt has just opened). */
+  pointerOnNoTapStrip: boolean;
+  /** How many times the tab content has been cleared; a late More page checks it has not changed. */
+  tabClearings: number;
+  requests: Set<FrameRequest>;
+}
+
+export function createModel(): Model {
+  return {
+    tab: "allMods",
+    screenHolder: "nothing",
+    promptOpen: false,
+    openEntry: 0,
+    favourites: new Array<boolean>(FAVOURITES_LENGTH).fill(false),
+    downloads: 0,
+    ratingPromptShown: false,
+    chosenStar: 0,
+    lastSeenQuery: QUERY_SEEN_AT_START,
+    tapsLockedByDrag: false,
+    pointerOnNoTapStrip: false,
+    tabClearings: 0,
+    requests: new Set(),
+  };
+}
+
+/** Takes a request: true (and cleared) when it was asked for. */
+export function take(model: Model, request: FrameRequest): boolean {
+  return model.requests.delete(request);
+}
+
+/** A favourite flag; a flag past the end of the array counts as false. */
+export function isFavourite(model: Model, row: number): boolean {
+  return model.favourites[row] === true;
+}
+
+/** The model as plain JSON, for the inspection hook. */
+export function modelAsJson(model: Model): Record<string, unknown> {
+  return { ...model, favourites: [...model.favourites], requests: [...model.requests] };
+}
