@@ -13,8 +13,8 @@ export const MOD_PITCH = 310;
 export const GUIDE_PITCH = 420;
 const ALL_MODS_TOP = 211;
 
-const SEARCH_BACKGROUND = "SearchBackground3";
-const SEARCH_ICON = "941789-200.png";
+const SEARCH_BACKGROUND = "search-background";
+const SEARCH_ICON = "search-icon";
 
 /**
  * The pictures the first screen shows: the frame, the navigation bar, the search field and the
@@ -176,7 +176,7 @@ function createNoFavoritesMessage(app: App): void {
     size: 17,
   });
   const icon = scene.sprite("FavoriteIcon", "", -1413, 236, {
-    pictures: "1670710-199",
+    pictures: "favorite-icon",
     width: 25,
     height: 25,
   });

@@ -1,7 +1,7 @@
 import type { App } from "./app.ts";
 import { type ChildSpec, createFromSpec } from "./layout.ts";
 
-const FADE = "78-784082_black-shadow-png-fade-to-black-png.png";
+const FADE = "fade";
 
 /** The fixed frame on the overlay layer, and the checker on the base layer. None is ever deleted. */
 export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
@@ -9,7 +9,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
     layer: "Layer",
     kind: "sprite",
     name: "TopBar",
-    picture: "TopBar3",
+    picture: "top-bar",
     x: 0,
     y: 0,
     width: 720,
@@ -20,7 +20,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
     layer: "Layer",
     kind: "sprite",
     name: "sep",
-    picture: "NewSprite2",
+    picture: "separator",
     x: 0,
     y: 141,
     width: 720,
@@ -54,7 +54,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
     layer: "Layer",
     kind: "sprite",
     name: "noclickarea",
-    picture: "NewSprite6",
+    picture: "no-tap-strip",
     x: -15,
     y: 1140,
     width: 755,
@@ -66,7 +66,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
     layer: "",
     kind: "sprite",
     name: "checker",
-    picture: "NewSprite8",
+    picture: "checker-area",
     x: -524,
     y: -810,
     width: 1277,

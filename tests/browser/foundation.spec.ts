@@ -35,9 +35,7 @@ test("the frame objects stand where the screen layout puts them and the music lo
   expect(one(layer, "noclickarea")).toMatchObject({ x: -15, y: 1140, width: 755, height: 179, opacity: 3 });
   expect(one(layer, "NavBar")).toMatchObject({ x: 0, y: 1080, z: 20 });
   expect(one(s.objects, "checker").visible).toBe(false);
-  expect(s.effects.sounds.filter((x) => x.loop)).toEqual([
-    { name: "youtube_ke7WKB1p4-U_audio.mp3", loop: true, channel: 0 },
-  ]);
+  expect(s.effects.sounds.filter((x) => x.loop)).toEqual([{ name: "music", loop: true, channel: 0 }]);
   expect(await page.locator("canvas").count()).toBe(1);
   expect(await page.locator("input").count()).toBe(1);
 });

@@ -3,8 +3,8 @@ import { CONTENT } from "../../src/core/tables.ts";
 import type { Text, Widget } from "../../src/engine/index.ts";
 import { TestApp } from "./harness.ts";
 
-const TAP = "ScreenRecording_10-14-2024 22-12-48_1.aac";
-const CLICK = "click-button-140881.mp3";
+const TAP = "tap";
+const CLICK = "click";
 const FAVORITES_TAB = { x: 267, y: 1193 };
 const GUIDES_TAB = { x: 435, y: 1193 };
 const EXIT = { x: 660, y: 95 };

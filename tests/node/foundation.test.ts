@@ -11,6 +11,6 @@ describe("start-up", () => {
     expect(t.cards()).toHaveLength(28);
     expect(t.title()).toBe("All Mods");
     expect(t.stored).toEqual({});
-    expect(t.effects.sounds).toEqual([{ name: "youtube_ke7WKB1p4-U_audio.mp3", loop: true, channel: 0 }]);
+    expect(t.effects.sounds).toEqual([{ name: "music", loop: true, channel: 0 }]);
   });
 });

@@ -88,8 +88,8 @@ describe("All Mods", () => {
 
   it.each([
     { name: "SearchBar", y: 157, width: 692, height: 45, to: 61 },
-    { name: "SearchBackground", y: 155, width: 692, height: 45, to: 13, picture: "SearchBackground3" },
-    { name: "SearchIcon", y: 144, width: 70, height: 70, to: 7, picture: "941789-200.png" },
+    { name: "SearchBackground", y: 155, width: 692, height: 45, to: 13, picture: "search-background" },
+    { name: "SearchIcon", y: 144, width: 70, height: 70, to: 7, picture: "search-icon" },
   ])(
     "brings $name in on the overlay layer, from X -700 to $to",
     ({ name, y, width, height, to, picture }) => {
@@ -153,7 +153,7 @@ describe("Favorite Mods", () => {
       17,
     ]);
     expect([heart.layer, heart.x, heart.y, ...sizeOf(heart), heart.opacity, heart.picture?.resource]).toEqual(
-      ["", -1413, 236, 25, 25, 255, "1670710-199"],
+      ["", -1413, 236, 25, 25, 255, "favorite-icon"],
     );
     expect(sentinels(t)).toEqual(sentinelAt(600));
     expect(t.scene.isOnScreen(t.first("ListBottom") as Text)).toBe(true);

@@ -7,8 +7,8 @@ import { TestApp } from "./harness.ts";
 
 const MODS = CONTENT.mods;
 const GREEN = "145;194;89";
-const TAP = "ScreenRecording_10-14-2024 22-12-48_1.aac";
-const FAVOURITE = "level-up-3-199576.mp3";
+const TAP = "tap";
+const FAVOURITE = "favourite";
 
 // Screen points of the panel's controls once it has risen to Y 0.
 const DOWNLOAD = { x: 360, y: 1120 };

@@ -16,28 +16,28 @@ export const TABS: readonly Tab[] = [
   {
     name: "allMods",
     id: 0,
-    icon: { x: 80, y: 81, picture: "home-icon3" },
+    icon: { x: 80, y: 81, picture: "tab-home" },
     label: { x: 84, y: 151, text: "Home" },
     request: "buildAllMods",
   },
   {
     name: "favourites",
     id: 1,
-    icon: { x: 235, y: 81, picture: "heart2" },
+    icon: { x: 235, y: 81, picture: "tab-favorites" },
     label: { x: 202, y: 152, text: "Favorites" },
     request: "buildFavourites",
   },
   {
     name: "guides",
     id: 3,
-    icon: { x: 403, y: 81, picture: "32355" },
+    icon: { x: 403, y: 81, picture: "tab-guides" },
     label: { x: 393, y: 151, text: "Guides" },
     request: "buildGuides",
   },
   {
     name: "more",
     id: 4,
-    icon: { x: 573, y: 81, picture: "list-round-bullet-icon3" },
+    icon: { x: 573, y: 81, picture: "tab-more" },
     label: { x: 577, y: 152, text: "More" },
     request: "buildMore",
   },
@@ -62,11 +62,11 @@ export const NAV_BAR_REGION = { x: 0, y: -16, width: 720, height: 16 + 202 } as 
 
 /** Bar at (0, 1080) on the overlay layer; its frame is 720 × 202. */
 export const NAV_BAR_LAYOUT: readonly ChildSpec[] = [
-  { kind: "sprite", name: "bg", picture: "NewSprite", x: 0, y: 67, width: 720, height: 135, z: 0 },
+  { kind: "sprite", name: "bg", picture: "nav-bar", x: 0, y: 67, width: 720, height: 135, z: 0 },
   {
     kind: "sprite",
     name: "FadeOut",
-    picture: "78-784082_black-shadow-png-fade-to-black-png.png",
+    picture: "fade",
     x: 0,
     y: -16,
     width: 720,
@@ -101,5 +101,5 @@ export const NAV_BAR_LAYOUT: readonly ChildSpec[] = [
       vars: { ID: t.id },
     }),
   ),
-  { kind: "sprite", name: "sep", picture: "NewSprite2", x: 0, y: 67, width: 720, height: 3, z: 5 },
+  { kind: "sprite", name: "sep", picture: "separator", x: 0, y: 67, width: 720, height: 3, z: 5 },
 ];
