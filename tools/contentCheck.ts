@@ -2,9 +2,9 @@
 // Run by `npm run content:check`, by the build and by the tests.
 import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { RESOURCES } from "../src/core/resources.ts";
-import { checkContent, formatProblem } from "../src/core/tableSchema.ts";
-import { CONTENT } from "../src/core/tables.ts";
+import { checkContent, formatProblem } from "../src/model/tableSchema.ts";
+import { CONTENT } from "../src/model/tables.ts";
+import { RESOURCES } from "../src/ui/resources.ts";
 
 /** Width and height from a PNG's header, or undefined when the file is not a PNG. */
 function pngSize(path: string): { width: number; height: number } | undefined {

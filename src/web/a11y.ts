@@ -1,4 +1,3 @@
-import type { App } from "../core/app.ts";
 import {
   type Box,
   boxContains,
@@ -13,6 +12,7 @@ import {
   unionBoxes,
   type Widget,
 } from "../engine/index.ts";
+import type { App } from "../model/app.ts";
 import { COMING_SOON_ID } from "../widgets/more/layout.ts";
 import { selectedTabId } from "../widgets/navBar/layout.ts";
 import type { Fit } from "./fit.ts";

@@ -1,5 +1,4 @@
-import type { Tavilorn } from "../core/createApp.ts";
-import { modelAsJson } from "../core/model.ts";
+import type { Tavilorn } from "../app/createApp.ts";
 import {
   drawOrder,
   type Effects,
@@ -8,6 +7,7 @@ import {
   type Sprite,
   type Text,
 } from "../engine/index.ts";
+import { modelAsJson } from "../model/model.ts";
 
 export interface ObjectView {
   name: string;

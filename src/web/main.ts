@@ -1,9 +1,9 @@
-import { firstScreenPictures } from "../browsing/lists.ts";
-import { createTavilorn, type Tavilorn } from "../core/createApp.ts";
-import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../core/resources.ts";
-import { adoptStoredValue } from "../core/storedState.ts";
-import { CONTENT } from "../core/tables.ts";
+import { createTavilorn, type Tavilorn } from "../app/createApp.ts";
 import { InputQueue, type Platform } from "../engine/index.ts";
+import { adoptStoredValue } from "../model/storedState.ts";
+import { CONTENT } from "../model/tables.ts";
+import { firstScreenPictures } from "../screens/allMods.ts";
+import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../ui/resources.ts";
 import { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
 import { HowlerSound } from "./audio.ts";

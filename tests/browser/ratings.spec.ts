@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { SETTINGS } from "../../src/core/settings.ts";
+import { SETTINGS } from "../../src/model/settings.ts";
 import { find, one, openApp, pause, snapshot, step, touchTap } from "./fixtures.ts";
 
 test.use({ hasTouch: true });

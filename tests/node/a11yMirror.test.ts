@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CONTENT } from "../../src/core/tables.ts";
 import type { TextField } from "../../src/engine/index.ts";
+import { CONTENT } from "../../src/model/tables.ts";
 import { describeScreen, type MirrorItem, SceneWatch } from "../../src/web/a11y.ts";
 import { TestApp } from "./harness.ts";
 

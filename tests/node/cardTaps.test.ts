@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CONTENT } from "../../src/core/tables.ts";
 import type { Text, Widget } from "../../src/engine/index.ts";
+import { CONTENT } from "../../src/model/tables.ts";
 import { TestApp } from "./harness.ts";
 
 const TAP = "tap";

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { FONT_METRICS } from "../../src/core/resources.ts";
 import {
   drawOrder,
   Engine,
@@ -10,6 +9,7 @@ import {
   startTween,
   type Widget,
 } from "../../src/engine/index.ts";
+import { FONT_METRICS } from "../../src/ui/resources.ts";
 
 const sizes = (name: string) => (name === "big" ? { width: 100, height: 50 } : { width: 10, height: 10 });
 const engine = () => new Engine({ font: FONT_METRICS, pictureSize: sizes, platform: memoryPlatform() });

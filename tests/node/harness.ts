@@ -1,6 +1,4 @@
-import { createTavilorn, type Tavilorn } from "../../src/core/createApp.ts";
-import type { Model } from "../../src/core/model.ts";
-import type { Content } from "../../src/core/tables.ts";
+import { createTavilorn, type Tavilorn } from "../../src/app/createApp.ts";
 import {
   type Effects,
   InputQueue,
@@ -10,6 +8,8 @@ import {
   type Text,
   type Widget,
 } from "../../src/engine/index.ts";
+import type { Model } from "../../src/model/model.ts";
+import type { Content } from "../../src/model/tables.ts";
 
 export const FRAME = 1 / 60;
 

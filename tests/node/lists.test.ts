@@ -1,8 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { firstScreenPictures } from "../../src/browsing/lists.ts";
-import { createWidget } from "../../src/core/layout.ts";
-import { FONT_METRICS } from "../../src/core/resources.ts";
-import { CONTENT, type ModRow } from "../../src/core/tables.ts";
 import {
   measureLine,
   type SceneObject,
@@ -11,6 +7,10 @@ import {
   type TextField,
   Widget,
 } from "../../src/engine/index.ts";
+import { CONTENT, type ModRow } from "../../src/model/tables.ts";
+import { firstScreenPictures } from "../../src/screens/allMods.ts";
+import { createWidget } from "../../src/ui/layout.ts";
+import { FONT_METRICS } from "../../src/ui/resources.ts";
 import { MOD_PICTURE_ORDER } from "../../src/widgets/cards/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
 import { TestApp } from "./harness.ts";

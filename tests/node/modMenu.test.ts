@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { createWidget } from "../../src/core/layout.ts";
-import { CONTENT } from "../../src/core/tables.ts";
 import { type Emitter, memoryPlatform, type Sprite, type Text, type Widget } from "../../src/engine/index.ts";
+import { CONTENT } from "../../src/model/tables.ts";
+import { createWidget } from "../../src/ui/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
 import { TestApp } from "./harness.ts";
 

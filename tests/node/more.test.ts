@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { SOUNDS } from "../../src/core/resources.ts";
-import { CONTENT } from "../../src/core/tables.ts";
 import type { Sprite, Text, Widget } from "../../src/engine/index.ts";
+import { CONTENT } from "../../src/model/tables.ts";
+import { SOUNDS } from "../../src/ui/resources.ts";
 import { FRAME, TestApp } from "./harness.ts";
 
 type Point = readonly [number, number];

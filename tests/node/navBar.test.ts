@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SOUNDS } from "../../src/core/resources.ts";
 import type { Sprite, Text, Widget } from "../../src/engine/index.ts";
+import { SOUNDS } from "../../src/ui/resources.ts";
 import { isOverNavBar } from "../../src/widgets/navBar/index.ts";
 import { SELECTED_GREEN, TABS } from "../../src/widgets/navBar/layout.ts";
 import { TestApp } from "./harness.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SETTINGS } from "../../src/core/settings.ts";
 import type { Sprite, Text, Widget } from "../../src/engine/index.ts";
+import { SETTINGS } from "../../src/model/settings.ts";
 import { TestApp } from "./harness.ts";
 
 const STAR_CENTRES = [96, 223, 359, 495, 632].map((x) => ({ x, y: 582 }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createListBottom } from "../../src/browsing/lists.ts";
 import type { Sprite, Widget } from "../../src/engine/index.ts";
+import { createListBottom } from "../../src/ui/column.ts";
 import { TestApp } from "./harness.ts";
 
 const FAVORITES_ICON = { x: 267, y: 1193 };

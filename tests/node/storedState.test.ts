@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseFavourites, textAsCount, textAsFlag } from "../../src/core/storedState.ts";
 import { memoryPlatform, type Platform } from "../../src/engine/index.ts";
+import { parseFavourites, textAsCount, textAsFlag } from "../../src/model/storedState.ts";
 import { TestApp } from "./harness.ts";
 
 const flags = (n: number, on: number[] = []) => Array.from({ length: n }, (_, i) => on.includes(i));

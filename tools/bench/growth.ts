@@ -2,10 +2,10 @@
 // search rebuild grows with the size of the catalogue.
 import { Session } from "node:inspector/promises";
 import { performance } from "node:perf_hooks";
-import { rebuildSearchResults } from "../../src/browsing/search.ts";
-import { createTavilorn, type Tavilorn } from "../../src/core/createApp.ts";
-import { CONTENT, type Content, type ModRow } from "../../src/core/tables.ts";
+import { createTavilorn, type Tavilorn } from "../../src/app/createApp.ts";
 import { InputQueue, memoryPlatform, NO_INPUT, type TextField } from "../../src/engine/index.ts";
+import { CONTENT, type Content, type ModRow } from "../../src/model/tables.ts";
+import { rebuildSearchResults } from "../../src/screens/search.ts";
 import type { CpuProfile } from "./profile.ts";
 import { median } from "./stats.ts";
 

@@ -1,6 +1,6 @@
-import type { WidgetDefinition } from "../../core/layout.ts";
-import { CONTENT } from "../../core/tables.ts";
 import type { PictureFrame, Sprite, Text, Widget } from "../../engine/index.ts";
+import { CONTENT } from "../../model/tables.ts";
+import type { WidgetDefinition } from "../../ui/layout.ts";
 import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT, MOD_PICTURE_ORDER } from "./layout.ts";
 
 /**

@@ -1,4 +1,4 @@
-import type { ChildSpec } from "../../core/layout.ts";
+import type { ChildSpec } from "../../ui/layout.ts";
 
 export const CARD_MASK = "card-mask";
 export const CARD_STRIP = "card-name-strip";

@@ -1,10 +1,3 @@
-import type { App } from "../../core/app.ts";
-import type { WidgetDefinition } from "../../core/layout.ts";
-import { isFavourite, take } from "../../core/model.ts";
-import { panelPictureName, SOUNDS } from "../../core/resources.ts";
-import { storeDownloadCount, storeFavourites } from "../../core/storedState.ts";
-import { CONTENT } from "../../core/tables.ts";
-import { pressPulse } from "../../core/tapFeedback.ts";
 import {
   boxCentre,
   type PictureFrame,
@@ -14,6 +7,13 @@ import {
   type Text,
   type Widget,
 } from "../../engine/index.ts";
+import type { App } from "../../model/app.ts";
+import { isFavourite, take } from "../../model/model.ts";
+import { storeDownloadCount, storeFavourites } from "../../model/storedState.ts";
+import { CONTENT } from "../../model/tables.ts";
+import type { WidgetDefinition } from "../../ui/layout.ts";
+import { pressPulse } from "../../ui/pressFeedback.ts";
+import { panelPictureName, SOUNDS } from "../../ui/resources.ts";
 import { MOD_PICTURES } from "../cards/index.ts";
 import { FAVOURITE_GREEN, HEART_BURST, MOD_MENU_LAYOUT } from "./layout.ts";
 

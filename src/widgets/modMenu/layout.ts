@@ -1,5 +1,5 @@
-import type { ChildSpec } from "../../core/layout.ts";
 import type { EmitterSettings } from "../../engine/index.ts";
+import type { ChildSpec } from "../../ui/layout.ts";
 
 const FADE = "fade";
 const LINE = "separator";

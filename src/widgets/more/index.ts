@@ -1,8 +1,8 @@
-import type { App } from "../../core/app.ts";
-import type { WidgetDefinition } from "../../core/layout.ts";
-import { SOUNDS } from "../../core/resources.ts";
-import { pressPulse, releasePulse } from "../../core/tapFeedback.ts";
 import { type Sprite, startTween, type Text, type Widget } from "../../engine/index.ts";
+import type { App } from "../../model/app.ts";
+import type { WidgetDefinition } from "../../ui/layout.ts";
+import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
+import { SOUNDS } from "../../ui/resources.ts";
 import { COMING_SOON, COMING_SOON_ID, MORE_LAYOUT } from "./layout.ts";
 
 /** The More page, `MoreMenu`: four link cards under two headings, on the base layer. */

@@ -1,5 +1,5 @@
-import type { ChildSpec } from "../../core/layout.ts";
 import type { PictureFrame } from "../../engine/index.ts";
+import type { ChildSpec } from "../../ui/layout.ts";
 
 /** The card pictures, selected by index: a card shows the picture whose index is its `ID`. */
 export const MORE_PICTURES: readonly PictureFrame[] = [

@@ -1,9 +1,9 @@
-import type { App } from "../../core/app.ts";
-import type { WidgetDefinition } from "../../core/layout.ts";
-import { take } from "../../core/model.ts";
-import { SOUNDS } from "../../core/resources.ts";
-import { pressPulse, releasePulse } from "../../core/tapFeedback.ts";
 import { boxContains, type Sprite, type Text, type Widget } from "../../engine/index.ts";
+import type { App } from "../../model/app.ts";
+import { take } from "../../model/model.ts";
+import type { WidgetDefinition } from "../../ui/layout.ts";
+import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
+import { SOUNDS } from "../../ui/resources.ts";
 import {
   ICON_PRESSED_SCALE,
   ICON_REST_SCALE,

@@ -1,5 +1,5 @@
-import type { ChildSpec } from "../../core/layout.ts";
-import type { FrameRequest, TabName } from "../../core/model.ts";
+import type { FrameRequest, TabName } from "../../model/model.ts";
+import type { ChildSpec } from "../../ui/layout.ts";
 
 export interface Tab {
   name: TabName;

@@ -1,6 +1,6 @@
-import type { WidgetDefinition } from "../../core/layout.ts";
-import { SETTINGS } from "../../core/settings.ts";
 import type { Sprite } from "../../engine/index.ts";
+import { SETTINGS } from "../../model/settings.ts";
+import type { WidgetDefinition } from "../../ui/layout.ts";
 import { RATINGS_LAYOUT, STORE_PAGE_FROM } from "./layout.ts";
 
 /** The one-time rating prompt, `RatingMenu`. It has no press feedback and plays no sound. */

@@ -1,4 +1,4 @@
-import type { ChildSpec } from "../../core/layout.ts";
+import type { ChildSpec } from "../../ui/layout.ts";
 
 /** Look 0: a star not chosen; look 1: a chosen one. */
 export const STAR_LOOKS = [

@@ -1,8 +1,8 @@
-import type { App } from "../../core/app.ts";
-import { createWidget } from "../../core/layout.ts";
-import { take } from "../../core/model.ts";
-import { storeRatingShown } from "../../core/storedState.ts";
 import { startTween } from "../../engine/index.ts";
+import type { App } from "../../model/app.ts";
+import { take } from "../../model/model.ts";
+import { storeRatingShown } from "../../model/storedState.ts";
+import { createWidget } from "../../ui/layout.ts";
 import { RatingPrompt } from "./index.ts";
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CONTENT, type LinkRow, type ModRow } from "../../../src/core/tables.ts";
 import { isWebAddress } from "../../../src/engine/index.ts";
+import { CONTENT, type LinkRow, type ModRow } from "../../../src/model/tables.ts";
 import { openInBrowser } from "../../../src/web/links.ts";
 import { TestApp } from "../harness.ts";
 

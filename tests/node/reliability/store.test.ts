@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { adoptStoredValue, STORE } from "../../../src/core/storedState.ts";
 import { memoryPlatform } from "../../../src/engine/index.ts";
+import { adoptStoredValue, STORE } from "../../../src/model/storedState.ts";
 import { LocalStores } from "../../../src/web/storage.ts";
 import { TestApp } from "../harness.ts";
 

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { FAVOURITES_LENGTH } from "../../../src/core/model.ts";
+import { FAVOURITES_LENGTH } from "../../../src/model/model.ts";
 import { TestApp } from "../harness.ts";
 
 const HEART = { x: 664, y: 494 };

@@ -1,6 +1,6 @@
 import fc from "fast-check";
-import { CONTENT } from "../../../src/core/tables.ts";
 import type { TextField, Widget } from "../../../src/engine/index.ts";
+import { CONTENT } from "../../../src/model/tables.ts";
 import { TestApp } from "../harness.ts";
 
 /**

@@ -1,14 +1,9 @@
-import type { App } from "../core/app.ts";
-import { createWidget } from "../core/layout.ts";
-import { SOUNDS } from "../core/resources.ts";
-import { pressPulse, releasePulse } from "../core/tapFeedback.ts";
-import { startTween, type Widget } from "../engine/index.ts";
-import { ModMenu } from "../widgets/modMenu/index.ts";
+import type { Widget } from "../engine/index.ts";
+import type { App } from "../model/app.ts";
+import { pressPulse, releasePulse } from "../ui/pressFeedback.ts";
+import { SOUNDS } from "../ui/resources.ts";
+import { openDetails } from "../widgets/modMenu/open.ts";
 import { isOverNavBar } from "../widgets/navBar/index.ts";
-import { CARD_OUT_X } from "./lists.ts";
-
-/** Where the details panel waits below the screen before it slides up. */
-export const PANEL_START_Y = 1900;
 
 function listCards(app: App): Widget[] {
   const scene = app.engine.scene;
@@ -42,33 +37,5 @@ export function releaseCards(app: App): void {
     engine.gate.playSound(SOUNDS.click);
   }
   const mod = scene.all<Widget>("Mod").find((c) => engine.isUnderPointer(c));
-  if (mod) openDetails(app, mod);
-}
-
-/** The details panel rises over the list, which slides out to the left and is gone. */
-function openDetails(app: App, card: Widget): void {
-  const { engine, model } = app;
-  const entry = card.vars.ID as number;
-  model.openEntry = entry;
-  const panel = createWidget(app, ModMenu, { layer: "Layer", x: 0, y: PANEL_START_Y }, { entry });
-  startTween(panel, "OpenModMenu", { property: "y", to: 0, easing: "easeFromTo", duration: 0.44 });
-  model.screenHolder = "panel";
-  engine.gate.playSound(SOUNDS.tap);
-  engine.gate.playSound(SOUNDS.click);
-  const scene = engine.scene;
-  const leaving = [
-    ...scene.all("Mod"),
-    ...scene.all("SearchBar"),
-    ...scene.all("SearchBackground"),
-    ...scene.all("SearchIcon"),
-  ];
-  for (const o of leaving) {
-    startTween(o, "tweenmod", {
-      property: "x",
-      to: CARD_OUT_X,
-      easing: "swingFrom",
-      duration: 0.2,
-      deleteAtEnd: true,
-    });
-  }
+  if (mod) openDetails(app, mod.vars.ID as number);
 }

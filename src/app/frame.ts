@@ -1,24 +1,27 @@
-import { pressCard, releaseCards } from "../browsing/cardTaps.ts";
-import { buildAllMods, buildFavoriteMods, buildGuides, tearDownTab } from "../browsing/lists.ts";
+import type { FrameInput } from "../engine/index.ts";
+import type { App, Rule } from "../model/app.ts";
+import { buildAllMods } from "../screens/allMods.ts";
+import { pressCard, releaseCards } from "../screens/cardTaps.ts";
+import { buildFavoriteMods } from "../screens/favourites.ts";
+import { buildGuides } from "../screens/guides.ts";
+import { requestMorePage } from "../screens/more.ts";
+import { rebuildSearchResults, watchSearchField } from "../screens/search.ts";
+import { tearDownTab } from "../screens/tabContent.ts";
+import type { WidgetDefinition } from "../ui/layout.ts";
+import { trackNoTapStrip } from "../ui/screenFrame.ts";
 import {
   followCameraWithChecker,
   lockTapsWhileDragging,
   scrollList,
   slideInCardsNearChecker,
   slideOutCardsAwayFromChecker,
-} from "../browsing/scrolling.ts";
-import { rebuildSearchResults, watchSearchField } from "../browsing/search.ts";
-import type { FrameInput } from "../engine/index.ts";
+} from "../ui/scrolling.ts";
 import { ModMenu } from "../widgets/modMenu/index.ts";
 import { MorePage } from "../widgets/more/index.ts";
-import { requestMorePage } from "../widgets/more/rules.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
 import { RatingPrompt } from "../widgets/ratings/index.ts";
 import { closeRatingPrompt, openRatingPrompt, showThanks } from "../widgets/ratings/rules.ts";
-import type { App, Rule } from "./app.ts";
-import { trackNoTapStrip } from "./frameObjects.ts";
 import { hiddenReset } from "./hiddenReset.ts";
-import type { WidgetDefinition } from "./layout.ts";
 import { startUp } from "./startup.ts";
 
 /**

@@ -9,7 +9,7 @@ import type {
   VerticalAlign,
   Widget,
 } from "../engine/index.ts";
-import type { App } from "./app.ts";
+import type { App } from "../model/app.ts";
 
 /** One row of a layout table: a sprite or a text with its place, size, z-order and look. */
 export type ChildSpec = SpriteSpec | TextSpec;

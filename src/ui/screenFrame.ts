@@ -1,4 +1,5 @@
-import type { App } from "./app.ts";
+import type { Text } from "../engine/index.ts";
+import type { App } from "../model/app.ts";
 import { type ChildSpec, createFromSpec } from "./layout.ts";
 
 const FADE = "fade";
@@ -83,4 +84,10 @@ export function createFrameObjects(app: App): void {
 /** Every frame: whether the pointer is over the no-tap strip above the navigation bar. */
 export function trackNoTapStrip(app: App): void {
   app.model.pointerOnNoTapStrip = app.engine.isUnderPointer(app.engine.scene.first("noclickarea"));
+}
+
+/** The title in the top bar. */
+export function setTitle(app: App, title: string): void {
+  const t = app.engine.scene.first<Text>("MenuTitle");
+  if (t) t.text = title;
 }

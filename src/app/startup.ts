@@ -1,6 +1,6 @@
-import type { App } from "./app.ts";
-import { SOUNDS } from "./resources.ts";
-import { restoreStoredState } from "./storedState.ts";
+import type { App } from "../model/app.ts";
+import { restoreStoredState } from "../model/storedState.ts";
+import { SOUNDS } from "../ui/resources.ts";
 
 /** On the first frame only: restore what was stored, start the music, ask for All Mods. */
 export function startUp(app: App): void {

@@ -1,9 +1,9 @@
-import { createListBottom, slideTo } from "../../browsing/lists.ts";
-import type { App } from "../../core/app.ts";
-import { createWidget } from "../../core/layout.ts";
-import { take } from "../../core/model.ts";
-import type { Text } from "../../engine/index.ts";
-import { MorePage } from "./index.ts";
+import type { Text } from "../engine/index.ts";
+import type { App } from "../model/app.ts";
+import { take } from "../model/model.ts";
+import { createListBottom, slideTo } from "../ui/column.ts";
+import { createWidget } from "../ui/layout.ts";
+import { MorePage } from "../widgets/more/index.ts";
 
 /** How long the More tab shows only its title before the page is created. */
 export const MORE_PAGE_DELAY = 0.06;

@@ -1,10 +1,11 @@
-import type { App } from "../core/app.ts";
-import { createWidget } from "../core/layout.ts";
-import { take } from "../core/model.ts";
-import type { ModRow } from "../core/tables.ts";
 import { CAMERA_REST_Y, SCREEN_WIDTH, type TextField } from "../engine/index.ts";
+import type { App } from "../model/app.ts";
+import { take } from "../model/model.ts";
+import type { ModRow } from "../model/tables.ts";
+import { CARD_IN_X, createListBottom } from "../ui/column.ts";
+import { createWidget } from "../ui/layout.ts";
 import { ModCard } from "../widgets/cards/index.ts";
-import { CARD_IN_X, createListBottom, MOD_PITCH } from "./lists.ts";
+import { ALL_MODS_TOP, MOD_PITCH } from "./allMods.ts";
 
 export const NO_RESULTS = "No Results, try a different search term";
 
@@ -32,7 +33,7 @@ export function rebuildSearchResults(app: App): void {
   content.mods.forEach((entry, row) => {
     if (!matchesQuery(entry, query)) return;
     // Created in place, not marked as slid in: the checker marks the ones in its window.
-    createWidget(app, ModCard, { layer: "", x: CARD_IN_X, y: 211 + offset }, { row });
+    createWidget(app, ModCard, { layer: "", x: CARD_IN_X, y: ALL_MODS_TOP + offset }, { row });
     offset += MOD_PITCH;
   });
   if (scene.all("Mod").length > 0) {

@@ -1,5 +1,5 @@
-import type { App } from "./app.ts";
-import { STORE } from "./storedState.ts";
+import type { App } from "../model/app.ts";
+import { STORE } from "../model/storedState.ts";
 
 /** Keys 1 and 7 held together empty the store and quit, with no trace on the screen. */
 export function hiddenReset(app: App): void {

@@ -1,6 +1,6 @@
-import type { App } from "../core/app.ts";
 import type { SceneObject, Widget } from "../engine/index.ts";
-import { CARD_IN_X, CARD_OUT_X, slideTo } from "./lists.ts";
+import type { App } from "../model/app.ts";
+import { CARD_IN_X, CARD_OUT_X, slideTo } from "./column.ts";
 
 /** Camera steps of the two pull-backs, per frame (so their speed follows the frame rate). */
 export const PULL_BACK_STEP = 125;

@@ -1,0 +1,49 @@
+import { startTween } from "../../engine/index.ts";
+import type { App } from "../../model/app.ts";
+import { CARD_OUT_X } from "../../ui/column.ts";
+import { createWidget } from "../../ui/layout.ts";
+import { SOUNDS } from "../../ui/resources.ts";
+import { ModMenu } from "./index.ts";
+
+/** Where the details panel waits below the screen before it slides up, and goes back to. */
+export const PANEL_START_Y = 1900;
+
+/** The details panel rises over the list, which slides out to the left and is gone. */
+export function openDetails(app: App, entry: number): void {
+  const { engine, model } = app;
+  model.openEntry = entry;
+  const panel = createWidget(app, ModMenu, { layer: "Layer", x: 0, y: PANEL_START_Y }, { entry });
+  startTween(panel, "OpenModMenu", { property: "y", to: 0, easing: "easeFromTo", duration: 0.44 });
+  model.screenHolder = "panel";
+  engine.gate.playSound(SOUNDS.tap);
+  engine.gate.playSound(SOUNDS.click);
+  const scene = engine.scene;
+  const leaving = [
+    ...scene.all("Mod"),
+    ...scene.all("SearchBar"),
+    ...scene.all("SearchBackground"),
+    ...scene.all("SearchIcon"),
+  ];
+  for (const o of leaving) {
+    startTween(o, "tweenmod", {
+      property: "x",
+      to: CARD_OUT_X,
+      easing: "swingFrom",
+      duration: 0.2,
+      deleteAtEnd: true,
+    });
+  }
+}
+
+/** The catalogue builders send an open details panel down and away. */
+export function sendPanelsAway(app: App): void {
+  for (const panel of app.engine.scene.all("ModMenu")) {
+    startTween(panel, "OpenModMenu", {
+      property: "y",
+      to: PANEL_START_Y,
+      easing: "easeFromTo",
+      duration: 0.25,
+      deleteAtEnd: true,
+    });
+  }
+}
