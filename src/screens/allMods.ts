@@ -1,16 +1,13 @@
 import { SCREEN_HEIGHT } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { take } from "../model/model.ts";
-import { CARD_OUT_X, createListBottom, slideTo } from "../ui/column.ts";
-import { type ChildSpec, createWidget } from "../ui/layout.ts";
+import { buildColumn, CARD_OUT_X, createColumnBottom, LIST_LAYOUT, slideTo } from "../ui/column.ts";
+import type { ChildSpec } from "../ui/layout.ts";
 import { FRAME_LAYOUT, setTitle } from "../ui/screenFrame.ts";
 import { ModCard } from "../widgets/cards/index.ts";
 import { MOD_CARD_LAYOUT } from "../widgets/cards/layout.ts";
 import { sendPanelsAway } from "../widgets/modMenu/open.ts";
 import { NAV_BAR_LAYOUT } from "../widgets/navBar/layout.ts";
-
-export const MOD_PITCH = 310;
-export const ALL_MODS_TOP = 211;
 
 const SEARCH_BACKGROUND = "search-background";
 const SEARCH_ICON = "search-icon";
@@ -24,7 +21,8 @@ export function firstScreenPictures(mods: readonly { Name: string }[]): string[]
     specs.flatMap((spec) =>
       spec.kind === "sprite" && typeof spec.picture === "string" ? [spec.picture] : [],
     );
-  const rows = mods.slice(0, Math.ceil((SCREEN_HEIGHT - ALL_MODS_TOP) / MOD_PITCH));
+  const { top, pitch } = LIST_LAYOUT.allMods;
+  const rows = mods.slice(0, Math.ceil((SCREEN_HEIGHT - top) / pitch));
   return [
     ...named(FRAME_LAYOUT),
     ...named(NAV_BAR_LAYOUT),
@@ -47,12 +45,9 @@ export function buildAllMods(app: App): void {
   setTitle(app, "All Mods");
   sendPanelsAway(app);
   createSearchField(app);
-  let offset = 0;
-  for (let row = 0; row < content.mods.length; row++) {
-    createWidget(app, ModCard, { layer: "", x: CARD_OUT_X, y: ALL_MODS_TOP + offset }, { row });
-    offset += MOD_PITCH;
-  }
-  createListBottom(app, 2, 600 + offset);
+  const cards = content.mods.map((_, row) => ({ row }));
+  buildColumn(app, ModCard, LIST_LAYOUT.allMods, { x: CARD_OUT_X, slideIn: false }, cards);
+  createColumnBottom(app, LIST_LAYOUT.allMods, cards.length);
 }
 
 export const SEARCH_PLACEHOLDER = "Maps, Livings, Cars, Houses";

@@ -1,11 +1,9 @@
 import type { App } from "../model/app.ts";
 import { isFavourite, take } from "../model/model.ts";
-import { CARD_IN_X, CARD_OUT_X, createListBottom, slideTo } from "../ui/column.ts";
-import { createWidget } from "../ui/layout.ts";
+import { buildColumn, CARD_OUT_X, createColumnBottom, LIST_LAYOUT, slideTo } from "../ui/column.ts";
 import { setTitle } from "../ui/screenFrame.ts";
 import { ModCard } from "../widgets/cards/index.ts";
 import { sendPanelsAway } from "../widgets/modMenu/open.ts";
-import { MOD_PITCH } from "./allMods.ts";
 
 /** On "buildFavourites": the favourites in catalogue order, packed, sliding in at once; a message when there are none. */
 export function buildFavoriteMods(app: App): void {
@@ -15,15 +13,10 @@ export function buildFavoriteMods(app: App): void {
     engine.scene.deleteAll(name);
   setTitle(app, "Favorite Mods");
   sendPanelsAway(app);
-  let offset = 0;
-  for (let row = 0; row < content.mods.length; row++) {
-    if (!isFavourite(model, row)) continue;
-    const card = createWidget(app, ModCard, { layer: "", x: CARD_OUT_X, y: 160 + offset }, { row });
-    slideTo(card, CARD_IN_X);
-    offset += MOD_PITCH;
-  }
+  const cards = content.mods.flatMap((_, row) => (isFavourite(model, row) ? [{ row }] : []));
+  buildColumn(app, ModCard, LIST_LAYOUT.favourites, { x: CARD_OUT_X, slideIn: true }, cards);
   if (engine.scene.all("Mod").length === 0) createNoFavoritesMessage(app);
-  createListBottom(app, 2, 600 + offset);
+  createColumnBottom(app, LIST_LAYOUT.favourites, cards.length);
 }
 
 function createNoFavoritesMessage(app: App): void {

@@ -1,7 +1,7 @@
 import type { Text } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { take } from "../model/model.ts";
-import { createListBottom, slideTo } from "../ui/column.ts";
+import { createListBottom, LIST_LAYOUT, slideTo } from "../ui/column.ts";
 import { createWidget } from "../ui/layout.ts";
 import { MorePage } from "../widgets/more/index.ts";
 
@@ -22,8 +22,9 @@ export function requestMorePage(app: App): void {
   const asked = model.tabClearings;
   engine.after(MORE_PAGE_DELAY, () => {
     if (model.tabClearings !== asked) return;
-    const page = createWidget(app, MorePage, { layer: "", x: -1280, y: 0 }, undefined);
+    const { morePage, sentinel } = LIST_LAYOUT;
+    const page = createWidget(app, MorePage, { layer: "", x: morePage.x, y: morePage.y }, undefined);
     slideTo(page, 0);
-    createListBottom(app, 2, 1700);
+    createListBottom(app, sentinel.x, morePage.sentinelY);
   });
 }

@@ -2,10 +2,8 @@ import { CAMERA_REST_Y, SCREEN_WIDTH, type TextField } from "../engine/index.ts"
 import type { App } from "../model/app.ts";
 import { take } from "../model/model.ts";
 import type { ModRow } from "../model/tables.ts";
-import { CARD_IN_X, createListBottom } from "../ui/column.ts";
-import { createWidget } from "../ui/layout.ts";
+import { buildColumn, CARD_IN_X, createColumnBottom, createListBottom, LIST_LAYOUT } from "../ui/column.ts";
 import { ModCard } from "../widgets/cards/index.ts";
-import { ALL_MODS_TOP, MOD_PITCH } from "./allMods.ts";
 
 export const NO_RESULTS = "No Results, try a different search term";
 
@@ -29,22 +27,18 @@ export function rebuildSearchResults(app: App): void {
   scene.deleteAll("ListEnd");
   // Without a field the query is empty, so every row matches.
   const query = scene.first<TextField>("SearchBar")?.text ?? "";
-  let offset = 0;
-  content.mods.forEach((entry, row) => {
-    if (!matchesQuery(entry, query)) return;
-    // Created in place, not marked as slid in: the checker marks the ones in its window.
-    createWidget(app, ModCard, { layer: "", x: CARD_IN_X, y: ALL_MODS_TOP + offset }, { row });
-    offset += MOD_PITCH;
-  });
+  const cards = content.mods.flatMap((entry, row) => (matchesQuery(entry, query) ? [{ row }] : []));
+  // Created in place, not marked as slid in: the checker marks the ones in its window.
+  buildColumn(app, ModCard, LIST_LAYOUT.allMods, { x: CARD_IN_X, slideIn: false }, cards);
   if (scene.all("Mod").length > 0) {
-    createListBottom(app, 2, 600 + offset);
+    createColumnBottom(app, LIST_LAYOUT.allMods, cards.length);
     return;
   }
   // No box: x is the line's left edge, so it is centred by its measured width.
-  const line = scene.text("ListEnd", "", 2, 230, { text: NO_RESULTS, size: 18 });
+  const { noResults } = LIST_LAYOUT;
+  const line = scene.text("ListEnd", "", 2, noResults.lineY, { text: NO_RESULTS, size: 18 });
   line.x = SCREEN_WIDTH / 2 - line.layout.width / 2;
-  // Just below the screen at rest, so the page barely scrolls.
-  createListBottom(app, 2, 1300);
+  createListBottom(app, LIST_LAYOUT.sentinel.x, noResults.sentinelY);
 }
 
 /**
