@@ -1,4 +1,4 @@
-import type { FrameInput } from "../engine/index.ts";
+import type { FrameInput, Widget } from "../engine/index.ts";
 import type { App, Rule } from "../model/app.ts";
 import { buildAllMods } from "../screens/allMods.ts";
 import { pressCard, releaseCards } from "../screens/cardTaps.ts";
@@ -7,15 +7,10 @@ import { buildGuides } from "../screens/guides.ts";
 import { requestMorePage } from "../screens/more.ts";
 import { rebuildSearchResults, watchSearchField } from "../screens/search.ts";
 import { tearDownTab } from "../screens/tabContent.ts";
-import type { WidgetDefinition } from "../ui/layout.ts";
+import { isInstance, type WidgetDefinition } from "../ui/layout.ts";
 import { trackNoTapStrip } from "../ui/screenFrame.ts";
-import {
-  followCameraWithChecker,
-  lockTapsWhileDragging,
-  scrollList,
-  slideInCardsNearChecker,
-  slideOutCardsAwayFromChecker,
-} from "../ui/scrolling.ts";
+import { followCameraWithChecker, lockTapsWhileDragging, scrollList } from "../ui/scrolling.ts";
+import { slideInCardsNearChecker, slideOutCardsAwayFromChecker } from "../widgets/cards/checker.ts";
 import { ModMenu } from "../widgets/modMenu/index.ts";
 import { MorePage } from "../widgets/more/index.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
@@ -52,10 +47,19 @@ export const SCREEN_RULES: readonly Rule[] = [
   showThanks,
 ];
 
-/** Widget types with a per-frame step; their instances step after the rules, in creation order. */
-export const STEPPING_WIDGETS: readonly WidgetDefinition<never>[] = [NavBar, ModMenu, MorePage, RatingPrompt];
+type WidgetStep = (app: App, widget: Widget) => void;
 
-const stepsByType = new Map(STEPPING_WIDGETS.map((d) => [d.type, d]));
+function stepOf<Props>(def: WidgetDefinition<Props>): [string, WidgetStep] {
+  return [def.type, (app, widget) => (isInstance(def, widget) ? def.step?.(app, widget) : undefined)];
+}
+
+/** Widget types with a per-frame step; their instances step after the rules, in creation order. */
+const WIDGET_STEPS = new Map<string, WidgetStep>([
+  stepOf(NavBar),
+  stepOf(ModMenu),
+  stepOf(MorePage),
+  stepOf(RatingPrompt),
+]);
 
 /** One frame, in its fixed order. The shell renders after it. */
 export function runFrame(app: App, input: FrameInput, elapsed: number): void {
@@ -67,7 +71,7 @@ export function runFrame(app: App, input: FrameInput, elapsed: number): void {
   engine.runDueDelays(); //           delayed actions whose time has come
   for (const rule of SCREEN_RULES) rule(app);
   for (const widget of engine.scene.widgets()) {
-    if (widget.alive) stepsByType.get(widget.type)?.step?.(app, widget);
+    if (widget.alive) WIDGET_STEPS.get(widget.type)?.(app, widget);
   }
   engine.endFrame();
 }

@@ -54,7 +54,6 @@ export class Scene {
     Layer: { x: SCREEN_WIDTH / 2, y: CAMERA_REST_Y },
   };
   private readonly top: SceneObject[] = [];
-  private readonly sharedValues = new Map<string, Record<string, unknown>>();
   /** Set once the start layout is in place; objects created after it count as created later. */
   started = false;
 
@@ -109,15 +108,16 @@ export class Scene {
     return this.add(f, spec.z);
   }
 
-  widget(
+  widget<Props>(
     name: string,
     type: string,
     layer: LayerName,
     x: number,
     y: number,
     frame: { width: number; height: number; z?: number },
-  ): Widget {
-    return this.add(new Widget(name, layer, x, y, type, frame.width, frame.height), frame.z);
+    props: Props,
+  ): Widget<Props> {
+    return this.add(new Widget(name, layer, x, y, type, frame.width, frame.height, props), frame.z);
   }
 
   emitter(
@@ -206,16 +206,6 @@ export class Scene {
   /** Top-level objects of a layer in draw order, bottom first. */
   layerInDrawOrder(layer: LayerName): SceneObject[] {
     return this.top.filter((o) => o.layer === layer).sort(drawOrder);
-  }
-
-  /** Values shared by every instance of a widget type on the screen. */
-  shared(type: string): Record<string, unknown> {
-    let v = this.sharedValues.get(type);
-    if (!v) {
-      v = {};
-      this.sharedValues.set(type, v);
-    }
-    return v;
   }
 
   // ---- coordinates and tests ------------------------------------------------------------

@@ -4,7 +4,7 @@ import { take } from "../model/model.ts";
 import { buildColumn, CARD_OUT_X, createColumnBottom, LIST_LAYOUT, slideTo } from "../ui/column.ts";
 import type { ChildSpec } from "../ui/layout.ts";
 import { FRAME_LAYOUT, setTitle } from "../ui/screenFrame.ts";
-import { ModCard } from "../widgets/cards/index.ts";
+import { ModCard, modCardFor } from "../widgets/cards/index.ts";
 import { MOD_CARD_LAYOUT } from "../widgets/cards/layout.ts";
 import { sendPanelsAway } from "../widgets/modMenu/open.ts";
 import { NAV_BAR_LAYOUT } from "../widgets/navBar/layout.ts";
@@ -45,7 +45,7 @@ export function buildAllMods(app: App): void {
   setTitle(app, "All Mods");
   sendPanelsAway(app);
   createSearchField(app);
-  const cards = content.mods.map((_, row) => ({ row }));
+  const cards = content.mods.map((_, row) => modCardFor(row));
   buildColumn(app, ModCard, LIST_LAYOUT.allMods, { x: CARD_OUT_X, slideIn: false }, cards);
   createColumnBottom(app, LIST_LAYOUT.allMods, cards.length);
 }

@@ -1,13 +1,14 @@
 import type { Widget } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
+import { instancesOf } from "../ui/layout.ts";
 import { pressPulse, releasePulse } from "../ui/pressFeedback.ts";
 import { SOUNDS } from "../ui/resources.ts";
+import { GuideCard, ModCard } from "../widgets/cards/index.ts";
 import { openDetails } from "../widgets/modMenu/open.ts";
 import { isOverNavBar } from "../widgets/navBar/index.ts";
 
 function listCards(app: App): Widget[] {
-  const scene = app.engine.scene;
-  return [...scene.all<Widget>("Guide"), ...scene.all<Widget>("Mod")];
+  return [...instancesOf(app, GuideCard), ...instancesOf(app, ModCard)];
 }
 
 /** On a press: the card under the pointer shrinks, unless over the bar or behind the prompt. */
@@ -28,14 +29,13 @@ export function releaseCards(app: App): void {
   const cards = listCards(app);
   for (const card of cards) releasePulse(card);
   if (isOverNavBar(app) || model.tapsLockedByDrag || model.promptOpen) return;
-  const scene = engine.scene;
-  const guide = scene.all<Widget>("Guide").find((c) => engine.isUnderPointer(c));
+  const guide = instancesOf(app, GuideCard).find((c) => engine.isUnderPointer(c));
   if (guide) {
-    const row = content.guides[guide.vars.ID as number];
+    const row = content.guides[guide.props.row];
     if (row) engine.gate.openLink(row.Link);
     engine.gate.playSound(SOUNDS.tap);
     engine.gate.playSound(SOUNDS.click);
   }
-  const mod = scene.all<Widget>("Mod").find((c) => engine.isUnderPointer(c));
-  if (mod) openDetails(app, mod.vars.ID as number);
+  const mod = instancesOf(app, ModCard).find((c) => engine.isUnderPointer(c));
+  if (mod) openDetails(app, mod.props.row);
 }

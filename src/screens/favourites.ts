@@ -2,7 +2,7 @@ import type { App } from "../model/app.ts";
 import { isFavourite, take } from "../model/model.ts";
 import { buildColumn, CARD_OUT_X, createColumnBottom, LIST_LAYOUT, slideTo } from "../ui/column.ts";
 import { setTitle } from "../ui/screenFrame.ts";
-import { ModCard } from "../widgets/cards/index.ts";
+import { ModCard, modCardFor } from "../widgets/cards/index.ts";
 import { sendPanelsAway } from "../widgets/modMenu/open.ts";
 
 /** On "buildFavourites": the favourites in catalogue order, packed, sliding in at once; a message when there are none. */
@@ -13,7 +13,7 @@ export function buildFavoriteMods(app: App): void {
     engine.scene.deleteAll(name);
   setTitle(app, "Favorite Mods");
   sendPanelsAway(app);
-  const cards = content.mods.flatMap((_, row) => (isFavourite(model, row) ? [{ row }] : []));
+  const cards = content.mods.flatMap((_, row) => (isFavourite(model, row) ? [modCardFor(row)] : []));
   buildColumn(app, ModCard, LIST_LAYOUT.favourites, { x: CARD_OUT_X, slideIn: true }, cards);
   if (engine.scene.all("Mod").length === 0) createNoFavoritesMessage(app);
   createColumnBottom(app, LIST_LAYOUT.favourites, cards.length);

@@ -3,7 +3,7 @@ import type { App } from "../model/app.ts";
 import { take } from "../model/model.ts";
 import type { ModRow } from "../model/tables.ts";
 import { buildColumn, CARD_IN_X, createColumnBottom, createListBottom, LIST_LAYOUT } from "../ui/column.ts";
-import { ModCard } from "../widgets/cards/index.ts";
+import { ModCard, modCardFor } from "../widgets/cards/index.ts";
 
 export const NO_RESULTS = "No Results, try a different search term";
 
@@ -27,7 +27,7 @@ export function rebuildSearchResults(app: App): void {
   scene.deleteAll("ListEnd");
   // Without a field the query is empty, so every row matches.
   const query = scene.first<TextField>("SearchBar")?.text ?? "";
-  const cards = content.mods.flatMap((entry, row) => (matchesQuery(entry, query) ? [{ row }] : []));
+  const cards = content.mods.flatMap((entry, row) => (matchesQuery(entry, query) ? [modCardFor(row)] : []));
   // Created in place, not marked as slid in: the checker marks the ones in its window.
   buildColumn(app, ModCard, LIST_LAYOUT.allMods, { x: CARD_IN_X, slideIn: false }, cards);
   if (scene.all("Mod").length > 0) {

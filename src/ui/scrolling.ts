@@ -1,6 +1,4 @@
-import type { SceneObject, Widget } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
-import { CARD_IN_X, CARD_OUT_X, slideTo } from "./column.ts";
 
 /** Camera steps of the two pull-backs, per frame (so their speed follows the frame rate). */
 export const PULL_BACK_STEP = 125;
@@ -36,41 +34,6 @@ export function scrollList(app: App): void {
     engine.after(TAP_LOCK_AFTER_DRAG, () => {
       model.tapsLockedByDrag = false;
     });
-  }
-}
-
-function touchesChecker(app: App, card: SceneObject, checkers: readonly SceneObject[]): boolean {
-  const scene = app.engine.scene;
-  return checkers.some((c) => scene.overlaps(card, c));
-}
-
-/**
- * A card sliding away to be deleted (a catalogue tap clears the list under the panel) is left
- * to go: a new slide would replace that tween and keep the card, under the panel and then
- * beside the rebuilt column.
- */
-function leaving(card: Widget): boolean {
-  return card.tweens.get("tweenmod")?.deleteAtEnd === true;
-}
-
-/** Catalogue cards inside the checker's window slide in. */
-export function slideInCardsNearChecker(app: App): void {
-  // Looked up once per frame, not per card: the rule neither moves nor makes checkers.
-  const checkers = app.engine.scene.all("checker");
-  for (const card of app.engine.scene.all<Widget>("Mod")) {
-    if (card.vars.tween === true || leaving(card) || !touchesChecker(app, card, checkers)) continue;
-    slideTo(card, CARD_IN_X);
-    card.vars.tween = true;
-  }
-}
-
-/** Catalogue cards outside every checker slide out to the left; they are kept. */
-export function slideOutCardsAwayFromChecker(app: App): void {
-  const checkers = app.engine.scene.all("checker");
-  for (const card of app.engine.scene.all<Widget>("Mod")) {
-    if (card.vars.tween !== true || leaving(card) || touchesChecker(app, card, checkers)) continue;
-    slideTo(card, CARD_OUT_X);
-    card.vars.tween = false;
   }
 }
 

@@ -13,6 +13,8 @@ import {
   type Widget,
 } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
+import { instancesOf } from "../ui/layout.ts";
+import { GuideCard, ModCard } from "../widgets/cards/index.ts";
 import { COMING_SOON_ID } from "../widgets/more/layout.ts";
 import { selectedTabId } from "../widgets/navBar/layout.ts";
 import type { Fit } from "./fit.ts";
@@ -153,19 +155,19 @@ export function describeScreen(app: App): MirrorScreen {
   if (title) heading(title, "title", "header", title, 1);
 
   // The lists: catalogue cards, guide cards, the More page and the empty-list lines.
-  for (const card of scene.all<Widget>("Mod")) {
+  for (const card of instancesOf(app, ModCard)) {
     const label = textOf(card.child("Name"));
     add(
       card,
-      { key: `mod:${card.vars.ID}`, group: "content", role: "button", label, disabled: model.promptOpen },
+      { key: `mod:${card.props.row}`, group: "content", role: "button", label, disabled: model.promptOpen },
       card,
     );
   }
-  for (const card of scene.all<Widget>("Guide")) {
+  for (const card of instancesOf(app, GuideCard)) {
     const label = textOf(card.child("Name"));
     add(
       card,
-      { key: `guide:${card.vars.ID}`, group: "content", role: "link", label, disabled: model.promptOpen },
+      { key: `guide:${card.props.row}`, group: "content", role: "link", label, disabled: model.promptOpen },
       card,
     );
   }
@@ -174,9 +176,9 @@ export function describeScreen(app: App): MirrorScreen {
     heading(page, "more:socials", "content", page.child("SocialsText"), 2);
     const captions = page.childrenNamed<Text>("Name2");
     for (const image of page.childrenNamed<Sprite>("Image2")) {
-      const id = image.vars.ID as number;
-      const caption = captions.find((c) => c.vars.ID === id);
-      const strip = page.childrenNamed("Label2").find((c) => c.vars.ID === id);
+      const id = image.slot ?? -1;
+      const caption = captions.find((c) => c.slot === id);
+      const strip = page.childrenNamed("Label2").find((c) => c.slot === id);
       const role = id === COMING_SOON_ID ? "button" : "link";
       add(page, { key: `more:${id}`, group: "content", role, label: textOf(caption) }, image, [strip]);
     }
@@ -194,8 +196,8 @@ export function describeScreen(app: App): MirrorScreen {
     const bar = navBar as Widget;
     const labels = bar.childrenNamed("name");
     for (const icon of bar.childrenNamed("Icon")) {
-      const id = icon.vars.ID as number;
-      const label = labels.find((l) => l.vars.ID === id);
+      const id = icon.slot ?? -1;
+      const label = labels.find((l) => l.slot === id);
       const item = { key: `tab:${id}`, group: "tabs" as const, role: "tab" as const, label: textOf(label) };
       add(
         bar,
@@ -246,9 +248,9 @@ export function describeScreen(app: App): MirrorScreen {
       .filter(Boolean)
       .join(" ");
     const stars = prompt.childrenNamed<Sprite>("Star");
-    const chosen = Math.max(-1, ...stars.filter((s) => s.frame === 1).map((s) => s.vars.ID as number));
+    const chosen = Math.max(-1, ...stars.filter((s) => s.frame === 1).map((s) => s.slot ?? -1));
     for (const star of stars) {
-      const id = star.vars.ID as number;
+      const id = star.slot ?? -1;
       const label = `${id + 1} ${id === 0 ? "star" : "stars"}`;
       add(
         prompt,
@@ -370,9 +372,8 @@ export class SceneWatch {
       this.ref(o);
       this.mark((o.alive ? 1 : 0) | (o.visible ? 2 : 0) | (o.opacity > 0 ? 4 : 0));
       this.mark(o.z);
-      const id = o.vars.ID;
-      if (typeof id === "number") this.mark(id);
-      else this.ref(id);
+      if (o.slot !== undefined) this.mark(o.slot);
+      else this.ref(undefined);
       this.place(o.x);
       this.place(o.y);
       this.place(o.scale);

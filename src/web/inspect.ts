@@ -1,12 +1,6 @@
 import type { Tavilorn } from "../app/createApp.ts";
-import {
-  drawOrder,
-  type Effects,
-  type LayerName,
-  type SceneObject,
-  type Sprite,
-  type Text,
-} from "../engine/index.ts";
+import { inspectionVariables } from "../app/inspection.ts";
+import { drawOrder, type Effects, type LayerName, type SceneObject } from "../engine/index.ts";
 import { modelAsJson } from "../model/model.ts";
 
 export interface ObjectView {
@@ -58,18 +52,24 @@ function view(o: SceneObject): ObjectView {
     visible: o.visible,
     z: o.z,
   };
-  if (o.kind === "text" || o.kind === "textfield") v.text = (o as Text).text;
-  if (o.kind === "text") v.color = (o as Text).color;
-  if (o.kind === "sprite") {
-    const s = o as Sprite;
-    if (s.picture) v.picture = s.picture.name;
-    if (s.tint) v.color = s.tint;
+  switch (o.kind) {
+    case "text":
+      v.text = o.text;
+      v.color = o.color;
+      break;
+    case "textfield":
+      v.text = o.text;
+      break;
+    case "sprite":
+      if (o.picture) v.picture = o.picture.name;
+      if (o.tint) v.color = o.tint;
+      break;
+    default:
+      break;
   }
-  if (Object.keys(o.vars).length > 0) v.variables = { ...o.vars };
-  if (o.kind === "widget") {
-    const w = o as import("../engine/index.ts").Widget;
-    v.children = w.children.slice().sort(drawOrder).map(view);
-  }
+  const variables = inspectionVariables(o);
+  if (variables) v.variables = variables;
+  if (o.kind === "widget") v.children = o.children.slice().sort(drawOrder).map(view);
   return v;
 }
 

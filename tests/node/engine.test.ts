@@ -60,7 +60,7 @@ describe("tweens", () => {
 
   it("a tween with delete-at-end removes the object, and a widget takes its children with it", () => {
     const e = engine();
-    const w = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 });
+    const w = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 }, undefined);
     const child = e.scene.sprite("c", "", 0, 0, { pictures: "big" }, w);
     startTween(w, "out", { property: "opacity", to: 0, easing: "linear", duration: 0.1, deleteAtEnd: true });
     for (let i = 0; i < 5; i++) frame(e);
@@ -112,7 +112,7 @@ describe("draw order", () => {
 
   it("children created after a widget's layout draw above it; one given a z sorts among the layout", () => {
     const e = engine();
-    const w: Widget = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 });
+    const w: Widget = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 }, undefined);
     e.scene.sprite("a", "", 0, 0, { pictures: "big", z: 22 }, w);
     e.scene.sprite("b", "", 0, 0, { pictures: "big", z: 5 }, w);
     w.built = true;
@@ -130,7 +130,7 @@ describe("draw order", () => {
 describe("hit tests", () => {
   it("go through the layer's camera and the widget's frame and scale", () => {
     const e = engine();
-    const w = e.scene.widget("card", "card", "", 100, 1000, { width: 100, height: 50 });
+    const w = e.scene.widget("card", "card", "", 100, 1000, { width: 100, height: 50 }, undefined);
     e.scene.sprite("img", "", 0, 0, { pictures: "big" }, w);
     e.scene.camera.y = 640 + 500; // list scrolled down by 500
     expect(e.scene.isUnder(w, { x: 150, y: 525 })).toBe(true);
@@ -230,7 +230,7 @@ describe("deletion", () => {
     const cards: Widget[] = [];
     for (let i = 0; i < 3; i++) {
       scene.sprite("keep", "", i, 0, { pictures: "big" });
-      const card = scene.widget("Card", "Card", "", 0, i, { width: 10, height: 10 });
+      const card = scene.widget("Card", "Card", "", 0, i, { width: 10, height: 10 }, undefined);
       scene.sprite("Image", "", 0, 0, { pictures: "big" }, card);
       startTween(card, "slide", { property: "x", to: 50, easing: "linear", duration: 1 });
       cards.push(card);

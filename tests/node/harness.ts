@@ -10,6 +10,8 @@ import {
 } from "../../src/engine/index.ts";
 import type { Model } from "../../src/model/model.ts";
 import type { Content } from "../../src/model/tables.ts";
+import { instancesOf } from "../../src/ui/layout.ts";
+import { ModCard, type ModCardProps } from "../../src/widgets/cards/index.ts";
 
 export const FRAME = 1 / 60;
 
@@ -100,7 +102,7 @@ export class TestApp {
   title(): string | undefined {
     return this.first<Text>("MenuTitle")?.text;
   }
-  cards(): Widget[] {
-    return this.all<Widget>("Mod");
+  cards(): Widget<ModCardProps>[] {
+    return instancesOf(this.app, ModCard);
   }
 }

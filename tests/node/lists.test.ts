@@ -9,8 +9,9 @@ import {
 } from "../../src/engine/index.ts";
 import { CONTENT, type ModRow } from "../../src/model/tables.ts";
 import { firstScreenPictures } from "../../src/screens/allMods.ts";
-import { createWidget } from "../../src/ui/layout.ts";
+import { createWidget, instancesOf } from "../../src/ui/layout.ts";
 import { FONT_METRICS } from "../../src/ui/resources.ts";
+import { GuideCard } from "../../src/widgets/cards/index.ts";
 import { MOD_PICTURE_ORDER } from "../../src/widgets/cards/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
 import { TestApp } from "./harness.ts";
@@ -61,7 +62,7 @@ describe("All Mods", () => {
     const t = new TestApp().step();
     const cards = t.cards();
     expect(t.title()).toBe("All Mods");
-    expect(cards.map((c) => [c.layer, c.x, c.y, c.vars.ID])).toEqual(
+    expect(cards.map((c) => [c.layer, c.x, c.y, c.props.row])).toEqual(
       MODS.map((_, i) => ["", -700, 211 + i * 310, i]),
     );
     expect(cards.at(-1)?.y).toBe(211 + 27 * 310);
@@ -121,7 +122,7 @@ describe("Favorite Mods", () => {
   it("with rows 3 and 17 marked: two cards packed from Y 160 with their catalogue IDs, sliding in, the sentinel at 1220", () => {
     const t = show(new TestApp({ store: { saved: favourites(3, 17) } }).step(), "buildFavourites");
     expect(t.title()).toBe("Favorite Mods");
-    expect(t.cards().map((c) => [c.x, c.y, c.vars.ID, nameOf(c), image(c).picture?.name])).toEqual(
+    expect(t.cards().map((c) => [c.x, c.y, c.props.row, nameOf(c), image(c).picture?.name])).toEqual(
       [3, 17].map((r, k) => [-700, 160 + k * 310, r, MODS[r]?.Name, MODS[r]?.Name]),
     );
     expect(t.model.requests.has("buildFavourites")).toBe(false);
@@ -173,8 +174,8 @@ describe("Guides", () => {
   it("lays the two guides out from Y 160, 420 apart, sliding in, each on the set's first picture; the sentinel at 1440", () => {
     const t = show(new TestApp().step(), "buildGuides");
     expect(t.title()).toBe("Guides");
-    const cards = t.all<Widget>("Guide");
-    expect(cards.map((c) => [c.layer, c.x, c.y, c.vars.ID, nameOf(c)])).toEqual(
+    const cards = instancesOf(t.app, GuideCard);
+    expect(cards.map((c) => [c.layer, c.x, c.y, c.props.row, nameOf(c)])).toEqual(
       GUIDES.map((g, i) => ["", -700, 160 + i * 420, i, g.Name]),
     );
     // Neither title names a picture of the set, so both keep the first.

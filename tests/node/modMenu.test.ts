@@ -228,6 +228,6 @@ describe("exit", () => {
     expect(t.model.openEntry).toBe(2);
     tap(t, HEART);
     tap(t, EXIT).wait(0.3);
-    expect(t.cards().map((c) => c.vars.ID)).toEqual([5]);
+    expect(t.cards().map((c) => c.props.row)).toEqual([5]);
   });
 });

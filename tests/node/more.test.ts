@@ -87,11 +87,11 @@ describe("More page", () => {
     const t = showMore(new TestApp({ content: { ...CONTENT, more } }).step());
     const p = page(t);
     const captions = p.childrenNamed<Text>("Name2");
-    expect(captions.map((c) => [c.vars.ID, c.text])).toEqual(more.map((r, i) => [i, r.Name]));
+    expect(captions.map((c) => [c.slot, c.text])).toEqual(more.map((r, i) => [i, r.Name]));
     for (const image of pictures(t)) {
-      const id = image.vars.ID as number;
+      const id = image.slot;
       expect(image.frame).toBe(id);
-      expect(image.clipMask?.vars.ID).toBe(id);
+      expect(image.clipMask?.slot).toBe(id);
       expect(image.clipMask?.isClipMask).toBe(true);
       // The clip shape sits 8 pixels below its picture.
       expect((image.clipMask?.y ?? 0) - image.y).toBe(8);
@@ -163,7 +163,7 @@ describe("More page", () => {
     expect(
       pictures(t)
         .filter((p) => p.scale < 1)
-        .map((p) => p.vars.ID),
+        .map((p) => p.slot),
     ).toEqual(shrank);
     t.move(...release)
       .release()

@@ -17,7 +17,7 @@ const bar = (t: TestApp) => t.first<Widget>("NavBar") as Widget;
 const icon = (t: TestApp, id: number) =>
   bar(t)
     .childrenNamed<Sprite>("Icon")
-    .find((i) => i.vars.ID === id) as Sprite;
+    .find((i) => i.slot === id) as Sprite;
 /** Tab number → [icon tint, label colour], for all four tabs. */
 const colours = (t: TestApp) =>
   Object.fromEntries(
@@ -27,7 +27,7 @@ const colours = (t: TestApp) =>
         icon(t, id).tint,
         bar(t)
           .childrenNamed<Text>("name")
-          .find((l) => l.vars.ID === id)?.color,
+          .find((l) => l.slot === id)?.color,
       ],
     ]),
   );
@@ -65,7 +65,7 @@ describe("the navigation bar", () => {
     expect(t.title()).toBe("Favorite Mods");
     expect(t.model.requests.size).toBe(0);
     // A build before the teardown would leave none or thirty cards, not the two favourites.
-    expect(t.cards().map((c) => c.vars.ID)).toEqual([3, 17]);
+    expect(t.cards().map((c) => c.props.row)).toEqual([3, 17]);
     expect(oldCards.some((c) => c.alive)).toBe(false);
   });
 

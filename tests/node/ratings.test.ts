@@ -16,7 +16,7 @@ const chosen = (t: TestApp) =>
   prompt(t)
     ?.childrenNamed<Sprite>("Star")
     .filter((s) => s.frame === 1)
-    .map((s) => s.vars.ID);
+    .map((s) => s.slot);
 const stars = (t: TestApp) => t.model.chosenStar;
 const tapAt = (t: TestApp, p: { x: number; y: number }) => t.tap(p.x, p.y);
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Sprite, Widget } from "../../src/engine/index.ts";
 import { createListBottom } from "../../src/ui/column.ts";
+import type { ModCardProps } from "../../src/widgets/cards/index.ts";
 import { TestApp } from "./harness.ts";
 
 const FAVORITES_ICON = { x: 267, y: 1193 };
@@ -186,7 +187,7 @@ describe("the pull-backs", () => {
 
     t.tap(660, 95).wait(0.5); // the panel's "X"
     expect(t.model.screenHolder).toBe("nothing");
-    expect(t.cards().map((c) => c.vars.ID)).toEqual(Array.from({ length: 28 }, (_, i) => i));
+    expect(t.cards().map((c) => c.props.row)).toEqual(Array.from({ length: 28 }, (_, i) => i));
     expect(t.cameraY).toBeLessThan(end);
     expect(t.cameraY).toBeGreaterThan(end - 125);
   });
@@ -217,7 +218,7 @@ describe("cards sliding in and out with the checker", () => {
     const t = fresh().wait(0.5);
     for (const c of t.cards()) {
       expect(c.x).toBe(outside(t, c) ? -700 : 24);
-      expect(c.vars.tween).toBe(!outside(t, c));
+      expect(c.props.slidIn).toBe(!outside(t, c));
     }
     expect(t.cards().at(-1)?.x).toBe(-700);
 
@@ -240,14 +241,14 @@ describe("cards sliding in and out with the checker", () => {
     // Before its first follow the checker stands at its layout place, lower than the camera's
     // window: the first frame slides in cards 7 and 8 too, the next turns them back.
     const t = new TestApp().step();
-    const card7 = t.cards()[7] as Widget;
-    expect(card7.vars.tween).toBe(true);
+    const card7 = t.cards()[7] as Widget<ModCardProps>;
+    expect(card7.props.slidIn).toBe(true);
     const xs: number[] = [];
     for (let i = 0; i < 20; i++) {
       xs.push(t.step().cards()[7]?.x ?? Number.NaN);
       expect(t.scene.isOnScreen(card7)).toBe(false);
     }
-    expect(card7.vars.tween).toBe(false);
+    expect(card7.props.slidIn).toBe(false);
     // One frame of the slide-in, then back from there.
     expect(xs[0]).toBeGreaterThan(-700);
     expect(xs[1]).toBeLessThan(xs[0] ?? Number.NaN);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Text, TextField, Widget } from "../../src/engine/index.ts";
+import type { ModCardProps } from "../../src/widgets/cards/index.ts";
 import { TestApp } from "./harness.ts";
 
 const ALL = Array.from({ length: 28 }, (_, i) => i);
@@ -18,7 +19,7 @@ function type(t: TestApp, text: string): TestApp {
   return t.step(3);
 }
 
-const ids = (cards: Widget[]) => cards.map((c) => c.vars.ID);
+const ids = (cards: Widget<ModCardProps>[]) => cards.map((c) => c.props.row);
 
 describe("search", () => {
   it.each([

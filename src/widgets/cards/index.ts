@@ -13,34 +13,40 @@ export const MOD_PICTURES: readonly PictureFrame[] = MOD_PICTURE_ORDER.flatMap((
   return name === undefined ? [] : [{ name, resource: name }];
 });
 
-/** What a card shows: its row in the catalogue (or in the guides table, for a guide card). */
+/** A guide card shows its row of the guides table. */
 export interface CardProps {
-  row: number;
+  readonly row: number;
 }
 
-export const ModCard: WidgetDefinition<CardProps> = {
+/** A catalogue card shows its catalogue row; the checker slides it in and out as it scrolls by. */
+export interface ModCardProps extends CardProps {
+  slidIn: boolean;
+}
+
+export const ModCard: WidgetDefinition<ModCardProps> = {
   type: "Mod",
   frame: { width: 673, height: 289 },
   layout: MOD_CARD_LAYOUT,
-  vars: () => ({ ID: 0, tween: false }),
-  create(app, card, { row }) {
+  create(app, card) {
     const image = card.child<Sprite>("Image");
     if (image) image.pictures = [...MOD_PICTURES];
-    fillCard(card, app.content.mods[row]);
-    card.vars.ID = row;
+    fillCard(card, app.content.mods[card.props.row]);
   },
+  variables: ({ row, slidIn }) => ({ ID: row, tween: slidIn }),
 };
 
 export const GuideCard: WidgetDefinition<CardProps> = {
   type: "Guide",
   frame: { width: 673, height: 410 },
   layout: GUIDE_CARD_LAYOUT,
-  vars: () => ({ ID: 0 }),
-  create(app, card, { row }) {
-    fillCard(card, app.content.guides[row]);
-    card.vars.ID = row;
+  create(app, card) {
+    fillCard(card, app.content.guides[card.props.row]);
   },
+  variables: ({ row }) => ({ ID: row }),
 };
+
+/** A catalogue card not yet slid in, for this row. */
+export const modCardFor = (row: number): ModCardProps => ({ row, slidIn: false });
 
 /**
  * Fills a card from its row: the picture clipped to the card's outline, the name as written,

@@ -40,7 +40,8 @@ export const ModMenu: WidgetDefinition<PanelProps> = {
   type: "ModMenu",
   frame: { width: 720, height: 1280 },
   layout: MOD_MENU_LAYOUT,
-  create(app, panel, { entry }) {
+  create(app, panel) {
+    const { entry } = panel.props;
     const image = panel.child<Sprite>("Image");
     if (image) image.pictures = [...PANEL_PICTURES];
     const row = app.content.mods[entry];

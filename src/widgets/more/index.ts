@@ -13,17 +13,17 @@ export const MorePage: WidgetDefinition = {
   layout: MORE_LAYOUT,
   create(app, page) {
     const images = page.childrenNamed<Sprite>("Image2");
-    for (const image of images) image.selectFrame(image.vars.ID as number);
+    for (const image of images) image.selectFrame(image.slot ?? 0);
     // Each picture is visible only where the mask of its card is opaque; the mask stays put
     // while the picture pulses.
     for (const mask of page.childrenNamed<Sprite>("Mask2")) {
-      const image = images.find((i) => i.vars.ID === mask.vars.ID);
+      const image = images.find((i) => i.slot === mask.slot);
       if (!image) continue;
       image.clipMask = mask;
       mask.isClipMask = true;
     }
     for (const caption of page.childrenNamed<Text>("Name2")) {
-      caption.text = app.content.more[caption.vars.ID as number]?.Name ?? "";
+      caption.text = app.content.more[caption.slot ?? -1]?.Name ?? "";
     }
   },
   step: stepMorePage,
@@ -48,7 +48,7 @@ function stepMorePage(app: App, page: Widget): void {
   if (model.tapsLockedByDrag || model.pointerOnNoTapStrip) return;
   engine.gate.playSound(SOUNDS.tap);
   if (!hit) return;
-  const id = hit.vars.ID as number;
+  const id = hit.slot ?? -1;
   if (id === COMING_SOON_ID) showComingSoon(app, page);
   else {
     const link = app.content.more[id]?.Link;

@@ -58,7 +58,7 @@ export const MORE_LAYOUT: readonly ChildSpec[] = [
       width: 310,
       height: 310,
       z: 2,
-      vars: { ID: id },
+      slot: id,
     },
     {
       kind: "sprite",
@@ -69,7 +69,7 @@ export const MORE_LAYOUT: readonly ChildSpec[] = [
       width: 310,
       height: 310,
       z: 0,
-      vars: { ID: id },
+      slot: id,
     },
     {
       kind: "sprite",
@@ -80,7 +80,7 @@ export const MORE_LAYOUT: readonly ChildSpec[] = [
       width: 310,
       height: 43,
       z: 3,
-      vars: { ID: id },
+      slot: id,
     },
     {
       kind: "text",
@@ -91,7 +91,7 @@ export const MORE_LAYOUT: readonly ChildSpec[] = [
       y: name[1],
       boxWidth: 310,
       z: 4,
-      vars: { ID: id },
+      slot: id,
     },
   ]),
 ];

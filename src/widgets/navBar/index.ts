@@ -23,7 +23,7 @@ export const NavBar: WidgetDefinition = {
   layout: NAV_BAR_LAYOUT,
   create(_app, bar) {
     for (const label of bar.childrenNamed<Text>("name")) {
-      label.text = TABS.find((t) => t.id === label.vars.ID)?.label.text ?? "Home";
+      label.text = TABS.find((t) => t.id === label.slot)?.label.text ?? "Home";
     }
   },
   step: stepNavBar,
@@ -46,7 +46,7 @@ function stepNavBar(app: App, bar: Widget): void {
   if (input.released) {
     for (const icon of icons) releasePulse(icon, ICON_REST_SCALE);
     const hit = icons.find((icon) => engine.isUnderPointer(icon));
-    const tab = hit && TABS.find((t) => t.id === hit.vars.ID);
+    const tab = hit && TABS.find((t) => t.id === hit.slot);
     if (tab && !model.tapsLockedByDrag) {
       engine.gate.playSound(SOUNDS.tap);
       model.tab = tab.name;
@@ -60,8 +60,8 @@ function stepNavBar(app: App, bar: Widget): void {
     for (const icon of icons) icon.tint = undefined;
     for (const label of labels) label.color = LABEL_WHITE;
     const selected = selectedTabId(model);
-    for (const icon of icons) if (icon.vars.ID === selected) icon.tint = SELECTED_GREEN;
-    for (const label of labels) if (label.vars.ID === selected) label.color = SELECTED_GREEN;
+    for (const icon of icons) if (icon.slot === selected) icon.tint = SELECTED_GREEN;
+    for (const label of labels) if (label.slot === selected) label.color = SELECTED_GREEN;
   }
 }
 

@@ -84,7 +84,7 @@ export const NAV_BAR_LAYOUT: readonly ChildSpec[] = [
       height: 128,
       scale: ICON_REST_SCALE,
       z: 3,
-      vars: { ID: t.id },
+      slot: t.id,
     }),
   ),
   ...TABS.map(
@@ -98,7 +98,7 @@ export const NAV_BAR_LAYOUT: readonly ChildSpec[] = [
       align: "left",
       valign: "top",
       z: 5,
-      vars: { ID: t.id },
+      slot: t.id,
     }),
   ),
   { kind: "sprite", name: "sep", picture: "separator", x: 0, y: 67, width: 720, height: 3, z: 5 },

@@ -15,9 +15,9 @@ export const RatingPrompt: WidgetDefinition = {
     const stars = prompt.childrenNamed<Sprite>("Star");
     const tapped = stars.filter((s) => engine.isUnderPointer(s));
     if (tapped.length > 0) {
-      for (const star of tapped) model.chosenStar = star.vars.ID as number;
+      for (const star of tapped) model.chosenStar = star.slot ?? 0;
       for (const star of stars) star.selectFrame(0);
-      for (const star of stars) if ((star.vars.ID as number) <= model.chosenStar) star.selectFrame(1);
+      for (const star of stars) if ((star.slot ?? 0) <= model.chosenStar) star.selectFrame(1);
     }
     if (engine.isUnderPointer(prompt.child("Rate"))) {
       model.requests.add("closePrompt");

@@ -61,7 +61,7 @@ export const RATINGS_LAYOUT: readonly ChildSpec[] = [
       width: 128,
       height: 128,
       z: 4,
-      vars: { ID: s.id },
+      slot: s.id,
     }),
   ),
   { kind: "text", name: "Rate", text: "Rate", size: 60, x: 0, y: 745, boxWidth: 720, z: 7 },

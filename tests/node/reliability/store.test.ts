@@ -85,7 +85,7 @@ describe("a store that fails", () => {
     t.tap(360, 819).step(); // Maybe Later
     exit(t);
     t.tap(267, 1193).wait(0.3); // Favorites
-    expect(t.cards().map((c) => c.vars.ID)).toEqual([0]);
+    expect(t.cards().map((c) => c.props.row)).toEqual([0]);
     expect([t.model.downloads, t.model.ratingPromptShown]).toEqual([2, true]);
     expect(storage.data.size).toBe(0);
 

@@ -142,7 +142,7 @@ describe("fixed stored values and what start-up makes of them", () => {
     t.model.requests.add("clearTab");
     t.model.requests.add("buildFavourites");
     t.step();
-    expect(t.cards().map((c) => c.vars.ID)).toEqual([0, 27]);
+    expect(t.cards().map((c) => c.props.row)).toEqual([0, 27]);
     // Open row 0 from the Favorites list and clear its flag.
     t.wait(0.3).tap(360, 300).wait(0.5).tap(HEART.x, HEART.y).step();
     const back = JSON.parse(t.stored.saved ?? "[]") as boolean[];

@@ -262,13 +262,13 @@ export class RandomUser {
     if (settled) {
       const shown = LISTS.filter((n) => t.all(n).length > 0);
       if (shown.length > 1) this.fail(`${shown.join(" and ")} on the screen together`);
-      const ids = t.all<Widget>("Mod").map((c) => c.vars.ID as number);
+      const ids = t.cards().map((c) => c.props.row);
       if (new Set(ids).size !== ids.length)
         this.fail(`two catalogue cards with one ID (${ids.length} cards)`);
       if (t.all("MoreMenu").length > 1) this.fail("two More pages");
     }
-    for (const c of t.all<Widget>("Mod")) {
-      if (!CONTENT.mods[c.vars.ID as number]) this.fail(`card ID ${c.vars.ID}`);
+    for (const c of t.cards()) {
+      if (!CONTENT.mods[c.props.row]) this.fail(`card ID ${c.props.row}`);
     }
 
     // No modal lock without something modal on the screen.
