@@ -5,10 +5,6 @@ import { STORE } from "../model/storedState.ts";
 export function hiddenReset(app: App): void {
   const keys = app.engine.input.keys;
   if (!keys.has("Num1") || !keys.has("Num7")) return;
-  try {
-    app.engine.gate.stores.clear(STORE);
-  } catch {
-    /* nothing to clear */
-  }
+  app.engine.gate.clear(STORE);
   app.engine.gate.quit();
 }

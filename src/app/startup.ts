@@ -8,6 +8,6 @@ export function startUp(app: App): void {
   const { model, engine } = app;
   model.requests.add("recolourTabs");
   model.requests.add("buildAllMods");
-  restoreStoredState(model, engine.gate.stores);
+  restoreStoredState(model, engine.gate);
   engine.gate.loopSound(SOUNDS.music, 0, 100, 1);
 }

@@ -1,4 +1,4 @@
-import type { KeyValueStores } from "../engine/index.ts";
+import type { PlatformGate } from "../engine/index.ts";
 import type { Model } from "./model.ts";
 
 export const STORE = "AppStorage";
@@ -8,21 +8,15 @@ export const KEYS = {
   ratingmenupopped: "ratingmenupopped",
 } as const;
 
-/** Reads a key; a missing key (or a store that cannot be read) gives undefined. */
-export function readKey(stores: KeyValueStores, key: string): string | undefined {
-  try {
-    return stores.read(STORE, key);
-  } catch {
-    return undefined;
-  }
-}
+/** The platform's store, through the gate that catches its failures. */
+type Store = Pick<PlatformGate, "read" | "write">;
 
-export function writeKey(stores: KeyValueStores, key: string, value: string): void {
-  try {
-    stores.write(STORE, key, value);
-  } catch {
-    // The values in memory stay authoritative; the next write stores the whole value again.
-  }
+/**
+ * A write that fails leaves the values in memory authoritative; the next write stores the
+ * whole value again.
+ */
+function writeKey(store: Store, key: string, value: string): void {
+  store.write(STORE, key, value);
 }
 
 /**
@@ -57,25 +51,25 @@ export function parseFavourites(text: string, current: boolean[]): boolean[] {
 }
 
 /** At start-up: the download count, the prompt flag and the favourites, from the store. */
-export function restoreStoredState(model: Model, stores: KeyValueStores): void {
-  const count = readKey(stores, KEYS.modscollected);
+export function restoreStoredState(model: Model, store: Store): void {
+  const count = store.read(STORE, KEYS.modscollected);
   if (count !== undefined) model.downloads = textAsCount(count, model.downloads);
-  const shown = readKey(stores, KEYS.ratingmenupopped);
+  const shown = store.read(STORE, KEYS.ratingmenupopped);
   if (shown !== undefined) model.ratingPromptShown = textAsFlag(shown);
-  const saved = readKey(stores, KEYS.saved);
+  const saved = store.read(STORE, KEYS.saved);
   if (saved !== undefined) model.favourites = parseFavourites(saved, model.favourites);
 }
 
-export function storeFavourites(model: Model, stores: KeyValueStores): void {
-  writeKey(stores, KEYS.saved, JSON.stringify(model.favourites));
+export function storeFavourites(model: Model, store: Store): void {
+  writeKey(store, KEYS.saved, JSON.stringify(model.favourites));
 }
 
-export function storeDownloadCount(model: Model, stores: KeyValueStores): void {
-  writeKey(stores, KEYS.modscollected, String(model.downloads));
+export function storeDownloadCount(model: Model, store: Store): void {
+  writeKey(store, KEYS.modscollected, String(model.downloads));
 }
 
-export function storeRatingShown(stores: KeyValueStores): void {
-  writeKey(stores, KEYS.ratingmenupopped, "true");
+export function storeRatingShown(store: Store): void {
+  writeKey(store, KEYS.ratingmenupopped, "true");
 }
 
 /**

@@ -29,6 +29,8 @@ export interface Snapshot {
   objects: ObjectView[];
   store: Record<string, Record<string, string>>;
   effects: Effects;
+  /** The first exception a frame threw, as text; absent when there was none. */
+  error?: string;
 }
 
 export interface Inspect {
@@ -78,7 +80,9 @@ const LAYERS: LayerName[] = ["", "Layer"];
 export function snapshotOf(t: Tavilorn): Snapshot {
   const { engine, model } = t.app;
   const e = engine.gate.effects;
+  const error = t.firstError;
   return structuredClone({
+    ...(error !== undefined ? { error } : {}),
     frame: engine.frame,
     time: engine.time,
     state: modelAsJson(model),

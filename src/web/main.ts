@@ -87,13 +87,31 @@ async function boot(): Promise<void> {
       window.close();
     },
   };
-  const tavilorn: Tavilorn = createTavilorn({ platform });
+  const tavilorn: Tavilorn = createTavilorn({
+    platform,
+    // Development builds say what failed; a production build goes on quietly.
+    ...(import.meta.env.DEV
+      ? {
+          onPlatformFailure: (action: string, error: unknown) =>
+            console.warn(`Tavilorn: the platform failed to ${action}`, error),
+          onError: (error: unknown) => console.error("Tavilorn: a frame threw", error),
+        }
+      : {}),
+  });
   const queue = new InputQueue();
   listenForInput(canvas, queue, (t) => search.isInput(t));
   keepPhoneConventions((t) => search.isInput(t));
   const mirror = new AccessibleMirror(document.body, queue);
 
   const runFrame = (dt: number) => {
+    try {
+      drawFrame(dt);
+    } catch (error) {
+      // Drawing failed (the app's own frame catches its errors): recorded, and the next frame runs.
+      tavilorn.recordError(error);
+    }
+  };
+  const drawFrame = (dt: number) => {
     if (!running) return;
     tavilorn.step(queue.fold(), dt);
     if (!running) {
@@ -172,5 +190,16 @@ async function boot(): Promise<void> {
   });
 }
 
-void boot();
+/** A start-up that fails says so in plain words instead of leaving a black screen. */
+function showStartFailure(error: unknown): void {
+  if (import.meta.env.DEV) console.error("Tavilorn could not start", error);
+  const message = document.createElement("p");
+  message.className = "start-failure";
+  message.setAttribute("role", "alert");
+  message.textContent = "Tavilorn could not start. Please reload the page.";
+  document.body.append(message);
+  document.body.classList.add("failed");
+}
+
+boot().catch(showStartFailure);
 startOffline();

@@ -389,3 +389,19 @@ test("hostile links in the shipped tables: none is opened, and a download still 
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test("a start-up that fails shows a short plain message, not a black screen, and no unhandled error", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    HTMLCanvasElement.prototype.getContext = () => {
+      throw new Error("no canvas here");
+    };
+  });
+  const errors = watch(page);
+  await page.goto("/?inspect");
+  const message = page.getByRole("alert");
+  await expect(message).toHaveText("Tavilorn could not start. Please reload the page.");
+  await expect(message).toBeVisible();
+  expect(errors).toEqual([]);
+});

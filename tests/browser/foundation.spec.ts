@@ -12,6 +12,7 @@ test("restores the stored history, builds All Mods on the first frame and steps 
   expect(before.state.ratingPromptShown).toBe(true);
   expect((before.state.favourites as boolean[])[3]).toBe(true);
   expect(before.state.requests).not.toContain("buildAllMods");
+  expect(before.error).toBeUndefined();
   expect(find(before.objects, "Mod")).toHaveLength(28);
   expect(one(before.objects, "MenuTitle").text).toBe("All Mods");
   expect(before.store.AppStorage?.saved).toBe(saved);

@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import type { Text, Widget } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
 import { TestApp } from "./harness.ts";
+import { PANEL_TARGETS, TAB_TARGETS } from "./targets.ts";
 
 const TAP = "tap";
 const CLICK = "click";
-const FAVORITES_TAB = { x: 267, y: 1193 };
-const GUIDES_TAB = { x: 435, y: 1193 };
-const EXIT = { x: 660, y: 95 };
+const FAVORITES_TAB = TAB_TARGETS.favourites;
+const GUIDES_TAB = TAB_TARGETS.guides;
+const EXIT = PANEL_TARGETS.exit;
 
 /** All Mods slid in; the first card spans screen Y 211 to 500, the fourth reaches under the bar. */
 const browsing = (store: Record<string, string> = {}) => new TestApp({ store }).step(15);

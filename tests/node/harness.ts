@@ -4,6 +4,7 @@ import {
   InputQueue,
   memoryPlatform,
   type Platform,
+  type PlatformFailureListener,
   type SceneObject,
   type Text,
   type Widget,
@@ -24,11 +25,19 @@ export class TestApp {
   readonly input = new InputQueue();
   readonly platform: Platform;
 
-  constructor(options: { store?: Record<string, string>; content?: Content; platform?: Platform } = {}) {
+  constructor(
+    options: {
+      store?: Record<string, string>;
+      content?: Content;
+      platform?: Platform;
+      onPlatformFailure?: PlatformFailureListener;
+    } = {},
+  ) {
     this.platform = options.platform ?? memoryPlatform(options.store ? { AppStorage: options.store } : {});
     this.tavilorn = createTavilorn({
       platform: this.platform,
       ...(options.content ? { content: options.content } : {}),
+      ...(options.onPlatformFailure ? { onPlatformFailure: options.onPlatformFailure } : {}),
     });
   }
 

@@ -4,6 +4,7 @@ import { CONTENT } from "../../src/model/tables.ts";
 import { createWidget } from "../../src/ui/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
 import { TestApp } from "./harness.ts";
+import { PANEL_TARGETS } from "./targets.ts";
 
 const MODS = CONTENT.mods;
 const GREEN = "145;194;89";
@@ -11,9 +12,9 @@ const TAP = "tap";
 const FAVOURITE = "favourite";
 
 // Screen points of the panel's controls once it has risen to Y 0.
-const DOWNLOAD = { x: 360, y: 1120 };
-const EXIT = { x: 660, y: 95 };
-const HEART = { x: 664, y: 494 };
+const DOWNLOAD = PANEL_TARGETS.download;
+const EXIT = PANEL_TARGETS.exit;
+const HEART = PANEL_TARGETS.heart;
 const FIRST_CARD = { x: 360, y: 300 };
 
 function favourites(...rows: number[]): string {

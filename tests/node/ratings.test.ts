@@ -2,14 +2,15 @@ import { describe, expect, it } from "vitest";
 import type { Sprite, Text, Widget } from "../../src/engine/index.ts";
 import { SETTINGS } from "../../src/model/settings.ts";
 import { TestApp } from "./harness.ts";
+import { PANEL_TARGETS, PROMPT_TARGETS } from "./targets.ts";
 
 const STAR_CENTRES = [96, 223, 359, 495, 632].map((x) => ({ x, y: 582 }));
-const RATE = { x: 360, y: 745 };
-const MAYBE_LATER = { x: 360, y: 819 };
+const RATE = PROMPT_TARGETS.rate;
+const MAYBE_LATER = PROMPT_TARGETS.later;
 // The details panel's controls, once it has risen.
-const DOWNLOAD = { x: 360, y: 1120 };
-const HEART = { x: 664, y: 494 };
-const EXIT = { x: 660, y: 95 };
+const DOWNLOAD = PANEL_TARGETS.download;
+const HEART = PANEL_TARGETS.heart;
+const EXIT = PANEL_TARGETS.exit;
 
 const prompt = (t: TestApp) => t.first<Widget>("RatingMenu");
 const chosen = (t: TestApp) =>

@@ -3,9 +3,10 @@ import type { Sprite, Widget } from "../../src/engine/index.ts";
 import { createListBottom } from "../../src/ui/column.ts";
 import type { ModCardProps } from "../../src/widgets/cards/index.ts";
 import { TestApp } from "./harness.ts";
+import { TAB_TARGETS } from "./targets.ts";
 
-const FAVORITES_ICON = { x: 267, y: 1193 };
-const GUIDES_ICON = { x: 435, y: 1193 };
+const FAVORITES_ICON = TAB_TARGETS.favourites;
+const GUIDES_ICON = TAB_TARGETS.guides;
 
 /** Drags happen in the right margin, beside the cards, so a press that stays put opens nothing. */
 const MARGIN_X = 710;

@@ -116,7 +116,7 @@ function download(app: App): void {
   const row = app.content.mods[model.openEntry];
   if (row) engine.gate.openLink(row.Link);
   model.downloads += 1;
-  storeDownloadCount(model, engine.gate.stores);
+  storeDownloadCount(model, engine.gate);
 }
 
 /** Exit: the list it came from is rebuilt next frame, which sends the panel away. */
@@ -137,7 +137,7 @@ function toggleFavourite(app: App, panel: Widget, heart: Sprite): void {
   while (model.favourites.length < index) model.favourites.push(false);
   model.favourites[index] = now;
   model.requests.add("refreshPanel");
-  storeFavourites(model, engine.gate.stores);
+  storeFavourites(model, engine.gate);
   engine.gate.playSound(SOUNDS.tap);
   if (!now) return;
   engine.gate.playSound(SOUNDS.favourite);

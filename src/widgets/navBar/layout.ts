@@ -48,6 +48,9 @@ export function selectedTabId(model: { tab: TabName }): number {
   return TABS.find((t) => t.name === model.tab)?.id ?? 0;
 }
 
+/** The bar stands at the foot of the screen on the overlay layer, above the frame. */
+export const NAV_BAR_PLACE = { layer: "Layer", x: 0, y: 1080, z: 20 } as const;
+
 /** Icons are 128 × 128 artwork resting at scale 0.5. */
 export const ICON_REST_SCALE = 0.5;
 export const ICON_PRESSED_SCALE = 0.4;

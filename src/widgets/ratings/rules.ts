@@ -18,7 +18,7 @@ export function openRatingPrompt(app: App): void {
   model.promptOpen = true;
   model.screenHolder = "prompt";
   model.pointerOnNoTapStrip = true;
-  storeRatingShown(engine.gate.stores);
+  storeRatingShown(engine.gate);
 }
 
 /** On "closePrompt": the prompt goes at once and its locks are released. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { isWebAddress } from "../../../src/engine/index.ts";
+import { isWebAddress, memoryPlatform, PlatformGate } from "../../../src/engine/index.ts";
 import { CONTENT, type LinkRow, type ModRow } from "../../../src/model/tables.ts";
 import { openInBrowser } from "../../../src/web/links.ts";
 import { TestApp } from "../harness.ts";
@@ -47,13 +47,19 @@ describe("links handed to the system browser", () => {
     expect(open).toHaveBeenCalledWith("https://example.com/a?b=c", "_blank", "noopener,noreferrer");
   });
 
-  it("a browser that throws on window.open changes nothing", () => {
+  it("a browser that throws on window.open changes nothing: the gate catches it and says so", () => {
     vi.stubGlobal("window", {
       open: () => {
         throw new Error("blocked");
       },
     });
-    expect(() => openInBrowser("https://example.com/")).not.toThrow();
+    const failures: string[] = [];
+    const gate = new PlatformGate({ ...memoryPlatform(), openLink: openInBrowser }, (action) =>
+      failures.push(action),
+    );
+    expect(() => gate.openLink("https://example.com/")).not.toThrow();
+    expect(gate.effects.links).toEqual(["https://example.com/"]);
+    expect(failures).toEqual(["open https://example.com/"]);
   });
 
   it("tables full of hostile links: downloads still count, guides and More cards open nothing", () => {

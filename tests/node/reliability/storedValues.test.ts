@@ -2,8 +2,9 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { FAVOURITES_LENGTH } from "../../../src/model/model.ts";
 import { TestApp } from "../harness.ts";
+import { PANEL_TARGETS } from "../targets.ts";
 
-const HEART = { x: 664, y: 494 };
+const HEART = PANEL_TARGETS.heart;
 const flags = (n: number, on: number[] = []) => Array.from({ length: n }, (_, i) => on.includes(i));
 const DEFAULT_SAVED = flags(FAVOURITES_LENGTH);
 

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import type { TextField, Widget } from "../../../src/engine/index.ts";
 import { CONTENT } from "../../../src/model/tables.ts";
 import { TestApp } from "../harness.ts";
+import { PANEL_TARGETS, PROMPT_TARGETS, TAB_TARGETS } from "../targets.ts";
 
 /**
  * A user who taps, drags, types and holds keys at random, as plain data so that a failing
@@ -18,20 +19,26 @@ export type Action =
   | { do: "blur"; after: number }
   | { do: "wait"; after: number };
 
+const at = (p: { x: number; y: number }) => [p.x, p.y];
 export const TAB_ICONS = {
-  home: [112, 1193],
-  favourites: [267, 1193],
-  guides: [435, 1193],
-  more: [605, 1193],
+  home: at(TAB_TARGETS.allMods),
+  favourites: at(TAB_TARGETS.favourites),
+  guides: at(TAB_TARGETS.guides),
+  more: at(TAB_TARGETS.more),
 };
-export const PANEL = { download: [360, 1120], heart: [664, 494], exit: [660, 95] };
+export const PANEL = {
+  download: at(PANEL_TARGETS.download),
+  heart: at(PANEL_TARGETS.heart),
+  exit: at(PANEL_TARGETS.exit),
+};
+const star = (slot: number) => at(PROMPT_TARGETS.stars[slot] ?? { x: 0, y: 0 });
 export const PROMPT = {
-  star0: [96, 582],
-  star1: [223, 582],
-  star3: [495, 582],
-  star4: [632, 582],
-  rate: [360, 745],
-  later: [360, 819],
+  star0: star(0),
+  star1: star(1),
+  star3: star(3),
+  star4: star(4),
+  rate: at(PROMPT_TARGETS.rate),
+  later: at(PROMPT_TARGETS.later),
 };
 /** The More page's cards at rest, camera at 640. */
 const MORE_CARDS = [
