@@ -5,8 +5,8 @@ import { CONTENT, type Content } from "../model/tables.ts";
 import { createWidget } from "../ui/layout.ts";
 import { FONT_METRICS, pictureSize } from "../ui/resources.ts";
 import { createFrameObjects } from "../ui/screenFrame.ts";
-import { NAV_BAR_PLACE } from "../widgets/navBar/layout.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
+import { NAV_BAR_PLACE } from "../widgets/navBar/layout.ts";
 import { runFrame } from "./frame.ts";
 
 export interface Tavilorn {
