@@ -140,7 +140,7 @@ describe("More page", () => {
     },
     {
       what: "a release while the drag lock is on does nothing",
-      buttonlock: true,
+      tapsLocked: true,
       press: CARD_0,
       release: CARD_0,
       locked: true,
@@ -153,10 +153,10 @@ describe("More page", () => {
       locked: true,
       shrank: [],
     },
-  ])("$what", ({ cameraY, buttonlock, press, release, link, notice, locked, shrank }) => {
+  ])("$what", ({ cameraY, tapsLocked, press, release, link, notice, locked, shrank }) => {
     const t = showMore(new TestApp().step());
     if (cameraY !== undefined) t.cameraY = cameraY;
-    if (buttonlock) t.model.tapsLockedByDrag = true;
+    if (tapsLocked) t.model.tapsLockedByDrag = true;
     const tapsBefore = taps(t);
 
     t.press(...press).step(3);

@@ -119,7 +119,7 @@ describe("choosing", () => {
     expect(t.model.requests.has("closePrompt")).toBe(false);
   });
 
-  it("Maybe Later only closes, leaving the panel shown with InMenu false", () => {
+  it("Maybe Later only closes, leaving the panel shown and the screen free", () => {
     const t = promptOverPanel().step();
     tapAt(t, STAR_CENTRES[4] as { x: number; y: number });
     tapAt(t, MAYBE_LATER).step();

@@ -72,7 +72,7 @@ describe("the camera drag", () => {
     expect(t.cameraY).toBe(740);
   });
 
-  it("raises buttonlock once per drag, and a new press starts a fresh report", () => {
+  it("locks taps once per drag, and a new press starts a fresh report", () => {
     const t = hold(fresh(), 400, [300, 200]);
     expect(t.model.tapsLockedByDrag).toBe(true);
     t.release().step().wait(0.2);
