@@ -30,6 +30,14 @@ let nextSerial = 1;
 
 /** Any object on the screen; `switch (o.kind)` narrows it to its class. */
 export type SceneObject = Sprite | Text | TextField | Emitter | Widget;
+export type SceneObjectKind = SceneObject["kind"];
+/** The class of objects of one kind: `ObjectOfKind<"sprite">` is `Sprite`. */
+export type ObjectOfKind<K extends SceneObjectKind> = Extract<SceneObject, { kind: K }>;
+
+/** A test that narrows an object to one kind. */
+export function isKind<K extends SceneObjectKind>(kind: K): (o: SceneObject) => o is ObjectOfKind<K> {
+  return (o): o is ObjectOfKind<K> => o.kind === kind;
+}
 
 /** What every object on the screen has: position (top-left), scale about its centre, opacity 0–255. */
 export abstract class SceneObjectBase {
@@ -346,6 +354,17 @@ export class Widget<Props = unknown> extends SceneObjectBase {
 
   childrenNamed<T extends SceneObject = SceneObject>(name: string): T[] {
     return this.children.filter((c) => c.alive && c.name === name) as T[];
+  }
+
+  /** The first live child of this kind and name, typed by its kind. */
+  childOf<K extends SceneObjectKind>(kind: K, name: string): ObjectOfKind<K> | undefined {
+    return this.childrenOf(kind, name)[0];
+  }
+
+  /** The live children of this kind and name, in creation order. */
+  childrenOf<K extends SceneObjectKind>(kind: K, name: string): ObjectOfKind<K>[] {
+    const ofKind = isKind(kind);
+    return this.children.filter((c): c is ObjectOfKind<K> => c.alive && c.name === name && ofKind(c));
   }
 }
 

@@ -3,9 +3,12 @@ import {
   drawOrder,
   Emitter,
   type EmitterSettings,
+  isKind,
   type LayerName,
+  type ObjectOfKind,
   type PictureFrame,
   type SceneObject,
+  type SceneObjectKind,
   Sprite,
   Text,
   TextField,
@@ -192,6 +195,17 @@ export class Scene {
 
   first<T extends SceneObject = SceneObject>(name: string): T | undefined {
     return this.top.find((o) => o.name === name) as T | undefined;
+  }
+
+  /** Top-level objects of this kind and name, in creation order, typed by their kind. */
+  allOf<K extends SceneObjectKind>(kind: K, name: string): ObjectOfKind<K>[] {
+    const ofKind = isKind(kind);
+    return this.top.filter((o): o is ObjectOfKind<K> => o.name === name && ofKind(o));
+  }
+
+  firstOf<K extends SceneObjectKind>(kind: K, name: string): ObjectOfKind<K> | undefined {
+    const ofKind = isKind(kind);
+    return this.top.find((o): o is ObjectOfKind<K> => o.name === name && ofKind(o));
   }
 
   /** Every top-level object, in creation order. */

@@ -17,7 +17,7 @@ export const MORE_PAGE_DELAY = 0.06;
 export function requestMorePage(app: App): void {
   const { model, engine } = app;
   if (!take(model, "buildMore")) return;
-  const title = engine.scene.first<Text>("MenuTitle");
+  const title = engine.scene.firstOf("text", "MenuTitle");
   if (title) title.text = "More";
   const asked = model.tabClearings;
   engine.after(MORE_PAGE_DELAY, () => {

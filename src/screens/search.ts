@@ -26,7 +26,7 @@ export function rebuildSearchResults(app: App): void {
   scene.deleteAll("ListBottom");
   scene.deleteAll("ListEnd");
   // Without a field the query is empty, so every row matches.
-  const query = scene.first<TextField>("SearchBar")?.text ?? "";
+  const query = scene.firstOf("textfield", "SearchBar")?.text ?? "";
   const cards = content.mods.flatMap((entry, row) => (matchesQuery(entry, query) ? [modCardFor(row)] : []));
   // Created in place, not marked as slid in: the checker marks the ones in its window.
   buildColumn(app, ModCard, LIST_LAYOUT.allMods, { x: CARD_IN_X, slideIn: false }, cards);
@@ -48,7 +48,7 @@ export function rebuildSearchResults(app: App): void {
  */
 export function watchSearchField(app: App): void {
   const { model } = app;
-  for (const field of app.engine.scene.all<TextField>("SearchBar")) {
+  for (const field of app.engine.scene.allOf("textfield", "SearchBar")) {
     if (!field.focused || model.lastSeenQuery === field.text) continue;
     model.requests.add("rebuildSearch");
     model.lastSeenQuery = field.text;

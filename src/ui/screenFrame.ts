@@ -88,6 +88,6 @@ export function trackNoTapStrip(app: App): void {
 
 /** The title in the top bar. */
 export function setTitle(app: App, title: string): void {
-  const t = app.engine.scene.first<Text>("MenuTitle");
+  const t = app.engine.scene.firstOf("text", "MenuTitle");
   if (t) t.text = title;
 }

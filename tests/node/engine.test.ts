@@ -127,6 +127,20 @@ describe("draw order", () => {
   });
 });
 
+describe("typed lookups", () => {
+  it("find an object by kind and name, so a text and a sprite of one name never stand in for each other", () => {
+    const e = engine();
+    const w = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 }, { row: 3 });
+    e.scene.text("Name", "", 0, 0, { text: "a text", size: 10 }, w);
+    const sprite = e.scene.sprite("Name", "", 0, 0, { pictures: "big" }, w);
+    expect(w.childOf("sprite", "Name")).toBe(sprite);
+    expect(w.childOf("text", "Name")?.text).toBe("a text");
+    expect(w.childrenOf("widget", "Name")).toEqual([]);
+    expect(e.scene.firstOf("widget", "W")?.props).toEqual({ row: 3 });
+    expect(e.scene.allOf("sprite", "W")).toEqual([]);
+  });
+});
+
 describe("hit tests", () => {
   it("go through the layer's camera and the widget's frame and scale", () => {
     const e = engine();

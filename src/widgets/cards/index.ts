@@ -28,7 +28,7 @@ export const ModCard: WidgetDefinition<ModCardProps> = {
   frame: { width: 673, height: 289 },
   layout: MOD_CARD_LAYOUT,
   create(app, card) {
-    const image = card.child<Sprite>("Image");
+    const image = card.childOf("sprite", "Image");
     if (image) image.pictures = [...MOD_PICTURES];
     fillCard(card, app.content.mods[card.props.row]);
   },
@@ -54,13 +54,13 @@ export const modCardFor = (row: number): ModCardProps => ({ row, slidIn: false }
  */
 function fillCard(card: Widget, row: { Name: string } | undefined): void {
   if (!row) return;
-  const image = card.child<Sprite>("Image");
-  const mask = card.child<Sprite>("Mask");
+  const image = card.childOf("sprite", "Image");
+  const mask = card.childOf("sprite", "Mask");
   if (image && mask) {
     image.clipMask = mask;
     mask.isClipMask = true;
   }
-  const name = card.child<Text>("Name");
+  const name = card.childOf("text", "Name");
   if (name) name.text = row.Name;
   image?.selectPicture(row.Name);
 }

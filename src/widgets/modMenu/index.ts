@@ -42,7 +42,7 @@ export const ModMenu: WidgetDefinition<PanelProps> = {
   layout: MOD_MENU_LAYOUT,
   create(app, panel) {
     const { entry } = panel.props;
-    const image = panel.child<Sprite>("Image");
+    const image = panel.childOf("sprite", "Image");
     if (image) image.pictures = [...PANEL_PICTURES];
     const row = app.content.mods[entry];
     if (row) {
@@ -65,7 +65,7 @@ export const ModMenu: WidgetDefinition<PanelProps> = {
 };
 
 function setText(panel: Widget, child: string, text: string): void {
-  const t = panel.child<Text>(child);
+  const t = panel.childOf("text", child);
   if (t) t.text = text;
 }
 
@@ -77,7 +77,7 @@ function springBack(o: SceneObject | undefined, duration: number): void {
 function releaseStage(app: App, panel: Widget): void {
   const button = panel.child("Button");
   const exit = panel.child("ExitText");
-  const heart = panel.child<Sprite>("FavoriteIcon");
+  const heart = panel.childOf("sprite", "FavoriteIcon");
   springBack(button, 0.1);
   springBack(panel.child("DownloadText"), 0.1);
   springBack(exit, 0.1);
@@ -106,7 +106,7 @@ function pressStage(app: App, panel: Widget): void {
 function refreshStage(app: App, panel: Widget): void {
   if (!take(app.model, "refreshPanel")) return;
   setText(panel, "DownloadText", "Download");
-  const heart = panel.child<Sprite>("FavoriteIcon");
+  const heart = panel.childOf("sprite", "FavoriteIcon");
   if (heart) heart.tint = isFavourite(app.model, app.model.openEntry) ? FAVOURITE_GREEN : undefined;
 }
 

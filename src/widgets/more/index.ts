@@ -12,17 +12,17 @@ export const MorePage: WidgetDefinition = {
   frame: { width: 720, height: 1280 },
   layout: MORE_LAYOUT,
   create(app, page) {
-    const images = page.childrenNamed<Sprite>("Image2");
+    const images = page.childrenOf("sprite", "Image2");
     for (const image of images) image.selectFrame(image.slot ?? 0);
     // Each picture is visible only where the mask of its card is opaque; the mask stays put
     // while the picture pulses.
-    for (const mask of page.childrenNamed<Sprite>("Mask2")) {
+    for (const mask of page.childrenOf("sprite", "Mask2")) {
       const image = images.find((i) => i.slot === mask.slot);
       if (!image) continue;
       image.clipMask = mask;
       mask.isClipMask = true;
     }
-    for (const caption of page.childrenNamed<Text>("Name2")) {
+    for (const caption of page.childrenOf("text", "Name2")) {
       caption.text = app.content.more[caption.slot ?? -1]?.Name ?? "";
     }
   },
@@ -37,7 +37,7 @@ export const MorePage: WidgetDefinition = {
 function stepMorePage(app: App, page: Widget): void {
   const { engine, model } = app;
   const input = engine.input;
-  const images = page.childrenNamed<Sprite>("Image2");
+  const images = page.childrenOf("sprite", "Image2");
   if (input.pressed && !model.pointerOnNoTapStrip) {
     for (const image of images) if (engine.isUnderPointer(image)) pressPulse(image);
   }

@@ -22,7 +22,7 @@ export const NavBar: WidgetDefinition = {
   frame: { width: 720, height: 202 },
   layout: NAV_BAR_LAYOUT,
   create(_app, bar) {
-    for (const label of bar.childrenNamed<Text>("name")) {
+    for (const label of bar.childrenOf("text", "name")) {
       label.text = TABS.find((t) => t.id === label.slot)?.label.text ?? "Home";
     }
   },
@@ -38,7 +38,7 @@ export const NavBar: WidgetDefinition = {
 function stepNavBar(app: App, bar: Widget): void {
   const { engine, model } = app;
   if (model.screenHolder !== "nothing") return;
-  const icons = bar.childrenNamed<Sprite>("Icon");
+  const icons = bar.childrenOf("sprite", "Icon");
   const input = engine.input;
   if (input.pressed) {
     for (const icon of icons) if (engine.isUnderPointer(icon)) pressPulse(icon, ICON_PRESSED_SCALE);
@@ -56,7 +56,7 @@ function stepNavBar(app: App, bar: Widget): void {
     }
   }
   if (take(model, "recolourTabs")) {
-    const labels = bar.childrenNamed<Text>("name");
+    const labels = bar.childrenOf("text", "name");
     for (const icon of icons) icon.tint = undefined;
     for (const label of labels) label.color = LABEL_WHITE;
     const selected = selectedTabId(model);
@@ -67,7 +67,7 @@ function stepNavBar(app: App, bar: Widget): void {
 
 /** Whether the pointer is over the bar (the fade band included); the card rules ignore it there. */
 export function isOverNavBar(app: App): boolean {
-  const bar = app.engine.scene.first<Widget>("NavBar");
+  const bar = app.engine.scene.firstOf("widget", "NavBar");
   if (!bar) return false;
   const region = { ...NAV_BAR_REGION, x: bar.x + NAV_BAR_REGION.x, y: bar.y + NAV_BAR_REGION.y };
   return boxContains(region, app.engine.pointer(bar.layer));

@@ -12,7 +12,7 @@ export const RatingPrompt: WidgetDefinition = {
   step(app, prompt) {
     const { engine, model } = app;
     if (!engine.input.released) return;
-    const stars = prompt.childrenNamed<Sprite>("Star");
+    const stars = prompt.childrenOf("sprite", "Star");
     const tapped = stars.filter((s) => engine.isUnderPointer(s));
     if (tapped.length > 0) {
       for (const star of tapped) model.chosenStar = star.slot ?? 0;
