@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { TAB_TARGETS } from "../targets.ts";
 import { MODS as mods, openApp, pause, snapshot, step } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
@@ -155,7 +156,7 @@ test("the tabs by keyboard: arrows move between them, Enter selects", async ({ p
   await expect(page.getByRole("heading", { name: "My Socials" })).toBeAttached();
   expect(await page.getByRole("link").count()).toBeGreaterThan(0);
   // A finger or the mouse on the screen ends keyboard use: the focus ring goes, the tap counts.
-  await page.mouse.click(112, 1193);
+  await page.mouse.click(TAB_TARGETS.allMods.x, TAB_TARGETS.allMods.y);
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   await step(page, 2);
   expect((await snapshot(page)).state.tab).toBe("allMods");

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { PANEL_TARGETS } from "../targets.ts";
 import {
   find,
   MODS as mods,
@@ -14,9 +15,9 @@ import {
 
 test.use({ hasTouch: true });
 
-const DOWNLOAD = { x: 360, y: 1120 };
-const HEART = { x: 664, y: 494 };
-const EXIT = { x: 660, y: 95 };
+const DOWNLOAD = PANEL_TARGETS.download;
+const HEART = PANEL_TARGETS.heart;
+const EXIT = PANEL_TARGETS.exit;
 
 async function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem("AppStorage") ?? "{}"));

@@ -1,14 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
+import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { click, find, MODS as mods, openApp, pause, type Snapshot, snapshot, step } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 type Point = readonly [number, number];
 const CARD_0: Point = [360, 300];
 const CARD_1: Point = [360, 600];
-const HEART: Point = [664, 494];
-const DOWNLOAD: Point = [360, 1120];
-const EXIT: Point = [660, 95];
-const TAB = { home: [112, 1193], favourites: [267, 1193], guides: [435, 1193], more: [605, 1193] } as const;
+const at = (p: { x: number; y: number }): Point => [p.x, p.y];
+const HEART = at(PANEL_TARGETS.heart);
+const DOWNLOAD = at(PANEL_TARGETS.download);
+const EXIT = at(PANEL_TARGETS.exit);
+const TAB = {
+  home: at(TAB_TARGETS.allMods),
+  favourites: at(TAB_TARGETS.favourites),
+  guides: at(TAB_TARGETS.guides),
+  more: at(TAB_TARGETS.more),
+};
 const BACKGROUND = [28, 29, 31];
 
 async function tap(page: Page, at: readonly number[], frames = 1): Promise<Snapshot> {

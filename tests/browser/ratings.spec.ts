@@ -1,13 +1,14 @@
 import { expect, test } from "@playwright/test";
 import { SETTINGS } from "../../src/model/settings.ts";
+import { PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
 import { find, one, openApp, pause, snapshot, step, touchTap } from "./fixtures.ts";
 
 test.use({ hasTouch: true });
 
-const DOWNLOAD = { x: 360, y: 1120 };
-const STAR_X = [96, 223, 359, 495, 632];
-const STAR_Y = 582;
-const RATE = { x: 360, y: 745 };
+const DOWNLOAD = PANEL_TARGETS.download;
+const STAR_X = PROMPT_TARGETS.stars.map((s) => s.x);
+const STAR_Y = PROMPT_TARGETS.stars[0]?.y ?? 0;
+const RATE = PROMPT_TARGETS.rate;
 
 for (const { star, ordinal, outcome } of [
   { star: 5, ordinal: "fifth", outcome: "store page" },

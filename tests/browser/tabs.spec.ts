@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { TAB_TARGETS } from "../targets.ts";
 import {
   find,
   MORE as more,
@@ -20,10 +21,10 @@ const GREEN = "145;194;89";
 const WHITE = "255;255;255";
 /** Icon centres on the screen, by tab number. */
 const TAB_AT: Record<number, { x: number; y: number }> = {
-  0: { x: 112, y: 1193 },
-  1: { x: 267, y: 1193 },
-  3: { x: 435, y: 1193 },
-  4: { x: 605, y: 1193 },
+  0: TAB_TARGETS.allMods,
+  1: TAB_TARGETS.favourites,
+  3: TAB_TARGETS.guides,
+  4: TAB_TARGETS.more,
 };
 
 /** The tab whose icon and label show green, checking that exactly one of each does. */

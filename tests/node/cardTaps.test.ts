@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Text, Widget } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
+import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
-import { PANEL_TARGETS, TAB_TARGETS } from "./targets.ts";
 
 const TAP = "tap";
 const CLICK = "click";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { memoryPlatform, type Platform } from "../../src/engine/index.ts";
+import { TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
-import { TAB_TARGETS } from "./targets.ts";
 
 describe("an exception inside a frame", () => {
   it("ends that frame only: the first is recorded as text and the next frames run as ever", () => {

@@ -3,8 +3,8 @@ import { type Emitter, memoryPlatform, type Sprite, type Text, type Widget } fro
 import { CONTENT } from "../../src/model/tables.ts";
 import { createWidget } from "../../src/ui/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
+import { PANEL_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
-import { PANEL_TARGETS } from "./targets.ts";
 
 const MODS = CONTENT.mods;
 const GREEN = "145;194;89";

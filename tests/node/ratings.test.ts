@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Sprite, Text, Widget } from "../../src/engine/index.ts";
 import { SETTINGS } from "../../src/model/settings.ts";
+import { PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
-import { PANEL_TARGETS, PROMPT_TARGETS } from "./targets.ts";
 
 const STAR_CENTRES = [96, 223, 359, 495, 632].map((x) => ({ x, y: 582 }));
 const RATE = PROMPT_TARGETS.rate;

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Sprite, Widget } from "../../src/engine/index.ts";
 import { createListBottom } from "../../src/ui/column.ts";
 import type { ModCardProps } from "../../src/widgets/cards/index.ts";
+import { TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
-import { TAB_TARGETS } from "./targets.ts";
 
 const FAVORITES_ICON = TAB_TARGETS.favourites;
 const GUIDES_ICON = TAB_TARGETS.guides;

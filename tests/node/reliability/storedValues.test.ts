@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { FAVOURITES_LENGTH } from "../../../src/model/model.ts";
+import { PANEL_TARGETS } from "../../targets.ts";
 import { TestApp } from "../harness.ts";
-import { PANEL_TARGETS } from "../targets.ts";
 
 const HEART = PANEL_TARGETS.heart;
 const flags = (n: number, on: number[] = []) => Array.from({ length: n }, (_, i) => on.includes(i));

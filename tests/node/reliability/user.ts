@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import type { TextField, Widget } from "../../../src/engine/index.ts";
 import { CONTENT } from "../../../src/model/tables.ts";
+import { PANEL_TARGETS, PROMPT_TARGETS, TAB_TARGETS } from "../../targets.ts";
 import { TestApp } from "../harness.ts";
-import { PANEL_TARGETS, PROMPT_TARGETS, TAB_TARGETS } from "../targets.ts";
 
 /**
  * A user who taps, drags, types and holds keys at random, as plain data so that a failing

@@ -1,10 +1,11 @@
-import { layoutText, type Point } from "../../src/engine/index.ts";
-import { CARD_IN_X, LIST_LAYOUT } from "../../src/ui/column.ts";
-import type { ChildSpec } from "../../src/ui/layout.ts";
-import { FONT_METRICS, pictureSize } from "../../src/ui/resources.ts";
-import { MOD_MENU_LAYOUT } from "../../src/widgets/modMenu/layout.ts";
-import { ICON_REST_SCALE, NAV_BAR_PLACE, TABS } from "../../src/widgets/navBar/layout.ts";
-import { RATINGS_LAYOUT, STARS } from "../../src/widgets/ratings/layout.ts";
+import type { Point } from "../src/engine/geometry.ts";
+import { layoutText } from "../src/engine/text.ts";
+import type { ChildSpec } from "../src/ui/layout.ts";
+import { CARD_IN_X, LIST_LAYOUT } from "../src/ui/listLayout.ts";
+import { FONT_METRICS, pictureSize } from "../src/ui/resources.ts";
+import { MOD_MENU_LAYOUT } from "../src/widgets/modMenu/layout.ts";
+import { ICON_REST_SCALE, NAV_BAR_PLACE, TABS } from "../src/widgets/navBar/layout.ts";
+import { RATINGS_LAYOUT, STARS } from "../src/widgets/ratings/layout.ts";
 
 /*
  * Where a finger taps to hit a control: the centre of its row in the layout tables, on the
