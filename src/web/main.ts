@@ -68,7 +68,11 @@ async function boot(): Promise<void> {
   void pictures.loadAll(Object.keys(RESOURCES.pictures));
   const fontFamily = () => family;
 
-  const stores = new LocalStores(browserStorage);
+  // Development builds say what failed; a production build goes on quietly.
+  const warn = import.meta.env.DEV
+    ? (action: string, error: unknown) => console.warn(`Tavilorn: the platform failed to ${action}`, error)
+    : undefined;
+  const stores = new LocalStores(browserStorage, warn);
   const sound = new HowlerSound((r) =>
     (RESOURCES.sounds[r]?.files ?? []).map((f) => assetUrl(f)).filter((u): u is string => u !== undefined),
   );
@@ -89,11 +93,9 @@ async function boot(): Promise<void> {
   };
   const tavilorn: Tavilorn = createTavilorn({
     platform,
-    // Development builds say what failed; a production build goes on quietly.
-    ...(import.meta.env.DEV
+    ...(warn
       ? {
-          onPlatformFailure: (action: string, error: unknown) =>
-            console.warn(`Tavilorn: the platform failed to ${action}`, error),
+          onPlatformFailure: warn,
           onError: (error: unknown) => console.error("Tavilorn: a frame threw", error),
         }
       : {}),

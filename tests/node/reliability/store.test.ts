@@ -63,6 +63,17 @@ const exit = (t: TestApp) => t.tap(660, 95).wait(0.3);
 const saved = (item: Record<string, string>) => (JSON.parse(item.saved ?? "[]") as boolean[]).slice(0, 2);
 
 describe("a store that fails", () => {
+  it("tells its listener what failed, and goes on from memory", () => {
+    const storage = new FakeStorage();
+    storage.blocked = true;
+    const failures: string[] = [];
+    const stores = new LocalStores(shared(storage), (action) => failures.push(action));
+    stores.write(STORE, "saved", "[true]");
+    expect(stores.read(STORE, "saved")).toBe("[true]");
+    stores.clear(STORE);
+    expect(failures).toEqual([`read ${STORE}`, `read ${STORE}`, `clear ${STORE}`]);
+  });
+
   it.each([
     ["every read and write throws", (s: FakeStorage) => shared(s)],
     [
