@@ -1,8 +1,11 @@
 import { defineConfig, devices } from "@playwright/test";
 // @ts-expect-error plain JS helper shared with the test runner script
 import { CHROMIUM_ARGS, findChromium } from "./tools/chromium.mjs";
+// @ts-expect-error plain JS helper shared with the test runner script
+import { testPort } from "./tools/freePort.mjs";
 
-const PORT = Number(process.env.TAVILORN_TEST_PORT ?? 4179);
+// TAVILORN_TEST_PORT, or a free port: a shared machine may have any fixed port taken.
+const PORT: number = testPort();
 // The build to serve; separate folders let several test runs share one checkout.
 const DIST = process.env.TAVILORN_TEST_DIST ?? "dist";
 

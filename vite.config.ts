@@ -3,7 +3,9 @@ import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { contentProblems } from "./tools/contentCheck.ts";
+import { contentReport, printReport } from "./tools/contentCheck.ts";
+import { gridPictures } from "./tools/gridPictures.ts";
+import { preloadFirstScreen } from "./tools/preloadHints.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -12,18 +14,22 @@ const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const BAR_COLOUR = "#030303";
 // Where nothing is drawn on the screen (the splash of the installed app too).
 const SCREEN_BACKGROUND = "#1c1d1f";
+// The cache the page stores the sounds it plays in (SOUND_CACHE of src/web/offline.ts).
+const SOUND_CACHE = "tavilorn-sounds";
 
 // The icons the manifest names, written at fixed paths: an installed app keeps pointing at them.
 const APP_ICONS = ["icon-192.png", "icon-512.png", "icon-maskable-512.png"] as const;
 
-/** A production build refuses content tables or pictures with problems. */
+/**
+ * A production build refuses content tables or pictures with problems: it prints them once and
+ * stops before anything is bundled or written (no stack trace; the problems are the publisher's).
+ */
 function contentCheck(): Plugin {
   return {
     name: "tavilorn-content-check",
     apply: "build",
-    buildStart() {
-      const problems = contentProblems();
-      if (problems.length > 0) this.error(`The content has problems:\n  - ${problems.join("\n  - ")}`);
+    config() {
+      if (!printReport(contentReport())) process.exit(1);
     },
   };
 }
@@ -49,8 +55,6 @@ export default defineConfig({
   publicDir: false,
   resolve: {
     alias: {
-      // Only the easing formulas of shifty, not its tweening runtime.
-      "shifty/easing": here("./node_modules/shifty/dist/standard-easing-functions.js"),
       // Howler's core without its spatial-audio plugin, which the app never uses (about 2 KB gzip).
       howler: here("./node_modules/howler/src/howler.core.js"),
     },
@@ -58,6 +62,8 @@ export default defineConfig({
   plugins: [
     contentCheck(),
     appIcons(),
+    preloadFirstScreen(),
+    gridPictures(),
     VitePWA({
       strategies: "generateSW",
       // src/web/offline.ts registers the worker itself, in production builds only.
@@ -87,8 +93,17 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything the app loads: code, pictures, font, sounds (both encodings), tables, page.
-        globPatterns: ["**/*.{js,css,html,png,ttf,m4a,mp3,json}"],
+        // Everything the app loads but the sounds: code, pictures, font, tables, page.
+        globPatterns: ["**/*.{js,css,html,png,ttf,json}"],
+        // Sounds come in two encodings and a browser plays one: the page stores that one
+        // (src/web/offline.ts), and they are answered from there, or fetched and kept.
+        runtimeCaching: [
+          {
+            urlPattern: /\.(?:m4a|mp3)$/,
+            handler: "CacheFirst",
+            options: { cacheName: SOUND_CACHE },
+          },
+        ],
         // Navigations (with ?inspect or any other query) get the precached page.
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,

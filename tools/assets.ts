@@ -2,8 +2,10 @@
 import { generateCatalogueArt } from "./art/catalogue.ts";
 import { generateUiArt } from "./art/ui.ts";
 import { generateFontMetrics } from "./font.ts";
-import { generateSounds } from "./sounds.ts";
+import { generateSounds, requireEncoders } from "./sounds.ts";
 
+// Before anything is rewritten: without the encoders the run would stop half-way.
+requireEncoders();
 await generateUiArt();
 await generateCatalogueArt();
 await generateFontMetrics();

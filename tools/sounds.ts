@@ -362,6 +362,20 @@ function toPcm16(buf: Float32Array): Buffer {
   return pcm;
 }
 
+/** The encoders and the Debian packages that bring them. */
+const ENCODERS: Record<string, string> = { ffmpeg: "ffmpeg", lame: "lame" };
+
+/** Stops with one plain line naming the package to install when an encoder is not on PATH. */
+export function requireEncoders(): void {
+  const missing = Object.keys(ENCODERS).filter((cmd) => spawnSync(cmd, ["-version"]).error !== undefined);
+  if (missing.length === 0) return;
+  const packages = missing.map((cmd) => ENCODERS[cmd]).join(" ");
+  console.error(
+    `The sounds need ${missing.join(" and ")}, which ${missing.length > 1 ? "are" : "is"} not installed. On Debian or Ubuntu: sudo apt-get install ${packages}`,
+  );
+  process.exit(1);
+}
+
 function run(cmd: string, args: string[], input: Buffer): void {
   const res = spawnSync(cmd, args, { input, maxBuffer: 1 << 26 });
   if (res.error) throw res.error;
@@ -407,6 +421,7 @@ export const SOUNDS: { resource: string; file: string; kbps: number; make: () =>
 ];
 
 export async function generateSounds(): Promise<void> {
+  requireEncoders();
   mkdirSync(new URL("sounds/", ASSETS), { recursive: true });
   const table: Record<string, { files: string[] }> = {};
   for (const sound of SOUNDS) {

@@ -1,4 +1,10 @@
-import { Engine, type FrameInput, type Platform, type PlatformFailureListener } from "../engine/index.ts";
+import {
+  Engine,
+  type FrameInput,
+  type Motion,
+  type Platform,
+  type PlatformFailureListener,
+} from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { createModel } from "../model/model.ts";
 import { CONTENT, type Content } from "../model/tables.ts";
@@ -26,6 +32,8 @@ export interface TavilornOptions {
   platform: Platform;
   content?: Content;
   seed?: number;
+  /** How slides, pulses and fades run; "reduced" ends them at once (the system's reduced motion). */
+  motion?: Motion;
   /** Hears of platform calls that threw (the gate has already caught them). */
   onPlatformFailure?: PlatformFailureListener;
   /** Hears of every exception recorded. */
@@ -44,6 +52,7 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
     platform: options.platform,
     ...(options.onPlatformFailure ? { onPlatformFailure: options.onPlatformFailure } : {}),
     ...(options.seed !== undefined ? { seed: options.seed } : {}),
+    ...(options.motion !== undefined ? { motion: options.motion } : {}),
   });
   const app: App = { engine, model: createModel(), content: options.content ?? CONTENT };
   createFrameObjects(app);

@@ -9,7 +9,7 @@ import { type Platform, type PlatformFailureListener, PlatformGate } from "./pla
 import { seededRandom } from "./random.ts";
 import { type PictureSizes, Scene } from "./scene.ts";
 import type { FontMetrics } from "./text.ts";
-import { advanceTweens } from "./tweens.ts";
+import { advanceTweens, type Motion } from "./tweens.ts";
 
 /** Longest time step one frame may take: below 20 frames a second things slow down instead of jumping. */
 export const MAX_DT = 1 / 20;
@@ -21,6 +21,8 @@ export interface EngineOptions {
   /** Hears of platform calls that threw (the gate has already caught them). */
   onPlatformFailure?: PlatformFailureListener;
   seed?: number;
+  /** "reduced" when the user asked for less motion; the platform may change it while running. */
+  motion?: Motion;
 }
 
 /**
@@ -38,12 +40,14 @@ export class Engine {
   time = 0;
   dt = 0;
   input: FrameInput = NO_INPUT;
+  motion: Motion;
 
   constructor(options: EngineOptions) {
     this.scene = new Scene(options.font, options.pictureSize);
     this.gate = new PlatformGate(options.platform, options.onPlatformFailure);
     this.edges = new RisingEdges(() => this.frame);
     this.random = seededRandom(options.seed ?? 0x7a11);
+    this.motion = options.motion ?? "full";
   }
 
   // ---- the engine's phases of one frame (the app's frame list calls them in order) --------
@@ -59,8 +63,8 @@ export class Engine {
   }
 
   advanceAnimations(): void {
-    advanceTweens(this.scene, this.dt);
-    advanceParticles(this.scene, this.dt, this.random);
+    advanceTweens(this.scene, this.dt, this.motion);
+    advanceParticles(this.scene, this.dt, this.random, this.motion);
   }
 
   runDueDelays(): void {
@@ -83,5 +87,10 @@ export class Engine {
 
   isUnderPointer(o: SceneObject | undefined): boolean {
     return o !== undefined && this.scene.isUnder(o, this.input);
+  }
+
+  /** For releases: the object's rest-scale rectangle, whatever its press feedback has done to it. */
+  isUnderPointerAtRest(o: SceneObject | undefined): boolean {
+    return o !== undefined && this.scene.isUnderAtRest(o, this.input);
   }
 }

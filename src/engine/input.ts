@@ -6,6 +6,11 @@ export interface FrameInput {
   held: boolean;
   /** The primary button was released (or a touch ended) since the last frame. */
   released: boolean;
+  /**
+   * A press ended without a release since the last frame: the system took the touch, or the
+   * window lost focus or was hidden. Press feedback springs back; nothing is activated.
+   */
+  cancelled: boolean;
   /** Last pointer position in screen (canvas) coordinates. */
   x: number;
   y: number;
@@ -23,10 +28,16 @@ export const NO_INPUT: FrameInput = {
   pressed: false,
   held: false,
   released: false,
+  cancelled: false,
   x: 0,
   y: 0,
   keys: new Set(),
 };
+
+/** The press ended this frame, released or cancelled: press feedback springs back. */
+export function pressEnded(input: FrameInput): boolean {
+  return input.released || input.cancelled;
+}
 
 /**
  * Collects the platform's pointer and key events between two frames and folds them into one
@@ -35,6 +46,7 @@ export const NO_INPUT: FrameInput = {
 export class InputQueue {
   private pressed = false;
   private released = false;
+  private cancelled = false;
   private held = false;
   private x = 0;
   private y = 0;
@@ -78,10 +90,15 @@ export class InputQueue {
     this.keys.delete(code);
   }
 
-  /** The window lost focus: nothing stays held, and nothing more counts until it is back. */
-  blur(): void {
-    if (this.held) this.released = true;
+  /** The press ends with no release: whatever lies under the pointer is not activated. */
+  cancelPress(): void {
+    if (this.held) this.cancelled = true;
     this.held = false;
+  }
+
+  /** The window lost focus or was hidden: the press is cancelled and no key stays held. */
+  blur(): void {
+    this.cancelPress();
     this.keys.clear();
   }
 
@@ -90,6 +107,7 @@ export class InputQueue {
       pressed: this.pressed,
       held: this.held,
       released: this.released,
+      cancelled: this.cancelled,
       x: this.x,
       y: this.y,
       keys: new Set(this.keys),
@@ -100,6 +118,7 @@ export class InputQueue {
     }
     this.pressed = false;
     this.released = false;
+    this.cancelled = false;
     return input;
   }
 }

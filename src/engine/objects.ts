@@ -86,6 +86,12 @@ export abstract class SceneObjectBase {
     const local = this.localBox();
     return this.parent ? this.parent.toLayer(local) : local;
   }
+
+  /** Its box in its layer's coordinates with it and every widget around it at rest scale. */
+  restLayerBox(): Box {
+    const base = this.baseBox();
+    return this.parent ? this.parent.toLayerAtRest(base) : base;
+  }
 }
 
 export class Sprite extends SceneObjectBase {
@@ -346,6 +352,16 @@ export class Widget<Props = unknown> extends SceneObjectBase {
     const c = { x: this.x + e.x + e.width / 2, y: this.y + e.y + e.height / 2 };
     const scaled = scaleBoxAbout(moved, c, this.scale);
     return this.parent ? this.parent.toLayer(scaled) : scaled;
+  }
+
+  /** As `toLayer`, with this widget and the ones around it at their rest scale. */
+  toLayerAtRest(box: Box): Box {
+    const moved = { x: box.x + this.x, y: box.y + this.y, width: box.width, height: box.height };
+    if (this.restScale === 1) return this.parent ? this.parent.toLayerAtRest(moved) : moved;
+    const e = this.extent();
+    const c = { x: this.x + e.x + e.width / 2, y: this.y + e.y + e.height / 2 };
+    const scaled = scaleBoxAbout(moved, c, this.restScale);
+    return this.parent ? this.parent.toLayerAtRest(scaled) : scaled;
   }
 
   child<T extends SceneObject = SceneObject>(name: string): T | undefined {

@@ -1,16 +1,22 @@
 import type { Emitter, SceneObject, Widget } from "./objects.ts";
 import type { Scene } from "./scene.ts";
+import type { Motion } from "./tweens.ts";
 
 /** Emits and moves the particles of every emitter on the screen. */
-export function advanceParticles(scene: Scene, dt: number, random: () => number): void {
+export function advanceParticles(
+  scene: Scene,
+  dt: number,
+  random: () => number,
+  motion: Motion = "full",
+): void {
   const visit = (o: SceneObject) => {
-    if (o.kind === "emitter") stepEmitter(o as Emitter, dt, random);
+    if (o.kind === "emitter") stepEmitter(o as Emitter, dt, random, motion);
     else if (o.kind === "widget") for (const c of (o as Widget).children) visit(c);
   };
   for (const o of scene.objects()) visit(o);
 }
 
-function stepEmitter(e: Emitter, dt: number, random: () => number): void {
+function stepEmitter(e: Emitter, dt: number, random: () => number, motion: Motion): void {
   const s = e.settings;
   for (const p of e.particles) {
     p.age += dt;
@@ -26,7 +32,9 @@ function stepEmitter(e: Emitter, dt: number, random: () => number): void {
   while (e.carry >= 1 && e.emitted < s.total && e.particles.length < s.maxAlive) {
     e.carry -= 1;
     e.emitted++;
+    // Drawn from the generator either way, so what comes after it does not depend on the setting.
     const angle = ((s.angleFrom + random() * (s.angleTo - s.angleFrom)) * Math.PI) / 180;
+    if (motion === "reduced") continue;
     e.particles.push({
       x: e.x,
       y: e.y,

@@ -247,6 +247,14 @@ export class Scene {
     return o.alive && boxContains(o.layerBox(), this.toLayer(o.layer, screenPoint));
   }
 
+  /**
+   * Whether a screen point lies in the object's rectangle at rest scale: a tap counts where the
+   * element is drawn at rest, not only inside the box it has shrunk to while pressed.
+   */
+  isUnderAtRest(o: SceneObject, screenPoint: Point): boolean {
+    return o.alive && boxContains(o.restLayerBox(), this.toLayer(o.layer, screenPoint));
+  }
+
   overlaps(a: SceneObject, b: SceneObject): boolean {
     return boxesOverlap(a.layerBox(), b.layerBox());
   }

@@ -2,6 +2,14 @@ import { EASINGS, type EasingName } from "./easing.ts";
 import type { SceneObject, TweenProperty } from "./objects.ts";
 import type { Scene } from "./scene.ts";
 
+/**
+ * How much the screen may move. "reduced" (the user asked the system for less motion): slides,
+ * scale pulses and bounces reach their end on the next frame, fades hold their start value and
+ * change at their end, and particles are counted but not shown. End values, deletions and the
+ * moments fades end stay as with "full", so what happens, and in which order, does not change.
+ */
+export type Motion = "full" | "reduced";
+
 export interface TweenSpec {
   property: TweenProperty;
   to: number;
@@ -27,15 +35,19 @@ export function startTween(o: SceneObject | undefined, id: string, spec: TweenSp
 }
 
 /** Advances every running tween by dt, applying values and deleting objects whose tween says so. */
-export function advanceTweens(scene: Scene, dt: number): void {
+export function advanceTweens(scene: Scene, dt: number, motion: Motion = "full"): void {
   const ended: SceneObject[] = [];
   const visit = (o: SceneObject) => {
     if (o.tweens.size > 0) {
       for (const [id, t] of o.tweens) {
         t.elapsed += dt;
+        const reduced = motion === "reduced";
+        // A fade keeps its length, so what waits for its end (a notice's deletion) comes when it did.
+        const duration = reduced && t.property !== "opacity" ? 0 : t.duration;
         // Sums of frame steps fall a hair short of round durations: 6 × 1/60 s must end a 0.1 s tween.
-        const k = t.elapsed >= t.duration - 1e-9 ? 1 : t.elapsed / t.duration;
-        o[t.property] = k >= 1 ? t.to : t.from + (t.to - t.from) * EASINGS[t.easing](k);
+        const k = t.elapsed >= duration - 1e-9 ? 1 : t.elapsed / duration;
+        const eased = reduced ? 0 : EASINGS[t.easing](k);
+        o[t.property] = k >= 1 ? t.to : t.from + (t.to - t.from) * eased;
         if (k >= 1) {
           o.tweens.delete(id);
           if (t.deleteAtEnd) ended.push(o);

@@ -29,9 +29,6 @@ export type FrameRequest =
 /** Length of the favourites array; only the first entries of it belong to catalogue rows. */
 export const FAVOURITES_LENGTH = 309;
 
-/** The search field's last-seen text before the user has typed anything. */
-export const QUERY_SEEN_AT_START = "0";
-
 /** The app's state, in the words of the screen. Plain data: the inspection hook reports it as JSON. */
 export interface Model {
   tab: TabName;
@@ -48,14 +45,19 @@ export interface Model {
   ratingPromptShown: boolean;
   /** The star tapped last on the prompt (0 until one is tapped). */
   chosenStar: number;
-  /** The search field's text as last seen, before it was lower-cased. */
-  lastSeenQuery: string;
+  /**
+   * The search field's text as last seen, before it was lower-cased; none until a field's first
+   * query, which is always applied (each new All Mods list starts again with none).
+   */
+  lastSeenQuery: string | undefined;
   /** A drag is on, or ended less than the lock time ago: taps on cards and tabs do nothing. */
   tapsLockedByDrag: boolean;
   /** The pointer is over the strip just above the navigation bar (or the prompt has just opened). */
   pointerOnNoTapStrip: boolean;
   /** How many times the tab content has been cleared; a late More page checks it has not changed. */
   tabClearings: number;
+  /** App time at which keys 1 and 7 were first seen held together; none while they are not. */
+  resetChordHeldSince: number | undefined;
   requests: Set<FrameRequest>;
 }
 
@@ -69,10 +71,11 @@ export function createModel(): Model {
     downloads: 0,
     ratingPromptShown: false,
     chosenStar: 0,
-    lastSeenQuery: QUERY_SEEN_AT_START,
+    lastSeenQuery: undefined,
     tapsLockedByDrag: false,
     pointerOnNoTapStrip: false,
     tabClearings: 0,
+    resetChordHeldSince: undefined,
     requests: new Set(),
   };
 }
@@ -87,7 +90,13 @@ export function isFavourite(model: Model, row: number): boolean {
   return model.favourites[row] === true;
 }
 
-/** The model as plain JSON, for the inspection hook. */
+/** The model as plain JSON, for the inspection hook; a field that is none shows as null. */
 export function modelAsJson(model: Model): Record<string, unknown> {
-  return { ...model, favourites: [...model.favourites], requests: [...model.requests] };
+  return {
+    ...model,
+    lastSeenQuery: model.lastSeenQuery ?? null,
+    resetChordHeldSince: model.resetChordHeldSince ?? null,
+    favourites: [...model.favourites],
+    requests: [...model.requests],
+  };
 }

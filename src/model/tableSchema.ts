@@ -1,98 +1,364 @@
 import * as v from "valibot";
-import type { Content } from "./tables.ts";
+// The text module alone: the check runs in Node without the engine's browser-facing parts.
+import { type FontMetrics, layoutText } from "../engine/text.ts";
 
-const webAddress = v.pipe(
-  v.string(),
-  v.check((s) => {
-    try {
-      const u = new URL(s);
-      return (u.protocol === "https:" || u.protocol === "http:") && s === s.trim();
-    } catch {
-      return false;
-    }
-  }, "must be an http(s) address"),
-);
+export type TableName = "mods" | "guides" | "more";
 
-export const ModRowSchema = v.strictObject({
-  Name: v.pipe(
-    v.string(),
-    v.regex(/^[a-z0-9+]+( [a-z0-9+]+)*$/, "lower-case letters, digits, single spaces and +"),
-  ),
-  Category: v.picklist(["Mod", "Save", "Map"]),
-  Description: v.pipe(v.string(), v.minLength(7), v.maxLength(270)),
-  Link: webAddress,
-  Size: v.pipe(
-    v.string(),
-    v.regex(/^\d+(\.\d+)?(MB|mb|KB|kB|kb|Mb)$/, "a number with its unit, e.g. 3.4MB or 239KB"),
-  ),
-  Tags: v.pipe(
-    v.string(),
-    v.regex(/^([a-z0-9]+( [a-z0-9]+)* ?)?$/, "lower-case words separated by single spaces"),
-  ),
-});
-
-export const LinkRowSchema = v.strictObject({
-  Name: v.pipe(v.string(), v.minLength(1)),
-  Link: webAddress,
-});
-
+/** One finding about the content tables: where it is, what is wrong and what is allowed. */
 export interface TableProblem {
-  table: "mods" | "guides" | "more";
+  table: TableName;
+  /** Counted from 1, as a publisher counts rows. */
   row?: number;
+  /** The row's Name, when it has one. */
+  name?: string;
   field?: string;
   message: string;
+  /** A warning is shown but does not stop the build. */
+  warning?: boolean;
 }
 
-const EXPECTED_ROWS = { mods: 28, guides: 2, more: 4 } as const;
-const EXPECTED_CATEGORIES = { Mod: 17, Save: 9, Map: 2 } as const;
+/** Where a text is drawn: its font size, its wrap width and the room it may take. */
+export interface TextPlace {
+  /** What the room is, for the messages ("the card", "the panel's title"). */
+  what: string;
+  size: number;
+  boxWidth?: number;
+  /** Widest a line may be, for texts that do not wrap. */
+  maxWidth?: number;
+  maxLines?: number;
+  maxHeight?: number;
+}
 
-/** Every problem with the content tables, each naming its table, row and field. */
-export function checkContent(content: Content, pictureNames: ReadonlySet<string>): TableProblem[] {
-  const problems: TableProblem[] = [];
-  const rows = (table: "mods" | "guides" | "more", list: readonly unknown[], schema: v.GenericSchema) => {
-    if (list.length !== EXPECTED_ROWS[table]) {
-      problems.push({ table, message: `has ${list.length} rows, expected ${EXPECTED_ROWS[table]}` });
-    }
-    list.forEach((row, i) => {
-      const r = v.safeParse(schema, row);
-      if (!r.success) {
-        for (const issue of r.issues) {
-          const field = issue.path?.map((p: { key: unknown }) => String(p.key)).join(".");
-          problems.push({ table, row: i, ...(field ? { field } : {}), message: issue.message });
-        }
-      }
-    });
+/** Everything the check measures the tables against. */
+export interface ContentLimits {
+  metrics: FontMetrics;
+  /** Code points the font has a glyph for. */
+  glyphs: ReadonlySet<number>;
+  /** Picture resources by name, with their sizes. */
+  pictures: Readonly<Record<string, { width: number; height: number }>>;
+  places: {
+    cardName: TextPlace;
+    panelName: TextPlace;
+    size: TextPlace;
+    description: TextPlace;
+    guideName: TextPlace;
+    caption: TextPlace;
   };
-  rows("mods", content.mods, ModRowSchema);
-  rows("guides", content.guides, LinkRowSchema);
-  rows("more", content.more, LinkRowSchema);
+  /** The catalogue picture size the cards and the panel lay out. */
+  catalogueSize: { width: number; height: number };
+  /** Catalogue names as last committed, by row; none when there is no history. */
+  committedNames?: readonly string[];
+}
+
+/** Favourites are stored as 309 flags by row position. */
+export const MAX_CATALOGUE_ROWS = 309;
+const LINK_TABLE_ROWS = { guides: 2, more: 4 } as const;
+const WHY_LINK_ROWS = { guides: "the Guides tab has two pictures", more: "the More page has four tiles" };
+
+// Control, format (direction overrides, zero-width marks) and line/paragraph separator characters.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+const describeChar = (ch: string) => {
+  const cp = ch.codePointAt(0) ?? 0;
+  const hex = `U+${cp.toString(16).toUpperCase().padStart(4, "0")}`;
+  return INVISIBLE.test(ch) ? hex : `"${ch}" (${hex})`;
+};
+
+/** The characters of a shown text that the font cannot draw or that are invisible controls. */
+function badCharacters(text: string, glyphs: ReadonlySet<number>, lineBreaks: boolean): string[] {
+  const bad = new Set<string>();
+  for (const ch of text) {
+    if (lineBreaks && ch === "\n") continue;
+    if (INVISIBLE.test(ch) || !glyphs.has(ch.codePointAt(0) ?? 0)) bad.add(ch);
+  }
+  return [...bad];
+}
+
+/** Why a text does not fit its place, or undefined when it fits. */
+export function misfit(text: string, place: TextPlace, metrics: FontMetrics): string | undefined {
+  const l = layoutText(metrics, text, place.size, place.boxWidth);
+  if (place.maxLines !== undefined && l.lines.length > place.maxLines) {
+    const room = place.maxLines === 1 ? "one line" : `${place.maxLines} lines`;
+    return `takes ${l.lines.length} lines in ${place.what}, which has room for ${room}: shorten it`;
+  }
+  if (place.maxWidth !== undefined && l.width > place.maxWidth) {
+    const perChar = measureOne(metrics, place.size);
+    return `is ${Math.ceil(l.width)} pixels wide in ${place.what}, which has room for ${place.maxWidth} (about ${Math.floor(place.maxWidth / perChar)} characters)`;
+  }
+  if (place.maxHeight !== undefined && l.height > place.maxHeight) {
+    return `takes ${l.lines.length} lines in ${place.what}, which has room for ${Math.floor(place.maxHeight / l.lineHeight)}: shorten it or use fewer line breaks`;
+  }
+  return undefined;
+}
+
+const measureOne = (m: FontMetrics, size: number) => (m.defaultAdvance * size) / m.unitsPerEm;
+
+/** The address problem of a link, or undefined when it is a plain http(s) address with a host. */
+export function linkProblem(link: string): string | undefined {
+  const allowed = "use a plain http:// or https:// address such as https://example.com/file.zip";
+  const hidden = [...link].filter((ch) => INVISIBLE.test(ch) || /\s/.test(ch));
+  if (hidden.length > 0) {
+    return `contains ${[...new Set(hidden)].map(describeChar).join(", ")} (spaces, line breaks, control or direction characters); ${allowed}`;
+  }
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return `is not a web address; ${allowed}`;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return `starts with ${url.protocol}; ${allowed}`;
+  if (!/^https?:\/\//i.test(link) || url.hostname === "") return `has no host name; ${allowed}`;
+  const authority = link.replace(/^https?:\/\//i, "").split(/[/?#]/)[0] ?? "";
+  if (authority.includes("@")) return `carries a user name or password; ${allowed} without them`;
+  return undefined;
+}
+
+interface Column {
+  name: string;
+  optional?: boolean;
+  schema: v.GenericSchema<unknown, unknown>;
+}
+
+const text = (allowed: string) => v.string(`must be a text in double quotes: ${allowed}`);
+
+/** A shown text: only characters the font draws, and within its place on the screen. */
+function shown(limits: ContentLimits, places: readonly TextPlace[], lineBreaks = false) {
+  return [
+    v.check((s: string) => s.trim() !== "", "is empty; write the text that is shown"),
+    v.rawCheck<string>(({ dataset, addIssue }) => {
+      if (!dataset.typed) return;
+      const bad = badCharacters(dataset.value, limits.glyphs, lineBreaks);
+      if (bad.length > 0) {
+        addIssue({
+          message: `has characters the font cannot draw: ${bad.map(describeChar).join(", ")}; use letters, digits and common punctuation${lineBreaks ? " (line breaks are allowed)" : ""}`,
+        });
+        return;
+      }
+      for (const place of places) {
+        const why = misfit(dataset.value, place, limits.metrics);
+        if (why) return addIssue({ message: why });
+      }
+    }),
+  ] as const;
+}
+
+const link = v.pipe(
+  text("the address"),
+  v.rawCheck<string>(({ dataset, addIssue }) => {
+    const why = dataset.typed ? linkProblem(dataset.value) : undefined;
+    if (why) addIssue({ message: why });
+  }),
+);
+
+function catalogueColumns(limits: ContentLimits): Column[] {
+  const { places } = limits;
+  return [
+    {
+      name: "Name",
+      schema: v.pipe(
+        text("the entry's name"),
+        v.regex(
+          /^[a-z0-9+]+( [a-z0-9+]+)*$/,
+          'may hold only lower-case letters a–z, digits, "+" and single spaces between words',
+        ),
+        ...shown(limits, [places.cardName, places.panelName]),
+      ),
+    },
+    {
+      name: "Category",
+      schema: v.picklist(["Mod", "Save", "Map"], 'must be one of "Mod", "Save" or "Map"'),
+    },
+    {
+      name: "Description",
+      schema: v.pipe(
+        text("the entry's description"),
+        v.minLength(7, "is shorter than 7 characters; write 7 to 270"),
+        v.maxLength(270, "is longer than 270 characters; write 7 to 270"),
+        ...shown(limits, [places.description], true),
+      ),
+    },
+    { name: "Link", schema: link },
+    {
+      name: "Size",
+      schema: v.pipe(
+        text("the download size"),
+        v.regex(
+          /^\d+(\.\d+)?(MB|mb|KB|kB|kb|Mb)$/,
+          "must be a number with its unit, such as 3.4MB, 239KB or 5kb",
+        ),
+        ...shown(limits, [places.size]),
+      ),
+    },
+    {
+      name: "Tags",
+      schema: v.pipe(
+        text('search words, or "" for none'),
+        v.regex(
+          /^([a-z0-9]+( [a-z0-9]+)* ?)?$/,
+          'must be lower-case words (a–z, digits) separated by single spaces, or "" for none',
+        ),
+      ),
+    },
+    {
+      name: "PanelPicture",
+      optional: true,
+      schema: v.pipe(
+        text("the name of a registered picture"),
+        v.check((s) => s in limits.pictures, "names no picture of the resource table; register it first"),
+        v.check((s) => {
+          const p = limits.pictures[s];
+          return p?.width === limits.catalogueSize.width && p.height === limits.catalogueSize.height;
+        }, `must name a ${limits.catalogueSize.width} × ${limits.catalogueSize.height} picture`),
+      ),
+    },
+  ];
+}
+
+const linkColumns = (limits: ContentLimits, place: TextPlace): Column[] => [
+  { name: "Name", schema: v.pipe(text("the caption"), ...shown(limits, [place])) },
+  { name: "Link", schema: link },
+];
+
+const columnList = (columns: readonly Column[]) =>
+  columns.map((c) => (c.optional ? `${c.name} (optional)` : c.name)).join(", ");
+
+/** Checks one table's rows against its columns; pushes problems, returns each row that is a record. */
+function checkRows(
+  table: TableName,
+  value: unknown,
+  columns: readonly Column[],
+  problems: TableProblem[],
+): (Record<string, unknown> | undefined)[] {
+  if (!Array.isArray(value)) {
+    problems.push({ table, message: "is not a list of rows: the file must hold [ {...}, {...} ]" });
+    return [];
+  }
+  return value.map((row: unknown, i) => {
+    const at = { table, row: i + 1 };
+    if (typeof row !== "object" || row === null || Array.isArray(row)) {
+      problems.push({ ...at, message: `is not a record of fields; each row is { ${columnList(columns)} }` });
+      return undefined;
+    }
+    const record = row as Record<string, unknown>;
+    const name = typeof record.Name === "string" ? { name: record.Name } : {};
+    for (const key of Object.keys(record)) {
+      if (!columns.some((c) => c.name === key)) {
+        problems.push({
+          ...at,
+          ...name,
+          field: key,
+          message: `is not a column of this table; the columns are ${columnList(columns)}`,
+        });
+      }
+    }
+    for (const column of columns) {
+      if (!(column.name in record)) {
+        if (!column.optional)
+          problems.push({ ...at, ...name, field: column.name, message: "is missing; every row needs it" });
+        continue;
+      }
+      const result = v.safeParse(column.schema, record[column.name]);
+      const first = result.issues?.[0];
+      if (first) problems.push({ ...at, ...name, field: column.name, message: first.message });
+    }
+    return record;
+  });
+}
+
+export interface ContentTables {
+  mods: unknown;
+  guides: unknown;
+  more: unknown;
+}
+
+/** Every problem of the content tables, and warnings for changes that move users' favourites. */
+export function checkContent(tables: ContentTables, limits: ContentLimits): TableProblem[] {
+  const problems: TableProblem[] = [];
+  const mods = checkRows("mods", tables.mods, catalogueColumns(limits), problems);
+  if (Array.isArray(tables.mods) && (tables.mods.length < 1 || tables.mods.length > MAX_CATALOGUE_ROWS)) {
+    problems.push({
+      table: "mods",
+      message: `has ${tables.mods.length} rows; the catalogue holds 1 to ${MAX_CATALOGUE_ROWS} rows`,
+    });
+  }
+  for (const table of ["guides", "more"] as const) {
+    const place = table === "guides" ? limits.places.guideName : limits.places.caption;
+    checkRows(table, tables[table], linkColumns(limits, place), problems);
+    const list = tables[table];
+    if (Array.isArray(list) && list.length !== LINK_TABLE_ROWS[table]) {
+      problems.push({
+        table,
+        message: `has ${list.length} rows; it must have exactly ${LINK_TABLE_ROWS[table]}, since ${WHY_LINK_ROWS[table]}`,
+      });
+    }
+  }
 
   const seen = new Map<string, number>();
-  content.mods.forEach((row, i) => {
+  mods.forEach((row, i) => {
+    if (typeof row?.Name !== "string") return;
+    const at = { table: "mods" as const, row: i + 1, name: row.Name, field: "Name" };
     const earlier = seen.get(row.Name);
     if (earlier !== undefined) {
-      problems.push({ table: "mods", row: i, field: "Name", message: `repeats the name of row ${earlier}` });
+      problems.push({ ...at, message: `repeats the name of row ${earlier + 1}; names must be unique` });
     }
     seen.set(row.Name, i);
-    if (!pictureNames.has(row.Name)) {
-      problems.push({ table: "mods", row: i, field: "Name", message: `has no picture named "${row.Name}"` });
+    if (!(row.Name in limits.pictures)) {
+      problems.push({
+        ...at,
+        message: `has no picture: register a ${limits.catalogueSize.width} × ${limits.catalogueSize.height} picture under exactly this name in the resource table`,
+      });
+    } else {
+      const p = limits.pictures[row.Name];
+      if (p && (p.width !== limits.catalogueSize.width || p.height !== limits.catalogueSize.height)) {
+        problems.push({
+          ...at,
+          message: `has a ${p.width} × ${p.height} picture; catalogue pictures must be ${limits.catalogueSize.width} × ${limits.catalogueSize.height}`,
+        });
+      }
     }
   });
-  for (const [category, count] of Object.entries(EXPECTED_CATEGORIES)) {
-    const n = content.mods.filter((r) => r.Category === category).length;
-    if (n !== count)
-      problems.push({
-        table: "mods",
-        field: "Category",
-        message: `${n} rows are "${category}", expected ${count}`,
-      });
-  }
+  problems.push(...favouriteWarnings(mods, limits.committedNames));
   return problems;
 }
 
+const KEEP_ORDER =
+  "favourites are stored by row position, so users' favourites would move to other entries; add new rows at the end and never reorder or remove rows";
+
+/** Rows whose Name stood at another position in the last committed table, and removed rows. */
+function favouriteWarnings(
+  rows: readonly (Record<string, unknown> | undefined)[],
+  committed?: readonly string[],
+): TableProblem[] {
+  if (!committed) return [];
+  const warnings: TableProblem[] = [];
+  const before = new Map(committed.map((name, i) => [name, i]));
+  rows.forEach((row, i) => {
+    if (typeof row?.Name !== "string") return;
+    const was = before.get(row.Name);
+    if (was !== undefined && was !== i) {
+      warnings.push({
+        table: "mods",
+        row: i + 1,
+        name: row.Name,
+        field: "Name",
+        message: `was row ${was + 1} in the last committed table: ${KEEP_ORDER}`,
+        warning: true,
+      });
+    }
+  });
+  if (rows.length < committed.length) {
+    warnings.push({
+      table: "mods",
+      message: `has ${rows.length} rows, the last committed table had ${committed.length}: ${KEEP_ORDER}`,
+      warning: true,
+    });
+  }
+  return warnings;
+}
+
 export function formatProblem(p: TableProblem): string {
-  const where = [p.table, p.row !== undefined ? `row ${p.row}` : "", p.field ?? ""]
-    .filter(Boolean)
-    .join(", ");
+  let where: string = p.table;
+  if (p.row !== undefined) where += ` row ${p.row}${p.name !== undefined ? ` ("${p.name}")` : ""}`;
+  if (p.field) where += `, ${p.field}`;
   return `${where}: ${p.message}`;
 }

@@ -12,6 +12,8 @@ export interface ModRow {
   Link: string;
   Size: string;
   Tags: string;
+  /** A picture of its own for the details panel (a resource name); the card's picture otherwise. */
+  PanelPicture?: string;
 }
 
 /** A guide video or an outside link: a caption and an address. */
@@ -26,7 +28,7 @@ export interface Content {
   more: readonly LinkRow[];
 }
 
-/** The tables that ship with the app; their form is checked by the schema at build and test time. */
+/** The tables that ship with the app; `npm run content:check` (and so the build) checks their form. */
 export const CONTENT: Content = {
   mods: mods as ModRow[],
   guides: guides as LinkRow[],

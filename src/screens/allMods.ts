@@ -45,6 +45,8 @@ export function buildAllMods(app: App): void {
   setTitle(app, "All Mods");
   sendPanelsAway(app);
   createSearchField(app);
+  // The new field's first query is applied whatever it is, also the one typed last time.
+  model.lastSeenQuery = undefined;
   const cards = content.mods.map((_, row) => modCardFor(row));
   buildColumn(app, ModCard, LIST_LAYOUT.allMods, { x: CARD_OUT_X, slideIn: false }, cards);
   createColumnBottom(app, LIST_LAYOUT.allMods, cards.length);
@@ -52,11 +54,18 @@ export function buildAllMods(app: App): void {
 
 export const SEARCH_PLACEHOLDER = "Maps, Livings, Cars, Houses";
 
-/** The search field on the overlay layer, with its background and magnifier, sliding in. */
+/** Where the field's text starts, right of the magnifier, and the right edge of its drawn border. */
+const SEARCH_TEXT_X = 61;
+const SEARCH_BORDER_RIGHT = 13 + 692;
+
+/**
+ * The search field on the overlay layer, with its background and magnifier, sliding in. The
+ * field ends at the background's right edge, so its text never runs past the drawn border.
+ */
 function createSearchField(app: App): void {
   const scene = app.engine.scene;
   const field = scene.textField("SearchBar", "Layer", CARD_OUT_X, 157, {
-    width: 692,
+    width: SEARCH_BORDER_RIGHT - SEARCH_TEXT_X,
     height: 45,
     placeholder: SEARCH_PLACEHOLDER,
     size: 20,
@@ -71,7 +80,7 @@ function createSearchField(app: App): void {
     width: 70,
     height: 70,
   });
-  slideTo(field, 61);
+  slideTo(field, SEARCH_TEXT_X);
   slideTo(background, 13);
   slideTo(icon, 7);
 }

@@ -1,4 +1,4 @@
-import type { Widget } from "../engine/index.ts";
+import { pressEnded, type Widget } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { instancesOf } from "../ui/layout.ts";
 import { pressPulse, releasePulse } from "../ui/pressFeedback.ts";
@@ -20,22 +20,24 @@ export function pressCard(app: App): void {
 
 /**
  * On a release: every card springs back; then, unless over the bar or locked (by a drag or
- * the prompt), a guide opens its video or a catalogue card opens its details. What holds the
- * screen is not checked, so a release during the slide-out can open a second panel.
+ * the prompt), a guide opens its video or a catalogue card opens its details. A cancelled
+ * press only springs back. A card counts where it is drawn at rest, not only in the box its
+ * press has shrunk it to. What holds the screen is not checked, so a release during the
+ * slide-out can open a second panel.
  */
 export function releaseCards(app: App): void {
   const { engine, model, content } = app;
-  if (!engine.input.released) return;
+  if (!pressEnded(engine.input)) return;
   const cards = listCards(app);
   for (const card of cards) releasePulse(card);
-  if (isOverNavBar(app) || model.tapsLockedByDrag || model.promptOpen) return;
-  const guide = instancesOf(app, GuideCard).find((c) => engine.isUnderPointer(c));
+  if (!engine.input.released || isOverNavBar(app) || model.tapsLockedByDrag || model.promptOpen) return;
+  const guide = instancesOf(app, GuideCard).find((c) => engine.isUnderPointerAtRest(c));
   if (guide) {
     const row = content.guides[guide.props.row];
     if (row) engine.gate.openLink(row.Link);
     engine.gate.playSound(SOUNDS.tap);
     engine.gate.playSound(SOUNDS.click);
   }
-  const mod = instancesOf(app, ModCard).find((c) => engine.isUnderPointer(c));
+  const mod = instancesOf(app, ModCard).find((c) => engine.isUnderPointerAtRest(c));
   if (mod) openDetails(app, mod.props.row);
 }

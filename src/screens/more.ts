@@ -1,4 +1,3 @@
-import type { Text } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { take } from "../model/model.ts";
 import { createListBottom, LIST_LAYOUT, slideTo } from "../ui/column.ts";

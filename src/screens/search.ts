@@ -1,9 +1,12 @@
-import { CAMERA_REST_Y, SCREEN_WIDTH, type TextField } from "../engine/index.ts";
+import { type Box, boxesOverlap, CAMERA_REST_Y, SCREEN_WIDTH } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { take } from "../model/model.ts";
 import type { ModRow } from "../model/tables.ts";
 import { buildColumn, CARD_IN_X, createColumnBottom, createListBottom, LIST_LAYOUT } from "../ui/column.ts";
+import { instancesOf } from "../ui/layout.ts";
 import { ModCard, modCardFor } from "../widgets/cards/index.ts";
+import { isGoing, ModMenu } from "../widgets/modMenu/index.ts";
+import { RatingPrompt } from "../widgets/ratings/index.ts";
 
 export const NO_RESULTS = "No Results, try a different search term";
 
@@ -42,7 +45,8 @@ export function rebuildSearchResults(app: App): void {
 }
 
 /**
- * For the focused `SearchBar`: a text unlike the last one seen asks for "rebuildSearch" and is
+ * For the focused `SearchBar`: a text unlike the last one seen (and the field's first text,
+ * whatever it is) asks for "rebuildSearch" and is
  * lower-cased. The last text seen is kept before lower-casing, so a capital letter asks for a
  * second rebuild in the next frame, with the same lower-case query.
  */
@@ -54,4 +58,31 @@ export function watchSearchField(app: App): void {
     model.lastSeenQuery = field.text;
     field.replaceText(field.text.toLowerCase());
   }
+}
+
+/** What the platform's text input over the canvas needs to know beyond the field itself. */
+export interface SearchFieldView {
+  /**
+   * Something drawn above the field covers it (the rating prompt, a details panel rising or
+   * over it): the input is hidden and takes no taps, focus or typing until it is uncovered.
+   */
+  covered: boolean;
+  /** The magnifier's screen box: a tap on it focuses the field. */
+  magnifier: Box | undefined;
+}
+
+export function searchFieldView(app: App): SearchFieldView {
+  const scene = app.engine.scene;
+  const field = scene.allOf("textfield", "SearchBar").find((f) => f.alive);
+  const icon = scene.all("SearchIcon").find((o) => o.alive);
+  const magnifier = icon ? scene.screenBox(icon) : undefined;
+  if (!field) return { covered: false, magnifier };
+  const at = scene.screenBox(field);
+  const box = { x: at.x, y: at.y, width: field.width, height: field.height };
+  const prompt = instancesOf(app, RatingPrompt).some((p) => p.alive);
+  // A panel on its way up covers the field before it reaches it; one sent away, while it still does.
+  const panel = instancesOf(app, ModMenu).some(
+    (p) => p.alive && (!isGoing(p) || boxesOverlap(scene.screenBox(p), box)),
+  );
+  return { covered: prompt || panel, magnifier };
 }

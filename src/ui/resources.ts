@@ -39,9 +39,6 @@ export const SOUNDS = {
   music: "music",
 } as const;
 
-/** The panel's own picture for an entry that has one (catalogue row 6). */
-export const panelPictureName = (entryName: string) => `panel:${entryName}`;
-
 export function pictureSize(resource: string): PictureSize | undefined {
   return RESOURCES.pictures[resource];
 }

@@ -1,4 +1,3 @@
-import type { Text } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { type ChildSpec, createFromSpec } from "./layout.ts";
 

@@ -1,5 +1,5 @@
 import { Howl, Howler } from "howler";
-import type { SoundPort } from "../engine/index.ts";
+import type { PageSound } from "./soundWhenLoaded.ts";
 
 interface Channel {
   resource: string;
@@ -21,7 +21,7 @@ const WAKE_AFTER_MS = 1500;
  * gesture anyway, so it waits for the first touch, click or key (or a short idle wait) instead
  * of delaying the first frame; music asked for before then starts at that moment.
  */
-export class HowlerSound implements SoundPort {
+export class HowlerSound implements PageSound {
   private readonly howls = new Map<string, Howl>();
   private readonly channels = new Map<number, Channel>();
   private readonly waiting = new Map<number, Omit<Channel, "howl">>();
@@ -128,6 +128,16 @@ export class HowlerSound implements SoundPort {
     this.howls.set(key, silent);
     for (const [n, entry] of this.channels) if (entry.howl === howl) this.channels.delete(n);
   }
+}
+
+/**
+ * Of a sound's encodings, the first this browser plays, as Howler would choose it; all of
+ * them when it reports none, so Howler still tries.
+ */
+export function playableFiles(files: readonly string[]): string[] {
+  const ext = (f: string) => /\.([^./?#]+)(?:[?#].*)?$/.exec(f)?.[1]?.toLowerCase() ?? "";
+  const first = files.find((f) => Howler.codecs(ext(f)));
+  return first ? [first] : [...files];
 }
 
 // Stand-in for a sound that could not be loaded.

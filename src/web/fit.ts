@@ -12,11 +12,14 @@ export interface Fit {
 
 /**
  * Scales the 720 × 1280 canvas uniformly to the largest 9:16 box the window holds, centred,
- * with a backing store at the device's pixel density so pixels stay crisp.
+ * with a backing store at the device's pixel density so pixels stay crisp. It fits the layout
+ * viewport, which the on-screen keyboard leaves alone (the viewport's `interactive-widget`
+ * asks for that); a pinch or the keyboard only moves the visual viewport.
  */
 export function fitCanvas(canvas: HTMLCanvasElement): Fit {
-  const vw = window.innerWidth;
-  const vh = window.innerHeight;
+  const root = document.documentElement;
+  const vw = root.clientWidth || window.innerWidth;
+  const vh = root.clientHeight || window.innerHeight;
   const scale = Math.min(vw / SCREEN_WIDTH, vh / SCREEN_HEIGHT);
   const width = Math.floor(SCREEN_WIDTH * scale);
   const height = Math.floor(SCREEN_HEIGHT * scale);

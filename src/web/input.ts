@@ -8,8 +8,11 @@ export function keyName(code: string): string {
 
 /**
  * Folds pointer (mouse, touch, pen) and key events into the engine's input queue. Moves and
- * releases are taken on the window so a release outside the canvas still counts; one pointer
- * at a time is followed. Nothing counts while the window has lost focus.
+ * releases are taken on the window so a release outside the canvas still counts; only the
+ * primary pointer is followed, so a second finger neither presses nor releases. A cancelled
+ * pointer (the system took the touch), the window losing focus and the page being hidden end
+ * the press with no release, so nothing under the finger is activated; none of them stops the
+ * next press from counting.
  */
 export function listenForInput(
   canvas: HTMLCanvasElement,
@@ -17,7 +20,6 @@ export function listenForInput(
   isTextEntry: (t: EventTarget | null) => boolean,
 ): void {
   let active: number | undefined;
-  let focused = true;
   const toCanvas = (e: PointerEvent) => {
     const r = canvas.getBoundingClientRect();
     return {
@@ -26,7 +28,7 @@ export function listenForInput(
     };
   };
   canvas.addEventListener("pointerdown", (e) => {
-    if (!focused || active !== undefined || (e.pointerType === "mouse" && e.button !== 0)) return;
+    if (!e.isPrimary || active !== undefined || (e.pointerType === "mouse" && e.button !== 0)) return;
     active = e.pointerId;
     const p = toCanvas(e);
     queue.pointerDown(p.x, p.y);
@@ -40,27 +42,30 @@ export function listenForInput(
     const p = toCanvas(e);
     queue.pointerMove(p.x, p.y);
   });
-  const end = (e: PointerEvent) => {
+  window.addEventListener("pointerup", (e) => {
     if (e.pointerId !== active) return;
     active = undefined;
     const p = toCanvas(e);
     queue.pointerUp(p.x, p.y);
+  });
+  window.addEventListener("pointercancel", (e) => {
+    if (e.pointerId !== active) return;
+    active = undefined;
+    queue.cancelPress();
+  });
+  const letGo = () => {
+    active = undefined;
+    queue.blur();
   };
-  window.addEventListener("pointerup", end);
-  window.addEventListener("pointercancel", end);
+  window.addEventListener("blur", letGo);
+  document.addEventListener("visibilitychange", () => {
+    if (document.hidden) letGo();
+  });
   window.addEventListener("keydown", (e) => {
     // Typing in the search field is text, not key chords: "17" typed fast must not reset the app.
-    if (!focused || isTextEntry(e.target)) return;
+    if (isTextEntry(e.target)) return;
     queue.keyDown(keyName(e.code));
   });
   window.addEventListener("keyup", (e) => queue.keyUp(keyName(e.code)));
-  window.addEventListener("blur", () => {
-    focused = false;
-    active = undefined;
-    queue.blur();
-  });
-  window.addEventListener("focus", () => {
-    focused = true;
-  });
   canvas.addEventListener("contextmenu", (e) => e.preventDefault());
 }

@@ -1,25 +1,29 @@
 import { createTavilorn, type Tavilorn } from "../app/createApp.ts";
-import { InputQueue, type Platform } from "../engine/index.ts";
+import { InputQueue, type Motion, type Platform } from "../engine/index.ts";
 import { adoptStoredValue } from "../model/storedState.ts";
 import { CONTENT } from "../model/tables.ts";
 import { firstScreenPictures } from "../screens/allMods.ts";
+import { searchFieldView } from "../screens/search.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../ui/resources.ts";
-import { AccessibleMirror } from "./a11y.ts";
+import type { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
-import { HowlerSound } from "./audio.ts";
 import { type Fit, fitCanvas } from "./fit.ts";
 import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
+import { LayerHistory } from "./layerHistory.ts";
 import { openInBrowser, vibrate } from "./links.ts";
 import { startOffline } from "./offline.ts";
 import { keepPhoneConventions } from "./phone.ts";
 import { PictureStore } from "./pictures.ts";
 import { Renderer } from "./renderer.ts";
 import { SearchInput } from "./searchInput.ts";
+import { SoundWhenLoaded } from "./soundWhenLoaded.ts";
 import { browserStorage, LocalStores } from "./storage.ts";
 
 const FRAME_MS = 1000 / 60;
 const FONT_TIMEOUT_MS = 3000;
+/** The first frame waits this long at most for the first screen's pictures, as for the font. */
+const PICTURE_WAIT_MS = 3000;
 
 declare global {
   interface Window {
@@ -54,6 +58,30 @@ async function loadFont(): Promise<string> {
   }
 }
 
+/** Sound files of a resource, as built URLs. */
+function soundFiles(resource: string): string[] {
+  return (RESOURCES.sounds[resource]?.files ?? [])
+    .map((f) => assetUrl(f))
+    .filter((u): u is string => u !== undefined);
+}
+
+/** The sounds this browser plays, once the audio library has loaded (none known if it failed). */
+let playableSounds: (urls: readonly string[] | undefined) => void = () => undefined;
+const soundsToStore = new Promise<readonly string[] | undefined>((resolve) => {
+  playableSounds = resolve;
+});
+
+/** Waits for `work`, but no longer than `ms`: a request that never answers cannot hold the start. */
+function atMost(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, ms);
+    work.then(
+      () => resolve(),
+      () => resolve(),
+    );
+  });
+}
+
 async function boot(): Promise<void> {
   const canvas = document.querySelector<HTMLCanvasElement>("#screen");
   const ctx = canvas?.getContext("2d", { alpha: false });
@@ -62,9 +90,13 @@ async function boot(): Promise<void> {
   ctx.fillStyle = "#000";
   ctx.fillRect(0, 0, canvas.width, canvas.height);
 
-  // The first frame waits for what the first screen shows; the other pictures follow at once.
+  // The first frame waits (for a while) for what the first screen shows; the other pictures
+  // follow at once, and a late one is drawn in the frame after it arrives.
   const pictures = new PictureStore();
-  const [family] = await Promise.all([loadFont(), pictures.loadAll(firstScreenPictures(CONTENT.mods))]);
+  const [family] = await Promise.all([
+    loadFont(),
+    atMost(pictures.loadAll(firstScreenPictures(CONTENT.mods)), PICTURE_WAIT_MS),
+  ]);
   void pictures.loadAll(Object.keys(RESOURCES.pictures));
   const fontFamily = () => family;
 
@@ -73,11 +105,11 @@ async function boot(): Promise<void> {
     ? (action: string, error: unknown) => console.warn(`Tavilorn: the platform failed to ${action}`, error)
     : undefined;
   const stores = new LocalStores(browserStorage, warn);
-  const sound = new HowlerSound((r) =>
-    (RESOURCES.sounds[r]?.files ?? []).map((f) => assetUrl(f)).filter((u): u is string => u !== undefined),
-  );
-  sound.wakeOnFirstGesture(window);
+  // The audio library and the accessible mirror arrive after the first frame, which needs neither.
+  const sound = new SoundWhenLoaded();
+  let mirror: AccessibleMirror | undefined;
   let running = true;
+  const queue = new InputQueue();
   const search = new SearchInput(document.body, fontFamily);
   const renderer = new Renderer(ctx, pictures, fontFamily);
   const platform: Platform = {
@@ -91,8 +123,12 @@ async function boot(): Promise<void> {
       window.close();
     },
   };
+  // The system's "reduce motion" setting, followed while the app runs.
+  const lessMotion = window.matchMedia?.("(prefers-reduced-motion: reduce)");
+  const motionOf = (): Motion => (lessMotion?.matches ? "reduced" : "full");
   const tavilorn: Tavilorn = createTavilorn({
     platform,
+    motion: motionOf(),
     ...(warn
       ? {
           onPlatformFailure: warn,
@@ -100,10 +136,14 @@ async function boot(): Promise<void> {
         }
       : {}),
   });
-  const queue = new InputQueue();
+  lessMotion?.addEventListener?.("change", () => {
+    tavilorn.app.engine.motion = motionOf();
+  });
   listenForInput(canvas, queue, (t) => search.isInput(t));
+  search.focusOnMagnifierTaps(canvas);
+  const layers = new LayerHistory(tavilorn.app);
+  layers.listenForEscape();
   keepPhoneConventions((t) => search.isInput(t));
-  const mirror = new AccessibleMirror(document.body, queue);
 
   const runFrame = (dt: number) => {
     try {
@@ -117,16 +157,19 @@ async function boot(): Promise<void> {
     if (!running) return;
     tavilorn.step(queue.fold(), dt);
     if (!running) {
-      search.sync(tavilorn.app.engine.scene, fit);
-      mirror.clear();
+      // Nothing of the app stays over the black screen, the search field included.
+      search.sync(tavilorn.app.engine.scene, fit, { covered: true, magnifier: undefined });
+      mirror?.clear();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.fillStyle = "#000";
       ctx.fillRect(0, 0, canvas.width, canvas.height);
       return;
     }
+    if (refitOwed && !search.hasFocus()) refit();
     renderer.render(tavilorn.app.engine.scene, fit.deviceScale);
-    search.sync(tavilorn.app.engine.scene, fit);
-    mirror.sync(tavilorn.app, fit);
+    search.sync(tavilorn.app.engine.scene, fit, searchFieldView(tavilorn.app));
+    mirror?.sync(tavilorn.app, fit);
+    layers.sync();
   };
 
   // At most 60 frames a second, also on 120 Hz screens: a frame is due every 1/60 s.
@@ -143,12 +186,14 @@ async function boot(): Promise<void> {
     runFrame(dt);
   };
 
-  window.addEventListener("resize", () => {
-    fit = fitCanvas(canvas);
-  });
-  window.visualViewport?.addEventListener("resize", () => {
-    fit = fitCanvas(canvas);
-  });
+  // While the search field has focus, a viewport change is the on-screen keyboard: the screen
+  // and the field stay where they are, and the refit waits until the field lets go.
+  let refitOwed = false;
+  const refit = () => {
+    refitOwed = search.hasFocus();
+    if (!refitOwed) fit = fitCanvas(canvas);
+  };
+  window.addEventListener("resize", refit);
   document.addEventListener("visibilitychange", () => {
     sound.setHidden(document.hidden);
     last = performance.now();
@@ -185,23 +230,43 @@ async function boot(): Promise<void> {
     };
   }
   document.body.classList.add("ready");
+  const loadTheRest = () => {
+    import("./audio.ts").then(
+      ({ HowlerSound, playableFiles }) => {
+        const urls = new Map(Object.keys(RESOURCES.sounds).map((r) => [r, playableFiles(soundFiles(r))]));
+        const howler = new HowlerSound((r) => urls.get(r) ?? []);
+        howler.wakeOnFirstGesture(window);
+        sound.attach(howler);
+        playableSounds([...urls.values()].flat());
+      },
+      () => {
+        sound.fail();
+        playableSounds(undefined);
+      },
+    );
+    import("./a11y.ts").then(
+      ({ AccessibleMirror }) => {
+        if (!running) return;
+        mirror = new AccessibleMirror(document.body, queue);
+        // The search field's input stands in the mirror's search landmark, after its heading.
+        search.moveInto(mirror.searchHost);
+        mirror.sync(tavilorn.app, fit);
+      },
+      () => undefined,
+    );
+  };
   requestAnimationFrame((now) => {
     last = now - FRAME_MS;
     due = now;
     tick(now);
+    setTimeout(loadTheRest, 0);
   });
 }
 
-/** A start-up that fails says so in plain words instead of leaving a black screen. */
-function showStartFailure(error: unknown): void {
+const started = boot();
+// A start that fails says so plainly, as a script that fails to load does (see index.html).
+started.catch((error: unknown) => {
   if (import.meta.env.DEV) console.error("Tavilorn could not start", error);
-  const message = document.createElement("p");
-  message.className = "start-failure";
-  message.setAttribute("role", "alert");
-  message.textContent = "Tavilorn could not start. Please reload the page.";
-  document.body.append(message);
-  document.body.classList.add("failed");
-}
-
-boot().catch(showStartFailure);
-startOffline();
+  document.documentElement.classList.add("start-failed");
+});
+startOffline(soundsToStore, started);

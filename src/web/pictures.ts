@@ -1,5 +1,8 @@
 import { RESOURCES } from "../ui/resources.ts";
 import { assetUrl } from "./assetUrls.ts";
+import { type Cover, coverOf } from "./cover.ts";
+
+export type { Cover } from "./cover.ts";
 
 export type Drawable = HTMLImageElement | HTMLCanvasElement;
 
@@ -14,6 +17,7 @@ const RETRY_AFTER_MS = [2000, 8000, 30000];
  */
 export class PictureStore {
   private readonly loaded = new Map<string, HTMLImageElement>();
+  private readonly covers = new Map<string, Cover>();
   private readonly pending = new Map<string, Promise<void>>();
   private readonly failures = new Map<string, { count: number; at: number }>();
 
@@ -41,6 +45,8 @@ export class PictureStore {
               .catch(() => undefined)
               .then(() => {
                 this.loaded.set(resource, img);
+                const natural = { width: img.naturalWidth, height: img.naturalHeight };
+                this.covers.set(resource, entry ? coverOf(entry, natural) : natural);
                 this.failures.delete(resource);
                 resolve();
               });
@@ -54,6 +60,11 @@ export class PictureStore {
         });
     this.pending.set(resource, p);
     return p;
+  }
+
+  /** What of the loaded picture stands for the whole of it (see coverOf). */
+  cover(resource: string): Cover | undefined {
+    return this.covers.get(resource);
   }
 
   loadAll(resources: Iterable<string>): Promise<void> {

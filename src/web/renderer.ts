@@ -12,7 +12,17 @@ import {
   type Text,
   type Widget,
 } from "../engine/index.ts";
-import type { Drawable } from "./pictures.ts";
+import {
+  bytesOf,
+  type ClipPlan,
+  COMPOSITE_BUDGET_BYTES,
+  CompositeCache,
+  clipPlan,
+  drawClipped,
+  drawTinted,
+} from "./compositeCache.ts";
+import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "./idle.ts";
+import type { Cover, Drawable } from "./pictures.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
 const LAYERS: LayerName[] = ["", "Layer"];
@@ -28,121 +38,9 @@ function rgb(c: string): string {
   return css;
 }
 
-/**
- * Pixels the composites may hold together: every card picture clipped to its outline (28 ×
- * 673 × 289 × 4 ≈ 21.8 MB), the guide and More cards and the tinted icons fit with room to spare.
- */
-export const COMPOSITE_BUDGET_BYTES = 32 * 1024 * 1024;
-/** Idle time a warm-up slice leaves to the browser, ms. */
-const IDLE_MARGIN_MS = 2;
-/** The longest a warm-up slice waits for idle time, ms. */
-const IDLE_WAIT_MS = 100;
-
-interface Composite {
-  canvas: HTMLCanvasElement;
-  /** The pictures it was made of: a picture loaded anew (after a failure) makes it stale. */
-  from: Drawable;
-  mask: Drawable | undefined;
-}
-
-const bytesOf = (c: HTMLCanvasElement) => c.width * c.height * 4;
-
-/**
- * Composites by what they are made of, least recently used out first once their pixels pass
- * the budget. A rebuilt list finds its cards' pictures here, whichever sprites show them now.
- */
-export class CompositeCache {
-  private readonly entries = new Map<string, Composite>();
-  private held = 0;
-
-  constructor(readonly budget: number) {}
-
-  get bytes(): number {
-    return this.held;
-  }
-
-  get size(): number {
-    return this.entries.size;
-  }
-
-  has(key: string): boolean {
-    return this.entries.has(key);
-  }
-
-  /** The composite for `key`, if it was made of these very pictures; marks it used. */
-  get(key: string, from: Drawable, mask?: Drawable): HTMLCanvasElement | undefined {
-    const e = this.entries.get(key);
-    if (!e) return undefined;
-    if (e.from !== from || e.mask !== mask) {
-      this.drop(key, e);
-      return undefined;
-    }
-    this.entries.delete(key);
-    this.entries.set(key, e);
-    return e.canvas;
-  }
-
-  /** Whether a composite of `bytes` fits without putting any other out. */
-  fits(bytes: number): boolean {
-    return this.held + bytes <= this.budget;
-  }
-
-  set(key: string, entry: Composite): void {
-    const old = this.entries.get(key);
-    if (old) this.drop(key, old);
-    this.entries.set(key, entry);
-    this.held += bytesOf(entry.canvas);
-    for (const [k, e] of this.entries) {
-      if (this.held <= this.budget || k === key) break;
-      this.drop(k, e);
-    }
-  }
-
-  clear(): void {
-    this.entries.clear();
-    this.held = 0;
-  }
-
-  private drop(key: string, e: Composite): void {
-    this.entries.delete(key);
-    this.held -= bytesOf(e.canvas);
-  }
-}
-
-/** What a clipped sprite's composite depends on, and its size. */
-interface ClipPlan {
-  key: string;
-  maskResource: string;
-  width: number;
-  height: number;
-  /** The picture's box relative to the mask's. */
-  dx: number;
-  dy: number;
-  dw: number;
-  dh: number;
-}
-
-function clipPlan(s: Sprite): ClipPlan | undefined {
-  const mask = s.clipMask;
-  const resource = s.picture?.resource;
-  const maskResource = mask?.picture?.resource;
-  if (!mask || resource === undefined || maskResource === undefined) return undefined;
-  const m = mask.localBox();
-  const b = s.localBox();
-  const width = Math.max(1, Math.ceil(m.width));
-  const height = Math.max(1, Math.ceil(m.height));
-  const dx = b.x - m.x;
-  const dy = b.y - m.y;
-  return {
-    key: `c|${resource}|${s.tint ?? ""}|${maskResource}|${width}x${height}|${dx},${dy},${b.width}x${b.height}`,
-    maskResource,
-    width,
-    height,
-    dx,
-    dy,
-    dw: b.width,
-    dh: b.height,
-  };
+/** How far a box lies outside the screen, along the scroll direction (0 when it overlaps). */
+function distanceFromScreen(b: { y: number; height: number }): number {
+  return Math.max(0, b.y + b.height < 0 ? -(b.y + b.height) : b.y - SCREEN_HEIGHT);
 }
 
 /** Whether the objects (of `layer`, when given) already stand in draw order. */
@@ -155,27 +53,6 @@ function inDrawOrder(list: readonly SceneObject[], layer?: LayerName): boolean {
   }
   return true;
 }
-
-type IdleScheduler = (task: (timeLeft: () => number) => void) => void;
-
-/**
- * Idle time where the browser offers it, else a short timeout with a small slice of time. A
- * busy slow phone may offer no idle time at all: after a while the task runs anyway, with time
- * for one composite.
- */
-const whenIdle: IdleScheduler = (task) => {
-  const slice = (ms: number) => {
-    const end = performance.now() + ms + IDLE_MARGIN_MS;
-    return () => end - performance.now();
-  };
-  if (typeof requestIdleCallback === "function") {
-    requestIdleCallback((deadline) => task(deadline.didTimeout ? slice(1) : () => deadline.timeRemaining()), {
-      timeout: IDLE_WAIT_MS,
-    });
-  } else {
-    setTimeout(() => task(slice(4)), IDLE_WAIT_MS / 2);
-  }
-};
 
 export interface RendererOptions {
   budget?: number;
@@ -207,7 +84,10 @@ export class Renderer {
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
-    private readonly pictures: { get(resource: string): Drawable | undefined },
+    private readonly pictures: {
+      get(resource: string): Drawable | undefined;
+      cover?(resource: string): Cover | undefined;
+    },
     private readonly fontFamily: () => string,
     options: RendererOptions = {},
   ) {
@@ -263,9 +143,9 @@ export class Renderer {
   }
 
   /**
-   * Composites, in idle time, the clipped pictures of the objects that are not drawn yet, as
-   * long as they fit the budget without putting out others; goes on in the next idle period
-   * while any are left.
+   * Composites, in idle time, the clipped pictures of the objects that are not drawn yet,
+   * nearest the screen first, as many as the budget holds together, putting out those of
+   * objects farther away; goes on in the next idle period while any are left.
    */
   private warm(timeLeft: () => number): void {
     const scene = this.scene;
@@ -282,12 +162,25 @@ export class Renderer {
       }
     };
     collect(scene.objects());
+    // Nearest the screen first: within the budget, what a short scroll shows next is ready.
+    const away = new Map(queue.map((q) => [q, distanceFromScreen(scene.screenBox(q))]));
+    queue.sort((a, b) => (away.get(a) ?? 0) - (away.get(b) ?? 0));
+    // The nearest that fit the budget together are kept; a farther one may be put out for them.
+    const wanted: { sprite: Sprite; plan: ClipPlan }[] = [];
+    const keep = new Set<string>();
+    let bytes = 0;
+    for (const sprite of queue) {
+      const plan = sprite.scale === sprite.restScale ? clipPlan(sprite) : undefined;
+      if (!plan || keep.has(plan.key)) continue;
+      bytes += plan.width * plan.height * 4;
+      if (bytes > this.cache.budget) break;
+      keep.add(plan.key);
+      wanted.push({ sprite, plan });
+    }
     let more = false;
-    for (const s of queue) {
-      if (s.scale !== s.restScale) continue;
-      const plan = clipPlan(s);
-      if (!plan || this.cache.has(plan.key)) continue;
-      if (!this.cache.fits(plan.width * plan.height * 4)) break;
+    for (const { sprite: s, plan } of wanted) {
+      if (this.cache.has(plan.key)) continue;
+      if (!this.cache.makeRoom(plan.width * plan.height * 4, keep)) break;
       if (timeLeft() < IDLE_MARGIN_MS) {
         // More are left: the next idle period goes on (the scene may have changed by then).
         more = true;
@@ -352,6 +245,11 @@ export class Renderer {
     ctx.restore();
   }
 
+  /** What of a picture (or its tinted copy, of the same size) stands for the whole of it. */
+  private coverOf(resource: string | undefined, source: Drawable): Cover {
+    return (resource !== undefined && this.pictures.cover?.(resource)) || source;
+  }
+
   /** The sprite's picture, tinted when it has a tint. */
   private sourceOf(s: Sprite): Drawable | undefined {
     const frame = s.picture;
@@ -391,7 +289,8 @@ export class Renderer {
     }
     const x = turned ? -w / 2 : c.x - w / 2;
     const y = turned ? -h / 2 : c.y - h / 2;
-    ctx.drawImage(source, x, y, w, h);
+    const cover = this.coverOf(s.picture?.resource, source);
+    ctx.drawImage(source, 0, 0, cover.width, cover.height, x, y, w, h);
     if (s.outline) {
       ctx.lineWidth = s.outline.thickness;
       ctx.strokeStyle = rgb(s.outline.color);
@@ -420,16 +319,13 @@ export class Renderer {
   ): HTMLCanvasElement | undefined {
     const mask = this.pictures.get(plan.maskResource);
     if (!mask) return undefined;
-    const canvas = reuse ?? document.createElement("canvas");
-    canvas.width = plan.width;
-    canvas.height = plan.height;
-    const c = canvas.getContext("2d");
-    if (!c) return undefined;
-    c.imageSmoothingEnabled = false;
-    c.clearRect(0, 0, canvas.width, canvas.height);
-    c.drawImage(mask, 0, 0, canvas.width, canvas.height);
-    c.globalCompositeOperation = "source-in";
-    c.drawImage(source, plan.dx, plan.dy, plan.dw, plan.dh);
+    const canvas = drawClipped(
+      plan,
+      { picture: mask, cover: this.coverOf(plan.maskResource, mask) },
+      { picture: source, cover: this.coverOf(plan.resource, source) },
+      reuse,
+    );
+    if (!canvas) return undefined;
     if (moving) this.moving.set(moving, { key: plan.key, canvas });
     else {
       this.cache.set(plan.key, { canvas, from: source, mask });
@@ -443,19 +339,7 @@ export class Renderer {
     const key = `t|${resource}|${color}`;
     const cached = this.cache.get(key, source);
     if (cached) return cached;
-    const canvas = document.createElement("canvas");
-    canvas.width = source.width;
-    canvas.height = source.height;
-    const c = canvas.getContext("2d");
-    if (c) {
-      c.imageSmoothingEnabled = false;
-      c.drawImage(source, 0, 0);
-      c.globalCompositeOperation = "multiply";
-      c.fillStyle = rgb(color);
-      c.fillRect(0, 0, canvas.width, canvas.height);
-      c.globalCompositeOperation = "destination-in";
-      c.drawImage(source, 0, 0);
-    }
+    const canvas = drawTinted(source, rgb(color));
     this.cache.set(key, { canvas, from: source, mask: undefined });
     return canvas;
   }
@@ -498,6 +382,7 @@ export class Renderer {
     const picture = this.pictures.get(e.settings.picture);
     if (!picture || e.particles.length === 0) return;
     const ctx = this.ctx;
+    const cover = this.coverOf(e.settings.picture, picture);
     ctx.save();
     for (const p of e.particles) {
       const look = particleLook(e, p.age);
@@ -507,7 +392,7 @@ export class Renderer {
       const w = e.pictureWidth * look.size;
       const h = e.pictureHeight * look.size;
       ctx.globalAlpha = alpha * (look.opacity / 255);
-      ctx.drawImage(source, p.x - w / 2, p.y - h / 2, w, h);
+      ctx.drawImage(source, 0, 0, cover.width, cover.height, p.x - w / 2, p.y - h / 2, w, h);
     }
     ctx.restore();
   }

@@ -1,7 +1,18 @@
-import type { Scene, TextField } from "../engine/index.ts";
+import {
+  type Box,
+  boxContains,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  type Scene,
+  type TextField,
+} from "../engine/index.ts";
+import type { SearchFieldView } from "../screens/search.ts";
 import type { Fit } from "./fit.ts";
 
 type StyleName = "transform" | "width" | "height" | "fontFamily" | "opacity" | "visibility";
+
+/** Nothing covers the field and there is no magnifier: for callers with no view of the app. */
+const UNCOVERED: SearchFieldView = { covered: false, magnifier: undefined };
 
 /**
  * The real text input laid over the canvas for the scene's `SearchBar`. The engine holds the
@@ -14,11 +25,13 @@ export class SearchInput {
   private field: TextField | undefined;
   private revision = -1;
   private composing = false;
+  private covered = false;
+  private magnifier: Box | undefined;
   /** The styles last written to the element. */
   private readonly styles = new Map<StyleName, string>();
 
   constructor(
-    private readonly host: HTMLElement,
+    private host: HTMLElement,
     private readonly fontFamily: () => string,
   ) {}
 
@@ -26,8 +39,41 @@ export class SearchInput {
     return target !== null && target === this.element;
   }
 
-  sync(scene: Scene, fit: Fit): void {
+  /** Moves the field into another element of the page (the mirror's search landmark); it keeps its focus. */
+  moveInto(host: HTMLElement): void {
+    this.host = host;
+    const el = this.element;
+    if (!el || el.parentElement === host) return;
+    const focused = document.activeElement === el;
+    host.appendChild(el);
+    if (focused) el.focus({ preventScroll: true });
+  }
+
+  /** The field has the keyboard's focus. */
+  hasFocus(): boolean {
+    return this.element !== undefined && document.activeElement === this.element;
+  }
+
+  /**
+   * A tap on the drawn magnifier focuses the field. Taken on `click`, which counts as a user
+   * gesture, so a phone opens its keyboard.
+   */
+  focusOnMagnifierTaps(canvas: HTMLCanvasElement): void {
+    canvas.addEventListener("click", (e) => {
+      const el = this.element;
+      if (!el || this.covered || !this.magnifier) return;
+      const r = canvas.getBoundingClientRect();
+      const p = {
+        x: ((e.clientX - r.left) / r.width) * SCREEN_WIDTH,
+        y: ((e.clientY - r.top) / r.height) * SCREEN_HEIGHT,
+      };
+      if (boxContains(this.magnifier, p)) el.focus({ preventScroll: true });
+    });
+  }
+
+  sync(scene: Scene, fit: Fit, view: SearchFieldView = UNCOVERED): void {
     const field = scene.all<TextField>("SearchBar").find((f) => f.alive);
+    this.magnifier = view.magnifier;
     if (!field) {
       this.remove();
       return;
@@ -37,8 +83,11 @@ export class SearchInput {
       this.field = field;
       this.revision = -1;
       el.value = field.text;
-      field.focused = document.activeElement === el;
     }
+    this.cover(el, view.covered);
+    // Read every frame, not only from focus events: a window blur and return must not leave
+    // the model thinking the field has (or lacks) the focus.
+    field.focused = !view.covered && document.activeElement === el;
     if (field.revision !== this.revision && !this.composing) {
       this.revision = field.revision;
       if (el.value !== field.text) writeKeepingCaret(el, field.text);
@@ -55,7 +104,15 @@ export class SearchInput {
     this.setStyle(el, "height", `${field.height}px`);
     this.setStyle(el, "fontFamily", this.fontFamily());
     this.setStyle(el, "opacity", String(field.opacity / 255));
-    this.setStyle(el, "visibility", field.visible ? "visible" : "hidden");
+    this.setStyle(el, "visibility", field.visible && !view.covered ? "visible" : "hidden");
+  }
+
+  /** Covered, the input is hidden (see `sync`), loses the focus and takes no taps or typing. */
+  private cover(el: HTMLInputElement, covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    el.inert = covered;
+    if (covered && document.activeElement === el) el.blur();
   }
 
   private setStyle(el: HTMLInputElement, name: StyleName, value: string): void {
@@ -66,6 +123,7 @@ export class SearchInput {
 
   private create(): HTMLInputElement {
     this.styles.clear();
+    this.covered = false;
     const el = document.createElement("input");
     el.type = "search";
     el.placeholder = "Maps, Livings, Cars, Houses";
@@ -77,17 +135,17 @@ export class SearchInput {
     el.setAttribute("enterkeyhint", "search");
     el.setAttribute("aria-label", "Search add-ons");
     el.addEventListener("input", () => {
-      if (!this.composing && this.field) this.field.text = el.value;
+      if (!this.composing && !this.covered && this.field) this.field.text = el.value;
     });
     el.addEventListener("compositionstart", () => {
       this.composing = true;
     });
     el.addEventListener("compositionend", () => {
       this.composing = false;
-      if (this.field) this.field.text = el.value;
+      if (this.field && !this.covered) this.field.text = el.value;
     });
     el.addEventListener("focus", () => {
-      if (this.field) this.field.focused = true;
+      if (this.field && !this.covered) this.field.focused = true;
     });
     el.addEventListener("blur", () => {
       if (this.field) this.field.focused = false;

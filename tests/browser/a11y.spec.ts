@@ -37,21 +37,26 @@ async function openSettled(page: Page, store?: Record<string, string>): Promise<
 test("the accessibility tree mirrors the start screen, laid over the drawn controls", async ({ page }) => {
   await openSettled(page);
   await expect(page.locator("body")).toMatchAriaSnapshot(`
-    - heading "All Mods" [level=1]
-    - searchbox "Search add-ons"
-    - list "All Mods":
-      - listitem:
-        - button "${first}"
-      - listitem:
-        - button "${second}"
-      - listitem:
-        - button "${third}"
-    - tablist "Tabs":
-      - tab "Home" [selected]
-      - tab "Favorites"
-      - tab "Guides"
-      - tab "More"
+    - main:
+      - heading "All Mods" [level=1]
+      - search:
+        - searchbox "Search add-ons"
+      - list "All Mods":
+        - listitem:
+          - button "${first}"
+        - listitem:
+          - button "${second}"
+        - listitem:
+          - button "${third}"
+    - navigation "Tabs":
+      - tablist "Tabs":
+        - tab "Home" [selected]
+        - tab "Favorites"
+        - tab "Guides"
+        - tab "More"
   `);
+  // The whole column is listed, also the entries below the screen.
+  await expect(page.getByRole("list", { name: "All Mods" }).getByRole("listitem")).toHaveCount(mods.length);
   // Still one canvas and, on All Mods, one input: the mirror uses neither.
   expect(await page.locator("canvas").count()).toBe(1);
   expect(await page.locator("input").count()).toBe(1);
@@ -75,7 +80,10 @@ test("one full download path by keyboard alone", async ({ page, context }) => {
   await context.route(/files\.example\.com/, (r) => r.fulfill({ body: "download" }));
   await openSettled(page);
 
-  await tabTo(page, second as string);
+  // The list is one Tab stop; the arrows move inside it.
+  await tabTo(page, first as string);
+  await page.keyboard.press("ArrowDown");
+  expect(await focusedName(page)).toBe(second);
   await shot(page, "mirror-focus-card");
   await enter(page);
   let s = await snapshot(page);

@@ -64,6 +64,18 @@ test.describe("installed and offline", () => {
     expect(failed).toEqual([]);
     expect(fromNetwork).toEqual([]);
 
+    // One encoding of each of the four sounds is stored, and each is served with no network.
+    const sounds = await page.evaluate(async () => {
+      const cache = await caches.open("tavilorn-sounds");
+      const urls = (await cache.keys()).map((r) => r.url);
+      const ok = await Promise.all(urls.map(async (u) => (await fetch(u)).ok));
+      return { kinds: [...new Set(urls.map((u) => u.split(".").pop()))], count: urls.length, ok };
+    });
+    expect(sounds.count).toBe(4);
+    expect(sounds.kinds).toHaveLength(1);
+    expect(sounds.ok).toEqual([true, true, true, true]);
+    expect(failed).toEqual([]);
+
     let s = await snapshot(page);
     expect(one(s.objects, "MenuTitle").text).toBe("All Mods");
     expect(find(s.objects, "Mod")).toHaveLength(28);

@@ -50,7 +50,8 @@ for (const { star, ordinal, outcome } of [
     await step(page, 2);
     s = await snapshot(page);
     expect(find(s.objects, "RatingMenu")).toHaveLength(0);
-    expect(s.state.screenHolder).toBe("nothing");
+    // The panel under the prompt holds the screen again.
+    expect(s.state.screenHolder).toBe("panel");
     expect(find(s.objects, "ModMenu")).toHaveLength(1);
     const storeLinks = s.effects.links.filter((l) => l === SETTINGS.storePage);
     if (outcome === "store page") {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { TextField } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
-import { describeScreen, type MirrorItem, SceneWatch } from "../../src/web/a11y.ts";
+import { describeScreen, type MirrorItem } from "../../src/web/a11yScreen.ts";
+import { SceneWatch } from "../../src/web/a11yWatch.ts";
 import { TestApp } from "./harness.ts";
 
 const items = (t: TestApp) => describeScreen(t.app).items;
@@ -21,7 +22,7 @@ describe("what the mirror lists", () => {
   it("on the start screen: the title, the cards shown between the bars, then the tabs, in reading order", () => {
     const t = new TestApp().step(20);
     const list = items(t);
-    expect(list.map((i) => [i.role, i.label])).toEqual([
+    expect(list.filter((i) => !i.offscreen).map((i) => [i.role, i.label])).toEqual([
       ["heading", "All Mods"],
       ["button", mods[0]?.Name],
       ["button", mods[1]?.Name],
@@ -32,8 +33,12 @@ describe("what the mirror lists", () => {
       ["tab", "More"],
     ]);
     expect(list.filter((i) => i.role === "tab").map((i) => i.selected)).toEqual([true, false, false, false]);
-    // The fourth card starts below the top of the bar: nothing of it can be tapped.
-    expect(list.some((i) => i.key === "mod:3")).toBe(false);
+    // The fourth card starts below the top of the bar: nothing of it can be tapped, yet it is
+    // listed, as is the rest of the column, in catalogue order where each stands in it.
+    const cards = list.filter((i) => i.key.startsWith("mod:"));
+    expect(cards.map((i) => i.label)).toEqual(mods.map((m) => m.Name));
+    expect(cards.map((i) => i.offscreen === true)).toEqual(mods.map((_, i) => i >= 3));
+    expect(cards[27]?.box).toEqual({ x: 24, y: 211 + 27 * 310, width: 673, height: 289.75 });
   });
 
   it("a card half under the search field or the bar gets its tap where it shows", () => {
@@ -49,6 +54,14 @@ describe("what the mirror lists", () => {
     activate(t, fourth);
     expect(t.model.screenHolder).not.toBe("nothing");
     expect(t.model.openEntry).toBe(3);
+  });
+
+  it("a tapped list is not offered while it slides away, nor anything of it under the panel", () => {
+    const t = new TestApp().step(20);
+    activate(t, must(t, mods[1]?.Name ?? ""));
+    expect(items(t).filter((i) => i.group === "content" && i.offscreen)).toEqual([]);
+    t.wait(1);
+    expect(items(t).filter((i) => i.group === "content" || i.group === "tabs")).toEqual([]);
   });
 
   it("the open panel hides what it covers and names its controls; the heart's label follows its colour", () => {
@@ -128,7 +141,7 @@ describe("what the mirror lists", () => {
   it("the More page: headings, link cards left to right, the web-site card a button; its notice is read once", () => {
     const t = new TestApp().step(20);
     activate(t, must(t, "More")).wait(1);
-    const more = () => items(t).filter((i) => i.group === "content");
+    const more = () => items(t).filter((i) => i.group === "content" && !i.offscreen);
     // The lower cards start just above the bar: they count once scrolled up.
     expect(more().map((i) => i.role)).toEqual(["heading", "link", "button", "heading"]);
     expect(
@@ -136,6 +149,16 @@ describe("what the mirror lists", () => {
         .slice(1, 3)
         .map((i) => i.label),
     ).toEqual([CONTENT.more[0]?.Name, CONTENT.more[1]?.Name]);
+    // ... and are listed all the same, where they stand, for the keyboard to scroll to.
+    const all = items(t).filter((i) => i.group === "content");
+    expect(all.map((i) => [i.role, i.offscreen === true])).toEqual([
+      ["heading", false],
+      ["link", false],
+      ["button", false],
+      ["heading", false],
+      ["link", true],
+      ["link", true],
+    ]);
     const site = more()[2] as MirrorItem;
     t.cameraY = 900;
     expect(
@@ -162,7 +185,8 @@ describe("watching the scene between descriptions", () => {
   it("says 'same' only when the description is the same, 'moved' only when what items say is the same", () => {
     const t = new TestApp({ store: { modscollected: "1" } });
     const watch = new SceneWatch();
-    const withoutPlaces = (items: MirrorItem[]) => items.map(({ box: _b, point: _p, ...rest }) => rest);
+    const withoutPlaces = (items: MirrorItem[]) =>
+      items.map(({ box: _b, point: _p, offscreen: _o, span: _s, ...rest }) => rest);
     let last = describeScreen(t.app);
     watch.take(t.app);
     const seen = { same: 0, moved: 0, changed: 0 };

@@ -31,7 +31,7 @@ describe("press and release feedback", () => {
     const card = t.cards().find((c) => t.scene.isUnder(c, { x: 360, y })) as Widget;
     t.press(360, y).wait(0.1);
     expect(card.scale).toBeCloseTo(scale);
-    t.release(360, 1150).wait(0.25); // over the bar, so nothing opens
+    t.release(360, 1100).wait(0.25); // over the fade band above the tabs, so nothing opens
     expect(t.cards().map((c) => c.scale)).toEqual(new Array(28).fill(1));
     expect(t.all("ModMenu")).toHaveLength(0);
   });
@@ -118,5 +118,44 @@ describe("guide tap", () => {
     expect([first.scale, second.scale].map((s) => Math.round(s * 100) / 100)).toEqual([0.8, 1]);
     t.release().wait(0.25);
     expect([first.scale, second.scale]).toEqual([1, 1]);
+  });
+});
+
+describe("taps count where the element is drawn at rest", () => {
+  // The first card spans x 24 to 697 and y 211 to 500 at rest; pressed to 0.8 it keeps only
+  // x 91 to 630 and y 240 to 471. Each release below lies outside the shrunk box.
+  it.each([
+    { at: { x: 40, y: 300 }, where: "the left edge" },
+    { at: { x: 680, y: 480 }, where: "the name strip's right end" },
+    { at: { x: 360, y: 220 }, where: "the top edge" },
+  ])("a long press released at $where opens the card", ({ at }) => {
+    const t = browsing();
+    const card = t.cards()[0] as Widget;
+    t.press(at.x, at.y).wait(0.2);
+    expect(card.scale).toBeCloseTo(0.8);
+    expect(t.scene.isUnder(card, at)).toBe(false);
+    t.release().step();
+    expect(t.all("ModMenu")).toHaveLength(1);
+    expect(t.model.openEntry).toBe(0);
+  });
+
+  it("the panel's Download counts at its rest box after a long press", () => {
+    const t = browsing().tap(360, 300).wait(0.6);
+    // Download's button spans x 90 to 645 at rest; pressed to 0.8, x 145 to 590.
+    t.press(100, 1070).wait(0.2);
+    t.release().step();
+    expect(t.model.downloads).toBe(1);
+  });
+
+  it("a cancelled press springs the card back and opens nothing", () => {
+    const t = browsing();
+    t.press(360, 300).wait(0.2);
+    t.input.cancelPress();
+    t.step().wait(0.3);
+    expect(t.cards()[0]?.scale).toBe(1);
+    expect(t.all("ModMenu")).toHaveLength(0);
+    // The next press works as ever.
+    t.tap(360, 300);
+    expect(t.all("ModMenu")).toHaveLength(1);
   });
 });

@@ -178,15 +178,22 @@ describe("input folding", () => {
     expect(q.fold()).toMatchObject({ pressed: false, released: false, held: false });
   });
 
-  it("losing focus releases what was held and forgets held keys", () => {
+  it.each([
+    ["a cancelled touch", (q: InputQueue) => q.cancelPress(), 1],
+    ["losing focus", (q: InputQueue) => q.blur(), 0],
+  ])("%s ends the press with no release; the next press counts", (_, end, keysLeft) => {
     const q = new InputQueue();
     q.pointerDown(1, 1);
     q.keyDown("Num1");
     q.fold();
-    q.blur();
+    end(q);
     const f = q.fold();
-    expect(f).toMatchObject({ released: true, held: false });
-    expect(f.keys.size).toBe(0);
+    expect(f).toMatchObject({ released: false, cancelled: true, held: false });
+    expect(f.keys.size).toBe(keysLeft);
+    expect(q.fold()).toMatchObject({ cancelled: false });
+    q.pointerDown(5, 5);
+    q.pointerUp(5, 5);
+    expect(q.fold()).toMatchObject({ pressed: true, released: true, cancelled: false });
   });
 });
 

@@ -2,6 +2,7 @@ import { createTavilorn, type Tavilorn } from "../../src/app/createApp.ts";
 import {
   type Effects,
   InputQueue,
+  type Motion,
   memoryPlatform,
   type Platform,
   type PlatformFailureListener,
@@ -31,6 +32,7 @@ export class TestApp {
       content?: Content;
       platform?: Platform;
       onPlatformFailure?: PlatformFailureListener;
+      motion?: Motion;
     } = {},
   ) {
     this.platform = options.platform ?? memoryPlatform(options.store ? { AppStorage: options.store } : {});
@@ -38,6 +40,7 @@ export class TestApp {
       platform: this.platform,
       ...(options.content ? { content: options.content } : {}),
       ...(options.onPlatformFailure ? { onPlatformFailure: options.onPlatformFailure } : {}),
+      ...(options.motion ? { motion: options.motion } : {}),
     });
   }
 

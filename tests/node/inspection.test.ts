@@ -19,13 +19,21 @@ describe("the inspection hook's snapshot", () => {
         "promptOpen",
         "ratingPromptShown",
         "requests",
+        "resetChordHeldSince",
         "screenHolder",
         "tab",
         "tabClearings",
         "tapsLockedByDrag",
       ].sort(),
     );
-    expect(s.state).toMatchObject({ tab: "allMods", screenHolder: "panel", openEntry: 0, downloads: 1 });
+    expect(s.state).toMatchObject({
+      tab: "allMods",
+      screenHolder: "panel",
+      openEntry: 0,
+      downloads: 1,
+      lastSeenQuery: null,
+      resetChordHeldSince: null,
+    });
     expect(Array.isArray(s.state.requests)).toBe(true);
     expect("error" in s).toBe(false);
   });

@@ -88,7 +88,7 @@ describe("All Mods", () => {
   });
 
   it.each([
-    { name: "SearchBar", y: 157, width: 692, height: 45, to: 61 },
+    { name: "SearchBar", y: 157, width: 644, height: 45, to: 61 },
     { name: "SearchBackground", y: 155, width: 692, height: 45, to: 13, picture: "search-background" },
     { name: "SearchIcon", y: 144, width: 70, height: 70, to: 7, picture: "search-icon" },
   ])(
@@ -269,7 +269,12 @@ describe("the teardown", () => {
       const t = build(new TestApp().step());
       // A panel, the rating prompt over it and the thank-you text, all standing at once.
       t.model.openEntry = 4;
-      const panel = createWidget(t.app, ModMenu, { layer: "Layer", x: 0, y: 0 }, { entry: 4 });
+      const panel = createWidget(
+        t.app,
+        ModMenu,
+        { layer: "Layer", x: 0, y: 0 },
+        { entry: 4, openedFromTab: "allMods" },
+      );
       t.model.downloads = 2;
       t.model.requests.add("showThanks");
       t.step();

@@ -3,7 +3,7 @@ import { type Emitter, memoryPlatform, type Sprite, type Text, type Widget } fro
 import { CONTENT } from "../../src/model/tables.ts";
 import { createWidget } from "../../src/ui/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
-import { PANEL_TARGETS } from "../targets.ts";
+import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
 const MODS = CONTENT.mods;
@@ -47,7 +47,12 @@ describe("filling", () => {
   it.each(MODS.map((row, i) => [i, row.Name]))("row %i (%s) shows its own fields and picture", (i) => {
     const t = new TestApp().step();
     t.model.openEntry = i;
-    const panel = createWidget(t.app, ModMenu, { layer: "Layer", x: 0, y: 0 }, { entry: i });
+    const panel = createWidget(
+      t.app,
+      ModMenu,
+      { layer: "Layer", x: 0, y: 0 },
+      { entry: i, openedFromTab: "allMods" },
+    );
     const row = MODS[i];
     const text = (name: string) => panel.child<Text>(name)?.text;
     expect([text("Name"), text("Description"), text("Size"), text("Category")]).toEqual([
@@ -58,13 +63,18 @@ describe("filling", () => {
     ]);
     const picture = panel.child<Sprite>("Image")?.picture;
     expect(picture?.name).toBe(row?.Name);
-    expect(picture?.resource).toBe(i === 6 ? `panel:${row?.Name}` : row?.Name);
+    expect(picture?.resource).toBe(row?.PanelPicture ?? row?.Name);
     expect(t.model.requests.has("refreshPanel")).toBe(true);
   });
 
   it("has the card's 28 pictures in the card's order and a vertical divider between the lines", () => {
     const t = new TestApp().step();
-    const panel = createWidget(t.app, ModMenu, { layer: "Layer", x: 0, y: 0 }, { entry: 0 });
+    const panel = createWidget(
+      t.app,
+      ModMenu,
+      { layer: "Layer", x: 0, y: 0 },
+      { entry: 0, openedFromTab: "allMods" },
+    );
     const card = t.cards()[0]?.child<Sprite>("Image");
     expect(panel.child<Sprite>("Image")?.pictures.map((p) => p.name)).toEqual(
       card?.pictures.map((p) => p.name),
@@ -194,22 +204,28 @@ describe("download", () => {
 
 describe("exit", () => {
   it.each([
-    ["allMods", "buildAllMods"],
-    ["favourites", "buildFavourites"],
-    ["guides", "nothing"],
-  ] as const)("with the %s tab asks for %s", (tab, request) => {
-    const { t } = app();
-    const panel = openFirst(t);
-    t.model.tab = tab;
-    t.press(EXIT.x, EXIT.y).release();
-    t.step();
-    expect(t.model.screenHolder).toBe("nothing");
-    expect(sounds(t).at(-1)).toBe(TAP);
-    expect(t.model.requests.has("buildAllMods")).toBe(request === "buildAllMods");
-    expect(t.model.requests.has("buildFavourites")).toBe(request === "buildFavourites");
-    t.wait(0.3);
-    expect(panel.alive).toBe(request === "nothing");
-  });
+    { from: "allMods", changedTo: "allMods", request: "buildAllMods" },
+    { from: "allMods", changedTo: "guides", request: "buildAllMods" },
+    { from: "favourites", changedTo: "favourites", request: "buildFavourites" },
+    { from: "favourites", changedTo: "more", request: "buildFavourites" },
+  ] as const)(
+    "opened from the $from tab, with $changedTo selected by then, X asks for $request and the panel goes",
+    ({ from, changedTo, request }) => {
+      const { t } = app({ saved: favourites(0) });
+      if (from === "favourites") t.tap(TAB_TARGETS.favourites.x, TAB_TARGETS.favourites.y).wait(0.3);
+      const panel = openFirst(t);
+      t.model.tab = changedTo;
+      t.press(EXIT.x, EXIT.y).release();
+      t.step();
+      expect(t.model.screenHolder).toBe("nothing");
+      expect(sounds(t).at(-1)).toBe(TAP);
+      expect(t.model.tab).toBe(from);
+      expect(t.model.requests.has("buildAllMods")).toBe(request === "buildAllMods");
+      expect(t.model.requests.has("buildFavourites")).toBe(request === "buildFavourites");
+      t.wait(0.3);
+      expect(panel.alive).toBe(false);
+    },
+  );
 
   it("brings the list back at the scroll position it was left at", () => {
     const { t } = app();

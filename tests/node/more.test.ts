@@ -9,7 +9,8 @@ type Point = readonly [number, number];
 // Centres of the four pictures on the screen with the page at rest and the camera at 640.
 const CARD_0: Point = [185, 786];
 const CARD_1: Point = [529, 786];
-const CARD_2_IN_STRIP: Point = [185, 1204];
+// In the no-tap strip, above the tabs of the bar.
+const CARD_2_IN_STRIP: Point = [185, 1144];
 // With the camera at 1000 the lower cards stand 360 pixels higher on the screen.
 const CARD_2_SCROLLED: Point = [185, 844];
 const CARD_3_SCROLLED: Point = [530, 844];

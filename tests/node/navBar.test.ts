@@ -105,17 +105,28 @@ describe("the navigation bar", () => {
     expect(t.cameraY).toBe(640);
   });
 
-  it("a press on an icon and a release away: it shrinks and springs back, nothing selected", () => {
+  it("a press on an icon and a release off the bar: it shrinks and springs back, nothing selected", () => {
     const t = fresh();
     const fav = icon(t, 1);
     t.press(iconAt(1).x, iconAt(1).y).wait(0.1);
     expect(fav.scale).toBeCloseTo(0.4);
     const sounds = tapSounds(t);
-    t.release(190, iconAt(1).y).step().wait(0.3); // on the bar, between Home and Favorites
+    t.release(iconAt(1).x, 1100).step().wait(0.3); // in the fade band, above the tabs
     expect(fav.scale).toBe(0.5);
     expect(tapSounds(t)).toBe(sounds);
     expect(t.model.tab).toBe("allMods");
     expect(colours(t)).toEqual(selectedOnly(0));
+    expect(t.cards()).toHaveLength(28);
+  });
+
+  it("a cancelled press on an icon springs it back and selects nothing", () => {
+    const t = fresh();
+    t.press(iconAt(3).x, iconAt(3).y).wait(0.1);
+    expect(icon(t, 3).scale).toBeCloseTo(0.4);
+    t.input.cancelPress();
+    t.step().wait(0.3);
+    expect(icon(t, 3).scale).toBe(0.5);
+    expect(t.model.tab).toBe("allMods");
     expect(t.cards()).toHaveLength(28);
   });
 
@@ -165,25 +176,31 @@ describe("the navigation bar", () => {
     expect(colours(t)).toEqual(selectedOnly(1));
   });
 
-  // The Favorites icon's square is 64 wide at rest and 51.2 once the 0.08 s press pulse has run.
+  // A tab takes its whole column of the bar's panel (screen y 1147 to 1282), split halfway
+  // between neighbouring icons: Home to x 189.5, Favorites to 351, Guides to 520, More beyond.
   it.each([
-    { frames: 0, dx: 31, selects: true },
-    { frames: 2, dx: 29, selects: false },
-    { frames: 2, dx: 27, selects: true },
-    { frames: 10, dx: 26, selects: false },
-    { frames: 10, dx: 25, selects: true },
-  ])(
-    "a tap held $frames frames, released $dx px from the centre, selects: $selects",
-    ({ frames, dx, selects }) => {
-      const t = fresh();
-      if (frames === 0) t.tap(iconAt(1).x + dx, iconAt(1).y);
-      else {
-        t.press(iconAt(1).x, iconAt(1).y).step(frames);
-        t.release(iconAt(1).x + dx, iconAt(1).y).step();
-      }
-      expect(t.model.tab).toBe(selects ? "favourites" : "allMods");
-    },
-  );
+    { x: 0, y: 1147, tab: 0 },
+    { x: 189, y: 1240, tab: 0 }, // beside the Home label, far from either icon
+    { x: 190, y: 1240, tab: 1 },
+    { x: 300, y: 1282, tab: 1 },
+    { x: 351, y: 1170, tab: 1 },
+    { x: 352, y: 1170, tab: 3 },
+    { x: 520, y: 1230, tab: 3 },
+    { x: 521, y: 1230, tab: 4 },
+    { x: 720, y: 1200, tab: 4 },
+    { x: 267, y: 1146, tab: 0 }, // above the panel, in the fade band: nothing selected
+  ])("a tap at ($x, $y) selects tab $tab", ({ x, y, tab }) => {
+    const t = fresh();
+    t.tap(x, y);
+    expect(t.model.tab).toBe(tabName(tab));
+  });
+
+  it("a release anywhere in the column counts, also after the icon has shrunk in a long press", () => {
+    const t = fresh();
+    t.press(iconAt(1).x, iconAt(1).y).step(10);
+    t.release(iconAt(1).x + 60, 1260).step();
+    expect(t.model.tab).toBe("favourites");
+  });
 });
 
 describe("the bar as a region", () => {

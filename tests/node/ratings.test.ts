@@ -119,15 +119,34 @@ describe("choosing", () => {
     expect(t.model.requests.has("closePrompt")).toBe(false);
   });
 
-  it("Maybe Later only closes, leaving the panel shown and the screen free", () => {
+  it("Maybe Later only closes, leaving the panel holding the screen: the bar stays inert, X closes", () => {
     const t = promptOverPanel().step();
     tapAt(t, STAR_CENTRES[4] as { x: number; y: number });
     tapAt(t, MAYBE_LATER).step();
     expect(prompt(t)).toBeUndefined();
     expect(t.effects.links.filter((l) => l === SETTINGS.storePage)).toEqual([]);
     expect(t.all("thanksfeedback")).toHaveLength(0);
-    expect(t.model.screenHolder).toBe("nothing");
+    expect(t.model.screenHolder).toBe("panel");
+    expect([t.model.promptOpen, t.model.pointerOnNoTapStrip]).toEqual([false, false]);
     expect(t.first<Widget>("ModMenu")?.y).toBe(0);
+    // Below Download, over the Guides tab the panel hides: nothing switches.
+    const camera = t.cameraY;
+    tapAt(t, { x: 435, y: 1230 });
+    t.press(360, 700).step().move(360, 400).step().release().step();
+    expect([t.model.tab, t.cameraY, t.first<Widget>("ModMenu")?.alive]).toEqual(["allMods", camera, true]);
+    tapAt(t, EXIT);
+    t.wait(0.4);
+    expect(t.all("ModMenu")).toHaveLength(0);
+    expect(t.cards()).toHaveLength(28);
+  });
+
+  it("closing over the list with no panel gives the screen back: the bar and cards work again", () => {
+    const t = new TestApp({ store: { modscollected: "2" } }).step();
+    expect(t.model.screenHolder).toBe("prompt");
+    tapAt(t, MAYBE_LATER).step();
+    expect([t.model.screenHolder, t.model.promptOpen]).toEqual(["nothing", false]);
+    t.wait(0.3).tap(435, 1230).step();
+    expect(t.title()).toBe("Guides");
   });
 });
 

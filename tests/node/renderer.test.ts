@@ -1,7 +1,8 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Sprite, Widget } from "../../src/engine/index.ts";
-import { CompositeCache, Renderer } from "../../src/web/renderer.ts";
+import { COMPOSITE_BUDGET_BYTES, CompositeCache } from "../../src/web/compositeCache.ts";
+import { Renderer } from "../../src/web/renderer.ts";
 import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
 import { TestApp } from "./harness.ts";
 
@@ -87,7 +88,8 @@ const imageOf = (card: Widget | undefined) => card?.child<Sprite>("Image") as Sp
 
 describe("composites", () => {
   it("are made once per picture: warmed in idle time, then reused by scrolling and rebuilt lists", () => {
-    const { t, renderer, frame, idleTime, cardComposites } = setup();
+    // A budget that holds every card.
+    const { t, renderer, frame, idleTime, cardComposites } = setup({ budget: 32 * 1024 * 1024 });
     frame();
     const onScreen = cardComposites();
     expect(onScreen).toBeGreaterThan(0);
@@ -100,7 +102,8 @@ describe("composites", () => {
     // To the bottom of the list and back: every card is drawn, none composited again.
     for (const y of [2000, 4000, 6000, 8000, 640]) {
       t.cameraY = y;
-      frame();
+      // The cards slide in as they come into view.
+      frame(20);
     }
     expect(made.length).toBe(before);
 
@@ -112,6 +115,35 @@ describe("composites", () => {
     frame(20);
     expect(imageOf(t.cards()[0])).not.toBe(oldImage);
     expect(cardComposites()).toBe(28);
+  });
+
+  it("within the default budget: the cards nearest the screen are warmed, farther ones take their place as the list scrolls", () => {
+    const { t, renderer, frame, idleTime, cardComposites } = setup();
+    frame();
+    idleTime();
+    const warmed = cardComposites();
+    expect(warmed).toBeGreaterThan(4);
+    expect(warmed).toBeLessThan(28);
+    expect(renderer.offscreenBytes()).toBeLessThanOrEqual(COMPOSITE_BUDGET_BYTES);
+
+    // A short scroll stays among the warmed cards (which slide in as they come into view):
+    // nothing is composited.
+    t.cameraY = 640 + 3 * 310;
+    frame(20);
+    expect(cardComposites()).toBe(warmed);
+
+    // At the bottom the far cards are composited, then warmed around it; the budget holds.
+    for (const y of [4000, 8000]) {
+      t.cameraY = y;
+      frame(20);
+      idleTime();
+      expect(renderer.offscreenBytes()).toBeLessThanOrEqual(COMPOSITE_BUDGET_BYTES);
+    }
+    const atBottom = cardComposites();
+    expect(atBottom).toBeGreaterThan(warmed);
+    t.cameraY = 8000 - 2 * 310;
+    frame(20);
+    expect(cardComposites()).toBe(atBottom);
   });
 
   it("follow a changed tint or picture, keep the mask's corners clear, and come back from the cache", () => {
@@ -190,7 +222,7 @@ describe("composites", () => {
   });
 
   it("warm up a slice at a time, going on in the next idle period", () => {
-    const { frame, idle, cardComposites } = setup();
+    const { frame, idle, cardComposites } = setup({ budget: 32 * 1024 * 1024 });
     frame();
     const first = cardComposites();
     let calls = 0;

@@ -30,6 +30,7 @@ describe("search", () => {
     // The trailing space is not trimmed: "knight guards" has "castle" only at the end of its tags.
     { what: "a trailing space", typed: ["Castle "], shown: "castle ", rows: [1, 18] },
     { what: "a query that matches nothing", typed: ["zzz"], shown: "zzz", rows: [] },
+    { what: "0 as the first query", typed: ["0"], shown: "0", rows: [] },
     { what: "the query deleted again", typed: ["zzz", ""], shown: "", rows: ALL },
   ])("$what", ({ typed, shown, rows }) => {
     const t = new TestApp().step();
@@ -93,9 +94,19 @@ describe("search", () => {
     f.text = "Npc";
     t.step(3);
     expect(f.text).toBe("Npc");
-    expect(t.model.lastSeenQuery).toBe("0");
+    expect(t.model.lastSeenQuery).toBeUndefined();
     expect(t.cards()).toHaveLength(28);
     expect(t.cards().every((c, i) => c === before[i])).toBe(true);
+  });
+
+  it("a fresh field's first query is applied even when it is the one typed last time", () => {
+    const t = type(new TestApp().step(), "0");
+    expect(t.cards()).toHaveLength(0);
+    t.model.requests.add("buildAllMods");
+    t.step(15);
+    expect(t.cards()).toHaveLength(28);
+    type(t, "0");
+    expect(t.cards()).toHaveLength(0);
   });
 
   it("switching tabs after a query that matched nothing removes the no-results line", () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { TextField } from "../../src/engine/index.ts";
 import { memoryPlatform, type Platform } from "../../src/engine/index.ts";
 import { parseFavourites, textAsCount, textAsFlag } from "../../src/model/storedState.ts";
 import { TestApp } from "./harness.ts";
@@ -91,12 +92,15 @@ describe("stored text forms", () => {
 });
 
 describe("the hidden reset", () => {
-  it("keys 1 and 7 held together clear the store and quit; the next start is a first run", () => {
-    const store = { saved: JSON.stringify(flags(309, [4])), modscollected: "1", ratingmenupopped: "true" };
+  const store = { saved: JSON.stringify(flags(309, [4])), modscollected: "1", ratingmenupopped: "true" };
+
+  it("keys 1 and 7 held together for a full second clear the store and quit; the next start is a first run", () => {
     const t = new TestApp({ store }).step();
     t.keyDown("Num1").step();
-    expect(t.effects.quit).toBe(false);
     t.keyDown("Num7").step();
+    t.wait(0.95);
+    expect(t.effects.quit).toBe(false);
+    t.wait(0.05);
     expect(t.effects.quit).toBe(true);
     expect(t.stored).toEqual({});
     const frame = t.engine.frame;
@@ -107,5 +111,30 @@ describe("the hidden reset", () => {
     expect(next.model.favourites.some(Boolean)).toBe(false);
     expect(next.model.downloads).toBe(0);
     expect(next.model.ratingPromptShown).toBe(false);
+  });
+
+  it.each([
+    ["a fast roll", (t: TestApp) => t.keyDown("Num1").step().keyDown("Num7").step(2).keyUp("Num1").step(60)],
+    [
+      "a hold that lets go just short of a second",
+      (t: TestApp) => t.keyDown("Num1", "Num7").wait(0.9).keyUp("Num7").wait(1),
+    ],
+    [
+      "two short holds that add up to more",
+      (t: TestApp) => t.keyDown("Num1", "Num7").wait(0.6).keyUp("Num7").step().keyDown("Num7").wait(0.6),
+    ],
+    [
+      "a full second while the search field has focus",
+      (t: TestApp) => {
+        const field = t.first<TextField>("SearchBar") as TextField;
+        field.focused = true;
+        return t.keyDown("Num1", "Num7").wait(2);
+      },
+    ],
+  ])("%s does nothing", (_, keys) => {
+    const t = new TestApp({ store }).step();
+    keys(t);
+    expect(t.effects.quit).toBe(false);
+    expect(t.stored).toEqual(store);
   });
 });

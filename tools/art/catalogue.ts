@@ -1,4 +1,4 @@
-// Draws the catalogue card pictures, the details-panel picture of row 6 and the two guide
+// Draws the catalogue card pictures, the details-panel pictures the table names and the two guide
 // pictures, and registers them by resource name. Run: npx tsx tools/art/catalogue.ts
 import { readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -68,6 +68,7 @@ interface ModRow {
   Link: string;
   Size: string;
   Tags: string;
+  PanelPicture?: string;
 }
 
 const DAY_SKY = [hex("4f9fe3"), hex("66b1ea"), hex("80c2f0"), hex("9cd2f4"), hex("b9e0f7")];
@@ -1878,9 +1879,6 @@ const PANELS: Record<string, Scene> = {
   "police car": policeCarFront,
 };
 
-/** The catalogue row whose details panel shows a picture of its own. */
-const PANEL_ROW = 6;
-
 export function kebab(name: string): string {
   return name.replace(/\+/g, " plus").trim().split(/\s+/).join("-");
 }
@@ -2186,18 +2184,19 @@ interface Registered {
 export async function generateCatalogueArt(): Promise<void> {
   const rows = JSON.parse(readFileSync(join(ROOT, "assets/content/mods.json"), "utf8")) as ModRow[];
   const reg: Record<string, Registered> = {};
-  rows.forEach((row, i) => {
+  for (const row of rows) {
     const scene = SCENES[row.Name] ?? fallback;
     const file = `pictures/catalogue/${kebab(row.Name)}.png`;
     render(scene, row.Name).save(join(ROOT, "assets", file), CELL, CARD_W, CARD_H);
     reg[row.Name] = { file, width: CARD_W, height: CARD_H };
-    if (i === PANEL_ROW) {
-      const panelFile = `pictures/catalogue/${kebab(row.Name)}-panel.png`;
+    // A row that names a panel picture gets it drawn under that name.
+    if (row.PanelPicture) {
+      const panelFile = `pictures/catalogue/${kebab(row.PanelPicture)}.png`;
       const panel = PANELS[row.Name] ?? mirrored(scene);
       render(panel, `panel:${row.Name}`).save(join(ROOT, "assets", panelFile), CELL, CARD_W, CARD_H);
-      reg[`panel:${row.Name}`] = { file: panelFile, width: CARD_W, height: CARD_H };
+      reg[row.PanelPicture] = { file: panelFile, width: CARD_W, height: CARD_H };
     }
-  });
+  }
   guide("android").save(join(ROOT, "assets/pictures/guides/android.png"), CELL, 1280, 720);
   guide("ios").save(join(ROOT, "assets/pictures/guides/ios.png"), CELL, 1280, 720);
   reg.android = {

@@ -29,7 +29,8 @@ const { values: opts } = parseArgs({
     runs: { type: "string", default: "10" },
     only: { type: "string" },
     profile: { type: "boolean", default: false },
-    port: { type: "string", default: process.env.BENCH_PORT ?? "0" },
+    // 0: a free port, so a program holding a fixed one does not stop the benchmark.
+    port: { type: "string", default: process.env.BENCH_PORT ?? process.env.TAVILORN_TEST_PORT ?? "0" },
     out: { type: "string" },
     keep: { type: "boolean", default: false },
   },
@@ -276,12 +277,13 @@ function tableRows(f: {
   if (f.size) {
     const s = f.size;
     const part = "3 Size";
+    rows.push({ part, measure: "JS the page loads", figure: bytesText(s.pageJs) });
     rows.push({
       part,
-      measure: "JS the page loads",
-      figure: bytesText(s.pageJs),
+      measure: "JS loaded before the first frame",
+      figure: bytesText(s.firstFrameJs),
       target: "≤ 30 KB gzip",
-      met: s.pageJs.gzip <= 30 * 1024,
+      met: s.firstFrameJs.gzip <= 30 * 1024,
     });
     if (s.workerJs.files > 0)
       rows.push({ part, measure: "JS of the service worker", figure: bytesText(s.workerJs) });

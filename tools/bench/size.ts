@@ -30,6 +30,8 @@ export interface SizeFigures {
   largest: ModuleGroup[];
   byKind: Record<string, Bytes>;
   firstFrame: Bytes & { list: string[] };
+  /** The scripts among what the first frame needs. */
+  firstFrameJs: Bytes;
   precache: Bytes & { source: string };
   build: Bytes;
 }
@@ -114,7 +116,7 @@ function precacheList(dir: string, files: readonly string[]): { worker: string; 
 function groupOf(id: string): string {
   const clean = id.replace(/\?.*$/, "");
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(clean);
-  if (pkg) return pkg[1] === "shifty" ? "shifty (easing formulas)" : (pkg[1] as string);
+  if (pkg) return pkg[1] as string;
   if (id.endsWith("?url") || clean === "src/web/assetUrls.ts") return "asset URL table";
   if (clean.startsWith("assets/content/")) return "content tables (assets/content)";
   if (clean.startsWith("assets/")) return "resource tables, font metrics";
@@ -183,6 +185,10 @@ export function measureSize(
     largest: largestModules(modules, 15),
     byKind,
     firstFrame: { ...bytesOf(dir, first), list: first },
+    firstFrameJs: bytesOf(
+      dir,
+      first.filter((f) => /\.m?js$/.test(f)),
+    ),
     precache: pre
       ? { ...bytesOf(dir, pre.list), source: `the precache list of ${pre.worker}` }
       : { ...bytesOf(dir, files), source: "no precache list in the build: the whole build" },

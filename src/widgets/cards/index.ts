@@ -1,16 +1,19 @@
-import type { PictureFrame, Sprite, Text, Widget } from "../../engine/index.ts";
+import type { PictureFrame, Widget } from "../../engine/index.ts";
 import { CONTENT } from "../../model/tables.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
 import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT, MOD_PICTURE_ORDER } from "./layout.ts";
 
 /**
- * The card's 28 catalogue pictures, in the set's own order. They ship with the app, each
- * registered under the name of the shipped catalogue row it shows; a row whose name is none
- * of them (a renamed entry, a letter in another case) keeps the set's first picture.
+ * One picture per catalogue row, each registered under the row's Name: the shipped rows in the
+ * set's own order, then any further rows in catalogue order. A row whose name is none of them
+ * (a letter in another case) keeps the set's first picture.
  */
-export const MOD_PICTURES: readonly PictureFrame[] = MOD_PICTURE_ORDER.flatMap((i) => {
-  const name = CONTENT.mods[i]?.Name;
-  return name === undefined ? [] : [{ name, resource: name }];
+export const MOD_PICTURES: readonly PictureFrame[] = [
+  ...MOD_PICTURE_ORDER.filter((i) => i < CONTENT.mods.length),
+  ...CONTENT.mods.map((_, i) => i).filter((i) => !MOD_PICTURE_ORDER.includes(i)),
+].map((i) => {
+  const name = CONTENT.mods[i]?.Name ?? "";
+  return { name, resource: name };
 });
 
 /** A guide card shows its row of the guides table. */

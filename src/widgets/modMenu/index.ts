@@ -1,35 +1,38 @@
 import {
   boxCentre,
   type PictureFrame,
+  pressEnded,
   type SceneObject,
   type Sprite,
   startTween,
-  type Text,
   type Widget,
 } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
-import { isFavourite, take } from "../../model/model.ts";
+import { isFavourite, type TabName, take } from "../../model/model.ts";
 import { storeDownloadCount, storeFavourites } from "../../model/storedState.ts";
 import { CONTENT } from "../../model/tables.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
 import { pressPulse } from "../../ui/pressFeedback.ts";
-import { panelPictureName, SOUNDS } from "../../ui/resources.ts";
+import { SOUNDS } from "../../ui/resources.ts";
 import { MOD_PICTURES } from "../cards/index.ts";
 import { FAVOURITE_GREEN, HEART_BURST, MOD_MENU_LAYOUT } from "./layout.ts";
 
-/** Catalogue row 6 has a panel picture of its own; every other row shares the card's. */
-const OWN_PANEL_PICTURE_ROW = 6;
-
-/** The card's 28 pictures in the card's order, row 6's pointing at the panel's own picture. */
-export const PANEL_PICTURES: readonly PictureFrame[] = MOD_PICTURES.map((p) =>
-  p.name === CONTENT.mods[OWN_PANEL_PICTURE_ROW]?.Name
-    ? { name: p.name, resource: panelPictureName(p.name) }
-    : p,
+/** A row's own panel picture, by the row's Name, for the rows whose table entry names one. */
+const OWN_PANEL_PICTURES = new Map(
+  CONTENT.mods.flatMap((row) => (row.PanelPicture ? [[row.Name, row.PanelPicture] as const] : [])),
 );
 
-/** What the panel shows: its catalogue row. */
+/** The card's pictures in the card's order, pointing at a row's own panel picture where it has one. */
+export const PANEL_PICTURES: readonly PictureFrame[] = MOD_PICTURES.map((p) => {
+  const own = OWN_PANEL_PICTURES.get(p.name);
+  return own ? { name: p.name, resource: own } : p;
+});
+
+/** What the panel shows, its catalogue row, and the tab whose list its card stood in. */
 export interface PanelProps {
   entry: number;
+  /** X brings back this tab's list, whatever happened to the tab while the panel was up. */
+  openedFromTab: TabName;
 }
 
 /**
@@ -56,6 +59,7 @@ export const ModMenu: WidgetDefinition<PanelProps> = {
   },
   step(app, panel) {
     const { input } = app.engine;
+    if (pressEnded(input)) springBackStage(panel);
     if (input.released) releaseStage(app, panel);
     // Both edges in one frame with the pointer up: the press came first, and the
     // release's spring-back has already replaced its shrink.
@@ -73,19 +77,21 @@ function springBack(o: SceneObject | undefined, duration: number): void {
   startTween(o, "uiclick", { property: "scale", to: 1, easing: "bouncePast", duration });
 }
 
-/** Every control springs back; then only the release position decides what runs. */
-function releaseStage(app: App, panel: Widget): void {
-  const button = panel.child("Button");
-  const exit = panel.child("ExitText");
-  const heart = panel.childOf("sprite", "FavoriteIcon");
-  springBack(button, 0.1);
+/** On every release or cancelled press, every control springs back. */
+function springBackStage(panel: Widget): void {
+  springBack(panel.child("Button"), 0.1);
   springBack(panel.child("DownloadText"), 0.1);
-  springBack(exit, 0.1);
-  springBack(heart, 0.2);
+  springBack(panel.child("ExitText"), 0.1);
+  springBack(panel.child("FavoriteIcon"), 0.2);
+}
+
+/** Only the release position decides what runs, against each control's rest-scale box. */
+function releaseStage(app: App, panel: Widget<PanelProps>): void {
+  const heart = panel.childOf("sprite", "FavoriteIcon");
   const { engine } = app;
-  if (engine.isUnderPointer(button)) download(app);
-  if (engine.isUnderPointer(exit)) closePanel(app);
-  if (heart && engine.isUnderPointer(heart)) toggleFavourite(app, panel, heart);
+  if (engine.isUnderPointerAtRest(panel.child("Button"))) download(app);
+  if (engine.isUnderPointerAtRest(panel.child("ExitText"))) closePanel(app, panel);
+  if (heart && engine.isUnderPointerAtRest(heart)) toggleFavourite(app, panel, heart);
 }
 
 /** The control under the pointer shrinks; the button takes its label with it. Nothing runs. */
@@ -119,13 +125,27 @@ function download(app: App): void {
   storeDownloadCount(model, engine.gate);
 }
 
-/** Exit: the list it came from is rebuilt next frame, which sends the panel away. */
-function closePanel(app: App): void {
+/**
+ * Exit: the list the panel was opened from is rebuilt next frame, which sends the panel away.
+ * That list is the one its card stood in, so X on the open panel always closes it. X again on
+ * a panel already going leaves a tab chosen since then alone.
+ */
+export function closePanel(app: App, panel: Widget<PanelProps>): void {
   const { model, engine } = app;
   model.screenHolder = "nothing";
   engine.gate.playSound(SOUNDS.tap);
+  const from = panel.props.openedFromTab;
+  if (!isGoing(panel) && from !== model.tab) {
+    model.tab = from;
+    model.requests.add("recolourTabs");
+  }
   if (model.tab === "allMods") model.requests.add("buildAllMods");
   else if (model.tab === "favourites") model.requests.add("buildFavourites");
+}
+
+/** The panel has been sent down and away (it is deleted when it gets there). */
+export function isGoing(panel: Widget): boolean {
+  return panel.tweens.get("OpenModMenu")?.deleteAtEnd === true;
 }
 
 function toggleFavourite(app: App, panel: Widget, heart: Sprite): void {

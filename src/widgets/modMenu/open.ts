@@ -1,9 +1,9 @@
-import { startTween } from "../../engine/index.ts";
+import { startTween, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { CARD_OUT_X } from "../../ui/column.ts";
-import { createWidget } from "../../ui/layout.ts";
+import { createWidget, instancesOf } from "../../ui/layout.ts";
 import { SOUNDS } from "../../ui/resources.ts";
-import { ModMenu } from "./index.ts";
+import { isGoing, ModMenu, type PanelProps } from "./index.ts";
 
 /** Where the details panel waits below the screen before it slides up, and goes back to. */
 export const PANEL_START_Y = 1900;
@@ -12,7 +12,12 @@ export const PANEL_START_Y = 1900;
 export function openDetails(app: App, entry: number): void {
   const { engine, model } = app;
   model.openEntry = entry;
-  const panel = createWidget(app, ModMenu, { layer: "Layer", x: 0, y: PANEL_START_Y }, { entry });
+  const panel = createWidget(
+    app,
+    ModMenu,
+    { layer: "Layer", x: 0, y: PANEL_START_Y },
+    { entry, openedFromTab: model.tab },
+  );
   startTween(panel, "OpenModMenu", { property: "y", to: 0, easing: "easeFromTo", duration: 0.44 });
   model.screenHolder = "panel";
   engine.gate.playSound(SOUNDS.tap);
@@ -33,6 +38,22 @@ export function openDetails(app: App, entry: number): void {
       deleteAtEnd: true,
     });
   }
+}
+
+/**
+ * A shared link to an entry (its name): its details panel opens over the list, as a tap on its
+ * card would. An unknown name, or a screen held by a panel or the prompt, opens nothing.
+ */
+export function openDetailsByName(app: App, name: string): boolean {
+  const index = app.content.mods.findIndex((row) => row.Name === name);
+  if (index < 0 || app.model.screenHolder !== "nothing") return false;
+  openDetails(app, index);
+  return true;
+}
+
+/** The details panel on the screen that has not been sent away, if any. */
+export function openPanel(app: App): Widget<PanelProps> | undefined {
+  return instancesOf(app, ModMenu).find((p) => p.alive && !isGoing(p));
 }
 
 /** The catalogue builders send an open details panel down and away. */

@@ -1,4 +1,4 @@
-import { type Sprite, startTween, type Text, type Widget } from "../../engine/index.ts";
+import { pressEnded, startTween, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
@@ -31,7 +31,8 @@ export const MorePage: WidgetDefinition = {
 
 /**
  * Press: the picture under the pointer shrinks (not over the no-tap strip). Release: every
- * picture springs back; unless a drag or the strip locks it, the tap sound plays wherever the
+ * picture springs back (also when the press is cancelled); unless a drag or the strip locks it,
+ * the tap sound plays wherever the
  * pointer is, and the card under it opens its link, or for the web-site card shows a notice.
  */
 function stepMorePage(app: App, page: Widget): void {
@@ -41,11 +42,11 @@ function stepMorePage(app: App, page: Widget): void {
   if (input.pressed && !model.pointerOnNoTapStrip) {
     for (const image of images) if (engine.isUnderPointer(image)) pressPulse(image);
   }
-  if (!input.released) return;
-  // The hit test below uses the scale the pictures have now, before the release tween moves them.
-  const hit = images.find((image) => engine.isUnderPointer(image));
+  if (!pressEnded(input)) return;
+  // A card counts where it is drawn at rest, not only inside its pressed, shrunk box.
+  const hit = images.find((image) => engine.isUnderPointerAtRest(image));
   for (const image of images) releasePulse(image, 1, 0.2, "uiclick");
-  if (model.tapsLockedByDrag || model.pointerOnNoTapStrip) return;
+  if (!input.released || model.tapsLockedByDrag || model.pointerOnNoTapStrip) return;
   engine.gate.playSound(SOUNDS.tap);
   if (!hit) return;
   const id = hit.slot ?? -1;

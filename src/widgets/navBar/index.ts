@@ -1,4 +1,4 @@
-import { boxContains, type Sprite, type Text, type Widget } from "../../engine/index.ts";
+import { boxContains, pressEnded, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { take } from "../../model/model.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
@@ -12,6 +12,8 @@ import {
   NAV_BAR_REGION,
   SELECTED_GREEN,
   selectedTabId,
+  TAB_COLUMNS,
+  TAB_STRIP,
   TABS,
 } from "./layout.ts";
 
@@ -29,11 +31,21 @@ export const NavBar: WidgetDefinition = {
   step: stepNavBar,
 };
 
+/** The number of the tab whose column of the bar's panel the pointer is in, if any. */
+export function tabUnderPointer(app: App, bar: Widget): number | undefined {
+  const p = app.engine.pointer(bar.layer);
+  const y = p.y - bar.y;
+  if (y < TAB_STRIP.top || y > TAB_STRIP.bottom) return undefined;
+  const x = p.x - bar.x;
+  return TAB_COLUMNS.find((c) => x >= c.left && x <= c.right)?.id;
+}
+
 /**
- * Every frame after the rules: ignored while a panel is open; press pulse; on release every icon
- * springs back and the icon under the pointer selects its tab unless a drag holds the tap lock;
- * then the recolour, when asked for. The recolour follows the selection, so the new tab shows
- * green in the frame of the tap while its content is built in the next.
+ * Every frame after the rules: ignored while a panel is open; press pulse of the tab under the
+ * pointer; on release (or a cancelled press) every icon springs back, and on a release the tab
+ * whose column is under the pointer is selected unless a drag holds the tap lock; then the
+ * recolour, when asked for. The recolour follows the selection, so the new tab shows green in
+ * the frame of the tap while its content is built in the next.
  */
 function stepNavBar(app: App, bar: Widget): void {
   const { engine, model } = app;
@@ -41,12 +53,13 @@ function stepNavBar(app: App, bar: Widget): void {
   const icons = bar.childrenOf("sprite", "Icon");
   const input = engine.input;
   if (input.pressed) {
-    for (const icon of icons) if (engine.isUnderPointer(icon)) pressPulse(icon, ICON_PRESSED_SCALE);
+    const pressed = tabUnderPointer(app, bar);
+    for (const icon of icons) if (icon.slot === pressed) pressPulse(icon, ICON_PRESSED_SCALE);
   }
+  if (pressEnded(input)) for (const icon of icons) releasePulse(icon, ICON_REST_SCALE);
   if (input.released) {
-    for (const icon of icons) releasePulse(icon, ICON_REST_SCALE);
-    const hit = icons.find((icon) => engine.isUnderPointer(icon));
-    const tab = hit && TABS.find((t) => t.id === hit.slot);
+    const hit = tabUnderPointer(app, bar);
+    const tab = TABS.find((t) => t.id === hit);
     if (tab && !model.tapsLockedByDrag) {
       engine.gate.playSound(SOUNDS.tap);
       model.tab = tab.name;

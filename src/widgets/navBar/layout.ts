@@ -63,6 +63,28 @@ export const LABEL_WHITE = "255;255;255";
  */
 export const NAV_BAR_REGION = { x: 0, y: -16, width: 720, height: 16 + 202 } as const;
 
+/** The bar's panel below the fade band, in its own frame: where the tabs take taps. */
+export const TAB_STRIP = { top: 67, bottom: 202 } as const;
+
+/** The centre of a tab's icon at rest, in the bar's frame (the 128-wide artwork rests at 64). */
+function iconCentreX(tab: Tab): number {
+  return tab.icon.x + (128 * ICON_REST_SCALE) / 2;
+}
+
+/**
+ * Each tab's target: its whole column of the panel, icon and label, split from its neighbours
+ * halfway between their icons; the outer columns reach the screen's edges.
+ */
+export const TAB_COLUMNS: readonly { id: number; left: number; right: number }[] = TABS.map((t, i) => {
+  const before = TABS[i - 1];
+  const after = TABS[i + 1];
+  return {
+    id: t.id,
+    left: before ? (iconCentreX(before) + iconCentreX(t)) / 2 : 0,
+    right: after ? (iconCentreX(t) + iconCentreX(after)) / 2 : 720,
+  };
+});
+
 /** Bar at (0, 1080) on the overlay layer; its frame is 720 × 202. */
 export const NAV_BAR_LAYOUT: readonly ChildSpec[] = [
   { kind: "sprite", name: "bg", picture: "nav-bar", x: 0, y: 67, width: 720, height: 135, z: 0 },

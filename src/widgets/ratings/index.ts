@@ -1,4 +1,3 @@
-import type { Sprite } from "../../engine/index.ts";
 import { SETTINGS } from "../../model/settings.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
 import { RATINGS_LAYOUT, STORE_PAGE_FROM } from "./layout.ts";
@@ -13,7 +12,7 @@ export const RatingPrompt: WidgetDefinition = {
     const { engine, model } = app;
     if (!engine.input.released) return;
     const stars = prompt.childrenOf("sprite", "Star");
-    const tapped = stars.filter((s) => engine.isUnderPointer(s));
+    const tapped = stars.filter((s) => engine.isUnderPointerAtRest(s));
     if (tapped.length > 0) {
       for (const star of tapped) model.chosenStar = star.slot ?? 0;
       for (const star of stars) star.selectFrame(0);

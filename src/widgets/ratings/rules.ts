@@ -3,6 +3,7 @@ import type { App } from "../../model/app.ts";
 import { take } from "../../model/model.ts";
 import { storeRatingShown } from "../../model/storedState.ts";
 import { createWidget } from "../../ui/layout.ts";
+import { openPanel } from "../modMenu/open.ts";
 import { RatingPrompt } from "./index.ts";
 
 /**
@@ -21,12 +22,16 @@ export function openRatingPrompt(app: App): void {
   storeRatingShown(engine.gate);
 }
 
-/** On "closePrompt": the prompt goes at once and its locks are released. */
+/**
+ * On "closePrompt": the prompt goes at once and its locks are released, giving the screen back
+ * to what lies under it: a details panel still open keeps holding the screen, so the bar and
+ * the list under it stay inert until X closes it.
+ */
 export function closeRatingPrompt(app: App): void {
   const { model, engine } = app;
   if (!take(model, "closePrompt")) return;
   model.promptOpen = false;
-  model.screenHolder = "nothing";
+  model.screenHolder = openPanel(app) ? "panel" : "nothing";
   model.pointerOnNoTapStrip = false;
   engine.scene.deleteAll("RatingMenu");
 }

@@ -65,4 +65,17 @@ describe("a random user", () => {
     const user = new RandomUser(start).run(actions);
     expect(user.t.cards().length).toBeGreaterThan(0);
   });
+
+  it("Exit, Guides tapped while the panel goes, Exit again on the going panel: only the guides", () => {
+    const user = new RandomUser({}).run([
+      wait(20),
+      tap(FIRST_CARD, 30),
+      tap(PANEL.exit, 2),
+      tap(TAB_ICONS.guides, 1),
+      tap(PANEL.exit, 30),
+    ]);
+    expect(user.t.title()).toBe("Guides");
+    expect(user.t.cards()).toHaveLength(0);
+    expect(user.t.all("Guide")).toHaveLength(2);
+  });
 });

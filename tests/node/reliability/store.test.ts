@@ -238,7 +238,7 @@ describe("two tabs on one store", () => {
     open(a.t, 0);
     heart(a.t);
     b.hears();
-    b.t.keyDown("Num1", "Num7").step();
+    b.t.keyDown("Num1", "Num7").wait(1.1);
     expect(b.t.effects.quit).toBe(true);
     expect(storage.data.has(STORE)).toBe(false);
     a.hears();

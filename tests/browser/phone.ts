@@ -1,0 +1,86 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { expect, find, pagePoint, snapshot, touchTap } from "./fixtures.ts";
+
+/** The browser tests of the app in the hand: a 412 × 915 CSS px phone with touch. */
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 1,
+};
+
+export const DOWNLOAD = { x: 360, y: 1120 };
+export const EXIT = { x: 660, y: 95 };
+export const MAYBE_LATER = { x: 360, y: 819 };
+export const FIRST_CARD = { x: 360, y: 300 };
+
+export const input = (page: Page) => page.locator("input[type=search]");
+
+export async function canvasBox(page: Page) {
+  return page.locator("#screen").boundingBox();
+}
+
+export async function fieldState(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector<HTMLInputElement>("input[type=search]");
+    if (!el) return undefined;
+    const r = el.getBoundingClientRect();
+    return {
+      visible: getComputedStyle(el).visibility === "visible",
+      inert: el.inert,
+      focused: document.activeElement === el,
+      value: el.value,
+      left: r.left,
+      right: r.right,
+      top: r.top,
+      // CSS px of the text: 20 px in canvas units, scaled with the canvas.
+      textPx: 20 * (r.height / 45),
+    };
+  });
+}
+
+/** Touch points through CDP, so a touch can be held, cancelled or joined by a second finger. */
+export async function touches(page: Page): Promise<{
+  send: (
+    type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
+    points: { x: number; y: number }[],
+  ) => Promise<void>;
+  cdp: CDPSession;
+}> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = async (
+    type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
+    points: { x: number; y: number }[],
+  ) => {
+    const touchPoints: { x: number; y: number; id: number }[] = [];
+    for (const [i, p] of points.entries()) touchPoints.push({ ...(await pagePoint(page, p.x, p.y)), id: i });
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+  };
+  return { send, cdp };
+}
+
+/** Two downloads from the open panel; the pages they open are closed, as the user comes back. */
+export async function downloadTwice(page: Page): Promise<void> {
+  page.context().on("page", (p) => void p.close());
+  for (let i = 0; i < 2; i++) {
+    await touchTap(page, DOWNLOAD.x, DOWNLOAD.y);
+    await expect.poll(async () => (await snapshot(page)).state.downloads).toBe(i + 1);
+    await page.bringToFront();
+  }
+}
+
+export async function openFirstPanel(page: Page): Promise<void> {
+  await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
+  await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu")[0]?.y).toBe(0);
+}
+
+/** Waits until the search field has slid in and come to rest (its slide overshoots first). */
+export async function fieldAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const field = find((await snapshot(page)).objects, "SearchBar")[0];
+      return field?.x === 61 && (await fieldState(page))?.left;
+    })
+    .toBeGreaterThan(0);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}

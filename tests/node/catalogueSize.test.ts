@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { CONTENT, type ModRow } from "../../src/model/tables.ts";
+import { TestApp } from "./harness.ts";
+
+// The catalogue may hold 1 to 309 rows, as many as the stored favourites have flags.
+const catalogue = (n: number): ModRow[] =>
+  Array.from({ length: n }, (_, i) => ({
+    ...(CONTENT.mods[i % 28] as ModRow),
+    Name: `entry ${i}`,
+    Category: "Map",
+  }));
+
+const ids = (t: TestApp) => t.cards().map((c) => c.props.row);
+
+describe("catalogues of other sizes", () => {
+  it.each([1, 29, 309])("%i rows: All Mods lists every row and Favorites the stored ones", (n) => {
+    const saved = Array.from({ length: 309 }, (_, i) => i === n - 1);
+    const t = new TestApp({
+      content: { ...CONTENT, mods: catalogue(n) },
+      store: { saved: JSON.stringify(saved) },
+    }).step();
+    expect(ids(t)).toEqual(Array.from({ length: n }, (_, i) => i));
+    t.model.requests.add("buildFavourites");
+    t.step(2);
+    expect(ids(t)).toEqual([n - 1]);
+    // The stored form keeps its 309 flags.
+    expect(t.model.favourites).toHaveLength(309);
+  });
+});

@@ -1,0 +1,183 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import guides from "../../assets/content/guides.json" with { type: "json" };
+import mods from "../../assets/content/mods.json" with { type: "json" };
+import more from "../../assets/content/more.json" with { type: "json" };
+import { type ContentLimits, checkContent, formatProblem, linkProblem } from "../../src/model/tableSchema.ts";
+import { FONT_METRICS, RESOURCES } from "../../src/ui/resources.ts";
+import { contentReport, readJson, textPlaces } from "../../tools/contentCheck.ts";
+import { openFont } from "../../tools/font.ts";
+
+const LIMITS: ContentLimits = {
+  metrics: FONT_METRICS,
+  glyphs: new Set(openFont().characterSet),
+  pictures: RESOURCES.pictures,
+  places: textPlaces(),
+  catalogueSize: { width: 673, height: 289 },
+};
+
+type Row = Record<string, unknown>;
+const withRow = (i: number, change: Row) => mods.map((r, j) => (j === i ? { ...r, ...change } : r));
+const messages = (tables: Partial<Record<"mods" | "guides" | "more", unknown>>, limits = LIMITS) =>
+  checkContent({ mods, guides, more, ...tables }, limits).map(formatProblem);
+
+describe("content check", () => {
+  it("accepts the shipped tables", () => {
+    expect(messages({})).toEqual([]);
+    expect(contentReport()).toEqual({ problems: [], warnings: [] });
+  });
+
+  it.each<[string, Row, RegExp]>([
+    [
+      "a name too long for the panel title",
+      { Name: "a".repeat(20) },
+      /^mods row 1 \("a{20}"\), Name: takes 2 lines in the details panel's title, which has room for one line/,
+    ],
+    [
+      "a 400-character name",
+      { Name: "ab ".repeat(133).trim() },
+      /Name: takes \d+ lines in its card, which has room for 2 lines/,
+    ],
+    [
+      "a name that would run under the panel's X",
+      { Name: "a".repeat(18) },
+      /Name: is 608 pixels wide in the details panel's title, which has room for 607 \(about 17 characters\)/,
+    ],
+    ["capitals in a name", { Name: "Cyber Car" }, /Name: may hold only lower-case letters/],
+    [
+      "a 200-digit size",
+      { Size: `${"9".repeat(200)}MB` },
+      /^mods row 1 \("cyber car"\), Size: is \d+ pixels wide in its place beside the storage icon, which has room for 185 \(about 8 characters\)/,
+    ],
+    ["a size without unit", { Size: "big" }, /Size: must be a number with its unit, such as 3.4MB/],
+    [
+      "a description over the panel",
+      { Description: "line\n".repeat(40) },
+      /Description: takes 41 lines in the details panel, which has room for 20/,
+    ],
+    [
+      "characters the font lacks",
+      { Description: "Works ✓ with 🙂 and 日本語 too" },
+      /Description: has characters the font cannot draw: "✓" \(U\+2713\), "🙂" \(U\+1F642\), "日" \(U\+65E5\)/,
+    ],
+    [
+      "a direction override",
+      { Description: "Evil \u202Etext here" },
+      /Description: has characters the font cannot draw: U\+202E/,
+    ],
+    [
+      "credentials in a link",
+      { Link: "https://user:secret@files.example.com/x.zip" },
+      /Link: carries a user name or password/,
+    ],
+    ["a line break in a link", { Link: "https://files.example.com/\nx.zip" }, /Link: contains U\+000A/],
+    [
+      "a direction character in a link",
+      { Link: "https://files.example.com/\u202Eqqq.zip" },
+      /Link: contains U\+202E/,
+    ],
+    [
+      "a link that is not http",
+      { Link: "javascript:alert(1)" },
+      /Link: starts with javascript:; use a plain http/,
+    ],
+    ["a link without a host", { Link: "http:/x" }, /Link: has no host name/],
+    [
+      "an unknown column",
+      { Author: "me" },
+      /^mods row 1 \("cyber car"\), Author: is not a column of this table; the columns are Name, Category, Description, Link, Size, Tags, PanelPicture \(optional\)$/,
+    ],
+    ["a number where text belongs", { Size: 34 }, /Size: must be a text in double quotes: the download size/],
+    ["an unknown category", { Category: "Skin" }, /Category: must be one of "Mod", "Save" or "Map"/],
+    [
+      "a panel picture not registered",
+      { PanelPicture: "nope" },
+      /PanelPicture: names no picture of the resource table/,
+    ],
+    [
+      "a panel picture of the wrong size",
+      { PanelPicture: "download-button" },
+      /PanelPicture: must name a 673 × 289 picture/,
+    ],
+  ])("names %s", (_, change, expected) => {
+    const found = messages({ mods: withRow(0, change) });
+    expect(
+      found.some((m) => expected.test(m)),
+      found.join("\n"),
+    ).toBe(true);
+  });
+
+  it("names missing fields, repeated names, pictures and rows that are not records", () => {
+    const { Link: _, ...noLink } = mods[2] as Row;
+    const found = messages({ mods: [mods[0], mods[0], noLink, "row", { ...mods[3], Name: "new entry" }] });
+    expect(found).toEqual([
+      'mods row 3 ("village livings"), Link: is missing; every row needs it',
+      "mods row 4: is not a record of fields; each row is { Name, Category, Description, Link, Size, Tags, PanelPicture (optional) }",
+      'mods row 2 ("cyber car"), Name: repeats the name of row 1; names must be unique',
+      'mods row 5 ("new entry"), Name: has no picture: register a 673 × 289 picture under exactly this name in the resource table',
+    ]);
+  });
+
+  it("allows 1 to 309 catalogue rows of any category mix, and a table that is not a list is a message", () => {
+    expect(messages({ mods: [{ ...mods[0], Category: "Map" }] })).toEqual([]);
+    const many = Array.from({ length: 310 }, () => mods[0]);
+    expect(messages({ mods: many })).toContain("mods: has 310 rows; the catalogue holds 1 to 309 rows");
+    expect(messages({ mods: [] })).toEqual(["mods: has 0 rows; the catalogue holds 1 to 309 rows"]);
+    expect(messages({ mods: { rows: [] }, more: "x" })).toEqual([
+      "mods: is not a list of rows: the file must hold [ {...}, {...} ]",
+      "more: is not a list of rows: the file must hold [ {...}, {...} ]",
+    ]);
+    expect(messages({ guides: [guides[0]] })).toEqual([
+      "guides: has 1 rows; it must have exactly 2, since the Guides tab has two pictures",
+    ]);
+    expect(messages({ more: more.map((r) => ({ ...r, Name: "x".repeat(50) })) })[0]).toMatch(
+      /^more row 1 \("x{50}"\), Name: takes 3 lines in its tile's caption strip, which has room for 2/,
+    );
+  });
+
+  it("warns when a name moved from its committed position or rows were removed, and only then", () => {
+    const committed = mods.map((r) => r.Name);
+    const swapped = [mods[1], mods[0], ...mods.slice(2)];
+    const found = checkContent({ mods: swapped, guides, more }, { ...LIMITS, committedNames: committed });
+    expect(found.every((p) => p.warning)).toBe(true);
+    expect(found.map(formatProblem)).toEqual([
+      expect.stringMatching(
+        /^mods row 1 \("castle keep"\), Name: was row 2 in the last committed table: favourites are stored by row position/,
+      ),
+      expect.stringMatching(/^mods row 2 \("cyber car"\), Name: was row 1 /),
+    ]);
+    const appended = [...mods, { ...mods[0], Name: "police car", Category: "Map" }].slice(0, 28);
+    expect(checkContent({ mods: appended, guides, more }, { ...LIMITS, committedNames: committed })).toEqual(
+      [],
+    );
+    const fewer = checkContent(
+      { mods: mods.slice(0, 27), guides, more },
+      { ...LIMITS, committedNames: committed },
+    );
+    expect(fewer.map(formatProblem)).toEqual([
+      expect.stringMatching(/^mods: has 27 rows, the last committed table had 28/),
+    ]);
+  });
+
+  it("reports a JSON syntax error as file, line and column", () => {
+    const dir = `${mkdtempSync(join(tmpdir(), "tavilorn-json-"))}/`;
+    writeFileSync(`${dir}bad.json`, '[\n  { "Name": "a", }\n]\n');
+    writeFileSync(`${dir}cut.json`, '[\n  { "Name": "a"');
+    expect(readJson("bad.json", dir).problem).toMatch(/^bad\.json, line 2, column 18: not valid JSON/);
+    expect(readJson("cut.json", dir).problem).toMatch(/^cut\.json, line 2, column 16: not valid JSON/);
+    expect(readJson("none.json", dir).problem).toBe("none.json: the file is missing or cannot be read");
+  });
+
+  it.each([
+    ["https://files.example.com/d/x.zip", undefined],
+    ["http://example.com", undefined],
+    ["https://@example.com/", "carries a user name or password"],
+    ["https://example.com/a b", "contains"],
+    ["ftp://example.com/", "starts with ftp:"],
+  ])("link %s", (link, expected) => {
+    if (expected === undefined) expect(linkProblem(link)).toBeUndefined();
+    else expect(linkProblem(link)).toContain(expected);
+  });
+});

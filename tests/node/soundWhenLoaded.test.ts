@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { type PageSound, SoundWhenLoaded } from "../../src/web/soundWhenLoaded.ts";
+
+function recorder(): PageSound & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    play: (r, v, p) => calls.push(`play ${r} ${v} ${p}`),
+    loop: (r, c, v, p) => calls.push(`loop ${r} ${c} ${v} ${p}`),
+    setHidden: (h) => calls.push(`hidden ${h}`),
+  };
+}
+
+describe("sound while its library loads", () => {
+  it("makes the calls made before it arrived in order, then the latest visibility, then passes calls on", () => {
+    const later = new SoundWhenLoaded();
+    later.loop("music", 1, 30, 1);
+    later.play("tap", 100, 1.2);
+    later.setHidden(true);
+    later.setHidden(false);
+    const real = recorder();
+    later.attach(real);
+    later.play("click", 50, 1);
+    expect(real.calls).toEqual(["loop music 1 30 1", "play tap 100 1.2", "hidden false", "play click 50 1"]);
+  });
+
+  it("stays silent, and keeps nothing, when the library fails to load", () => {
+    const later = new SoundWhenLoaded();
+    later.play("tap", 100, 1);
+    later.fail();
+    later.play("tap", 100, 1);
+    const real = recorder();
+    later.attach(real);
+    expect(real.calls).toEqual([]);
+  });
+});

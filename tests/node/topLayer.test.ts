@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import { closeTopLayer, openLayers } from "../../src/app/topLayer.ts";
+import type { TextField, Widget } from "../../src/engine/index.ts";
+import { CONTENT } from "../../src/model/tables.ts";
+import { searchFieldView } from "../../src/screens/search.ts";
+import { openDetailsByName } from "../../src/widgets/modMenu/open.ts";
+import { TestApp } from "./harness.ts";
+
+const DOWNLOAD = { x: 360, y: 1120 };
+const NAME = CONTENT.mods[0]?.Name ?? "";
+
+/** A panel opened on the first entry and risen. */
+const withPanel = () => new TestApp().step(15).tap(360, 300).wait(0.5);
+
+describe("Back and Escape close the topmost layer", () => {
+  it("the prompt first (as Maybe Later), then the panel (as X), then nothing", () => {
+    const t = withPanel();
+    t.tap(DOWNLOAD.x, DOWNLOAD.y).tap(DOWNLOAD.x, DOWNLOAD.y).step();
+    expect(openLayers(t.app)).toEqual([{ kind: "panel", entry: NAME }, { kind: "prompt" }]);
+
+    expect(closeTopLayer(t.app)).toBe("prompt");
+    // Asked twice before a frame comes round: the second goes to the panel, not the prompt again.
+    expect(openLayers(t.app)).toEqual([{ kind: "panel", entry: NAME }]);
+    t.step();
+    expect(t.all("RatingMenu")).toHaveLength(0);
+    expect(t.all("thanksfeedback")).toHaveLength(0);
+    expect(t.model.screenHolder).toBe("panel");
+
+    expect(closeTopLayer(t.app)).toBe("panel");
+    t.wait(0.4);
+    expect(t.all("ModMenu")).toHaveLength(0);
+    expect(t.cards()).toHaveLength(28);
+    expect(openLayers(t.app)).toEqual([]);
+    expect(closeTopLayer(t.app)).toBeUndefined();
+  });
+
+  it("a panel opened from Favorites closes back to Favorites", () => {
+    const saved = new Array<boolean>(309).fill(false);
+    saved[3] = true;
+    const t = new TestApp({ store: { saved: JSON.stringify(saved) } }).step().wait(0.2);
+    t.tap(267, 1193).wait(0.3).tap(360, 250).wait(0.5);
+    expect(closeTopLayer(t.app)).toBe("panel");
+    t.wait(0.4);
+    expect(t.title()).toBe("Favorite Mods");
+    expect(t.cards().map((c) => c.props.row)).toEqual([3]);
+  });
+});
+
+describe("a shared link to an entry", () => {
+  it("opens that entry's panel over the list; an unknown name opens nothing", () => {
+    const t = new TestApp().step();
+    expect(openDetailsByName(t.app, "no such entry")).toBe(false);
+    expect(t.all("ModMenu")).toHaveLength(0);
+    const name = CONTENT.mods[5]?.Name ?? "";
+    expect(openDetailsByName(t.app, name)).toBe(true);
+    t.wait(0.5);
+    expect(t.model.openEntry).toBe(5);
+    expect(openLayers(t.app)).toEqual([{ kind: "panel", entry: name }]);
+  });
+
+  it("waits while the prompt holds the screen", () => {
+    const t = new TestApp({ store: { modscollected: "2" } }).step();
+    expect(openDetailsByName(t.app, NAME)).toBe(false);
+    closeTopLayer(t.app);
+    t.step();
+    expect(openDetailsByName(t.app, NAME)).toBe(true);
+  });
+});
+
+describe("the search field's cover", () => {
+  it("is covered under the prompt, while a panel rises and while one sent away still lies over it", () => {
+    const t = new TestApp().step(15);
+    expect(searchFieldView(t.app).covered).toBe(false);
+    expect(searchFieldView(t.app).magnifier).toEqual({ x: 7, y: 144, width: 70, height: 70 });
+    t.tap(360, 300).step();
+    expect(searchFieldView(t.app).covered).toBe(true);
+    t.wait(0.5);
+    closeTopLayer(t.app);
+    t.step(2);
+    // The new field is in while the panel is still going down over it.
+    expect(t.all<TextField>("SearchBar")).toHaveLength(1);
+    expect(searchFieldView(t.app).covered).toBe(true);
+    t.wait(0.4);
+    expect(t.all<Widget>("ModMenu")).toHaveLength(0);
+    expect(searchFieldView(t.app).covered).toBe(false);
+
+    const prompt = new TestApp({ store: { modscollected: "2" } }).step();
+    expect(searchFieldView(prompt.app).covered).toBe(true);
+  });
+});

@@ -1,0 +1,13 @@
+// Vite's dev server with the inspection hook: edits to the code reload the page at once.
+// `npm run dev -- --host` also listens on the local network, to try the app on a phone.
+import { createServer } from "vite";
+
+const onNetwork = process.argv.includes("--host");
+const server = await createServer({
+  server: { host: onNetwork ? "0.0.0.0" : "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
+});
+await server.listen();
+const urls = [...(server.resolvedUrls?.local ?? []), ...(server.resolvedUrls?.network ?? [])];
+console.log("\nTavilorn's dev server (Ctrl+C stops). With the inspection hook window.tavilorn:");
+for (const url of urls) console.log(`  ${url}?inspect`);
+console.log("");
