@@ -1,6 +1,7 @@
 import { CAMERA_REST_Y } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { take } from "../model/model.ts";
+import { type ScreenDescriber, textOf } from "../ui/describe.ts";
 
 /** Everything a tab builds; the frame, the panel, the prompt and the thanks text are not in it. */
 export const TAB_CONTENT = [
@@ -24,4 +25,14 @@ export function tearDownTab(app: App): void {
   const scene = app.engine.scene;
   for (const name of TAB_CONTENT) scene.deleteAll(name);
   scene.camera.y = CAMERA_REST_Y;
+}
+
+/** The lines a list shows in place of entries (no results, no favourites) are read as content. */
+export function describeListTexts(app: App, screen: ScreenDescriber): void {
+  for (const name of ["ListEnd", "NoFavoritesTitle", "NoFavoritesDesc"]) {
+    // The description leaves a gap where the heart icon is drawn.
+    for (const o of app.engine.scene.all(name)) {
+      screen.text(o, `text:${name}`, "content", o, textOf(o).replace(/ {2,}/g, " heart "));
+    }
+  }
 }

@@ -1,4 +1,5 @@
 import type { App } from "../model/app.ts";
+import { type ScreenDescriber, textOf } from "./describe.ts";
 import { type ChildSpec, createFromSpec } from "./layout.ts";
 
 const FADE = "fade";
@@ -89,4 +90,11 @@ export function trackNoTapStrip(app: App): void {
 export function setTitle(app: App, title: string): void {
   const t = app.engine.scene.firstOf("text", "MenuTitle");
   if (t) t.text = title;
+}
+
+/** The title names the screen: the page's first heading and the main landmark's label. */
+export function describeFrame(app: App, screen: ScreenDescriber): void {
+  const title = app.engine.scene.first("MenuTitle");
+  if (title) screen.heading(title, "title", "header", title, 1);
+  screen.contentLabel = textOf(title);
 }

@@ -1,5 +1,7 @@
 import type { TextField } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
+import { instancesOf } from "../ui/layout.ts";
+import { ModCard } from "../widgets/cards/index.ts";
 
 /** Frames without a new search before its result is announced: typing a word is read once. */
 export const ANNOUNCE_AFTER_FRAMES = 20;
@@ -47,7 +49,7 @@ export class SearchAnnouncer {
     this.pending = false;
     if (field.text === this.announced) return;
     this.announced = field.text;
-    this.write(resultsSentence(scene.all("Mod").length, field.text));
+    this.write(resultsSentence(instancesOf(app, ModCard).length, field.text));
   }
 
   private write(text: string): void {

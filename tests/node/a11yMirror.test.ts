@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { describeScreen } from "../../src/app/description.ts";
 import type { TextField } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
-import { describeScreen, type MirrorItem } from "../../src/web/a11yScreen.ts";
+import type { MirrorItem } from "../../src/ui/describe.ts";
 import { SceneWatch } from "../../src/web/a11yWatch.ts";
 import { TestApp } from "./harness.ts";
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { TextField, Widget } from "../../src/engine/index.ts";
+import type { MirrorItem } from "../../src/ui/describe.ts";
 import {
   listScrollRange,
   revealInList,
@@ -8,7 +9,6 @@ import {
   visibleListBand,
 } from "../../src/ui/keyboardScrolling.ts";
 import { arrowTarget, cycle, focusAfterPaging } from "../../src/web/a11yKeys.ts";
-import type { MirrorItem } from "../../src/web/a11yScreen.ts";
 import { resultsSentence, SearchAnnouncer } from "../../src/web/a11ySearch.ts";
 import { TestApp } from "./harness.ts";
 

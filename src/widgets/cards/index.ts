@@ -1,6 +1,7 @@
 import type { PictureFrame, Widget } from "../../engine/index.ts";
 import { CONTENT } from "../../model/tables.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
+import { describeCard } from "./describe.ts";
 import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT, MOD_PICTURE_ORDER } from "./layout.ts";
 
 /**
@@ -35,6 +36,7 @@ export const ModCard: WidgetDefinition<ModCardProps> = {
     if (image) image.pictures = [...MOD_PICTURES];
     fillCard(card, app.content.mods[card.props.row]);
   },
+  describe: describeCard("mod"),
   variables: ({ row, slidIn }) => ({ ID: row, tween: slidIn }),
 };
 
@@ -45,6 +47,7 @@ export const GuideCard: WidgetDefinition<CardProps> = {
   create(app, card) {
     fillCard(card, app.content.guides[card.props.row]);
   },
+  describe: describeCard("guide"),
   variables: ({ row }) => ({ ID: row }),
 };
 

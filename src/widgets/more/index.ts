@@ -3,6 +3,7 @@ import type { App } from "../../model/app.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
+import { describeMorePage } from "./describe.ts";
 import { COMING_SOON, COMING_SOON_ID, MORE_LAYOUT } from "./layout.ts";
 
 /** The More page, `MoreMenu`: four link cards under two headings, on the base layer. */
@@ -27,6 +28,7 @@ export const MorePage: WidgetDefinition = {
     }
   },
   step: stepMorePage,
+  describe: describeMorePage,
 };
 
 /**
