@@ -50,8 +50,12 @@ export interface Model {
    * query, which is always applied (each new All Mods list starts again with none).
    */
   lastSeenQuery: string | undefined;
-  /** A drag is on, or ended less than the lock time ago: taps on cards and tabs do nothing. */
-  tapsLockedByDrag: boolean;
+  /**
+   * When the tap lock a drag raises ends, by app time: "afterRelease" while the dragging finger
+   * is still down (it ends 0.1 s after the finger lifts), none while taps are not locked. While
+   * it is set, taps on cards, tabs and the More page do nothing.
+   */
+  tapLockEndsAt: number | "afterRelease" | undefined;
   /** The pointer is over the strip just above the navigation bar (or the prompt has just opened). */
   pointerOnNoTapStrip: boolean;
   /** How many times the tab content has been cleared; a late More page checks it has not changed. */
@@ -72,7 +76,7 @@ export function createModel(): Model {
     ratingPromptShown: false,
     chosenStar: 0,
     lastSeenQuery: undefined,
-    tapsLockedByDrag: false,
+    tapLockEndsAt: undefined,
     pointerOnNoTapStrip: false,
     tabClearings: 0,
     resetChordHeldSince: undefined,
@@ -85,6 +89,11 @@ export function take(model: Model, request: FrameRequest): boolean {
   return model.requests.delete(request);
 }
 
+/** A drag's tap lock is on: taps on cards, tabs and the More page do nothing. */
+export function tapsLocked(model: Model): boolean {
+  return model.tapLockEndsAt !== undefined;
+}
+
 /** A favourite flag; a flag past the end of the array counts as false. */
 export function isFavourite(model: Model, row: number): boolean {
   return model.favourites[row] === true;
@@ -95,6 +104,7 @@ export function modelAsJson(model: Model): Record<string, unknown> {
   return {
     ...model,
     lastSeenQuery: model.lastSeenQuery ?? null,
+    tapLockEndsAt: model.tapLockEndsAt ?? null,
     resetChordHeldSince: model.resetChordHeldSince ?? null,
     favourites: [...model.favourites],
     requests: [...model.requests],

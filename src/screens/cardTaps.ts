@@ -1,5 +1,6 @@
 import { pressEnded, type Widget } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
+import { tapsLocked } from "../model/model.ts";
 import { instancesOf } from "../ui/layout.ts";
 import { pressPulse, releasePulse } from "../ui/pressFeedback.ts";
 import { SOUNDS } from "../ui/resources.ts";
@@ -30,7 +31,7 @@ export function releaseCards(app: App): void {
   if (!pressEnded(engine.input)) return;
   const cards = listCards(app);
   for (const card of cards) releasePulse(card);
-  if (!engine.input.released || isOverNavBar(app) || model.tapsLockedByDrag || model.promptOpen) return;
+  if (!engine.input.released || isOverNavBar(app) || tapsLocked(model) || model.promptOpen) return;
   const guide = instancesOf(app, GuideCard).find((c) => engine.isUnderPointerAtRest(c));
   if (guide) {
     const row = content.guides[guide.props.row];

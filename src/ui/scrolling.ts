@@ -9,17 +9,25 @@ export const CHECKER_LEAD = 1900;
 /** Taps stay locked this long after a drag's release. */
 export const TAP_LOCK_AFTER_DRAG = 0.1;
 
-/** Once per drag, taps lock; this runs whatever holds the screen. */
+// Frame times are sums of floating-point steps; six steps of 1/60 s must count as 0.1 s.
+const EPSILON = 1e-9;
+
+/**
+ * At the start of the frame's rules, a tap lock whose time has come ends; then, once per drag,
+ * taps lock until the finger lifts. This runs whatever holds the screen.
+ */
 export function lockTapsWhileDragging(app: App): void {
   const { engine, model } = app;
+  const end = model.tapLockEndsAt;
+  if (typeof end === "number" && engine.time >= end - EPSILON) model.tapLockEndsAt = undefined;
   engine.drag.notePress(engine.input);
   if (!engine.drag.dragged) return;
-  if (engine.edges.once("drag-started")) model.tapsLockedByDrag = true;
+  if (engine.edges.once("drag-started")) model.tapLockEndsAt = "afterRelease";
 }
 
 /**
  * While nothing holds the screen: the drag; with no button held, the bottom then the top
- * pull-back and, once per rising edge, the tap lock released 0.1 s later.
+ * pull-back and, once per rising edge, a drag's tap lock set to end 0.1 s later.
  */
 export function scrollList(app: App): void {
   const { engine, model } = app;
@@ -30,10 +38,8 @@ export function scrollList(app: App): void {
   if (engine.input.held) return;
   if (scene.all("ListBottom").some((o) => scene.isOnScreen(o))) camera.y -= PULL_BACK_STEP;
   if (camera.y <= TOP_PULL_BACK_Y) camera.y += PULL_BACK_STEP;
-  if (engine.edges.once("pointer-up")) {
-    engine.after(TAP_LOCK_AFTER_DRAG, () => {
-      model.tapsLockedByDrag = false;
-    });
+  if (engine.edges.once("pointer-up") && model.tapLockEndsAt === "afterRelease") {
+    model.tapLockEndsAt = engine.time + TAP_LOCK_AFTER_DRAG;
   }
 }
 

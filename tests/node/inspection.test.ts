@@ -23,7 +23,7 @@ describe("the inspection hook's snapshot", () => {
         "screenHolder",
         "tab",
         "tabClearings",
-        "tapsLockedByDrag",
+        "tapLockEndsAt",
       ].sort(),
     );
     expect(s.state).toMatchObject({

@@ -157,7 +157,7 @@ describe("More page", () => {
   ])("$what", ({ cameraY, tapsLocked, press, release, link, notice, locked, shrank }) => {
     const t = showMore(new TestApp().step());
     if (cameraY !== undefined) t.cameraY = cameraY;
-    if (tapsLocked) t.model.tapsLockedByDrag = true;
+    if (tapsLocked) t.model.tapLockEndsAt = "afterRelease";
     const tapsBefore = taps(t);
 
     t.press(...press).step(3);

@@ -25,7 +25,7 @@ const WATCHED_STATE = [
   "tab",
   "openEntry",
   "downloads",
-  "tapsLockedByDrag",
+  "tapLockEndsAt",
 ] as const;
 
 /** Runs the app and notes, frame by frame, what appeared, what went, what was handed out and which flags moved. */

@@ -146,7 +146,7 @@ describe("the navigation bar", () => {
     {
       what: "comes while taps are locked by a drag",
       lock: (t: TestApp) => {
-        t.press(iconAt(1).x, iconAt(1).y).step().model.tapsLockedByDrag = true;
+        t.press(iconAt(1).x, iconAt(1).y).step().model.tapLockEndsAt = "afterRelease";
         return t;
       },
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Sprite, Widget } from "../../src/engine/index.ts";
+import { tapsLocked } from "../../src/model/model.ts";
 import { createListBottom } from "../../src/ui/column.ts";
 import type { ModCardProps } from "../../src/widgets/cards/index.ts";
 import { TAB_TARGETS } from "../targets.ts";
@@ -11,10 +12,7 @@ const GUIDES_ICON = TAB_TARGETS.guides;
 /** Drags happen in the right margin, beside the cards, so a press that stays put opens nothing. */
 const MARGIN_X = 710;
 
-/**
- * The app after its first frame and the 0.1 s tap-lock release that frame schedules, so that a
- * drag's lock is not cleared under it.
- */
+/** The app after its first frame and a moment at rest. */
 const fresh = () => new TestApp().step().wait(0.2);
 
 /** Press at `fromY`, then one frame per point of `path` (screen y of the pointer); the button stays held. */
@@ -61,7 +59,7 @@ describe("the camera drag", () => {
     const t = hold(fresh(), 400, path);
     expect(t.cameraY).toBe(camera);
     t.release().step();
-    expect(t.model.tapsLockedByDrag).toBe(drag);
+    expect(tapsLocked(t.model)).toBe(drag);
   });
 
   it("a finger that moved before its first frame still drags from where it touched", () => {
@@ -74,16 +72,16 @@ describe("the camera drag", () => {
 
   it("locks taps once per drag, and a new press starts a fresh report", () => {
     const t = hold(fresh(), 400, [300, 200]);
-    expect(t.model.tapsLockedByDrag).toBe(true);
+    expect(tapsLocked(t.model)).toBe(true);
     t.release().step().wait(0.2);
-    expect(t.model.tapsLockedByDrag).toBe(false);
+    expect(tapsLocked(t.model)).toBe(false);
     // Still released: the old drag's report must not raise the lock again.
     t.step(5);
-    expect(t.model.tapsLockedByDrag).toBe(false);
+    expect(tapsLocked(t.model)).toBe(false);
     hold(t, 400, [405]).release().step().wait(0.2);
-    expect(t.model.tapsLockedByDrag).toBe(false);
+    expect(tapsLocked(t.model)).toBe(false);
     hold(t, 400, [300]).release().step();
-    expect(t.model.tapsLockedByDrag).toBe(true);
+    expect(tapsLocked(t.model)).toBe(true);
   });
 });
 
@@ -155,14 +153,14 @@ describe("the pull-backs", () => {
     holdCameraAt(t, top - 640 + 400);
     t.model.screenHolder = "panel";
     t.release().step().wait(1);
-    expect(t.model.tapsLockedByDrag).toBe(true);
+    expect(tapsLocked(t.model)).toBe(true);
     expect(t.cameraY).toBe(top - 640 + 400);
     t.model.screenHolder = "nothing";
     t.step();
     expect(t.cameraY).toBe(top - 640 + 275);
-    expect(t.model.tapsLockedByDrag).toBe(true);
+    expect(tapsLocked(t.model)).toBe(true);
     t.wait(0.1);
-    expect(t.model.tapsLockedByDrag).toBe(false);
+    expect(tapsLocked(t.model)).toBe(false);
   });
 
   it("a card tapped during a long pull-back opens its panel and freezes the camera; closing it lets the pull-back finish", () => {
@@ -175,7 +173,7 @@ describe("the pull-backs", () => {
     expect(t.cameraY).toBe(end + 1100);
     // The release frame and five more; the tap lock falls at the start of the next, the tap's.
     t.release().step(6);
-    expect(t.model.tapsLockedByDrag).toBe(true);
+    expect(tapsLocked(t.model)).toBe(true);
     t.tap(360, 500);
     expect(t.model.screenHolder).not.toBe("nothing");
     expect(t.model.openEntry).toBe(27);
@@ -203,9 +201,22 @@ describe("the tap lock after a drag", () => {
   ])("a tap $frames frames after the release counts: $counts", ({ frames, counts }) => {
     const t = holdCameraAt(fresh(), 1000);
     t.release().step();
-    expect(t.model.tapsLockedByDrag).toBe(true);
+    expect(tapsLocked(t.model)).toBe(true);
     t.step(frames - 1).tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
     expect(t.model.tab).toBe(counts ? "favourites" : "allMods");
+  });
+
+  it("a second drag started within 0.1 s of the first release stays locked until 0.1 s after its own", () => {
+    const t = holdCameraAt(fresh(), 1000);
+    t.release().step();
+    expect(typeof t.model.tapLockEndsAt).toBe("number");
+    hold(t, 640, [600, 500, 400]).step(4);
+    // Past the first release's 0.1 s with the finger still down: its end no longer applies.
+    expect(t.model.tapLockEndsAt).toBe("afterRelease");
+    t.release().step().step(4).tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
+    expect(t.model.tab).toBe("allMods");
+    t.tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
+    expect(t.model.tab).toBe("favourites");
   });
 });
 

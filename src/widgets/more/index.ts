@@ -1,5 +1,6 @@
 import { pressEnded, startTween, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
+import { tapsLocked } from "../../model/model.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
@@ -48,7 +49,7 @@ function stepMorePage(app: App, page: Widget): void {
   // A card counts where it is drawn at rest, not only inside its pressed, shrunk box.
   const hit = images.find((image) => engine.isUnderPointerAtRest(image));
   for (const image of images) releasePulse(image, 1, 0.2, "uiclick");
-  if (!input.released || model.tapsLockedByDrag || model.pointerOnNoTapStrip) return;
+  if (!input.released || tapsLocked(model) || model.pointerOnNoTapStrip) return;
   engine.gate.playSound(SOUNDS.tap);
   if (!hit) return;
   const id = hit.slot ?? -1;

@@ -1,6 +1,6 @@
 import { boxContains, pressEnded, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
-import { take } from "../../model/model.ts";
+import { take, tapsLocked } from "../../model/model.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
@@ -62,7 +62,7 @@ function stepNavBar(app: App, bar: Widget): void {
   if (input.released) {
     const hit = tabUnderPointer(app, bar);
     const tab = TABS.find((t) => t.id === hit);
-    if (tab && !model.tapsLockedByDrag) {
+    if (tab && !tapsLocked(model)) {
       engine.gate.playSound(SOUNDS.tap);
       model.tab = tab.name;
       model.requests.add("recolourTabs");
