@@ -1,8 +1,8 @@
-import type { Point } from "../src/engine/geometry.ts";
-import { layoutText } from "../src/engine/text.ts";
+import { layoutText, type Point } from "../src/engine/index.ts";
 import type { ChildSpec } from "../src/ui/layout.ts";
 import { CARD_IN_X, LIST_LAYOUT } from "../src/ui/listLayout.ts";
 import { FONT_METRICS, pictureSize } from "../src/ui/resources.ts";
+import { ModCard } from "../src/widgets/cards/index.ts";
 import { MOD_MENU_LAYOUT } from "../src/widgets/modMenu/layout.ts";
 import { ICON_REST_SCALE, NAV_BAR_PLACE, TABS } from "../src/widgets/navBar/layout.ts";
 import { RATINGS_LAYOUT, STARS } from "../src/widgets/ratings/layout.ts";
@@ -59,6 +59,6 @@ export const PROMPT_TARGETS = {
 
 /** The first card of All Mods once it has slid in. */
 export const FIRST_CARD: Point = {
-  x: CARD_IN_X + 673 / 2,
-  y: LIST_LAYOUT.allMods.top + 289 / 2,
+  x: CARD_IN_X + ModCard.frame.width / 2,
+  y: LIST_LAYOUT.allMods.top + ModCard.frame.height / 2,
 };
