@@ -72,7 +72,7 @@ export class SearchInput {
   }
 
   sync(scene: Scene, fit: Fit, view: SearchFieldView = UNCOVERED): void {
-    const field = scene.all<TextField>("SearchBar").find((f) => f.alive);
+    const field = scene.allOf("textfield", "SearchBar").find((f) => f.alive);
     this.magnifier = view.magnifier;
     if (!field) {
       this.remove();
