@@ -1,7 +1,7 @@
 import { CAMERA_REST_Y } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { take } from "../model/model.ts";
-import { type ScreenDescriber, textOf } from "../ui/describe.ts";
+import type { ScreenDescriber } from "../ui/describe.ts";
 
 /** Everything a tab builds; the frame, the panel, the prompt and the thanks text are not in it. */
 export const TAB_CONTENT = [
@@ -32,7 +32,7 @@ export function describeListTexts(app: App, screen: ScreenDescriber): void {
   for (const name of ["ListEnd", "NoFavoritesTitle", "NoFavoritesDesc"]) {
     // The description leaves a gap where the heart icon is drawn.
     for (const o of app.engine.scene.all(name)) {
-      screen.text(o, `text:${name}`, "content", o, textOf(o).replace(/ {2,}/g, " heart "));
+      screen.text(o, `text:${name}`, "content", o, screen.textOf(o).replace(/ {2,}/g, " heart "));
     }
   }
 }

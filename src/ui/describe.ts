@@ -15,6 +15,7 @@ import { type Span, visibleListBand } from "./keyboardScrolling.ts";
  * The screen described as labelled items in reading order, for the accessible mirror. Each
  * widget describes itself (its definition's `describe`) through a `ScreenDescriber`, which
  * knows what is shown, where, and what a cover drawn above hides. Pure: it reads the scene.
+ * Widgets import only its type, so all of this loads with the mirror, after the first frame.
  */
 
 export type MirrorGroup = "prompt" | "header" | "panel" | "content" | "tabs" | "notices";
@@ -113,6 +114,11 @@ export class ScreenDescriber {
 
   private rankOf(o: SceneObject): number {
     return o.layer === "" ? -1 : this.overlay.indexOf(o);
+  }
+
+  /** The text an object shows ("" for one that shows none). */
+  textOf(o: SceneObject | undefined): string {
+    return textOf(o);
   }
 
   /** How many times `what` was counted before on this screen: numbers a second panel's keys apart. */

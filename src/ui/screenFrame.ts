@@ -1,5 +1,5 @@
 import type { App } from "../model/app.ts";
-import { type ScreenDescriber, textOf } from "./describe.ts";
+import type { ScreenDescriber } from "./describe.ts";
 import { type ChildSpec, createFromSpec } from "./layout.ts";
 
 const FADE = "fade";
@@ -96,5 +96,5 @@ export function setTitle(app: App, title: string): void {
 export function describeFrame(app: App, screen: ScreenDescriber): void {
   const title = app.engine.scene.first("MenuTitle");
   if (title) screen.heading(title, "title", "header", title, 1);
-  screen.contentLabel = textOf(title);
+  screen.contentLabel = screen.textOf(title);
 }

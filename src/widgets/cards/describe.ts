@@ -1,6 +1,6 @@
 import type { Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
-import { type ScreenDescriber, textOf } from "../../ui/describe.ts";
+import type { ScreenDescriber } from "../../ui/describe.ts";
 import { CARD_IN_X } from "../../ui/listLayout.ts";
 import type { CardProps } from "./index.ts";
 
@@ -15,7 +15,7 @@ export function describeCard(kind: "mod" | "guide") {
       key: `${kind}:${card.props.row}`,
       group: "content",
       role: kind === "mod" ? "button" : "link",
-      label: textOf(card.child("Name")),
+      label: screen.textOf(card.child("Name")),
       disabled: app.model.promptOpen,
     } as const;
     screen.add(card, item, card, [], CARD_IN_X);

@@ -1,6 +1,6 @@
 import type { Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
-import { type ScreenDescriber, textOf } from "../../ui/describe.ts";
+import type { ScreenDescriber } from "../../ui/describe.ts";
 import { COMING_SOON_ID } from "./layout.ts";
 
 /**
@@ -20,7 +20,7 @@ export function describeMorePage(_app: App, page: Widget, screen: ScreenDescribe
     // The page rests flush with the screen's left edge.
     screen.add(
       page,
-      { key: `more:${id}`, group: "content", role, label: textOf(caption) },
+      { key: `more:${id}`, group: "content", role, label: screen.textOf(caption) },
       image,
       [strip],
       0,

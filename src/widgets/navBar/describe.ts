@@ -1,6 +1,6 @@
 import type { Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
-import { type ScreenDescriber, textOf } from "../../ui/describe.ts";
+import type { ScreenDescriber } from "../../ui/describe.ts";
 import { selectedTabId } from "./layout.ts";
 
 /** The bar's tabs: each its icon (what a tap hits) and its label; none answers while the screen is held. */
@@ -17,7 +17,7 @@ export function describeNavBar(app: App, bar: Widget, screen: ScreenDescriber): 
         key: `tab:${id}`,
         group: "tabs",
         role: "tab",
-        label: textOf(label),
+        label: screen.textOf(label),
         selected: selectedTabId(model) === id,
         disabled: held,
       },

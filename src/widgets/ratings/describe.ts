@@ -1,10 +1,10 @@
 import type { Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
-import { type ScreenDescriber, textOf } from "../../ui/describe.ts";
+import type { ScreenDescriber } from "../../ui/describe.ts";
 
 /** The prompt: its question, the five stars (the chosen one pressed), Rate and Maybe Later. */
 export function describePrompt(_app: App, prompt: Widget, screen: ScreenDescriber): void {
-  screen.promptLabel = [textOf(prompt.child("Title")), textOf(prompt.child("TitleMain"))]
+  screen.promptLabel = [screen.textOf(prompt.child("Title")), screen.textOf(prompt.child("TitleMain"))]
     .filter(Boolean)
     .join(" ");
   const stars = prompt.childrenOf("sprite", "Star");
@@ -23,7 +23,7 @@ export function describePrompt(_app: App, prompt: Widget, screen: ScreenDescribe
     ["prompt:later", "Exit"],
   ] as const) {
     const o = prompt.child(child);
-    screen.add(prompt, { key, group: "prompt", role: "button", label: textOf(o) }, o);
+    screen.add(prompt, { key, group: "prompt", role: "button", label: screen.textOf(o) }, o);
   }
 }
 
