@@ -10,7 +10,10 @@ import {
 } from "../../src/ui/keyboardScrolling.ts";
 import { arrowTarget, cycle, focusAfterPaging } from "../../src/web/a11yKeys.ts";
 import { resultsSentence, SearchAnnouncer } from "../../src/web/a11ySearch.ts";
+import { FIRST_CARD, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
+
+const FAVOURITES = TAB_TARGETS.favourites;
 
 const card = (t: TestApp, id: number) => t.cards().find((c) => c.props.row === id) as Widget;
 /** Where the list rests without a finger: the pull-backs would move it on from anywhere else. */
@@ -68,8 +71,12 @@ describe("scrolling the list without a finger", () => {
   });
 
   it.each([
-    ["a short list (no favourites) does not move", (t: TestApp) => t.tap(267, 1193).step(30), 640],
-    ["not under an open panel", (t: TestApp) => t.tap(360, 356).step(40), 640],
+    [
+      "a short list (no favourites) does not move",
+      (t: TestApp) => t.tap(FAVOURITES.x, FAVOURITES.y).step(30),
+      640,
+    ],
+    ["not under an open panel", (t: TestApp) => t.tap(FIRST_CARD.x, FIRST_CARD.y).step(40), 640],
     [
       "not under the prompt",
       (t: TestApp) => {
@@ -155,7 +162,7 @@ describe("announcing search results", () => {
     frames(30);
     expect(region.textContent).toBe(`${t.app.content.mods.length} results`);
     // Another tab: the field goes, and so does the sentence.
-    t.tap(267, 1193);
+    t.tap(FAVOURITES.x, FAVOURITES.y);
     frames(5);
     expect(region.textContent).toBe("");
   });
