@@ -1,6 +1,7 @@
 import type { App } from "../model/app.ts";
 import { isFavourite, take } from "../model/model.ts";
 import { buildColumn, CARD_OUT_X, createColumnBottom, LIST_LAYOUT, slideTo } from "../ui/column.ts";
+import { instancesOf } from "../ui/layout.ts";
 import { setTitle } from "../ui/screenFrame.ts";
 import { ModCard, modCardFor } from "../widgets/cards/index.ts";
 import { sendPanelsAway } from "../widgets/modMenu/open.ts";
@@ -15,7 +16,7 @@ export function buildFavoriteMods(app: App): void {
   sendPanelsAway(app);
   const cards = content.mods.flatMap((_, row) => (isFavourite(model, row) ? [modCardFor(row)] : []));
   buildColumn(app, ModCard, LIST_LAYOUT.favourites, { x: CARD_OUT_X, slideIn: true }, cards);
-  if (engine.scene.all("Mod").length === 0) createNoFavoritesMessage(app);
+  if (instancesOf(app, ModCard).length === 0) createNoFavoritesMessage(app);
   createColumnBottom(app, LIST_LAYOUT.favourites, cards.length);
 }
 

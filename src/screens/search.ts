@@ -33,7 +33,7 @@ export function rebuildSearchResults(app: App): void {
   const cards = content.mods.flatMap((entry, row) => (matchesQuery(entry, query) ? [modCardFor(row)] : []));
   // Created in place, not marked as slid in: the checker marks the ones in its window.
   buildColumn(app, ModCard, LIST_LAYOUT.allMods, { x: CARD_IN_X, slideIn: false }, cards);
-  if (scene.all("Mod").length > 0) {
+  if (instancesOf(app, ModCard).length > 0) {
     createColumnBottom(app, LIST_LAYOUT.allMods, cards.length);
     return;
   }

@@ -3,6 +3,7 @@ import type { App } from "../../model/app.ts";
 import { CARD_OUT_X } from "../../ui/column.ts";
 import { createWidget, instancesOf } from "../../ui/layout.ts";
 import { SOUNDS } from "../../ui/resources.ts";
+import { ModCard } from "../cards/index.ts";
 import { isGoing, ModMenu, type PanelProps } from "./index.ts";
 
 /** Where the details panel waits below the screen before it slides up, and goes back to. */
@@ -24,7 +25,7 @@ export function openDetails(app: App, entry: number): void {
   engine.gate.playSound(SOUNDS.click);
   const scene = engine.scene;
   const leaving = [
-    ...scene.all("Mod"),
+    ...instancesOf(app, ModCard),
     ...scene.all("SearchBar"),
     ...scene.all("SearchBackground"),
     ...scene.all("SearchIcon"),
@@ -58,7 +59,7 @@ export function openPanel(app: App): Widget<PanelProps> | undefined {
 
 /** The catalogue builders send an open details panel down and away. */
 export function sendPanelsAway(app: App): void {
-  for (const panel of app.engine.scene.all("ModMenu")) {
+  for (const panel of instancesOf(app, ModMenu)) {
     startTween(panel, "OpenModMenu", {
       property: "y",
       to: PANEL_START_Y,
