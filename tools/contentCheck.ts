@@ -4,15 +4,15 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { ChildSpec, TextSpec } from "../src/core/layout.ts";
+import type { FontMetrics } from "../src/engine/index.ts";
 import {
   type ContentLimits,
   type ContentTables,
   checkContent,
   formatProblem,
   type TextPlace,
-} from "../src/core/tableSchema.ts";
-import type { FontMetrics } from "../src/engine/index.ts";
+} from "../src/model/tableSchema.ts";
+import type { ChildSpec, TextSpec } from "../src/ui/layout.ts";
 import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT } from "../src/widgets/cards/layout.ts";
 import { MOD_MENU_LAYOUT } from "../src/widgets/modMenu/layout.ts";
 import { MORE_LAYOUT } from "../src/widgets/more/layout.ts";

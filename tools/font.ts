@@ -9,7 +9,7 @@ import type { FontMetrics } from "../src/engine/text.ts";
 const ASSETS = new URL("../assets/", import.meta.url);
 
 /** Resource name the app's texts refer to; the file behind it is ours. */
-export const FONT_RESOURCE = "Teletactile-3zavL.ttf";
+export const FONT_RESOURCE = "Px_ATI_SmallW_6x8";
 export const FONT_FILE = "font/Px_ATI_SmallW_6x8.ttf";
 export const FONT_FAMILY = "TavilornPixel";
 export const FONT_LICENSE = "font/LICENSE.txt";

@@ -1,9 +1,9 @@
 // Preload hints for the first screen's pictures, written into the built index.html, so the
 // browser fetches them alongside the script instead of after it has run.
 import type { Plugin } from "vite";
-import { firstScreenPictures } from "../src/browsing/lists.ts";
-import { RESOURCES } from "../src/core/resources.ts";
-import { CONTENT } from "../src/core/tables.ts";
+import { CONTENT } from "../src/model/tables.ts";
+import { firstScreenPictures } from "../src/screens/allMods.ts";
+import { RESOURCES } from "../src/ui/resources.ts";
 
 /** Paths under assets/ of the pictures the first screen shows, each once. */
 export function firstScreenFiles(): string[] {

@@ -414,10 +414,10 @@ function encodeMp3(pcm: Buffer, out: string, kbps: number): void {
 }
 
 export const SOUNDS: { resource: string; file: string; kbps: number; make: () => Float32Array }[] = [
-  { resource: "ScreenRecording_10-14-2024 22-12-48_1.aac", file: "tap", kbps: 96, make: tapSound },
-  { resource: "click-button-140881.mp3", file: "click", kbps: 96, make: clickSound },
-  { resource: "level-up-3-199576.mp3", file: "favourite", kbps: 96, make: favouriteSound },
-  { resource: "youtube_ke7WKB1p4-U_audio.mp3", file: "music", kbps: 112, make: musicSound },
+  { resource: "tap", file: "tap", kbps: 96, make: tapSound },
+  { resource: "click", file: "click", kbps: 96, make: clickSound },
+  { resource: "favourite", file: "favourite", kbps: 96, make: favouriteSound },
+  { resource: "music", file: "music", kbps: 112, make: musicSound },
 ];
 
 export async function generateSounds(): Promise<void> {

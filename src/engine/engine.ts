@@ -5,7 +5,7 @@ import type { Point } from "./geometry.ts";
 import { type FrameInput, NO_INPUT } from "./input.ts";
 import type { LayerName, SceneObject } from "./objects.ts";
 import { advanceParticles } from "./particles.ts";
-import { type Platform, PlatformGate } from "./platform.ts";
+import { type Platform, type PlatformFailureListener, PlatformGate } from "./platform.ts";
 import { seededRandom } from "./random.ts";
 import { type PictureSizes, Scene } from "./scene.ts";
 import type { FontMetrics } from "./text.ts";
@@ -18,6 +18,8 @@ export interface EngineOptions {
   font: FontMetrics;
   pictureSize: PictureSizes;
   platform: Platform;
+  /** Hears of platform calls that threw (the gate has already caught them). */
+  onPlatformFailure?: PlatformFailureListener;
   seed?: number;
   /** "reduced" when the user asked for less motion; the platform may change it while running. */
   motion?: Motion;
@@ -42,7 +44,7 @@ export class Engine {
 
   constructor(options: EngineOptions) {
     this.scene = new Scene(options.font, options.pictureSize);
-    this.gate = new PlatformGate(options.platform);
+    this.gate = new PlatformGate(options.platform, options.onPlatformFailure);
     this.edges = new RisingEdges(() => this.frame);
     this.random = seededRandom(options.seed ?? 0x7a11);
     this.motion = options.motion ?? "full";

@@ -28,9 +28,20 @@ export interface Outline {
 
 let nextSerial = 1;
 
+/** Any object on the screen; `switch (o.kind)` narrows it to its class. */
+export type SceneObject = Sprite | Text | TextField | Emitter | Widget;
+export type SceneObjectKind = SceneObject["kind"];
+/** The class of objects of one kind: `ObjectOfKind<"sprite">` is `Sprite`. */
+export type ObjectOfKind<K extends SceneObjectKind> = Extract<SceneObject, { kind: K }>;
+
+/** A test that narrows an object to one kind. */
+export function isKind<K extends SceneObjectKind>(kind: K): (o: SceneObject) => o is ObjectOfKind<K> {
+  return (o): o is ObjectOfKind<K> => o.kind === kind;
+}
+
 /** What every object on the screen has: position (top-left), scale about its centre, opacity 0–255. */
-export abstract class SceneObject {
-  abstract readonly kind: "sprite" | "text" | "widget" | "emitter" | "textfield";
+export abstract class SceneObjectBase {
+  abstract readonly kind: SceneObject["kind"];
   readonly serial = nextSerial++;
   x: number;
   y: number;
@@ -46,7 +57,8 @@ export abstract class SceneObject {
   zGiven = false;
   alive = true;
   parent: Widget | undefined;
-  readonly vars: Record<string, unknown> = {};
+  /** Which of a row of like children of its widget it is (a tab, a star, a card), when it is one of several. */
+  slot: number | undefined;
   readonly tweens = new Map<string, Tween>();
 
   constructor(
@@ -82,7 +94,7 @@ export abstract class SceneObject {
   }
 }
 
-export class Sprite extends SceneObject {
+export class Sprite extends SceneObjectBase {
   readonly kind = "sprite";
   frame = 0;
   flipX = false;
@@ -133,7 +145,7 @@ export class Sprite extends SceneObject {
 export type HorizontalAlign = "left" | "center";
 export type VerticalAlign = "top" | "center";
 
-export class Text extends SceneObject {
+export class Text extends SceneObjectBase {
   readonly kind = "text";
   color = "255;255;255";
   align: HorizontalAlign = "center";
@@ -213,7 +225,7 @@ export class Text extends SceneObject {
 }
 
 /** A single-line text input; the platform draws it, the app reads and replaces its text. */
-export class TextField extends SceneObject {
+export class TextField extends SceneObjectBase {
   readonly kind = "textfield";
   text = "";
   focused = false;
@@ -270,7 +282,7 @@ export interface EmitterSettings {
 }
 
 /** A point emitter; x, y is the emission point in its parent's frame. */
-export class Emitter extends SceneObject {
+export class Emitter extends SceneObjectBase {
   readonly kind = "emitter";
   readonly particles: Particle[] = [];
   emitted = 0;
@@ -295,9 +307,10 @@ export class Emitter extends SceneObject {
 
 /**
  * A composite object: children laid out in the widget's frame, origin at its top-left corner.
- * Its extent is the box around its children; it scales about the extent's centre.
+ * Its extent is the box around its children; it scales about the extent's centre. `props`
+ * are what its creator gave it (the row a card shows), typed by its kind of widget.
  */
-export class Widget extends SceneObject {
+export class Widget<Props = unknown> extends SceneObjectBase {
   readonly kind = "widget";
   readonly children: SceneObject[] = [];
   /** Children added after this are drawn above the ones from its layout. */
@@ -311,6 +324,7 @@ export class Widget extends SceneObject {
     public readonly type: string,
     public readonly frameWidth: number,
     public readonly frameHeight: number,
+    public readonly props: Props,
   ) {
     super(name, layer, x, y);
   }
@@ -356,6 +370,17 @@ export class Widget extends SceneObject {
 
   childrenNamed<T extends SceneObject = SceneObject>(name: string): T[] {
     return this.children.filter((c) => c.alive && c.name === name) as T[];
+  }
+
+  /** The first live child of this kind and name, typed by its kind. */
+  childOf<K extends SceneObjectKind>(kind: K, name: string): ObjectOfKind<K> | undefined {
+    return this.childrenOf(kind, name)[0];
+  }
+
+  /** The live children of this kind and name, in creation order. */
+  childrenOf<K extends SceneObjectKind>(kind: K, name: string): ObjectOfKind<K>[] {
+    const ofKind = isKind(kind);
+    return this.children.filter((c): c is ObjectOfKind<K> => c.alive && c.name === name && ofKind(c));
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Emitter, SceneObject, Widget } from "./objects.ts";
+import type { Emitter, SceneObject } from "./objects.ts";
 import type { Scene } from "./scene.ts";
 import type { Motion } from "./tweens.ts";
 
@@ -10,8 +10,8 @@ export function advanceParticles(
   motion: Motion = "full",
 ): void {
   const visit = (o: SceneObject) => {
-    if (o.kind === "emitter") stepEmitter(o as Emitter, dt, random, motion);
-    else if (o.kind === "widget") for (const c of (o as Widget).children) visit(c);
+    if (o.kind === "emitter") stepEmitter(o, dt, random, motion);
+    else if (o.kind === "widget") for (const c of o.children) visit(c);
   };
   for (const o of scene.objects()) visit(o);
 }

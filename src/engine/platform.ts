@@ -35,51 +35,73 @@ export function isWebAddress(text: unknown): text is string {
   }
 }
 
+/** Told of each platform call that threw: what was asked, and the error. */
+export type PlatformFailureListener = (action: string, error: unknown) => void;
+
 /**
  * The app's door to the platform: forwards each effect and records it, in order, so tests
- * and the inspection hook can see what was handed over.
+ * and the inspection hook can see what was handed over. It is the one place that catches a
+ * platform failure (no audio, a blocked link, a store that throws): the app goes on as if the
+ * call had been handed over, and the listener, if any, hears of it.
  */
 export class PlatformGate {
   readonly effects: Effects = { links: [], sounds: [], vibrations: [], quit: false };
 
-  constructor(readonly platform: Platform) {}
+  constructor(
+    readonly platform: Platform,
+    private readonly onFailure?: PlatformFailureListener,
+  ) {}
 
   get stores(): KeyValueStores {
     return this.platform.stores;
   }
 
+  /** A stored text; undefined when the key is missing or the store cannot be read. */
+  read(store: string, key: string): string | undefined {
+    return this.guard(`read ${store}/${key}`, () => this.platform.stores.read(store, key));
+  }
+
+  write(store: string, key: string, value: string): void {
+    this.guard(`write ${store}/${key}`, () => this.platform.stores.write(store, key, value));
+  }
+
+  clear(store: string): void {
+    this.guard(`clear ${store}`, () => this.platform.stores.clear(store));
+  }
+
   playSound(name: string, volume = 100, pitch = 1): void {
     this.effects.sounds.push({ name, loop: false });
-    this.guard(() => this.platform.sound.play(name, volume, pitch));
+    this.guard(`play ${name}`, () => this.platform.sound.play(name, volume, pitch));
   }
 
   loopSound(name: string, channel: number, volume = 100, pitch = 1): void {
     this.effects.sounds.push({ name, loop: true, channel });
-    this.guard(() => this.platform.sound.loop(name, channel, volume, pitch));
+    this.guard(`loop ${name}`, () => this.platform.sound.loop(name, channel, volume, pitch));
   }
 
   openLink(url: string): void {
     if (!isWebAddress(url)) return;
     this.effects.links.push(url);
-    this.guard(() => this.platform.openLink(url));
+    this.guard(`open ${url}`, () => this.platform.openLink(url));
   }
 
   vibrate(ms: number): void {
     this.effects.vibrations.push(ms);
-    this.guard(() => this.platform.vibrate(ms));
+    this.guard("vibrate", () => this.platform.vibrate(ms));
   }
 
   quit(): void {
     this.effects.quit = true;
-    this.guard(() => this.platform.quit());
+    this.guard("quit", () => this.platform.quit());
   }
 
-  // A platform failure (no audio, a blocked link) must never stop the frame.
-  private guard(action: () => void): void {
+  // A platform failure must never stop the frame.
+  private guard<T>(action: string, call: () => T): T | undefined {
     try {
-      action();
-    } catch {
-      /* the app goes on as if it had been handed over */
+      return call();
+    } catch (error) {
+      this.onFailure?.(action, error);
+      return undefined;
     }
   }
 }

@@ -3,9 +3,12 @@ import {
   drawOrder,
   Emitter,
   type EmitterSettings,
+  isKind,
   type LayerName,
+  type ObjectOfKind,
   type PictureFrame,
   type SceneObject,
+  type SceneObjectKind,
   Sprite,
   Text,
   TextField,
@@ -54,7 +57,6 @@ export class Scene {
     Layer: { x: SCREEN_WIDTH / 2, y: CAMERA_REST_Y },
   };
   private readonly top: SceneObject[] = [];
-  private readonly sharedValues = new Map<string, Record<string, unknown>>();
   /** Set once the start layout is in place; objects created after it count as created later. */
   started = false;
 
@@ -109,15 +111,16 @@ export class Scene {
     return this.add(f, spec.z);
   }
 
-  widget(
+  widget<Props>(
     name: string,
     type: string,
     layer: LayerName,
     x: number,
     y: number,
     frame: { width: number; height: number; z?: number },
-  ): Widget {
-    return this.add(new Widget(name, layer, x, y, type, frame.width, frame.height), frame.z);
+    props: Props,
+  ): Widget<Props> {
+    return this.add(new Widget(name, layer, x, y, type, frame.width, frame.height, props), frame.z);
   }
 
   emitter(
@@ -194,6 +197,17 @@ export class Scene {
     return this.top.find((o) => o.name === name) as T | undefined;
   }
 
+  /** Top-level objects of this kind and name, in creation order, typed by their kind. */
+  allOf<K extends SceneObjectKind>(kind: K, name: string): ObjectOfKind<K>[] {
+    const ofKind = isKind(kind);
+    return this.top.filter((o): o is ObjectOfKind<K> => o.name === name && ofKind(o));
+  }
+
+  firstOf<K extends SceneObjectKind>(kind: K, name: string): ObjectOfKind<K> | undefined {
+    const ofKind = isKind(kind);
+    return this.top.find((o): o is ObjectOfKind<K> => o.name === name && ofKind(o));
+  }
+
   /** Every top-level object, in creation order. */
   objects(): readonly SceneObject[] {
     return this.top;
@@ -206,16 +220,6 @@ export class Scene {
   /** Top-level objects of a layer in draw order, bottom first. */
   layerInDrawOrder(layer: LayerName): SceneObject[] {
     return this.top.filter((o) => o.layer === layer).sort(drawOrder);
-  }
-
-  /** Values shared by every instance of a widget type on the screen. */
-  shared(type: string): Record<string, unknown> {
-    let v = this.sharedValues.get(type);
-    if (!v) {
-      v = {};
-      this.sharedValues.set(type, v);
-    }
-    return v;
   }
 
   // ---- coordinates and tests ------------------------------------------------------------

@@ -1,4 +1,4 @@
-/** Named persistent key-value stores of texts. Implementations never throw. */
+/** Named persistent key-value stores of texts. Implementations should not throw; the platform gate catches it if one does. */
 export interface KeyValueStores {
   read(store: string, key: string): string | undefined;
   write(store: string, key: string, value: string): void;

@@ -1,14 +1,8 @@
-import { scrollListByPage, scrollListToEnd, visibleListBand } from "../browsing/keyboardScrolling.ts";
-import type { App } from "../core/app.ts";
+import { describeScreen } from "../app/description.ts";
 import { CAMERA_REST_Y } from "../engine/index.ts";
-import {
-  centre,
-  describeScreen,
-  isControl,
-  type MirrorGroup,
-  type MirrorItem,
-  type MirrorRole,
-} from "./a11yScreen.ts";
+import type { App } from "../model/app.ts";
+import { centre, isControl, type MirrorGroup, type MirrorItem, type MirrorRole } from "../ui/describe.ts";
+import { scrollListByPage, scrollListToEnd, visibleListBand } from "../ui/keyboardScrolling.ts";
 
 /*
  * The keys of the accessible mirror, as plain decisions the mirror acts on: which control an

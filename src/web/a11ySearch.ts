@@ -1,5 +1,7 @@
-import type { App } from "../core/app.ts";
 import type { TextField } from "../engine/index.ts";
+import type { App } from "../model/app.ts";
+import { instancesOf } from "../ui/layout.ts";
+import { ModCard } from "../widgets/cards/index.ts";
 
 /** Frames without a new search before its result is announced: typing a word is read once. */
 export const ANNOUNCE_AFTER_FRAMES = 20;
@@ -26,28 +28,28 @@ export class SearchAnnouncer {
   constructor(private readonly region: HTMLElement) {}
 
   sync(app: App): void {
-    const { state } = app;
+    const { model } = app;
     const scene = app.engine.scene;
-    const field = scene.all<TextField>("SearchBar").find((f) => f.alive);
+    const field = scene.allOf("textfield", "SearchBar").find((f) => f.alive);
     if (field !== this.field) {
       this.field = field;
-      this.seen = state.ogvaluesearch;
+      this.seen = model.lastSeenQuery;
       this.announced = "";
       this.pending = false;
       if (!field) this.write("");
     }
     if (!field) return;
-    if (state.ogvaluesearch !== this.seen) {
-      this.seen = state.ogvaluesearch;
+    if (model.lastSeenQuery !== this.seen) {
+      this.seen = model.lastSeenQuery;
       this.pending = true;
       this.quiet = 0;
       return;
     }
-    if (!this.pending || state.Search || ++this.quiet < ANNOUNCE_AFTER_FRAMES) return;
+    if (!this.pending || model.requests.has("rebuildSearch") || ++this.quiet < ANNOUNCE_AFTER_FRAMES) return;
     this.pending = false;
     if (field.text === this.announced) return;
     this.announced = field.text;
-    this.write(resultsSentence(scene.all("Mod").length, field.text));
+    this.write(resultsSentence(instancesOf(app, ModCard).length, field.text));
   }
 
   private write(text: string): void {

@@ -1,5 +1,5 @@
-import type { App } from "../core/app.ts";
-import type { SceneObject, Sprite, Text, TextField, Widget } from "../engine/index.ts";
+import type { SceneObject } from "../engine/index.ts";
+import type { App } from "../model/app.ts";
 
 export type SceneChange = "same" | "moved" | "changed";
 
@@ -23,14 +23,14 @@ export class SceneWatch {
 
   take(app: App): SceneChange {
     const { scene } = app.engine;
-    const { state } = app;
+    const { model } = app;
     this.r = 0;
     this.m = 0;
     this.p = 0;
     this.changed = false;
     this.moved = false;
-    this.mark((state.noclickmod ? 1 : 0) | (state.InMenu ? 2 : 0));
-    this.mark(state.menuon);
+    this.mark((model.promptOpen ? 1 : 0) | (model.screenHolder !== "nothing" ? 2 : 0));
+    this.ref(model.tab);
     for (const cam of [scene.cameras[""], scene.cameras.Layer]) {
       this.place(cam.x);
       this.place(cam.y);
@@ -54,40 +54,33 @@ export class SceneWatch {
       this.ref(o);
       this.mark((o.alive ? 1 : 0) | (o.visible ? 2 : 0) | (o.opacity > 0 ? 4 : 0));
       this.mark(o.z);
-      const id = o.vars.ID;
-      if (typeof id === "number") this.mark(id);
-      else this.ref(id);
+      if (o.slot !== undefined) this.mark(o.slot);
+      else this.ref(undefined);
       this.place(o.x);
       this.place(o.y);
       this.place(o.scale);
       this.place(o.restScale);
       switch (o.kind) {
-        case "text": {
-          const t = o as Text;
-          this.ref(t.text);
-          this.mark((t.align === "center" ? 1 : 0) | (t.valign === "center" ? 2 : 0));
-          this.place(t.size);
-          this.place(t.boxWidth ?? -1);
+        case "text":
+          this.ref(o.text);
+          this.mark((o.align === "center" ? 1 : 0) | (o.valign === "center" ? 2 : 0));
+          this.place(o.size);
+          this.place(o.boxWidth ?? -1);
           break;
-        }
-        case "textfield": {
-          const f = o as TextField;
-          this.ref(f.text);
-          this.place(f.width);
-          this.place(f.height);
+        case "textfield":
+          this.ref(o.text);
+          this.place(o.width);
+          this.place(o.height);
           break;
-        }
-        case "sprite": {
-          const sp = o as Sprite;
-          this.mark(sp.frame);
-          this.ref(sp.tint);
-          this.place(sp.width);
-          this.place(sp.height);
-          this.place(sp.angle);
+        case "sprite":
+          this.mark(o.frame);
+          this.ref(o.tint);
+          this.place(o.width);
+          this.place(o.height);
+          this.place(o.angle);
           break;
-        }
         case "widget":
-          this.walk((o as Widget).children);
+          this.walk(o.children);
           break;
         default:
           break;

@@ -1,12 +1,7 @@
-import type { Tavilorn } from "../core/createApp.ts";
-import {
-  drawOrder,
-  type Effects,
-  type LayerName,
-  type SceneObject,
-  type Sprite,
-  type Text,
-} from "../engine/index.ts";
+import type { Tavilorn } from "../app/createApp.ts";
+import { inspectionVariables } from "../app/inspection.ts";
+import { drawOrder, type Effects, type LayerName, type SceneObject } from "../engine/index.ts";
+import { modelAsJson } from "../model/model.ts";
 
 export interface ObjectView {
   name: string;
@@ -34,6 +29,8 @@ export interface Snapshot {
   objects: ObjectView[];
   store: Record<string, Record<string, string>>;
   effects: Effects;
+  /** The first exception a frame threw, as text; absent when there was none. */
+  error?: string;
 }
 
 export interface Inspect {
@@ -57,30 +54,38 @@ function view(o: SceneObject): ObjectView {
     visible: o.visible,
     z: o.z,
   };
-  if (o.kind === "text" || o.kind === "textfield") v.text = (o as Text).text;
-  if (o.kind === "text") v.color = (o as Text).color;
-  if (o.kind === "sprite") {
-    const s = o as Sprite;
-    if (s.picture) v.picture = s.picture.name;
-    if (s.tint) v.color = s.tint;
+  switch (o.kind) {
+    case "text":
+      v.text = o.text;
+      v.color = o.color;
+      break;
+    case "textfield":
+      v.text = o.text;
+      break;
+    case "sprite":
+      if (o.picture) v.picture = o.picture.name;
+      if (o.tint) v.color = o.tint;
+      break;
+    default:
+      break;
   }
-  if (Object.keys(o.vars).length > 0) v.variables = { ...o.vars };
-  if (o.kind === "widget") {
-    const w = o as import("../engine/index.ts").Widget;
-    v.children = w.children.slice().sort(drawOrder).map(view);
-  }
+  const variables = inspectionVariables(o);
+  if (variables) v.variables = variables;
+  if (o.kind === "widget") v.children = o.children.slice().sort(drawOrder).map(view);
   return v;
 }
 
 const LAYERS: LayerName[] = ["", "Layer"];
 
 export function snapshotOf(t: Tavilorn): Snapshot {
-  const { engine, state } = t.app;
+  const { engine, model } = t.app;
   const e = engine.gate.effects;
+  const error = t.firstError;
   return structuredClone({
+    ...(error !== undefined ? { error } : {}),
     frame: engine.frame,
     time: engine.time,
-    state: { ...state } as Record<string, unknown>,
+    state: modelAsJson(model),
     cameraY: engine.scene.camera.y,
     objects: LAYERS.flatMap((l) => engine.scene.layerInDrawOrder(l).map(view)),
     store: engine.gate.stores.dump(),

@@ -1,6 +1,6 @@
-import { openDetailsByName } from "../browsing/cardTaps.ts";
-import type { App } from "../core/app.ts";
-import { closeTopLayer, type Layer, openLayers } from "../core/topLayer.ts";
+import { closeTopLayer, type Layer, openLayers } from "../app/topLayer.ts";
+import type { App } from "../model/app.ts";
+import { openDetailsByName } from "../widgets/modMenu/open.ts";
 
 /** The URL of a layer's history entry: a panel names its entry in the hash, so it can be shared. */
 function addressOf(layer: Layer): string {
@@ -39,7 +39,7 @@ export class LayerHistory {
 
   constructor(private readonly app: App) {
     const name = entryInAddress(location.hash);
-    if (name !== undefined && app.state.Mods.some((row) => row.Name === name)) {
+    if (name !== undefined && app.content.mods.some((row) => row.Name === name)) {
       this.sharedEntry = name;
       // The first entry is the list; the panel gets an entry of its own when it opens.
       history.replaceState(history.state, "", `${location.pathname}${location.search}`);

@@ -7,17 +7,11 @@ import { isWebAddress } from "../engine/index.ts";
  */
 export function openInBrowser(url: string): void {
   if (!isWebAddress(url)) return;
-  try {
-    window.open(url, "_blank", "noopener,noreferrer");
-  } catch {
-    /* a browser that refuses to open windows here: the link changes nothing */
-  }
+  // A browser that refuses to open windows here throws; the platform gate catches it.
+  window.open(url, "_blank", "noopener,noreferrer");
 }
 
+/** No vibration motor, or not allowed yet: it throws or does nothing, and the gate catches a throw. */
 export function vibrate(ms: number): void {
-  try {
-    navigator.vibrate?.(ms);
-  } catch {
-    /* no vibration motor, or not allowed yet */
-  }
+  navigator.vibrate?.(ms);
 }

@@ -1,10 +1,10 @@
-import { firstScreenPictures } from "../browsing/lists.ts";
-import { searchFieldView } from "../browsing/search.ts";
-import { createTavilorn, type Tavilorn } from "../core/createApp.ts";
-import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../core/resources.ts";
-import { adoptStoredValue } from "../core/storedState.ts";
-import { CONTENT } from "../core/tables.ts";
+import { createTavilorn, type Tavilorn } from "../app/createApp.ts";
 import { InputQueue, type Motion, type Platform } from "../engine/index.ts";
+import { adoptStoredValue } from "../model/storedState.ts";
+import { CONTENT } from "../model/tables.ts";
+import { firstScreenPictures } from "../screens/allMods.ts";
+import { searchFieldView } from "../screens/search.ts";
+import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../ui/resources.ts";
 import type { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
 import { type Fit, fitCanvas } from "./fit.ts";
@@ -100,7 +100,11 @@ async function boot(): Promise<void> {
   void pictures.loadAll(Object.keys(RESOURCES.pictures));
   const fontFamily = () => family;
 
-  const stores = new LocalStores(browserStorage);
+  // Development builds say what failed; a production build goes on quietly.
+  const warn = import.meta.env.DEV
+    ? (action: string, error: unknown) => console.warn(`Tavilorn: the platform failed to ${action}`, error)
+    : undefined;
+  const stores = new LocalStores(browserStorage, warn);
   // The audio library and the accessible mirror arrive after the first frame, which needs neither.
   const sound = new SoundWhenLoaded();
   let mirror: AccessibleMirror | undefined;
@@ -122,7 +126,16 @@ async function boot(): Promise<void> {
   // The system's "reduce motion" setting, followed while the app runs.
   const lessMotion = window.matchMedia?.("(prefers-reduced-motion: reduce)");
   const motionOf = (): Motion => (lessMotion?.matches ? "reduced" : "full");
-  const tavilorn: Tavilorn = createTavilorn({ platform, motion: motionOf() });
+  const tavilorn: Tavilorn = createTavilorn({
+    platform,
+    motion: motionOf(),
+    ...(warn
+      ? {
+          onPlatformFailure: warn,
+          onError: (error: unknown) => console.error("Tavilorn: a frame threw", error),
+        }
+      : {}),
+  });
   lessMotion?.addEventListener?.("change", () => {
     tavilorn.app.engine.motion = motionOf();
   });
@@ -139,6 +152,14 @@ async function boot(): Promise<void> {
   keepPhoneConventions((t) => search.isInput(t));
 
   const runFrame = (dt: number) => {
+    try {
+      drawFrame(dt);
+    } catch (error) {
+      // Drawing failed (the app's own frame catches its errors): recorded, and the next frame runs.
+      tavilorn.recordError(error);
+    }
+  };
+  const drawFrame = (dt: number) => {
     if (!running) return;
     tavilorn.step(queue.fold(), dt);
     if (!running) {
@@ -184,7 +205,7 @@ async function boot(): Promise<void> {
   });
   // What another tab stored becomes this tab's current value before its next write.
   stores.onExternalChange((store, key, value) => {
-    if (store === "AppStorage") adoptStoredValue(tavilorn.app.state, key, value);
+    if (store === "AppStorage") adoptStoredValue(tavilorn.app.model, key, value);
   });
   // Offscreen composites may be lost with the canvas: dropped on either event, they are
   // remade from the scene as soon as drawing works, whether or not a restore is announced.
@@ -237,5 +258,8 @@ async function boot(): Promise<void> {
 
 const started = boot();
 // A start that fails says so plainly, as a script that fails to load does (see index.html).
-started.catch(() => document.documentElement.classList.add("start-failed"));
+started.catch((error: unknown) => {
+  if (import.meta.env.DEV) console.error("Tavilorn could not start", error);
+  document.documentElement.classList.add("start-failed");
+});
 startOffline(soundsToStore, started);

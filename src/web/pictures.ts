@@ -1,4 +1,4 @@
-import { RESOURCES } from "../core/resources.ts";
+import { RESOURCES } from "../ui/resources.ts";
 import { assetUrl } from "./assetUrls.ts";
 import { type Cover, coverOf } from "./cover.ts";
 

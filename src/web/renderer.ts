@@ -157,8 +157,8 @@ export class Renderer {
     const collect = (list: readonly SceneObject[]) => {
       for (const o of list) {
         if (!o.alive) continue;
-        if (o.kind === "widget") collect((o as Widget).children);
-        else if (o.kind === "sprite" && (o as Sprite).clipMask) queue.push(o as Sprite);
+        if (o.kind === "widget") collect(o.children);
+        else if (o.kind === "sprite" && o.clipMask) queue.push(o);
       }
     };
     collect(scene.objects());
@@ -213,16 +213,16 @@ export class Renderer {
     if (a <= 0) return;
     switch (o.kind) {
       case "sprite":
-        this.drawSprite(o as Sprite, a);
+        this.drawSprite(o, a);
         break;
       case "text":
-        this.drawText(o as Text, a);
+        this.drawText(o, a);
         break;
       case "widget":
-        this.drawWidget(o as Widget, a);
+        this.drawWidget(o, a);
         break;
       case "emitter":
-        this.drawEmitter(o as Emitter, a);
+        this.drawEmitter(o, a);
         break;
       default:
         // Text fields are drawn by the browser's own input over the canvas.

@@ -1,4 +1,3 @@
-import type { SearchFieldView } from "../browsing/search.ts";
 import {
   type Box,
   boxContains,
@@ -7,6 +6,7 @@ import {
   type Scene,
   type TextField,
 } from "../engine/index.ts";
+import type { SearchFieldView } from "../screens/search.ts";
 import type { Fit } from "./fit.ts";
 
 type StyleName = "transform" | "width" | "height" | "fontFamily" | "opacity" | "visibility";
@@ -72,7 +72,7 @@ export class SearchInput {
   }
 
   sync(scene: Scene, fit: Fit, view: SearchFieldView = UNCOVERED): void {
-    const field = scene.all<TextField>("SearchBar").find((f) => f.alive);
+    const field = scene.allOf("textfield", "SearchBar").find((f) => f.alive);
     this.magnifier = view.magnifier;
     if (!field) {
       this.remove();

@@ -24,7 +24,11 @@ export class LocalStores implements KeyValueStores {
   private readonly seen = new Map<string, Item>();
   private readonly listeners: Listener[] = [];
 
-  constructor(private readonly storage: () => Storage | undefined) {}
+  constructor(
+    private readonly storage: () => Storage | undefined,
+    /** Hears of each storage call that threw; the store goes on from memory. */
+    private readonly onFailure?: (action: string, error: unknown) => void,
+  ) {}
 
   read(store: string, key: string): string | undefined {
     const item = this.readItem(store);
@@ -52,8 +56,8 @@ export class LocalStores implements KeyValueStores {
     this.seen.delete(store);
     try {
       this.storage()?.removeItem(store);
-    } catch {
-      /* nothing stored, or nothing reachable */
+    } catch (error) {
+      this.onFailure?.(`clear ${store}`, error);
     }
   }
 
@@ -124,8 +128,10 @@ export class LocalStores implements KeyValueStores {
       if (!storage) return false;
       storage.setItem(store, JSON.stringify(item));
       return true;
-    } catch {
-      return false; // full or blocked: the keys stay pending until a write succeeds
+    } catch (error) {
+      // Full or blocked: the keys stay pending until a write succeeds.
+      this.onFailure?.(`write ${store}`, error);
+      return false;
     }
   }
 
@@ -167,7 +173,8 @@ export class LocalStores implements KeyValueStores {
       const storage = this.storage();
       if (!storage) return undefined;
       text = storage.getItem(store);
-    } catch {
+    } catch (error) {
+      this.onFailure?.(`read ${store}`, error);
       return undefined;
     }
     if (text === null) return {};

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { TAB_TARGETS } from "../targets.ts";
 import { MODS as mods, openApp, pause, snapshot, step } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
@@ -86,8 +87,8 @@ test("one full download path by keyboard alone", async ({ page, context }) => {
   await shot(page, "mirror-focus-card");
   await enter(page);
   let s = await snapshot(page);
-  expect(s.state.InMenu).toBe(true);
-  expect(s.state.ModMenuDataPull).toBe(1);
+  expect(s.state.screenHolder).not.toBe("nothing");
+  expect(s.state.openEntry).toBe(1);
   await step(page, 40);
 
   await expect(page.getByRole("heading", { name: second, level: 1 })).toBeVisible();
@@ -102,7 +103,7 @@ test("one full download path by keyboard alone", async ({ page, context }) => {
   await enter(page);
   s = await snapshot(page);
   expect(s.effects.links).toEqual([mods[1]?.Link]);
-  expect(s.state.modscollected).toBe(1);
+  expect(s.state.downloads).toBe(1);
   const tab = await opened;
   expect(tab?.url()).toBe(mods[1]?.Link);
   await tab?.close();
@@ -134,14 +135,14 @@ test("the rating prompt takes the focus, gives it back, and Close returns to the
   await enter(page);
   await step(page);
   await expect(dialog).toBeHidden();
-  expect((await snapshot(page)).state.ratingmenupopped).toBe(true);
+  expect((await snapshot(page)).state.ratingPromptShown).toBe(true);
   // Back where the user was before the prompt came up.
   await expect(page.getByRole("button", { name: "Download" })).toBeFocused();
 
   await tabTo(page, "Close");
   await enter(page);
   await step(page, 40);
-  expect((await snapshot(page)).state.InMenu).toBe(false);
+  expect((await snapshot(page)).state.screenHolder).toBe("nothing");
   await expect(page.getByRole("button", { name: first })).toBeFocused();
 });
 
@@ -152,7 +153,7 @@ test("the tabs by keyboard: arrows move between them, Enter selects", async ({ p
   await expect(page.getByRole("tab", { name: "Favorites" })).toBeFocused();
   await enter(page);
   await step(page, 30);
-  expect((await snapshot(page)).state.menuon).toBe(1);
+  expect((await snapshot(page)).state.tab).toBe("favourites");
   await expect(page.getByRole("tab", { name: "Favorites" })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByText("No favorites yet")).toBeAttached();
   await page.keyboard.press("ArrowRight");
@@ -163,8 +164,8 @@ test("the tabs by keyboard: arrows move between them, Enter selects", async ({ p
   await expect(page.getByRole("heading", { name: "My Socials" })).toBeAttached();
   expect(await page.getByRole("link").count()).toBeGreaterThan(0);
   // A finger or the mouse on the screen ends keyboard use: the focus ring goes, the tap counts.
-  await page.mouse.click(112, 1193);
+  await page.mouse.click(TAB_TARGETS.allMods.x, TAB_TARGETS.allMods.y);
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   await step(page, 2);
-  expect((await snapshot(page)).state.menuon).toBe(0);
+  expect((await snapshot(page)).state.tab).toBe("allMods");
 });

@@ -1,5 +1,6 @@
 import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
+import { FIRST_CARD, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { click, openApp, pause, snapshot, step } from "./fixtures.ts";
 
 // axe-core over each screen of the app. The one rule left out is meta-viewport: the page turns
@@ -29,7 +30,7 @@ async function violations(page: Page): Promise<Violation[]> {
   return found.filter((v) => !ALLOWED.has(v.id));
 }
 
-const TABS = { Favorites: 267, Guides: 435, More: 605 };
+const TABS = { Favorites: TAB_TARGETS.favourites, Guides: TAB_TARGETS.guides, More: TAB_TARGETS.more };
 
 async function open(page: Page, store?: Record<string, string>): Promise<void> {
   await openApp(page, store ? { store } : {});
@@ -40,18 +41,18 @@ async function open(page: Page, store?: Record<string, string>): Promise<void> {
 test("All Mods, a details panel, Favorites, Guides and More have no violation", async ({ page }) => {
   await open(page);
   const screens: Record<string, Violation[]> = { "All Mods": await violations(page) };
-  await click(page, 360, 356);
+  await click(page, FIRST_CARD.x, FIRST_CARD.y);
   await step(page, 40);
-  expect((await snapshot(page)).state.InMenu).toBe(true);
+  expect((await snapshot(page)).state.screenHolder).toBe("panel");
   screens.panel = await violations(page);
-  await click(page, 660, 95);
+  await click(page, PANEL_TARGETS.exit.x, PANEL_TARGETS.exit.y);
   await step(page, 40);
-  for (const [name, x] of Object.entries(TABS)) {
-    await click(page, x, 1193);
+  for (const [name, at] of Object.entries(TABS)) {
+    await click(page, at.x, at.y);
     await step(page, 40);
     screens[name] = await violations(page);
   }
-  expect((await snapshot(page)).state.menuon).toBe(4);
+  expect((await snapshot(page)).state.tab).toBe("more");
   expect(screens).toEqual({ "All Mods": [], panel: [], Favorites: [], Guides: [], More: [] });
 });
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { PANEL_TARGETS } from "../targets.ts";
 import {
   find,
   MODS as mods,
@@ -14,9 +15,9 @@ import {
 
 test.use({ hasTouch: true });
 
-const DOWNLOAD = { x: 360, y: 1120 };
-const HEART = { x: 664, y: 494 };
-const EXIT = { x: 660, y: 95 };
+const DOWNLOAD = PANEL_TARGETS.download;
+const HEART = PANEL_TARGETS.heart;
+const EXIT = PANEL_TARGETS.exit;
 
 async function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem("AppStorage") ?? "{}"));
@@ -42,9 +43,9 @@ test("a touch on a card opens its panel; Download, the heart and X work end to e
   await touchTap(page, 360, 300);
   await step(page);
   let s = await snapshot(page);
-  const row = s.state.ModMenuDataPull as number;
+  const row = s.state.openEntry as number;
   expect(panelOf(s.objects).y).toBe(1900);
-  expect(s.state.InMenu).toBe(true);
+  expect(s.state.screenHolder).not.toBe("nothing");
   await step(page, 13);
   s = await snapshot(page);
   expect(panelOf(s.objects).y).toBeGreaterThan(0);
@@ -83,7 +84,7 @@ test("a touch on a card opens its panel; Download, the heart and X work end to e
   await step(page, 20);
   s = await snapshot(page);
   expect(find(s.objects, "ModMenu")).toHaveLength(0);
-  expect(s.state.InMenu).toBe(false);
+  expect(s.state.screenHolder).toBe("nothing");
   expect(s.cameraY).toBe(scrolled);
   expect(find(s.objects, "Mod")).toHaveLength(28);
 });

@@ -1,14 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
+import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { click, find, MODS as mods, openApp, pause, type Snapshot, snapshot, step } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 type Point = readonly [number, number];
 const CARD_0: Point = [360, 300];
 const CARD_1: Point = [360, 600];
-const HEART: Point = [664, 494];
-const DOWNLOAD: Point = [360, 1120];
-const EXIT: Point = [660, 95];
-const TAB = { home: [112, 1193], favourites: [267, 1193], guides: [435, 1193], more: [605, 1193] } as const;
+const at = (p: { x: number; y: number }): Point => [p.x, p.y];
+const HEART = at(PANEL_TARGETS.heart);
+const DOWNLOAD = at(PANEL_TARGETS.download);
+const EXIT = at(PANEL_TARGETS.exit);
+const TAB = {
+  home: at(TAB_TARGETS.allMods),
+  favourites: at(TAB_TARGETS.favourites),
+  guides: at(TAB_TARGETS.guides),
+  more: at(TAB_TARGETS.more),
+};
 const BACKGROUND = [28, 29, 31];
 
 async function tap(page: Page, at: readonly number[], frames = 1): Promise<Snapshot> {
@@ -37,8 +44,8 @@ async function favouriteAndDownload(page: Page): Promise<Snapshot> {
 
 function expectRoundHeld(s: Snapshot): void {
   expect(find(s.objects, "Mod").map((c) => c.variables?.ID)).toEqual([0]);
-  expect((s.state.Saved as boolean[])[0]).toBe(true);
-  expect(s.state.modscollected).toBe(1);
+  expect((s.state.favourites as boolean[])[0]).toBe(true);
+  expect(s.state.downloads).toBe(1);
   expect(s.effects.links).toEqual([mods[0]?.Link]);
 }
 
@@ -133,7 +140,7 @@ test("two tabs: favourites and downloads from both add up, and the prompt comes 
   await pause(b);
   await step(a, 20);
   await step(b, 20);
-  const saved = async (p: Page) => ((await snapshot(p)).state.Saved as boolean[]).slice(0, 2);
+  const saved = async (p: Page) => ((await snapshot(p)).state.favourites as boolean[]).slice(0, 2);
 
   await tap(a, CARD_0, 40);
   await tap(a, HEART, 2);
@@ -144,9 +151,9 @@ test("two tabs: favourites and downloads from both add up, and the prompt comes 
   expect((JSON.parse((await item(a)).saved ?? "[]") as boolean[]).slice(0, 2)).toEqual([true, true]);
 
   await tap(a, DOWNLOAD);
-  await expect.poll(async () => (await snapshot(b)).state.modscollected).toBe(1);
+  await expect.poll(async () => (await snapshot(b)).state.downloads).toBe(1);
   await tap(b, DOWNLOAD, 2);
-  await expect.poll(async () => (await snapshot(a)).state.modscollected).toBe(2);
+  await expect.poll(async () => (await snapshot(a)).state.downloads).toBe(2);
   await step(a, 2);
   expect(find((await snapshot(b)).objects, "RatingMenu")).toHaveLength(1);
   expect(find((await snapshot(a)).objects, "RatingMenu")).toHaveLength(0);
@@ -376,7 +383,7 @@ test("hostile links in the shipped tables: none is opened, and a download still 
   await step(page, 20);
   await tap(page, CARD_0, 40);
   let s = await tap(page, DOWNLOAD);
-  expect(s.state.modscollected).toBe(1);
+  expect(s.state.downloads).toBe(1);
   await tap(page, EXIT, 20);
   await tap(page, TAB.guides, 30);
   await tap(page, [360, 300]);
@@ -387,5 +394,21 @@ test("hostile links in the shipped tables: none is opened, and a download still 
   s = await snapshot(page);
   expect(s.effects.links).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("a start-up that fails shows a short plain message, not a black screen, and no unhandled error", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    HTMLCanvasElement.prototype.getContext = () => {
+      throw new Error("no canvas here");
+    };
+  });
+  const errors = watch(page);
+  await page.goto("/?inspect");
+  const message = page.getByRole("alert");
+  await expect(message).toHaveText("Tavilorn could not start. Please reload the page.");
+  await expect(message).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -8,10 +8,11 @@ test("restores the stored history, builds All Mods on the first frame and steps 
   await openApp(page, { store: { saved, modscollected: "1", ratingmenupopped: "true" } });
   await pause(page);
   const before = await snapshot(page);
-  expect(before.state.modscollected).toBe(1);
-  expect(before.state.ratingmenupopped).toBe(true);
-  expect((before.state.Saved as boolean[])[3]).toBe(true);
-  expect(before.state.CreateNormalModsList).toBe(false);
+  expect(before.state.downloads).toBe(1);
+  expect(before.state.ratingPromptShown).toBe(true);
+  expect((before.state.favourites as boolean[])[3]).toBe(true);
+  expect(before.state.requests).not.toContain("buildAllMods");
+  expect(before.error).toBeUndefined();
   expect(find(before.objects, "Mod")).toHaveLength(28);
   expect(one(before.objects, "MenuTitle").text).toBe("All Mods");
   expect(before.store.AppStorage?.saved).toBe(saved);
@@ -35,9 +36,7 @@ test("the frame objects stand where the screen layout puts them and the music lo
   expect(one(layer, "noclickarea")).toMatchObject({ x: -15, y: 1140, width: 755, height: 179, opacity: 3 });
   expect(one(layer, "NavBar")).toMatchObject({ x: 0, y: 1080, z: 20 });
   expect(one(s.objects, "checker").visible).toBe(false);
-  expect(s.effects.sounds.filter((x) => x.loop)).toEqual([
-    { name: "youtube_ke7WKB1p4-U_audio.mp3", loop: true, channel: 0 },
-  ]);
+  expect(s.effects.sounds.filter((x) => x.loop)).toEqual([{ name: "music", loop: true, channel: 0 }]);
   expect(await page.locator("canvas").count()).toBe(1);
   expect(await page.locator("input").count()).toBe(1);
 });

@@ -82,8 +82,8 @@ test("Enter on an entry still out of view opens it once it has come in", async (
   await page.keyboard.press("Enter");
   await step(page, 30);
   const s = await snapshot(page);
-  expect(s.state.InMenu).toBe(true);
-  expect(s.state.ModMenuDataPull).toBe(27);
+  expect(s.state.screenHolder).toBe("panel");
+  expect(s.state.openEntry).toBe(27);
   await step(page, 30);
   await expect(page.getByRole("heading", { name: mods[27]?.Name, level: 1 })).toBeVisible();
 });

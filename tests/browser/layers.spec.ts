@@ -24,7 +24,11 @@ test("after the prompt closes over a panel the panel keeps the screen, and X clo
   await touchTap(page, 435, 1230);
   await page.waitForTimeout(300);
   let s = await snapshot(page);
-  expect([s.state.menuon, s.state.InMenu, find(s.objects, "ModMenu")[0]?.y]).toEqual([0, true, 0]);
+  expect([s.state.tab, s.state.screenHolder, find(s.objects, "ModMenu")[0]?.y]).toEqual([
+    "allMods",
+    "panel",
+    0,
+  ]);
   await touchTap(page, EXIT.x, EXIT.y);
   await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu").length).toBe(0);
   s = await snapshot(page);
@@ -88,7 +92,7 @@ test.describe("Back, Escape and links to an entry", () => {
     await openApp(page, { path: `/?inspect#${encodeURIComponent(shared)}` });
     await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu")[0]?.y).toBe(0);
     const s = await snapshot(page);
-    expect(s.state.ModMenuDataPull).toBe(3);
+    expect(s.state.openEntry).toBe(3);
     await page.goBack();
     await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu").length).toBe(0);
 

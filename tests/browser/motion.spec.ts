@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { FIRST_CARD } from "../targets.ts";
 import { click, find, one, openApp, pause, snapshot, step } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
@@ -6,7 +7,7 @@ import { shot } from "./shots.ts";
 
 /** Taps the first card and runs two frames: the press, then the release that opens the panel. */
 async function openFirstCard(page: Page): Promise<{ panelY: number; cards: number }> {
-  await click(page, 360, 356);
+  await click(page, FIRST_CARD.x, FIRST_CARD.y);
   await step(page, 2);
   await step(page, 1);
   const s = await snapshot(page);

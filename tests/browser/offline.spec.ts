@@ -1,13 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
+import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { click, find, MODS as mods, one, openApp, pause, snapshot, step } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 // The app as an installed phone app: it starts with no network after one visit, and it keeps
 // the conventions of one.
 
-const FAVORITES_TAB = { x: 267, y: 1193 };
-const GUIDES_TAB = { x: 435, y: 1193 };
-const EXIT = { x: 660, y: 95 };
+const FAVORITES_TAB = TAB_TARGETS.favourites;
+const GUIDES_TAB = TAB_TARGETS.guides;
+const EXIT = PANEL_TARGETS.exit;
 
 const waitForFirstFrame = (page: Page) =>
   page.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 0);
@@ -93,12 +94,12 @@ test.describe("installed and offline", () => {
     await click(page, FAVORITES_TAB.x, FAVORITES_TAB.y);
     await step(page, 30);
     s = await snapshot(page);
-    expect(s.state.menuon).toBe(1);
+    expect(s.state.tab).toBe("favourites");
     expect(one(s.objects, "MenuTitle").text).toBe("Favorite Mods");
     await click(page, GUIDES_TAB.x, GUIDES_TAB.y);
     await step(page, 30);
     s = await snapshot(page);
-    expect(s.state.menuon).toBe(3);
+    expect(s.state.tab).toBe("guides");
     expect(find(s.objects, "Guide")).toHaveLength(2);
     expect(failed).toEqual([]);
   });

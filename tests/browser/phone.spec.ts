@@ -130,7 +130,7 @@ test.describe("cancelled touches and lost focus are no taps", () => {
     await page.waitForTimeout(300);
     const s = await snapshot(page);
     expect(s.effects.links).toEqual([]);
-    expect(s.state.modscollected).toBe(0);
+    expect(s.state.downloads).toBe(0);
     expect(one(one(s.objects, "ModMenu").children ?? [], "Button").scale).toBe(1);
 
     // A second finger neither presses nor releases: the first finger's tap alone counts.
@@ -140,7 +140,7 @@ test.describe("cancelled touches and lost focus are no taps", () => {
     await page.waitForTimeout(100);
     expect(find((await snapshot(page)).objects, "ModMenu")[0]?.y).toBe(0);
     await send("touchEnd", []);
-    await expect.poll(async () => (await snapshot(page)).state.modscollected).toBe(1);
+    await expect.poll(async () => (await snapshot(page)).state.downloads).toBe(1);
     await cdp.detach();
   });
 
@@ -173,7 +173,7 @@ test.describe("taps count where things are drawn at rest", () => {
     await page.waitForTimeout(300);
     await send("touchEnd", []);
     await cdp.detach();
-    await expect.poll(async () => (await snapshot(page)).state.ModMenuDataPull).toBe(0);
+    await expect.poll(async () => (await snapshot(page)).state.openEntry).toBe(0);
     expect(find((await snapshot(page)).objects, "ModMenu")).toHaveLength(1);
   });
 

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
+import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
 import { expect, find, pagePoint, snapshot, touchTap } from "./fixtures.ts";
 
 /** The browser tests of the app in the hand: a 412 × 915 CSS px phone with touch. */
@@ -9,10 +10,10 @@ export const PHONE = {
   deviceScaleFactor: 1,
 };
 
-export const DOWNLOAD = { x: 360, y: 1120 };
-export const EXIT = { x: 660, y: 95 };
-export const MAYBE_LATER = { x: 360, y: 819 };
-export const FIRST_CARD = { x: 360, y: 300 };
+export const DOWNLOAD = PANEL_TARGETS.download;
+export const EXIT = PANEL_TARGETS.exit;
+export const MAYBE_LATER = PROMPT_TARGETS.later;
+export { FIRST_CARD };
 
 export const input = (page: Page) => page.locator("input[type=search]");
 
@@ -64,7 +65,7 @@ export async function downloadTwice(page: Page): Promise<void> {
   page.context().on("page", (p) => void p.close());
   for (let i = 0; i < 2; i++) {
     await touchTap(page, DOWNLOAD.x, DOWNLOAD.y);
-    await expect.poll(async () => (await snapshot(page)).state.modscollected).toBe(i + 1);
+    await expect.poll(async () => (await snapshot(page)).state.downloads).toBe(i + 1);
     await page.bringToFront();
   }
 }

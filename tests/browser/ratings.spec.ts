@@ -1,13 +1,14 @@
 import { expect, test } from "@playwright/test";
-import { SETTINGS } from "../../src/core/settings.ts";
+import { SETTINGS } from "../../src/model/settings.ts";
+import { PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
 import { find, one, openApp, pause, snapshot, step, touchTap } from "./fixtures.ts";
 
 test.use({ hasTouch: true });
 
-const DOWNLOAD = { x: 360, y: 1120 };
-const STAR_X = [96, 223, 359, 495, 632];
-const STAR_Y = 582;
-const RATE = { x: 360, y: 745 };
+const DOWNLOAD = PANEL_TARGETS.download;
+const STAR_X = PROMPT_TARGETS.stars.map((s) => s.x);
+const STAR_Y = PROMPT_TARGETS.stars[0]?.y ?? 0;
+const RATE = PROMPT_TARGETS.rate;
 
 for (const { star, ordinal, outcome } of [
   { star: 5, ordinal: "fifth", outcome: "store page" },
@@ -50,7 +51,7 @@ for (const { star, ordinal, outcome } of [
     s = await snapshot(page);
     expect(find(s.objects, "RatingMenu")).toHaveLength(0);
     // The panel under the prompt holds the screen again.
-    expect(s.state.InMenu).toBe(true);
+    expect(s.state.screenHolder).toBe("panel");
     expect(find(s.objects, "ModMenu")).toHaveLength(1);
     const storeLinks = s.effects.links.filter((l) => l === SETTINGS.storePage);
     if (outcome === "store page") {

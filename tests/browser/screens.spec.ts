@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { PANEL_TARGETS } from "../targets.ts";
 import { find, one, openApp, pause, snapshot, step, touchTap } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
@@ -21,14 +22,14 @@ test.describe("on a 720 × 1280 window", () => {
     await touchTap(page, 360, 300);
     await step(page, 40);
     await shot(page, "panel-not-favourite");
-    await touchTap(page, 664, 494);
+    await touchTap(page, PANEL_TARGETS.heart.x, PANEL_TARGETS.heart.y);
     await step(page, 16);
     await shot(page, "panel-heart-burst");
     await step(page, 30);
     await shot(page, "panel-favourite");
 
     for (let i = 0; i < 2; i++) {
-      await touchTap(page, 360, 1120);
+      await touchTap(page, PANEL_TARGETS.download.x, PANEL_TARGETS.download.y);
       await step(page);
     }
     await step(page);

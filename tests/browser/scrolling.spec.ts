@@ -46,7 +46,7 @@ test("a finger drags All Mods one to one, slides the cards in, opens nothing, an
   await pause(page);
   const s = await snapshot(page);
   expect(s.cameraY).toBe(640 + 600);
-  expect(s.state.buttonlock).toBe(false);
+  expect(s.state.tapLockEndsAt).toBeNull();
   expect(find(s.objects, "ModMenu")).toHaveLength(0);
   // The cards in view have slid in; those far below are still waiting off to the left.
   const cards = find(s.objects, "Mod");
@@ -80,7 +80,7 @@ test("pulled down past the top, the list follows the finger and steps back after
   }
   // Inside the slop the list stays put; past it the grabbed point sits under the finger.
   expect(seen).toEqual([640, 640 - 100, 640 - 250, 640 - 400]);
-  expect((await snapshot(page)).state.buttonlock).toBe(true);
+  expect((await snapshot(page)).state.tapLockEndsAt).toBe("afterRelease");
   await f.lift();
   const back: number[] = [];
   for (let i = 0; i < 4; i++) {
@@ -89,7 +89,7 @@ test("pulled down past the top, the list follows the finger and steps back after
   }
   expect(back).toEqual([365, 490, 615, 615]);
   await step(page, 10);
-  expect((await snapshot(page)).state.buttonlock).toBe(false);
+  expect((await snapshot(page)).state.tapLockEndsAt).toBeNull();
   expect(await pageScroll(page)).toEqual(NO_PAGE_SCROLL);
 });
 

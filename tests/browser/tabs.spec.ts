@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { TAB_TARGETS } from "../targets.ts";
 import {
   find,
   MORE as more,
@@ -20,10 +21,10 @@ const GREEN = "145;194;89";
 const WHITE = "255;255;255";
 /** Icon centres on the screen, by tab number. */
 const TAB_AT: Record<number, { x: number; y: number }> = {
-  0: { x: 112, y: 1193 },
-  1: { x: 267, y: 1193 },
-  3: { x: 435, y: 1193 },
-  4: { x: 605, y: 1193 },
+  0: TAB_TARGETS.allMods,
+  1: TAB_TARGETS.favourites,
+  3: TAB_TARGETS.guides,
+  4: TAB_TARGETS.more,
 };
 
 /** The tab whose icon and label show green, checking that exactly one of each does. */
@@ -61,16 +62,22 @@ test("four touch taps walk the tabs; the title and the green tab follow each", a
   await shot(page, "tab-all-mods");
 
   const walk = [
-    { tab: 1, title: "Favorite Mods", shows: "NoFavoritesTitle", screen: "tab-favorites-empty" },
-    { tab: 3, title: "Guides", shows: "Guide", screen: "tab-guides" },
-    { tab: 4, title: "More", shows: "MoreMenu", screen: "more-at-rest" },
-    { tab: 0, title: "All Mods", shows: "Mod", screen: "tab-all-mods-again" },
+    {
+      tab: 1,
+      name: "favourites",
+      title: "Favorite Mods",
+      shows: "NoFavoritesTitle",
+      screen: "tab-favorites-empty",
+    },
+    { tab: 3, name: "guides", title: "Guides", shows: "Guide", screen: "tab-guides" },
+    { tab: 4, name: "more", title: "More", shows: "MoreMenu", screen: "more-at-rest" },
+    { tab: 0, name: "allMods", title: "All Mods", shows: "Mod", screen: "tab-all-mods-again" },
   ];
-  for (const { tab, title, shows, screen } of walk) {
+  for (const { tab, name, title, shows, screen } of walk) {
     s = await chooseTab(page, tab);
     // The bar turns green in the frame of the tap; the page follows in the next.
     expect(greenTab(s)).toBe(tab);
-    expect(s.state.menuon).toBe(tab);
+    expect(s.state.tab).toBe(name);
     await step(page);
     s = await snapshot(page);
     expect(one(s.objects, "MenuTitle").text).toBe(title);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { CONTENT } from "../../src/core/tables.ts";
+import { describeScreen } from "../../src/app/description.ts";
 import type { TextField } from "../../src/engine/index.ts";
-import { describeScreen, type MirrorItem } from "../../src/web/a11yScreen.ts";
+import { CONTENT } from "../../src/model/tables.ts";
+import type { MirrorItem } from "../../src/ui/describe.ts";
 import { SceneWatch } from "../../src/web/a11yWatch.ts";
 import { TestApp } from "./harness.ts";
 
@@ -52,8 +53,8 @@ describe("what the mirror lists", () => {
     const fourth = items(t).find((i) => i.key === "mod:3") as MirrorItem;
     expect(fourth.box.y + fourth.box.height).toBe(1064);
     activate(t, fourth);
-    expect(t.state.InMenu).toBe(true);
-    expect(t.state.ModMenuDataPull).toBe(3);
+    expect(t.model.screenHolder).not.toBe("nothing");
+    expect(t.model.openEntry).toBe(3);
   });
 
   it("a tapped list is not offered while it slides away, nor anything of it under the panel", () => {
@@ -79,7 +80,7 @@ describe("what the mirror lists", () => {
       ["button", "Download"],
     ]);
     activate(t, must(t, "Add to favourites"));
-    expect(t.state.Saved[1]).toBe(true);
+    expect(t.model.favourites[1]).toBe(true);
     expect(named(t, "Remove from favourites")).toBeDefined();
     activate(t, must(t, "Download"));
     expect(t.effects.links).toEqual([mods[1]?.Link]);
@@ -131,7 +132,7 @@ describe("what the mirror lists", () => {
   ])("the %s tab by its mirror element", (tab, id, expected) => {
     const t = new TestApp().step(20);
     activate(t, must(t, tab)).wait(1);
-    expect(t.state.menuon).toBe(id);
+    expect(t.model.tab).toBe(id === 1 ? "favourites" : "guides");
     const shown = items(t)
       .filter((i) => i.group !== "tabs")
       .map((i) => `${i.role} ${i.label}`);
@@ -239,7 +240,7 @@ describe("watching the scene between descriptions", () => {
     tap("Maybe Later");
     tap("Close");
     for (const tab of ["Favorites", "Guides", "More", "Home"]) tap(tab);
-    expect(t.state.menuon).toBe(0);
+    expect(t.model.tab).toBe("allMods");
     const search = t.first<TextField>("SearchBar");
     if (search) {
       search.focused = true;

@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { CONTENT } from "../../src/core/tables.ts";
 import type { Text, Widget } from "../../src/engine/index.ts";
+import { CONTENT } from "../../src/model/tables.ts";
+import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
-const TAP = "ScreenRecording_10-14-2024 22-12-48_1.aac";
-const CLICK = "click-button-140881.mp3";
-const FAVORITES_TAB = { x: 267, y: 1193 };
-const GUIDES_TAB = { x: 435, y: 1193 };
-const EXIT = { x: 660, y: 95 };
+const TAP = "tap";
+const CLICK = "click";
+const FAVORITES_TAB = TAB_TARGETS.favourites;
+const GUIDES_TAB = TAB_TARGETS.guides;
+const EXIT = PANEL_TARGETS.exit;
 
 /** All Mods slid in; the first card spans screen Y 211 to 500, the fourth reaches under the bar. */
 const browsing = (store: Record<string, string> = {}) => new TestApp({ store }).step(15);
@@ -26,7 +27,7 @@ describe("press and release feedback", () => {
     ["a card while the rating prompt is up", 300, true, 1],
   ])("a press on %s", (_, y, prompt, scale) => {
     const t = browsing();
-    t.state.noclickmod = prompt;
+    t.model.promptOpen = prompt;
     const card = t.cards().find((c) => t.scene.isUnder(c, { x: 360, y })) as Widget;
     t.press(360, y).wait(0.1);
     expect(card.scale).toBeCloseTo(scale);
@@ -54,9 +55,9 @@ describe("catalogue tap", () => {
     t.step(15).tap(360, 300);
     const panel = t.first<Widget>("ModMenu") as Widget;
     expect([panel.layer, panel.x, panel.y]).toEqual(["Layer", 0, 1900]);
-    expect(t.state.ModMenuDataPull).toBe(1);
+    expect(t.model.openEntry).toBe(1);
     expect(panel.child<Text>("Name")?.text).toBe(CONTENT.mods[1]?.Name);
-    expect(t.state.InMenu).toBe(true);
+    expect(t.model.screenHolder).not.toBe("nothing");
     expect(sounds(t)).toEqual([TAP, CLICK]);
     expect(t.scene.layerInDrawOrder("Layer").at(-1)).toBe(panel);
     t.wait(0.2);
@@ -71,14 +72,14 @@ describe("catalogue tap", () => {
   it("a press on one card released over another, without a drag, opens the second", () => {
     const t = browsing();
     t.press(360, 300).step().release(360, 600).step();
-    expect(t.state.ModMenuDataPull).toBe(1);
+    expect(t.model.openEntry).toBe(1);
   });
 
   it("a card of the Favorite Mods list opens its catalogue entry", () => {
     const t = browsing({ saved: favourites(3, 17) });
     t.tap(FAVORITES_TAB.x, FAVORITES_TAB.y).wait(0.3);
     t.tap(360, 600);
-    expect(t.state.ModMenuDataPull).toBe(17);
+    expect(t.model.openEntry).toBe(17);
     expect(t.first<Widget>("ModMenu")?.child<Text>("Name")?.text).toBe(CONTENT.mods[17]?.Name);
   });
 
@@ -106,7 +107,7 @@ describe("guide tap", () => {
     expect(t.effects.links).toEqual([links[0], links[1], links[0]]);
     expect(sounds(t).slice(-6)).toEqual([TAP, CLICK, TAP, CLICK, TAP, CLICK]);
     expect(t.all<Widget>("Guide")).toEqual(guides);
-    expect(t.state.InMenu).toBe(false);
+    expect(t.model.screenHolder).toBe("nothing");
   });
 
   it("a press shrinks the guide under the pointer only, and the release springs it back", () => {
@@ -135,7 +136,7 @@ describe("taps count where the element is drawn at rest", () => {
     expect(t.scene.isUnder(card, at)).toBe(false);
     t.release().step();
     expect(t.all("ModMenu")).toHaveLength(1);
-    expect(t.state.ModMenuDataPull).toBe(0);
+    expect(t.model.openEntry).toBe(0);
   });
 
   it("the panel's Download counts at its rest box after a long press", () => {
@@ -143,7 +144,7 @@ describe("taps count where the element is drawn at rest", () => {
     // Download's button spans x 90 to 645 at rest; pressed to 0.8, x 145 to 590.
     t.press(100, 1070).wait(0.2);
     t.release().step();
-    expect(t.state.modscollected).toBe(1);
+    expect(t.model.downloads).toBe(1);
   });
 
   it("a cancelled press springs the card back and opens nothing", () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CONTENT, type ModRow } from "../../src/core/tables.ts";
-import type { Widget } from "../../src/engine/index.ts";
+import { CONTENT, type ModRow } from "../../src/model/tables.ts";
 import { TestApp } from "./harness.ts";
 
 // The catalogue may hold 1 to 309 rows, as many as the stored favourites have flags.
@@ -11,7 +10,7 @@ const catalogue = (n: number): ModRow[] =>
     Category: "Map",
   }));
 
-const ids = (t: TestApp) => t.cards().map((c: Widget) => c.vars.ID);
+const ids = (t: TestApp) => t.cards().map((c) => c.props.row);
 
 describe("catalogues of other sizes", () => {
   it.each([1, 29, 309])("%i rows: All Mods lists every row and Favorites the stored ones", (n) => {
@@ -21,10 +20,10 @@ describe("catalogues of other sizes", () => {
       store: { saved: JSON.stringify(saved) },
     }).step();
     expect(ids(t)).toEqual(Array.from({ length: n }, (_, i) => i));
-    t.state.CreateFavoriteModsList = true;
+    t.model.requests.add("buildFavourites");
     t.step(2);
     expect(ids(t)).toEqual([n - 1]);
     // The stored form keeps its 309 flags.
-    expect(t.state.Saved).toHaveLength(309);
+    expect(t.model.favourites).toHaveLength(309);
   });
 });

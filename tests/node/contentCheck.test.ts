@@ -5,8 +5,8 @@ import { describe, expect, it } from "vitest";
 import guides from "../../assets/content/guides.json" with { type: "json" };
 import mods from "../../assets/content/mods.json" with { type: "json" };
 import more from "../../assets/content/more.json" with { type: "json" };
-import { FONT_METRICS, RESOURCES } from "../../src/core/resources.ts";
-import { type ContentLimits, checkContent, formatProblem, linkProblem } from "../../src/core/tableSchema.ts";
+import { type ContentLimits, checkContent, formatProblem, linkProblem } from "../../src/model/tableSchema.ts";
+import { FONT_METRICS, RESOURCES } from "../../src/ui/resources.ts";
 import { contentReport, readJson, textPlaces } from "../../tools/contentCheck.ts";
 import { openFont } from "../../tools/font.ts";
 
@@ -98,7 +98,7 @@ describe("content check", () => {
     ],
     [
       "a panel picture of the wrong size",
-      { PanelPicture: "NewSprite4" },
+      { PanelPicture: "download-button" },
       /PanelPicture: must name a 673 × 289 picture/,
     ],
   ])("names %s", (_, change, expected) => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { FONT_METRICS } from "../../src/core/resources.ts";
 import {
   drawOrder,
   Engine,
@@ -10,6 +9,7 @@ import {
   startTween,
   type Widget,
 } from "../../src/engine/index.ts";
+import { FONT_METRICS } from "../../src/ui/resources.ts";
 
 const sizes = (name: string) => (name === "big" ? { width: 100, height: 50 } : { width: 10, height: 10 });
 const engine = () => new Engine({ font: FONT_METRICS, pictureSize: sizes, platform: memoryPlatform() });
@@ -60,7 +60,7 @@ describe("tweens", () => {
 
   it("a tween with delete-at-end removes the object, and a widget takes its children with it", () => {
     const e = engine();
-    const w = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 });
+    const w = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 }, undefined);
     const child = e.scene.sprite("c", "", 0, 0, { pictures: "big" }, w);
     startTween(w, "out", { property: "opacity", to: 0, easing: "linear", duration: 0.1, deleteAtEnd: true });
     for (let i = 0; i < 5; i++) frame(e);
@@ -112,7 +112,7 @@ describe("draw order", () => {
 
   it("children created after a widget's layout draw above it; one given a z sorts among the layout", () => {
     const e = engine();
-    const w: Widget = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 });
+    const w: Widget = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 }, undefined);
     e.scene.sprite("a", "", 0, 0, { pictures: "big", z: 22 }, w);
     e.scene.sprite("b", "", 0, 0, { pictures: "big", z: 5 }, w);
     w.built = true;
@@ -127,10 +127,24 @@ describe("draw order", () => {
   });
 });
 
+describe("typed lookups", () => {
+  it("find an object by kind and name, so a text and a sprite of one name never stand in for each other", () => {
+    const e = engine();
+    const w = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 }, { row: 3 });
+    e.scene.text("Name", "", 0, 0, { text: "a text", size: 10 }, w);
+    const sprite = e.scene.sprite("Name", "", 0, 0, { pictures: "big" }, w);
+    expect(w.childOf("sprite", "Name")).toBe(sprite);
+    expect(w.childOf("text", "Name")?.text).toBe("a text");
+    expect(w.childrenOf("widget", "Name")).toEqual([]);
+    expect(e.scene.firstOf("widget", "W")?.props).toEqual({ row: 3 });
+    expect(e.scene.allOf("sprite", "W")).toEqual([]);
+  });
+});
+
 describe("hit tests", () => {
   it("go through the layer's camera and the widget's frame and scale", () => {
     const e = engine();
-    const w = e.scene.widget("card", "card", "", 100, 1000, { width: 100, height: 50 });
+    const w = e.scene.widget("card", "card", "", 100, 1000, { width: 100, height: 50 }, undefined);
     e.scene.sprite("img", "", 0, 0, { pictures: "big" }, w);
     e.scene.camera.y = 640 + 500; // list scrolled down by 500
     expect(e.scene.isUnder(w, { x: 150, y: 525 })).toBe(true);
@@ -237,7 +251,7 @@ describe("deletion", () => {
     const cards: Widget[] = [];
     for (let i = 0; i < 3; i++) {
       scene.sprite("keep", "", i, 0, { pictures: "big" });
-      const card = scene.widget("Card", "Card", "", 0, i, { width: 10, height: 10 });
+      const card = scene.widget("Card", "Card", "", 0, i, { width: 10, height: 10 }, undefined);
       scene.sprite("Image", "", 0, 0, { pictures: "big" }, card);
       startTween(card, "slide", { property: "x", to: 50, easing: "linear", duration: 1 });
       cards.push(card);

@@ -4,13 +4,13 @@ import { TestApp } from "./harness.ts";
 describe("start-up", () => {
   it("restores nothing on a first run and builds All Mods on the first frame", () => {
     const t = new TestApp().step();
-    expect(t.state.modscollected).toBe(0);
-    expect(t.state.Saved).toHaveLength(309);
-    expect(t.state.Saved.every((f) => f === false)).toBe(true);
-    expect(t.state.CreateNormalModsList).toBe(false);
+    expect(t.model.downloads).toBe(0);
+    expect(t.model.favourites).toHaveLength(309);
+    expect(t.model.favourites.every((f) => f === false)).toBe(true);
+    expect(t.model.requests.has("buildAllMods")).toBe(false);
     expect(t.cards()).toHaveLength(28);
     expect(t.title()).toBe("All Mods");
     expect(t.stored).toEqual({});
-    expect(t.effects.sounds).toEqual([{ name: "youtube_ke7WKB1p4-U_audio.mp3", loop: true, channel: 0 }]);
+    expect(t.effects.sounds).toEqual([{ name: "music", loop: true, channel: 0 }]);
   });
 });

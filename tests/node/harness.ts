@@ -1,16 +1,19 @@
-import { createTavilorn, type Tavilorn } from "../../src/core/createApp.ts";
-import type { AppState } from "../../src/core/state.ts";
-import type { Content } from "../../src/core/tables.ts";
+import { createTavilorn, type Tavilorn } from "../../src/app/createApp.ts";
 import {
   type Effects,
   InputQueue,
   type Motion,
   memoryPlatform,
   type Platform,
+  type PlatformFailureListener,
   type SceneObject,
   type Text,
   type Widget,
 } from "../../src/engine/index.ts";
+import type { Model } from "../../src/model/model.ts";
+import type { Content } from "../../src/model/tables.ts";
+import { instancesOf } from "../../src/ui/layout.ts";
+import { ModCard, type ModCardProps } from "../../src/widgets/cards/index.ts";
 
 export const FRAME = 1 / 60;
 
@@ -24,12 +27,19 @@ export class TestApp {
   readonly platform: Platform;
 
   constructor(
-    options: { store?: Record<string, string>; content?: Content; platform?: Platform; motion?: Motion } = {},
+    options: {
+      store?: Record<string, string>;
+      content?: Content;
+      platform?: Platform;
+      onPlatformFailure?: PlatformFailureListener;
+      motion?: Motion;
+    } = {},
   ) {
     this.platform = options.platform ?? memoryPlatform(options.store ? { AppStorage: options.store } : {});
     this.tavilorn = createTavilorn({
       platform: this.platform,
       ...(options.content ? { content: options.content } : {}),
+      ...(options.onPlatformFailure ? { onPlatformFailure: options.onPlatformFailure } : {}),
       ...(options.motion ? { motion: options.motion } : {}),
     });
   }
@@ -37,8 +47,8 @@ export class TestApp {
   get app() {
     return this.tavilorn.app;
   }
-  get state(): AppState {
-    return this.app.state;
+  get model(): Model {
+    return this.app.model;
   }
   get scene() {
     return this.app.engine.scene;
@@ -104,7 +114,7 @@ export class TestApp {
   title(): string | undefined {
     return this.first<Text>("MenuTitle")?.text;
   }
-  cards(): Widget[] {
-    return this.all<Widget>("Mod");
+  cards(): Widget<ModCardProps>[] {
+    return instancesOf(this.app, ModCard);
   }
 }

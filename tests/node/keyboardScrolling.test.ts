@@ -1,18 +1,21 @@
 import { describe, expect, it } from "vitest";
+import type { TextField, Widget } from "../../src/engine/index.ts";
+import type { MirrorItem } from "../../src/ui/describe.ts";
 import {
   listScrollRange,
   revealInList,
   scrollListByPage,
   scrollListToEnd,
   visibleListBand,
-} from "../../src/browsing/keyboardScrolling.ts";
-import type { TextField, Widget } from "../../src/engine/index.ts";
+} from "../../src/ui/keyboardScrolling.ts";
 import { arrowTarget, cycle, focusAfterPaging } from "../../src/web/a11yKeys.ts";
-import type { MirrorItem } from "../../src/web/a11yScreen.ts";
 import { resultsSentence, SearchAnnouncer } from "../../src/web/a11ySearch.ts";
+import { FIRST_CARD, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
-const card = (t: TestApp, id: number) => t.cards().find((c) => c.vars.ID === id) as Widget;
+const FAVOURITES = TAB_TARGETS.favourites;
+
+const card = (t: TestApp, id: number) => t.cards().find((c) => c.props.row === id) as Widget;
 /** Where the list rests without a finger: the pull-backs would move it on from anywhere else. */
 const settles = (t: TestApp) => {
   const y = t.cameraY;
@@ -68,12 +71,16 @@ describe("scrolling the list without a finger", () => {
   });
 
   it.each([
-    ["a short list (no favourites) does not move", (t: TestApp) => t.tap(267, 1193).step(30), 640],
-    ["not under an open panel", (t: TestApp) => t.tap(360, 356).step(40), 640],
+    [
+      "a short list (no favourites) does not move",
+      (t: TestApp) => t.tap(FAVOURITES.x, FAVOURITES.y).step(30),
+      640,
+    ],
+    ["not under an open panel", (t: TestApp) => t.tap(FIRST_CARD.x, FIRST_CARD.y).step(40), 640],
     [
       "not under the prompt",
       (t: TestApp) => {
-        t.state.modscollected = 2;
+        t.model.downloads = 2;
         return t.step();
       },
       640,
@@ -153,9 +160,9 @@ describe("announcing search results", () => {
     expect(region.textContent).toBe('No results for "zzzz"');
     field.text = "";
     frames(30);
-    expect(region.textContent).toBe(`${t.state.Mods.length} results`);
+    expect(region.textContent).toBe(`${t.app.content.mods.length} results`);
     // Another tab: the field goes, and so does the sentence.
-    t.tap(267, 1193);
+    t.tap(FAVOURITES.x, FAVOURITES.y);
     frames(5);
     expect(region.textContent).toBe("");
   });

@@ -1,8 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { firstScreenPictures } from "../../src/browsing/lists.ts";
-import { createWidget } from "../../src/core/layout.ts";
-import { FONT_METRICS } from "../../src/core/resources.ts";
-import { CONTENT, type ModRow } from "../../src/core/tables.ts";
 import {
   measureLine,
   type SceneObject,
@@ -11,6 +7,11 @@ import {
   type TextField,
   Widget,
 } from "../../src/engine/index.ts";
+import { CONTENT, type ModRow } from "../../src/model/tables.ts";
+import { firstScreenPictures } from "../../src/screens/allMods.ts";
+import { createWidget, instancesOf } from "../../src/ui/layout.ts";
+import { FONT_METRICS } from "../../src/ui/resources.ts";
+import { GuideCard } from "../../src/widgets/cards/index.ts";
 import { MOD_PICTURE_ORDER } from "../../src/widgets/cards/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
 import { TestApp } from "./harness.ts";
@@ -40,12 +41,9 @@ function favourites(...rows: number[]): string {
 }
 
 /** Asks for a tab as the navigation bar does: teardown and the tab's request, handled next frame. */
-function show(
-  t: TestApp,
-  request: "CreateFavoriteModsList" | "CreateGuidesList" | "CreateMoreList",
-): TestApp {
-  t.state.Reset = true;
-  t.state[request] = true;
+function show(t: TestApp, request: "buildFavourites" | "buildGuides" | "buildMore"): TestApp {
+  t.model.requests.add("clearTab");
+  t.model.requests.add(request);
   return t.step();
 }
 
@@ -64,11 +62,11 @@ describe("All Mods", () => {
     const t = new TestApp().step();
     const cards = t.cards();
     expect(t.title()).toBe("All Mods");
-    expect(cards.map((c) => [c.layer, c.x, c.y, c.vars.ID])).toEqual(
+    expect(cards.map((c) => [c.layer, c.x, c.y, c.props.row])).toEqual(
       MODS.map((_, i) => ["", -700, 211 + i * 310, i]),
     );
     expect(cards.at(-1)?.y).toBe(211 + 27 * 310);
-    expect(t.state).toMatchObject({ CreateNormalModsList: false, ListYOffset: 28 * 310, childon: 28 });
+    expect(t.model.requests.has("buildAllMods")).toBe(false);
     expect(sentinels(t)).toEqual(sentinelAt(600 + 28 * 310));
 
     // Each row shows its own name and the picture of that name, wherever it stands in the set.
@@ -91,8 +89,8 @@ describe("All Mods", () => {
 
   it.each([
     { name: "SearchBar", y: 157, width: 644, height: 45, to: 61 },
-    { name: "SearchBackground", y: 155, width: 692, height: 45, to: 13, picture: "SearchBackground3" },
-    { name: "SearchIcon", y: 144, width: 70, height: 70, to: 7, picture: "941789-200.png" },
+    { name: "SearchBackground", y: 155, width: 692, height: 45, to: 13, picture: "search-background" },
+    { name: "SearchIcon", y: 144, width: 70, height: 70, to: 7, picture: "search-icon" },
   ])(
     "brings $name in on the overlay layer, from X -700 to $to",
     ({ name, y, width, height, to, picture }) => {
@@ -122,12 +120,12 @@ describe("All Mods", () => {
 
 describe("Favorite Mods", () => {
   it("with rows 3 and 17 marked: two cards packed from Y 160 with their catalogue IDs, sliding in, the sentinel at 1220", () => {
-    const t = show(new TestApp({ store: { saved: favourites(3, 17) } }).step(), "CreateFavoriteModsList");
+    const t = show(new TestApp({ store: { saved: favourites(3, 17) } }).step(), "buildFavourites");
     expect(t.title()).toBe("Favorite Mods");
-    expect(t.cards().map((c) => [c.x, c.y, c.vars.ID, nameOf(c), image(c).picture?.name])).toEqual(
+    expect(t.cards().map((c) => [c.x, c.y, c.props.row, nameOf(c), image(c).picture?.name])).toEqual(
       [3, 17].map((r, k) => [-700, 160 + k * 310, r, MODS[r]?.Name, MODS[r]?.Name]),
     );
-    expect(t.state).toMatchObject({ CreateFavoriteModsList: false, ListYOffset: 620, childon: 28 });
+    expect(t.model.requests.has("buildFavourites")).toBe(false);
     expect(sentinels(t)).toEqual(sentinelAt(1220));
     expect(t.all("NoFavoritesTitle")).toHaveLength(0);
     expect(t.all("SearchBar")).toHaveLength(0);
@@ -136,7 +134,7 @@ describe("Favorite Mods", () => {
   });
 
   it("with none marked: the message slides in, the heart in the gap of its line; the sentinel at 600 keeps the camera at rest", () => {
-    const t = show(new TestApp().step(), "CreateFavoriteModsList");
+    const t = show(new TestApp().step(), "buildFavourites");
     expect(t.cards()).toHaveLength(0);
     const title = t.first<Text>("NoFavoritesTitle") as Text;
     const desc = t.first<Text>("NoFavoritesDesc") as Text;
@@ -156,7 +154,7 @@ describe("Favorite Mods", () => {
       17,
     ]);
     expect([heart.layer, heart.x, heart.y, ...sizeOf(heart), heart.opacity, heart.picture?.resource]).toEqual(
-      ["", -1413, 236, 25, 25, 255, "1670710-199"],
+      ["", -1413, 236, 25, 25, 255, "favorite-icon"],
     );
     expect(sentinels(t)).toEqual(sentinelAt(600));
     expect(t.scene.isOnScreen(t.first("ListBottom") as Text)).toBe(true);
@@ -174,10 +172,10 @@ describe("Favorite Mods", () => {
 
 describe("Guides", () => {
   it("lays the two guides out from Y 160, 420 apart, sliding in, each on the set's first picture; the sentinel at 1440", () => {
-    const t = show(new TestApp().step(), "CreateGuidesList");
+    const t = show(new TestApp().step(), "buildGuides");
     expect(t.title()).toBe("Guides");
-    const cards = t.all<Widget>("Guide");
-    expect(cards.map((c) => [c.layer, c.x, c.y, c.vars.ID, nameOf(c)])).toEqual(
+    const cards = instancesOf(t.app, GuideCard);
+    expect(cards.map((c) => [c.layer, c.x, c.y, c.props.row, nameOf(c)])).toEqual(
       GUIDES.map((g, i) => ["", -700, 160 + i * 420, i, g.Name]),
     );
     // Neither title names a picture of the set, so both keep the first.
@@ -189,7 +187,7 @@ describe("Guides", () => {
       expect(image(c).clipMask).toBe(c.child("Mask"));
       expect(sizeOf(c)).toEqual([673, 406.75]);
     }
-    expect(t.state).toMatchObject({ CreateGuidesList: false, ListYOffset: 840, childon: 2 });
+    expect(t.model.requests.has("buildGuides")).toBe(false);
     expect(sentinels(t)).toEqual(sentinelAt(600 + 2 * 420));
     expect(t.cards()).toHaveLength(0);
     expect(t.all("SearchBar")).toHaveLength(0);
@@ -222,15 +220,15 @@ describe("the picture of a card", () => {
 
 describe("the details panel under a rebuild", () => {
   it.each([
-    { request: "CreateNormalModsList", sentAway: true },
-    { request: "CreateFavoriteModsList", sentAway: true },
-    { request: "CreateGuidesList", sentAway: false },
-    { request: "CreateMoreList", sentAway: false },
+    { request: "buildAllMods", sentAway: true },
+    { request: "buildFavourites", sentAway: true },
+    { request: "buildGuides", sentAway: false },
+    { request: "buildMore", sentAway: false },
   ] as const)("$request sends it away: $sentAway", ({ request, sentAway }) => {
     const t = new TestApp().step(15).tap(360, 300).wait(0.5);
     const panel = t.first<Widget>("ModMenu") as Widget;
     expect(panel.y).toBe(0);
-    t.state[request] = true;
+    t.model.requests.add(request);
     t.step();
     if (sentAway) {
       expect(panel.tweens.get("OpenModMenu")).toMatchObject({
@@ -262,18 +260,23 @@ describe("the teardown", () => {
         return t.step(3);
       },
     },
-    { tab: "Favorite Mods without favourites", build: (t: TestApp) => show(t, "CreateFavoriteModsList") },
-    { tab: "Guides", build: (t: TestApp) => show(t, "CreateGuidesList") },
-    { tab: "More", build: (t: TestApp) => show(t, "CreateMoreList").wait(0.1) },
+    { tab: "Favorite Mods without favourites", build: (t: TestApp) => show(t, "buildFavourites") },
+    { tab: "Guides", build: (t: TestApp) => show(t, "buildGuides") },
+    { tab: "More", build: (t: TestApp) => show(t, "buildMore").wait(0.1) },
   ])(
     "after $tab, deletes what the tab built and leaves the frame, the panel, the prompt and the thanks alone",
     ({ build }) => {
       const t = build(new TestApp().step());
       // A panel, the rating prompt over it and the thank-you text, all standing at once.
-      t.state.ModMenuDataPull = 4;
-      const panel = createWidget(t.app, ModMenu, "Layer", 0, 0);
-      t.state.modscollected = 2;
-      t.state.thanks = true;
+      t.model.openEntry = 4;
+      const panel = createWidget(
+        t.app,
+        ModMenu,
+        { layer: "Layer", x: 0, y: 0 },
+        { entry: 4, openedFromTab: "allMods" },
+      );
+      t.model.downloads = 2;
+      t.model.requests.add("showThanks");
       t.step();
       t.cameraY = 1500;
 
@@ -297,9 +300,9 @@ describe("the teardown", () => {
         expect(names).toContain(n);
       }
 
-      t.state.Reset = true;
+      t.model.requests.add("clearTab");
       t.step();
-      expect(t.state.Reset).toBe(false);
+      expect(t.model.requests.has("clearTab")).toBe(false);
       expect(built.some((o) => o.alive)).toBe(false);
       expect(TAB_CONTENT.flatMap((n) => t.all(n))).toEqual([]);
       expect(view()).toEqual(kept);

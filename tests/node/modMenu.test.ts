@@ -1,19 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
-import { createWidget } from "../../src/core/layout.ts";
-import { CONTENT } from "../../src/core/tables.ts";
 import { type Emitter, memoryPlatform, type Sprite, type Text, type Widget } from "../../src/engine/index.ts";
+import { CONTENT } from "../../src/model/tables.ts";
+import { createWidget } from "../../src/ui/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
+import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
 const MODS = CONTENT.mods;
 const GREEN = "145;194;89";
-const TAP = "ScreenRecording_10-14-2024 22-12-48_1.aac";
-const FAVOURITE = "level-up-3-199576.mp3";
+const TAP = "tap";
+const FAVOURITE = "favourite";
 
 // Screen points of the panel's controls once it has risen to Y 0.
-const DOWNLOAD = { x: 360, y: 1120 };
-const EXIT = { x: 660, y: 95 };
-const HEART = { x: 664, y: 494 };
+const DOWNLOAD = PANEL_TARGETS.download;
+const EXIT = PANEL_TARGETS.exit;
+const HEART = PANEL_TARGETS.heart;
 const FIRST_CARD = { x: 360, y: 300 };
 
 function favourites(...rows: number[]): string {
@@ -45,8 +46,13 @@ const sounds = (t: TestApp) => t.effects.sounds.filter((s) => !s.loop).map((s) =
 describe("filling", () => {
   it.each(MODS.map((row, i) => [i, row.Name]))("row %i (%s) shows its own fields and picture", (i) => {
     const t = new TestApp().step();
-    t.state.ModMenuDataPull = i;
-    const panel = createWidget(t.app, ModMenu, "Layer", 0, 0);
+    t.model.openEntry = i;
+    const panel = createWidget(
+      t.app,
+      ModMenu,
+      { layer: "Layer", x: 0, y: 0 },
+      { entry: i, openedFromTab: "allMods" },
+    );
     const row = MODS[i];
     const text = (name: string) => panel.child<Text>(name)?.text;
     expect([text("Name"), text("Description"), text("Size"), text("Category")]).toEqual([
@@ -58,12 +64,17 @@ describe("filling", () => {
     const picture = panel.child<Sprite>("Image")?.picture;
     expect(picture?.name).toBe(row?.Name);
     expect(picture?.resource).toBe(row?.PanelPicture ?? row?.Name);
-    expect(t.scene.shared("ModMenu").refresh).toBe(true);
+    expect(t.model.requests.has("refreshPanel")).toBe(true);
   });
 
   it("has the card's 28 pictures in the card's order and a vertical divider between the lines", () => {
     const t = new TestApp().step();
-    const panel = createWidget(t.app, ModMenu, "Layer", 0, 0);
+    const panel = createWidget(
+      t.app,
+      ModMenu,
+      { layer: "Layer", x: 0, y: 0 },
+      { entry: 0, openedFromTab: "allMods" },
+    );
     const card = t.cards()[0]?.child<Sprite>("Image");
     expect(panel.child<Sprite>("Image")?.pictures.map((p) => p.name)).toEqual(
       card?.pictures.map((p) => p.name),
@@ -87,18 +98,18 @@ describe("heart", () => {
     const panel = t.first<Widget>("ModMenu");
     expect(panel?.y).toBe(1900);
     expect(heart(panel as Widget)?.tint).toBe(tint);
-    expect(t.scene.shared("ModMenu").refresh).toBe(false);
+    expect(t.model.requests.has("refreshPanel")).toBe(false);
   });
 
   it("two taps give the flag back, store after each and celebrate only the one that set it", () => {
     const { t, writes } = app();
     const panel = openFirst(t);
     tap(t, HEART);
-    expect(t.state.Saved[0]).toBe(true);
+    expect(t.model.favourites[0]).toBe(true);
     expect(heart(panel)?.tint).toBe(GREEN);
     expect(sounds(t).slice(-2)).toEqual([TAP, FAVOURITE]);
     tap(t, HEART);
-    expect(t.state.Saved[0]).toBe(false);
+    expect(t.model.favourites[0]).toBe(false);
     expect(heart(panel)?.tint).toBeUndefined();
     expect(writes()).toEqual([
       ["saved", favourites(0)],
@@ -130,7 +141,7 @@ describe("heart", () => {
     t.scene.camera.y += 310 * 3; // row 3 at the top of the screen
     t.step(15);
     t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
-    expect(t.state.ModMenuDataPull).toBe(3);
+    expect(t.model.openEntry).toBe(3);
     tap(t, HEART);
     expect(t.stored.saved).toBe("[true,false,false,true]");
   });
@@ -143,7 +154,7 @@ describe("download", () => {
     tap(t, DOWNLOAD);
     tap(t, DOWNLOAD);
     expect(t.effects.links).toEqual([MODS[0]?.Link, MODS[0]?.Link]);
-    expect(t.state.modscollected).toBe(2);
+    expect(t.model.downloads).toBe(2);
     expect(writes()).toEqual([
       ["modscollected", "1"],
       ["modscollected", "2"],
@@ -166,7 +177,7 @@ describe("download", () => {
     expect(panel.child("DownloadText")?.scale).toBeCloseTo(0.8);
     t.move(360, 800).release().wait(0.15);
     expect(t.effects.links).toEqual([]);
-    expect(t.state.modscollected).toBe(0);
+    expect(t.model.downloads).toBe(0);
     expect(panel.child("Button")?.scale).toBe(1);
     expect(panel.child("DownloadText")?.scale).toBe(1);
   });
@@ -193,24 +204,24 @@ describe("download", () => {
 
 describe("exit", () => {
   it.each([
-    { from: 0, changedTo: 0, request: "CreateNormalModsList" },
-    { from: 0, changedTo: 3, request: "CreateNormalModsList" },
-    { from: 1, changedTo: 1, request: "CreateFavoriteModsList" },
-    { from: 1, changedTo: 4, request: "CreateFavoriteModsList" },
+    { from: "allMods", changedTo: "allMods", request: "buildAllMods" },
+    { from: "allMods", changedTo: "guides", request: "buildAllMods" },
+    { from: "favourites", changedTo: "favourites", request: "buildFavourites" },
+    { from: "favourites", changedTo: "more", request: "buildFavourites" },
   ] as const)(
-    "opened from tab $from, with menuon $changedTo by then, X raises $request and the panel goes",
+    "opened from the $from tab, with $changedTo selected by then, X asks for $request and the panel goes",
     ({ from, changedTo, request }) => {
       const { t } = app({ saved: favourites(0) });
-      if (from === 1) t.tap(267, 1193).wait(0.3);
+      if (from === "favourites") t.tap(TAB_TARGETS.favourites.x, TAB_TARGETS.favourites.y).wait(0.3);
       const panel = openFirst(t);
-      t.state.menuon = changedTo;
+      t.model.tab = changedTo;
       t.press(EXIT.x, EXIT.y).release();
       t.step();
-      expect(t.state.InMenu).toBe(false);
+      expect(t.model.screenHolder).toBe("nothing");
       expect(sounds(t).at(-1)).toBe(TAP);
-      expect(t.state.menuon).toBe(from);
-      expect(t.state.CreateNormalModsList).toBe(request === "CreateNormalModsList");
-      expect(t.state.CreateFavoriteModsList).toBe(request === "CreateFavoriteModsList");
+      expect(t.model.tab).toBe(from);
+      expect(t.model.requests.has("buildAllMods")).toBe(request === "buildAllMods");
+      expect(t.model.requests.has("buildFavourites")).toBe(request === "buildFavourites");
       t.wait(0.3);
       expect(panel.alive).toBe(false);
     },
@@ -231,9 +242,9 @@ describe("exit", () => {
     const { t } = app({ saved: favourites(2, 5) });
     t.tap(267, 1193).wait(0.3); // the Favorites tab
     t.tap(FIRST_CARD.x, 250).wait(0.5);
-    expect(t.state.ModMenuDataPull).toBe(2);
+    expect(t.model.openEntry).toBe(2);
     tap(t, HEART);
     tap(t, EXIT).wait(0.3);
-    expect(t.cards().map((c) => c.vars.ID)).toEqual([5]);
+    expect(t.cards().map((c) => c.props.row)).toEqual([5]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { SOUNDS } from "../../src/core/resources.ts";
-import { CONTENT } from "../../src/core/tables.ts";
 import type { Sprite, Text, Widget } from "../../src/engine/index.ts";
+import { CONTENT } from "../../src/model/tables.ts";
+import { SOUNDS } from "../../src/ui/resources.ts";
 import { FRAME, TestApp } from "./harness.ts";
 
 type Point = readonly [number, number];
@@ -19,8 +19,8 @@ const AWAY: Point = [360, 400];
 
 /** Asks for the More page as the navigation bar does, and lets it come to rest. */
 function showMore(t: TestApp): TestApp {
-  t.state.Reset = true;
-  t.state.CreateMoreList = true;
+  t.model.requests.add("clearTab");
+  t.model.requests.add("buildMore");
   return t.step().wait(0.3);
 }
 
@@ -37,13 +37,12 @@ const taps = (t: TestApp) => t.effects.sounds.filter((s) => s.name === SOUNDS.ta
 describe("More page", () => {
   it("shows the title at once and slides the page in 0.06 s after the request", () => {
     const t = new TestApp().step();
-    t.state.Reset = true;
-    t.state.CreateMoreList = true;
+    t.model.requests.add("clearTab");
+    t.model.requests.add("buildMore");
     t.step();
     const asked = t.engine.time;
     expect(t.title()).toBe("More");
-    expect(t.state.CreateMoreList).toBe(false);
-    expect(t.state.ListYOffset).toBe(0);
+    expect(t.model.requests.has("buildMore")).toBe(false);
     expect(t.all("MoreMenu")).toHaveLength(0);
     expect(t.cards()).toHaveLength(0);
 
@@ -62,18 +61,18 @@ describe("More page", () => {
   });
 
   it.each([
-    { next: "CreateNormalModsList", title: "All Mods", pages: 0, bottoms: [600 + 28 * 310] },
-    { next: "CreateMoreList", title: "More", pages: 1, bottoms: [1700] },
+    { next: "buildAllMods", title: "All Mods", pages: 0, bottoms: [600 + 28 * 310] },
+    { next: "buildMore", title: "More", pages: 1, bottoms: [1700] },
   ] as const)(
     "a tab chosen while the page is pending ($next, two frames on) leaves $pages page(s)",
     ({ next, title, pages, bottoms }) => {
       const t = new TestApp().step();
-      t.state.Reset = true;
-      t.state.CreateMoreList = true;
+      t.model.requests.add("clearTab");
+      t.model.requests.add("buildMore");
       t.step(2);
       expect(t.all("MoreMenu")).toHaveLength(0);
-      t.state.Reset = true;
-      t.state[next] = true;
+      t.model.requests.add("clearTab");
+      t.model.requests.add(next);
       t.step().wait(0.5);
       expect(t.title()).toBe(title);
       expect(t.all("MoreMenu")).toHaveLength(pages);
@@ -89,11 +88,11 @@ describe("More page", () => {
     const t = showMore(new TestApp({ content: { ...CONTENT, more } }).step());
     const p = page(t);
     const captions = p.childrenNamed<Text>("Name2");
-    expect(captions.map((c) => [c.vars.ID, c.text])).toEqual(more.map((r, i) => [i, r.Name]));
+    expect(captions.map((c) => [c.slot, c.text])).toEqual(more.map((r, i) => [i, r.Name]));
     for (const image of pictures(t)) {
-      const id = image.vars.ID as number;
+      const id = image.slot;
       expect(image.frame).toBe(id);
-      expect(image.clipMask?.vars.ID).toBe(id);
+      expect(image.clipMask?.slot).toBe(id);
       expect(image.clipMask?.isClipMask).toBe(true);
       // The clip shape sits 8 pixels below its picture.
       expect((image.clipMask?.y ?? 0) - image.y).toBe(8);
@@ -142,7 +141,7 @@ describe("More page", () => {
     },
     {
       what: "a release while the drag lock is on does nothing",
-      buttonlock: true,
+      tapsLocked: true,
       press: CARD_0,
       release: CARD_0,
       locked: true,
@@ -155,24 +154,24 @@ describe("More page", () => {
       locked: true,
       shrank: [],
     },
-  ])("$what", ({ cameraY, buttonlock, press, release, link, notice, locked, shrank }) => {
+  ])("$what", ({ cameraY, tapsLocked, press, release, link, notice, locked, shrank }) => {
     const t = showMore(new TestApp().step());
     if (cameraY !== undefined) t.cameraY = cameraY;
-    if (buttonlock) t.state.buttonlock = true;
+    if (tapsLocked) t.model.tapLockEndsAt = "afterRelease";
     const tapsBefore = taps(t);
 
     t.press(...press).step(3);
     expect(
       pictures(t)
         .filter((p) => p.scale < 1)
-        .map((p) => p.vars.ID),
+        .map((p) => p.slot),
     ).toEqual(shrank);
     t.move(...release)
       .release()
       .step();
 
     expect(taps(t) - tapsBefore).toBe(locked ? 0 : 1);
-    expect(t.effects.links).toEqual(link === undefined ? [] : [t.state.More[link]?.Link]);
+    expect(t.effects.links).toEqual(link === undefined ? [] : [t.app.content.more[link]?.Link]);
     expect(notices(t)).toHaveLength(notice ? 1 : 0);
     // Every picture springs back, whatever the locks.
     t.wait(0.25);
@@ -237,8 +236,8 @@ describe("More page", () => {
     t.tap(...CARD_1);
     const old = page(t);
     const notice = notices(t)[0];
-    t.state.Reset = true;
-    t.state.CreateMoreList = true;
+    t.model.requests.add("clearTab");
+    t.model.requests.add("buildMore");
     t.step();
     expect(t.all("MoreMenu")).toHaveLength(0);
     expect(t.all("ListBottom")).toHaveLength(0);

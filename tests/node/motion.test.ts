@@ -19,7 +19,14 @@ interface Logged {
   frame: number;
 }
 
-const WATCHED_STATE = ["InMenu", "noclickmod", "menuon", "ModMenuDataPull", "modscollected", "buttonlock"];
+const WATCHED_STATE = [
+  "screenHolder",
+  "promptOpen",
+  "tab",
+  "openEntry",
+  "downloads",
+  "tapLockEndsAt",
+] as const;
 
 /** Runs the app and notes, frame by frame, what appeared, what went, what was handed out and which flags moved. */
 class Recorder {
@@ -70,7 +77,7 @@ class Recorder {
       for (const e of effects.slice(this.effectsSeen)) this.note(e);
       this.effectsSeen = effects.length;
       for (const key of WATCHED_STATE) {
-        const value = (this.t.state as unknown as Record<string, unknown>)[key];
+        const value = this.t.model[key];
         if (value !== this.lastState[key]) this.note(`${key}=${String(value)}`);
         this.lastState[key] = value;
       }
@@ -116,7 +123,7 @@ function session(motion: Motion): Recorder {
     r.t
       .first<Widget>("NavBar")
       ?.childrenNamed("Icon")
-      .find((i) => i.vars.ID === id);
+      .find((i) => i.slot === id);
   r.drag(900, 300).wait(1);
   const shown = r.t.cards().find((c) => {
     const b = r.t.scene.screenBox(c);
@@ -134,7 +141,7 @@ function session(motion: Motion): Recorder {
   const site = r.t
     .first<Widget>("MoreMenu")
     ?.childrenNamed("Image2")
-    .find((i) => i.vars.ID === 1);
+    .find((i) => i.slot === 1);
   r.tapOn(site).wait(0.3);
   r.tapOn(site).wait(1.5);
   for (const id of [1, 3, 0]) r.tapOn(tab(id)).wait(1);

@@ -1,20 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { SOUNDS } from "../../src/core/resources.ts";
 import type { Sprite, Text, Widget } from "../../src/engine/index.ts";
+import { SOUNDS } from "../../src/ui/resources.ts";
 import { isOverNavBar } from "../../src/widgets/navBar/index.ts";
-import { SELECTED_GREEN } from "../../src/widgets/navBar/layout.ts";
+import { SELECTED_GREEN, TABS } from "../../src/widgets/navBar/layout.ts";
 import { TestApp } from "./harness.ts";
 
 const WHITE = "255;255;255";
-/** Icon centres on the screen, by tab (there is no tab 2). */
-const ICON_X = [112, 267, Number.NaN, 435, 605];
-const iconAt = (tab: number) => ({ x: ICON_X[tab] ?? Number.NaN, y: 1193 });
+/** Icon centres on the screen, by tab number (there is no tab 2): the bar stands at (0, 1080), icons 128 at scale 0.5. */
+const iconAt = (tab: number) => {
+  const t = TABS.find((row) => row.id === tab);
+  return { x: (t?.icon.x ?? Number.NaN) + 32, y: 1080 + (t?.icon.y ?? Number.NaN) + 32 };
+};
+const tabName = (tab: number) => TABS.find((row) => row.id === tab)?.name;
 
 const bar = (t: TestApp) => t.first<Widget>("NavBar") as Widget;
 const icon = (t: TestApp, id: number) =>
   bar(t)
     .childrenNamed<Sprite>("Icon")
-    .find((i) => i.vars.ID === id) as Sprite;
+    .find((i) => i.slot === id) as Sprite;
 /** Tab number → [icon tint, label colour], for all four tabs. */
 const colours = (t: TestApp) =>
   Object.fromEntries(
@@ -24,7 +27,7 @@ const colours = (t: TestApp) =>
         icon(t, id).tint,
         bar(t)
           .childrenNamed<Text>("name")
-          .find((l) => l.vars.ID === id)?.color,
+          .find((l) => l.slot === id)?.color,
       ],
     ]),
   );
@@ -53,16 +56,16 @@ describe("the navigation bar", () => {
     const oldCards = t.cards();
     t.tap(iconAt(1).x, iconAt(1).y);
     expect(colours(t)).toEqual(selectedOnly(1));
-    expect(t.state.menuon).toBe(1);
+    expect(t.model.tab).toBe("favourites");
     expect(t.effects.sounds.at(-1)).toEqual({ name: SOUNDS.tap, loop: false });
-    expect([t.state.Reset, t.state.CreateFavoriteModsList]).toEqual([true, true]);
+    expect([...t.model.requests]).toEqual(expect.arrayContaining(["clearTab", "buildFavourites"]));
     expect(t.cards()).toEqual(oldCards);
 
     t.step();
     expect(t.title()).toBe("Favorite Mods");
-    expect([t.state.Reset, t.state.CreateFavoriteModsList]).toEqual([false, false]);
+    expect(t.model.requests.size).toBe(0);
     // A build before the teardown would leave none or thirty cards, not the two favourites.
-    expect(t.cards().map((c) => c.vars.ID)).toEqual([3, 17]);
+    expect(t.cards().map((c) => c.props.row)).toEqual([3, 17]);
     expect(oldCards.some((c) => c.alive)).toBe(false);
   });
 
@@ -73,17 +76,18 @@ describe("the navigation bar", () => {
   ])("switches to tab $tab ($title) and its request is consumed", ({ tab, title }) => {
     const t = fresh().tap(iconAt(3).x, iconAt(3).y).step();
     t.tap(iconAt(tab).x, iconAt(tab).y).step();
-    expect(t.state.menuon).toBe(tab);
+    expect(t.model.tab).toBe(tabName(tab));
     expect(t.title()).toBe(title);
     expect(colours(t)).toEqual(selectedOnly(tab));
   });
 
   it("raises the More request, consumed in the next frame after the teardown", () => {
     const t = fresh().tap(iconAt(4).x, iconAt(4).y);
-    expect([t.state.menuon, t.state.Reset, t.state.CreateMoreList]).toEqual([4, true, true]);
+    expect(t.model.tab).toBe("more");
+    expect([...t.model.requests]).toEqual(expect.arrayContaining(["clearTab", "buildMore"]));
     expect(colours(t)).toEqual(selectedOnly(4));
     t.step();
-    expect([t.state.Reset, t.state.CreateMoreList]).toEqual([false, false]);
+    expect(t.model.requests.size).toBe(0);
     expect(t.cards()).toHaveLength(0);
   });
 
@@ -110,7 +114,7 @@ describe("the navigation bar", () => {
     t.release(iconAt(1).x, 1100).step().wait(0.3); // in the fade band, above the tabs
     expect(fav.scale).toBe(0.5);
     expect(tapSounds(t)).toBe(sounds);
-    expect(t.state.menuon).toBe(0);
+    expect(t.model.tab).toBe("allMods");
     expect(colours(t)).toEqual(selectedOnly(0));
     expect(t.cards()).toHaveLength(28);
   });
@@ -122,14 +126,14 @@ describe("the navigation bar", () => {
     t.input.cancelPress();
     t.step().wait(0.3);
     expect(icon(t, 3).scale).toBe(0.5);
-    expect(t.state.menuon).toBe(0);
+    expect(t.model.tab).toBe("allMods");
     expect(t.cards()).toHaveLength(28);
   });
 
   it("a press away and, without a drag, a release on an icon selects that tab", () => {
     const t = fresh().press(iconAt(0).x, 1120).wait(0.2);
     t.release(iconAt(3).x, iconAt(3).y).step();
-    expect(t.state.menuon).toBe(3);
+    expect(t.model.tab).toBe("guides");
     expect(t.step().title()).toBe("Guides");
   });
 
@@ -140,9 +144,9 @@ describe("the navigation bar", () => {
         t.press(iconAt(1).x, 700).step().move(iconAt(1).x, 900).step().move(iconAt(1).x, iconAt(1).y).step(),
     },
     {
-      what: "comes while buttonlock is set",
+      what: "comes while taps are locked by a drag",
       lock: (t: TestApp) => {
-        t.press(iconAt(1).x, iconAt(1).y).step().state.buttonlock = true;
+        t.press(iconAt(1).x, iconAt(1).y).step().model.tapLockEndsAt = "afterRelease";
         return t;
       },
     },
@@ -152,21 +156,22 @@ describe("the navigation bar", () => {
     t.release(iconAt(1).x, iconAt(1).y).step();
     expect(icon(t, 1).tweens.has("uiclick2")).toBe(true);
     expect(tapSounds(t)).toBe(sounds);
-    expect([t.state.menuon, t.state.Reset, t.state.CreateFavoriteModsList]).toEqual([0, false, false]);
+    expect(t.model.tab).toBe("allMods");
+    expect(t.model.requests.size).toBe(0);
   });
 
   it("does nothing while a panel is open: no pulse, no selection, no recolour", () => {
     const t = fresh();
-    t.state.InMenu = true;
+    t.model.screenHolder = "panel";
     t.press(iconAt(1).x, iconAt(1).y).step();
     expect(icon(t, 1).tweens.size).toBe(0);
     t.release().step();
-    t.state.refreshmenu = true;
+    t.model.requests.add("recolourTabs");
     t.step();
-    expect(t.state.menuon).toBe(0);
-    expect(t.state.refreshmenu).toBe(true);
+    expect(t.model.tab).toBe("allMods");
+    expect(t.model.requests.has("recolourTabs")).toBe(true);
     expect(colours(t)).toEqual(selectedOnly(0));
-    t.state.InMenu = false;
+    t.model.screenHolder = "nothing";
     t.tap(iconAt(1).x, iconAt(1).y);
     expect(colours(t)).toEqual(selectedOnly(1));
   });
@@ -187,14 +192,14 @@ describe("the navigation bar", () => {
   ])("a tap at ($x, $y) selects tab $tab", ({ x, y, tab }) => {
     const t = fresh();
     t.tap(x, y);
-    expect(t.state.menuon).toBe(tab);
+    expect(t.model.tab).toBe(tabName(tab));
   });
 
   it("a release anywhere in the column counts, also after the icon has shrunk in a long press", () => {
     const t = fresh();
     t.press(iconAt(1).x, iconAt(1).y).step(10);
     t.release(iconAt(1).x + 60, 1260).step();
-    expect(t.state.menuon).toBe(1);
+    expect(t.model.tab).toBe("favourites");
   });
 });
 

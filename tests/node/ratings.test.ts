@@ -1,23 +1,24 @@
 import { describe, expect, it } from "vitest";
-import { SETTINGS } from "../../src/core/settings.ts";
 import type { Sprite, Text, Widget } from "../../src/engine/index.ts";
+import { SETTINGS } from "../../src/model/settings.ts";
+import { PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
 const STAR_CENTRES = [96, 223, 359, 495, 632].map((x) => ({ x, y: 582 }));
-const RATE = { x: 360, y: 745 };
-const MAYBE_LATER = { x: 360, y: 819 };
+const RATE = PROMPT_TARGETS.rate;
+const MAYBE_LATER = PROMPT_TARGETS.later;
 // The details panel's controls, once it has risen.
-const DOWNLOAD = { x: 360, y: 1120 };
-const HEART = { x: 664, y: 494 };
-const EXIT = { x: 660, y: 95 };
+const DOWNLOAD = PANEL_TARGETS.download;
+const HEART = PANEL_TARGETS.heart;
+const EXIT = PANEL_TARGETS.exit;
 
 const prompt = (t: TestApp) => t.first<Widget>("RatingMenu");
 const chosen = (t: TestApp) =>
   prompt(t)
     ?.childrenNamed<Sprite>("Star")
     .filter((s) => s.frame === 1)
-    .map((s) => s.vars.ID);
-const stars = (t: TestApp) => t.scene.shared("Ratings").stars;
+    .map((s) => s.slot);
+const stars = (t: TestApp) => t.model.chosenStar;
 const tapAt = (t: TestApp, p: { x: number; y: number }) => t.tap(p.x, p.y);
 
 /** A panel opened on the first entry, risen, and downloaded from twice. */
@@ -42,7 +43,12 @@ describe("trigger", () => {
     const onTop = t.scene.layerInDrawOrder("Layer");
     expect(onTop.at(-1)).toBe(p);
     expect(onTop.at(-2)?.name).toBe("ModMenu");
-    expect(t.state).toMatchObject({ ratingmenupopped: true, noclickmod: true, InMenu: true, noclick: true });
+    expect(t.model).toMatchObject({
+      ratingPromptShown: true,
+      promptOpen: true,
+      screenHolder: "prompt",
+      pointerOnNoTapStrip: true,
+    });
     expect(t.stored.ratingmenupopped).toBe("true");
     expect(t.effects.sounds.filter((s) => !s.loop)).toHaveLength(4); // the card tap's two sounds and one per download
   });
@@ -88,10 +94,11 @@ describe("choosing", () => {
     expect(chosen(t)).toEqual(shown);
     tapAt(t, RATE);
     expect(t.effects.links).toEqual(outcome === "store page" ? [SETTINGS.storePage] : []);
-    expect(t.state.exit).toBe(true);
+    expect(t.model.requests.has("closePrompt")).toBe(true);
     t.step();
     expect(prompt(t)).toBeUndefined();
-    expect(t.state).toMatchObject({ exit: false, thanks: false, noclickmod: false, InMenu: false });
+    expect(t.model).toMatchObject({ promptOpen: false, screenHolder: "nothing" });
+    expect(t.model.requests.size).toBe(0);
     expect(t.all("thanksfeedback")).toHaveLength(outcome === "thanks" ? 1 : 0);
     expect(t.effects.sounds.filter((s) => !s.loop)).toEqual([]);
   });
@@ -109,7 +116,7 @@ describe("choosing", () => {
     expect(stars(t)).toBe(0);
     expect(chosen(t)).toEqual([]);
     expect(prompt(t)?.alive).toBe(true);
-    expect(t.state.exit).toBe(false);
+    expect(t.model.requests.has("closePrompt")).toBe(false);
   });
 
   it("Maybe Later only closes, leaving the panel holding the screen: the bar stays inert, X closes", () => {
@@ -119,14 +126,14 @@ describe("choosing", () => {
     expect(prompt(t)).toBeUndefined();
     expect(t.effects.links.filter((l) => l === SETTINGS.storePage)).toEqual([]);
     expect(t.all("thanksfeedback")).toHaveLength(0);
-    expect(t.state.InMenu).toBe(true);
-    expect([t.state.noclickmod, t.state.noclick]).toEqual([false, false]);
+    expect(t.model.screenHolder).toBe("panel");
+    expect([t.model.promptOpen, t.model.pointerOnNoTapStrip]).toEqual([false, false]);
     expect(t.first<Widget>("ModMenu")?.y).toBe(0);
     // Below Download, over the Guides tab the panel hides: nothing switches.
     const camera = t.cameraY;
     tapAt(t, { x: 435, y: 1230 });
     t.press(360, 700).step().move(360, 400).step().release().step();
-    expect([t.state.menuon, t.cameraY, t.first<Widget>("ModMenu")?.alive]).toEqual([0, camera, true]);
+    expect([t.model.tab, t.cameraY, t.first<Widget>("ModMenu")?.alive]).toEqual(["allMods", camera, true]);
     tapAt(t, EXIT);
     t.wait(0.4);
     expect(t.all("ModMenu")).toHaveLength(0);
@@ -135,9 +142,9 @@ describe("choosing", () => {
 
   it("closing over the list with no panel gives the screen back: the bar and cards work again", () => {
     const t = new TestApp({ store: { modscollected: "2" } }).step();
-    expect(t.state.InMenu).toBe(true);
+    expect(t.model.screenHolder).toBe("prompt");
     tapAt(t, MAYBE_LATER).step();
-    expect([t.state.InMenu, t.state.noclickmod]).toEqual([false, false]);
+    expect([t.model.screenHolder, t.model.promptOpen]).toEqual(["nothing", false]);
     t.wait(0.3).tap(435, 1230).step();
     expect(t.title()).toBe("Guides");
   });
@@ -147,11 +154,11 @@ describe("beneath the prompt", () => {
   it("the panel's Download, heart and X keep working", () => {
     const t = promptOverPanel().step();
     tapAt(t, HEART);
-    expect(t.state.Saved[0]).toBe(true);
+    expect(t.model.favourites[0]).toBe(true);
     tapAt(t, DOWNLOAD);
-    expect(t.state.modscollected).toBe(3);
+    expect(t.model.downloads).toBe(3);
     tapAt(t, EXIT);
-    expect(t.state.CreateNormalModsList).toBe(true);
+    expect(t.model.requests.has("buildAllMods")).toBe(true);
     expect(prompt(t)?.alive).toBe(true);
   });
 

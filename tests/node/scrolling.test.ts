@@ -1,18 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { createListBottom } from "../../src/browsing/lists.ts";
 import type { Sprite, Widget } from "../../src/engine/index.ts";
+import { tapsLocked } from "../../src/model/model.ts";
+import { createListBottom } from "../../src/ui/column.ts";
+import type { ModCardProps } from "../../src/widgets/cards/index.ts";
+import { TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
-const FAVORITES_ICON = { x: 267, y: 1193 };
-const GUIDES_ICON = { x: 435, y: 1193 };
+const FAVORITES_ICON = TAB_TARGETS.favourites;
+const GUIDES_ICON = TAB_TARGETS.guides;
 
 /** Drags happen in the right margin, beside the cards, so a press that stays put opens nothing. */
 const MARGIN_X = 710;
 
-/**
- * The app after its first frame and the 0.1 s tap-lock release that frame schedules, so that a
- * drag's lock is not cleared under it.
- */
+/** The app after its first frame and a moment at rest. */
 const fresh = () => new TestApp().step().wait(0.2);
 
 /** Press at `fromY`, then one frame per point of `path` (screen y of the pointer); the button stays held. */
@@ -59,7 +59,7 @@ describe("the camera drag", () => {
     const t = hold(fresh(), 400, path);
     expect(t.cameraY).toBe(camera);
     t.release().step();
-    expect(t.state.buttonlock).toBe(drag);
+    expect(tapsLocked(t.model)).toBe(drag);
   });
 
   it("a finger that moved before its first frame still drags from where it touched", () => {
@@ -70,18 +70,18 @@ describe("the camera drag", () => {
     expect(t.cameraY).toBe(740);
   });
 
-  it("raises buttonlock once per drag, and a new press starts a fresh report", () => {
+  it("locks taps once per drag, and a new press starts a fresh report", () => {
     const t = hold(fresh(), 400, [300, 200]);
-    expect(t.state.buttonlock).toBe(true);
+    expect(tapsLocked(t.model)).toBe(true);
     t.release().step().wait(0.2);
-    expect(t.state.buttonlock).toBe(false);
+    expect(tapsLocked(t.model)).toBe(false);
     // Still released: the old drag's report must not raise the lock again.
     t.step(5);
-    expect(t.state.buttonlock).toBe(false);
+    expect(tapsLocked(t.model)).toBe(false);
     hold(t, 400, [405]).release().step().wait(0.2);
-    expect(t.state.buttonlock).toBe(false);
+    expect(tapsLocked(t.model)).toBe(false);
     hold(t, 400, [300]).release().step();
-    expect(t.state.buttonlock).toBe(true);
+    expect(tapsLocked(t.model)).toBe(true);
   });
 });
 
@@ -144,23 +144,23 @@ describe("the pull-backs", () => {
     afterRelease(t, 2);
     const frozen = t.cameraY;
     expect(frozen).toBe(top - 640 + 150);
-    t.state.InMenu = true;
+    t.model.screenHolder = "panel";
     t.wait(1);
     expect(t.cameraY).toBe(frozen);
 
     // A drag released straight into a panel keeps the tap lock for as long as the panel is open.
-    t.state.InMenu = false;
+    t.model.screenHolder = "nothing";
     holdCameraAt(t, top - 640 + 400);
-    t.state.InMenu = true;
+    t.model.screenHolder = "panel";
     t.release().step().wait(1);
-    expect(t.state.buttonlock).toBe(true);
+    expect(tapsLocked(t.model)).toBe(true);
     expect(t.cameraY).toBe(top - 640 + 400);
-    t.state.InMenu = false;
+    t.model.screenHolder = "nothing";
     t.step();
     expect(t.cameraY).toBe(top - 640 + 275);
-    expect(t.state.buttonlock).toBe(true);
+    expect(tapsLocked(t.model)).toBe(true);
     t.wait(0.1);
-    expect(t.state.buttonlock).toBe(false);
+    expect(tapsLocked(t.model)).toBe(false);
   });
 
   it("a card tapped during a long pull-back opens its panel and freezes the camera; closing it lets the pull-back finish", () => {
@@ -173,10 +173,10 @@ describe("the pull-backs", () => {
     expect(t.cameraY).toBe(end + 1100);
     // The release frame and five more; the tap lock falls at the start of the next, the tap's.
     t.release().step(6);
-    expect(t.state.buttonlock).toBe(true);
+    expect(tapsLocked(t.model)).toBe(true);
     t.tap(360, 500);
-    expect(t.state.InMenu).toBe(true);
-    expect(t.state.ModMenuDataPull).toBe(27);
+    expect(t.model.screenHolder).not.toBe("nothing");
+    expect(t.model.openEntry).toBe(27);
     const frozen = t.cameraY;
     expect(frozen).toBe(end + 1100 - 7 * 125);
     t.wait(1);
@@ -185,8 +185,8 @@ describe("the pull-backs", () => {
     expect(t.cards()).toHaveLength(0);
 
     t.tap(660, 95).wait(0.5); // the panel's "X"
-    expect(t.state.InMenu).toBe(false);
-    expect(t.cards().map((c) => c.vars.ID)).toEqual(Array.from({ length: 28 }, (_, i) => i));
+    expect(t.model.screenHolder).toBe("nothing");
+    expect(t.cards().map((c) => c.props.row)).toEqual(Array.from({ length: 28 }, (_, i) => i));
     expect(t.cameraY).toBeLessThan(end);
     expect(t.cameraY).toBeGreaterThan(end - 125);
   });
@@ -201,9 +201,22 @@ describe("the tap lock after a drag", () => {
   ])("a tap $frames frames after the release counts: $counts", ({ frames, counts }) => {
     const t = holdCameraAt(fresh(), 1000);
     t.release().step();
-    expect(t.state.buttonlock).toBe(true);
+    expect(tapsLocked(t.model)).toBe(true);
     t.step(frames - 1).tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
-    expect(t.state.menuon).toBe(counts ? 1 : 0);
+    expect(t.model.tab).toBe(counts ? "favourites" : "allMods");
+  });
+
+  it("a second drag started within 0.1 s of the first release stays locked until 0.1 s after its own", () => {
+    const t = holdCameraAt(fresh(), 1000);
+    t.release().step();
+    expect(typeof t.model.tapLockEndsAt).toBe("number");
+    hold(t, 640, [600, 500, 400]).step(4);
+    // Past the first release's 0.1 s with the finger still down: its end no longer applies.
+    expect(t.model.tapLockEndsAt).toBe("afterRelease");
+    t.release().step().step(4).tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
+    expect(t.model.tab).toBe("allMods");
+    t.tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
+    expect(t.model.tab).toBe("favourites");
   });
 });
 
@@ -217,7 +230,7 @@ describe("cards sliding in and out with the checker", () => {
     const t = fresh().wait(0.5);
     for (const c of t.cards()) {
       expect(c.x).toBe(outside(t, c) ? -700 : 24);
-      expect(c.vars.tween).toBe(!outside(t, c));
+      expect(c.props.slidIn).toBe(!outside(t, c));
     }
     expect(t.cards().at(-1)?.x).toBe(-700);
 
@@ -240,14 +253,14 @@ describe("cards sliding in and out with the checker", () => {
     // Before its first follow the checker stands at its layout place, lower than the camera's
     // window: the first frame slides in cards 7 and 8 too, the next turns them back.
     const t = new TestApp().step();
-    const card7 = t.cards()[7] as Widget;
-    expect(card7.vars.tween).toBe(true);
+    const card7 = t.cards()[7] as Widget<ModCardProps>;
+    expect(card7.props.slidIn).toBe(true);
     const xs: number[] = [];
     for (let i = 0; i < 20; i++) {
       xs.push(t.step().cards()[7]?.x ?? Number.NaN);
       expect(t.scene.isOnScreen(card7)).toBe(false);
     }
-    expect(card7.vars.tween).toBe(false);
+    expect(card7.props.slidIn).toBe(false);
     // One frame of the slide-in, then back from there.
     expect(xs[0]).toBeGreaterThan(-700);
     expect(xs[1]).toBeLessThan(xs[0] ?? Number.NaN);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Text, TextField, Widget } from "../../src/engine/index.ts";
+import type { ModCardProps } from "../../src/widgets/cards/index.ts";
 import { TestApp } from "./harness.ts";
 
 const ALL = Array.from({ length: 28 }, (_, i) => i);
@@ -18,7 +19,7 @@ function type(t: TestApp, text: string): TestApp {
   return t.step(3);
 }
 
-const ids = (cards: Widget[]) => cards.map((c) => c.vars.ID);
+const ids = (cards: Widget<ModCardProps>[]) => cards.map((c) => c.props.row);
 
 describe("search", () => {
   it.each([
@@ -37,13 +38,15 @@ describe("search", () => {
     for (const text of typed) type(t, text);
 
     expect(field(t).text).toBe(shown);
-    expect(t.state.ogvaluesearch).toBe(shown);
-    expect(t.state.Search).toBe(false);
+    expect(t.model.lastSeenQuery).toBe(shown);
+    expect(t.model.requests.has("rebuildSearch")).toBe(false);
     expect(t.cameraY).toBe(640);
     expect(ids(t.cards())).toEqual(rows);
     // In place, packed in catalogue order, no slide-in.
     expect(t.cards().map((c) => [c.x, c.y])).toEqual(rows.map((_, k) => [24, 211 + k * 310]));
-    expect(t.cards().map((c) => c.child<Text>("Name")?.text)).toEqual(rows.map((r) => t.state.Mods[r]?.Name));
+    expect(t.cards().map((c) => c.child<Text>("Name")?.text)).toEqual(
+      rows.map((r) => t.app.content.mods[r]?.Name),
+    );
 
     const bottoms = t.all("ListBottom");
     expect(bottoms).toHaveLength(1);
@@ -71,17 +74,17 @@ describe("search", () => {
     f.focused = true;
     f.text = "Npc";
     t.step();
-    expect(t.state.Search).toBe(true);
+    expect(t.model.requests.has("rebuildSearch")).toBe(true);
     expect(f.text).toBe("npc");
-    expect(t.state.ogvaluesearch).toBe("Npc");
+    expect(t.model.lastSeenQuery).toBe("Npc");
     t.step();
-    expect(t.state.Search).toBe(true);
-    expect(t.state.ogvaluesearch).toBe("npc");
+    expect(t.model.requests.has("rebuildSearch")).toBe(true);
+    expect(t.model.lastSeenQuery).toBe("npc");
     t.step();
-    expect(t.state.Search).toBe(false);
+    expect(t.model.requests.has("rebuildSearch")).toBe(false);
     expect(ids(t.cards())).toEqual([2, 16, 25]);
     t.step(5);
-    expect(t.state.Search).toBe(false);
+    expect(t.model.requests.has("rebuildSearch")).toBe(false);
   });
 
   it("does nothing while the field has no focus", () => {
@@ -91,7 +94,7 @@ describe("search", () => {
     f.text = "Npc";
     t.step(3);
     expect(f.text).toBe("Npc");
-    expect(t.state.ogvaluesearch).toBeUndefined();
+    expect(t.model.lastSeenQuery).toBeUndefined();
     expect(t.cards()).toHaveLength(28);
     expect(t.cards().every((c, i) => c === before[i])).toBe(true);
   });
@@ -99,7 +102,7 @@ describe("search", () => {
   it("a fresh field's first query is applied even when it is the one typed last time", () => {
     const t = type(new TestApp().step(), "0");
     expect(t.cards()).toHaveLength(0);
-    t.state.CreateNormalModsList = true;
+    t.model.requests.add("buildAllMods");
     t.step(15);
     expect(t.cards()).toHaveLength(28);
     type(t, "0");
@@ -109,8 +112,8 @@ describe("search", () => {
   it("switching tabs after a query that matched nothing removes the no-results line", () => {
     const t = type(new TestApp().step(), "zzz");
     expect(t.all("ListEnd")).toHaveLength(1);
-    t.state.Reset = true;
-    t.state.CreateFavoriteModsList = true;
+    t.model.requests.add("clearTab");
+    t.model.requests.add("buildFavourites");
     t.step();
     expect(t.all("ListEnd")).toHaveLength(0);
     expect(t.all("SearchBar")).toHaveLength(0);
@@ -119,8 +122,8 @@ describe("search", () => {
 
   it("a fresh All Mods field rebuilds the full list once on its first focus after a search", () => {
     const t = type(new TestApp().step(), "npc");
-    t.state.Reset = true;
-    t.state.CreateNormalModsList = true;
+    t.model.requests.add("clearTab");
+    t.model.requests.add("buildAllMods");
     t.step();
     // The new field is empty while the last text seen is still "npc".
     expect(field(t).text).toBe("");

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { parseFavourites, textAsCount, textAsFlag } from "../../src/core/storedState.ts";
 import type { TextField } from "../../src/engine/index.ts";
 import { memoryPlatform, type Platform } from "../../src/engine/index.ts";
+import { parseFavourites, textAsCount, textAsFlag } from "../../src/model/storedState.ts";
 import { TestApp } from "./harness.ts";
 
 const flags = (n: number, on: number[] = []) => Array.from({ length: n }, (_, i) => on.includes(i));
@@ -9,16 +9,15 @@ const flags = (n: number, on: number[] = []) => Array.from({ length: n }, (_, i)
 describe("restoring the stored history at start-up", () => {
   it("a stored 300-flag array restores 300 flags; rows 0 to 27 show their stored state", () => {
     const t = new TestApp({ store: { saved: JSON.stringify(flags(300, [3, 17])) } }).step();
-    expect(t.state.Saved).toHaveLength(300);
-    expect(t.state.Saved[3]).toBe(true);
-    expect(t.state.Saved[17]).toBe(true);
-    expect(t.state.TempVar).toBe(JSON.stringify(flags(300, [3, 17])));
+    expect(t.model.favourites).toHaveLength(300);
+    expect(t.model.favourites[3]).toBe(true);
+    expect(t.model.favourites[17]).toBe(true);
   });
 
   it("a longer array stays whole and is written back whole", () => {
     const t = new TestApp({ store: { saved: JSON.stringify(flags(400, [2])) } }).step();
-    expect(t.state.Saved).toHaveLength(400);
-    expect(t.state.Saved[2]).toBe(true);
+    expect(t.model.favourites).toHaveLength(400);
+    expect(t.model.favourites[2]).toBe(true);
   });
 
   it.each([
@@ -29,13 +28,13 @@ describe("restoring the stored history at start-up", () => {
     ["the empty text", ""],
   ])("keeps the 309 false flags for %s", (_case, text) => {
     const t = new TestApp({ store: { saved: text } }).step();
-    expect(t.state.Saved).toEqual(flags(309));
+    expect(t.model.favourites).toEqual(flags(309));
   });
 
   it("reads the count as a number and the flag as a boolean", () => {
     const t = new TestApp({ store: { modscollected: "5", ratingmenupopped: "true" } }).step();
-    expect(t.state.modscollected).toBe(5);
-    expect(t.state.ratingmenupopped).toBe(true);
+    expect(t.model.downloads).toBe(5);
+    expect(t.model.ratingPromptShown).toBe(true);
   });
 
   it("a store that throws on every call leaves the defaults and the app running", () => {
@@ -55,7 +54,7 @@ describe("restoring the stored history at start-up", () => {
       },
     };
     const t = new TestApp({ platform: failing }).step(3);
-    expect(t.state.modscollected).toBe(0);
+    expect(t.model.downloads).toBe(0);
     expect(t.cards()).toHaveLength(28);
   });
 });
@@ -109,9 +108,9 @@ describe("the hidden reset", () => {
     expect(t.engine.frame).toBe(frame);
 
     const next = new TestApp({ platform: t.platform }).step();
-    expect(next.state.Saved.some(Boolean)).toBe(false);
-    expect(next.state.modscollected).toBe(0);
-    expect(next.state.ratingmenupopped).toBe(false);
+    expect(next.model.favourites.some(Boolean)).toBe(false);
+    expect(next.model.downloads).toBe(0);
+    expect(next.model.ratingPromptShown).toBe(false);
   });
 
   it.each([

@@ -1,16 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { openDetailsByName } from "../../src/browsing/cardTaps.ts";
-import { searchFieldView } from "../../src/browsing/search.ts";
-import { CONTENT } from "../../src/core/tables.ts";
-import { closeTopLayer, openLayers } from "../../src/core/topLayer.ts";
+import { closeTopLayer, openLayers } from "../../src/app/topLayer.ts";
 import type { TextField, Widget } from "../../src/engine/index.ts";
+import { CONTENT } from "../../src/model/tables.ts";
+import { searchFieldView } from "../../src/screens/search.ts";
+import { openDetailsByName } from "../../src/widgets/modMenu/open.ts";
+import { FIRST_CARD, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
-const DOWNLOAD = { x: 360, y: 1120 };
+const DOWNLOAD = PANEL_TARGETS.download;
+const FAVOURITES = TAB_TARGETS.favourites;
 const NAME = CONTENT.mods[0]?.Name ?? "";
 
 /** A panel opened on the first entry and risen. */
-const withPanel = () => new TestApp().step(15).tap(360, 300).wait(0.5);
+const withPanel = () => new TestApp().step(15).tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
 
 describe("Back and Escape close the topmost layer", () => {
   it("the prompt first (as Maybe Later), then the panel (as X), then nothing", () => {
@@ -24,7 +26,7 @@ describe("Back and Escape close the topmost layer", () => {
     t.step();
     expect(t.all("RatingMenu")).toHaveLength(0);
     expect(t.all("thanksfeedback")).toHaveLength(0);
-    expect(t.state.InMenu).toBe(true);
+    expect(t.model.screenHolder).toBe("panel");
 
     expect(closeTopLayer(t.app)).toBe("panel");
     t.wait(0.4);
@@ -38,11 +40,11 @@ describe("Back and Escape close the topmost layer", () => {
     const saved = new Array<boolean>(309).fill(false);
     saved[3] = true;
     const t = new TestApp({ store: { saved: JSON.stringify(saved) } }).step().wait(0.2);
-    t.tap(267, 1193).wait(0.3).tap(360, 250).wait(0.5);
+    t.tap(FAVOURITES.x, FAVOURITES.y).wait(0.3).tap(360, 250).wait(0.5);
     expect(closeTopLayer(t.app)).toBe("panel");
     t.wait(0.4);
     expect(t.title()).toBe("Favorite Mods");
-    expect(t.cards().map((c) => c.vars.ID)).toEqual([3]);
+    expect(t.cards().map((c) => c.props.row)).toEqual([3]);
   });
 });
 
@@ -54,7 +56,7 @@ describe("a shared link to an entry", () => {
     const name = CONTENT.mods[5]?.Name ?? "";
     expect(openDetailsByName(t.app, name)).toBe(true);
     t.wait(0.5);
-    expect(t.state.ModMenuDataPull).toBe(5);
+    expect(t.model.openEntry).toBe(5);
     expect(openLayers(t.app)).toEqual([{ kind: "panel", entry: name }]);
   });
 

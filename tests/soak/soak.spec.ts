@@ -1,6 +1,7 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { seededRandom } from "../../src/engine/random.ts";
 import { type ObjectView, openApp, pagePoint, type Snapshot, snapshot } from "../browser/fixtures.ts";
+import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 
 /**
  * Long use: random taps, drags, searches and keys in real time for SOAK_SECONDS (five minutes
@@ -18,15 +19,21 @@ const HEAP_BOUND_BYTES = 3 * 1024 * 1024;
 /** The renderer's budget for its composites (COMPOSITE_BUDGET_BYTES in src/web/compositeCache.ts). */
 const COMPOSITE_BUDGET_BYTES = 12 * 1024 * 1024;
 
-const TABS = { home: [112, 1193], favourites: [267, 1193], guides: [435, 1193], more: [605, 1193] } as const;
+const at = (p: { x: number; y: number }) => [p.x, p.y] as const;
+const TABS = {
+  home: at(TAB_TARGETS.allMods),
+  favourites: at(TAB_TARGETS.favourites),
+  guides: at(TAB_TARGETS.guides),
+  more: at(TAB_TARGETS.more),
+};
 const HOT = [
   ...Object.values(TABS),
   [360, 300],
   [360, 600],
   [360, 900],
-  [664, 494],
-  [360, 1120],
-  [660, 95],
+  at(PANEL_TARGETS.heart),
+  at(PANEL_TARGETS.download),
+  at(PANEL_TARGETS.exit),
   [96, 582],
   [632, 582],
   [360, 745],
@@ -127,14 +134,14 @@ test("five minutes of random use leave the page as it was", async ({ page, conte
     for (let i = 0; i < 12; i++) {
       const s = await snapshot(page);
       if (s.objects.some((o) => o.name === "RatingMenu")) await tap(360, 819);
-      else if (s.state.InMenu) await tap(660, 95);
+      else if (s.state.screenHolder !== "nothing") await tap(...at(PANEL_TARGETS.exit));
       else break;
       await settle();
     }
     await tap(TABS[tab][0], TABS[tab][1]);
     await settle();
     const s = await snapshot(page);
-    expect(s.state.InMenu).toBe(false);
+    expect(s.state.screenHolder).toBe("nothing");
     return s;
   }
 
@@ -146,7 +153,7 @@ test("five minutes of random use leave the page as it was", async ({ page, conte
       const s = await goTo(tab);
       if (!record) continue;
       await hook("pause");
-      const favourites = (s.state.Saved as boolean[]).slice(0, 28).filter(Boolean).length;
+      const favourites = (s.state.favourites as boolean[]).slice(0, 28).filter(Boolean).length;
       const key = tab === "favourites" ? `favourites (${favourites})` : tab;
       const reading = await read(page, cdp);
       history.push({ at: Math.round((Date.now() - started) / 1000), key, reading });
@@ -173,18 +180,18 @@ test("five minutes of random use leave the page as it was", async ({ page, conte
     page.evaluate(([f, d]) => window.tavilorn?.step(f, d), [frames, dt] as const);
   await tap(360, 300);
   await stepped(40);
-  await tap(664, 494);
+  await tap(PANEL_TARGETS.heart.x, PANEL_TARGETS.heart.y);
   await stepped(180, 1 / 300);
-  await tap(664, 494);
+  await tap(PANEL_TARGETS.heart.x, PANEL_TARGETS.heart.y);
   await stepped(20);
   // Two downloads bring up the rating prompt, which shows once per install; Maybe Later.
-  await tap(360, 1120);
+  await tap(PANEL_TARGETS.download.x, PANEL_TARGETS.download.y);
   await stepped(10);
-  await tap(360, 1120);
+  await tap(PANEL_TARGETS.download.x, PANEL_TARGETS.download.y);
   await stepped(30);
   await tap(360, 819);
   await stepped(30);
-  expect((await snapshot(page)).state.ratingmenupopped).toBe(true);
+  expect((await snapshot(page)).state.ratingPromptShown).toBe(true);
   await hook("resume");
   await checkpoint(false);
   // The first readings come after the first stretch of use, not before it: what is made once

@@ -2199,12 +2199,12 @@ export async function generateCatalogueArt(): Promise<void> {
   }
   guide("android").save(join(ROOT, "assets/pictures/guides/android.png"), CELL, 1280, 720);
   guide("ios").save(join(ROOT, "assets/pictures/guides/ios.png"), CELL, 1280, 720);
-  reg["729C871B-CEE6-492E-B814-2E1BCE587E6C.PNG"] = {
+  reg.android = {
     file: "pictures/guides/android.png",
     width: 1280,
     height: 720,
   };
-  reg["6766E58D-6780-49EF-9A82-B680BAAE277F.PNG"] = {
+  reg.ios = {
     file: "pictures/guides/ios.png",
     width: 1280,
     height: 720,

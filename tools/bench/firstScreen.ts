@@ -1,7 +1,6 @@
 // What the app's first screen draws once it stands still, worked out on the headless app.
 
-import { createTavilorn } from "../../src/core/createApp.ts";
-import { RESOURCES } from "../../src/core/resources.ts";
+import { createTavilorn } from "../../src/app/createApp.ts";
 import {
   type Box,
   drawOrder,
@@ -14,6 +13,7 @@ import {
   type Text,
   type Widget,
 } from "../../src/engine/index.ts";
+import { RESOURCES } from "../../src/ui/resources.ts";
 
 export type DrawItem =
   | { kind: "image"; file: string; x: number; y: number; w: number; h: number; alpha: number }

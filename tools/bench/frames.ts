@@ -104,10 +104,10 @@ class Person {
 
 /** Centres of the four tab icons on the navigation bar, in canvas coordinates. */
 const TABS = [
-  { menuon: 1, x: 299 },
-  { menuon: 3, x: 467 },
-  { menuon: 4, x: 637 },
-  { menuon: 0, x: 144 },
+  { tab: "favourites", x: 299 },
+  { tab: "guides", x: 467 },
+  { tab: "more", x: 637 },
+  { tab: "allMods", x: 144 },
 ];
 const TAB_Y = 1225;
 /** The details panel's close "X". */
@@ -134,16 +134,16 @@ async function session(person: Person, rows: number): Promise<{ step: string; ok
   for (const y of [350, 660, 970]) {
     await person.tap(360, y, 800);
     const open = await person.snapshot();
-    checks.push({ step: `details panel opened (card at y ${y})`, ok: open.state.InMenu === true });
+    checks.push({ step: `details panel opened (card at y ${y})`, ok: open.state.screenHolder !== "nothing" });
     await person.tap(CLOSE.x, CLOSE.y, 800);
     const closed = await person.snapshot();
-    checks.push({ step: "details panel closed", ok: closed.state.InMenu === false });
+    checks.push({ step: "details panel closed", ok: closed.state.screenHolder === "nothing" });
   }
   await person.phase("tabs");
   for (const tab of TABS) {
     await person.tap(tab.x, TAB_Y, 800);
     const s = await person.snapshot();
-    checks.push({ step: `tab ${tab.menuon}`, ok: s.state.menuon === tab.menuon });
+    checks.push({ step: `tab ${tab.tab}`, ok: s.state.tab === tab.tab });
   }
   await person.phase("search");
   await person.tap(360, 180, 300);

@@ -2,10 +2,10 @@
 // search rebuild grows with the size of the catalogue.
 import { Session } from "node:inspector/promises";
 import { performance } from "node:perf_hooks";
-import { rebuildSearchResults } from "../../src/browsing/search.ts";
-import { createTavilorn, type Tavilorn } from "../../src/core/createApp.ts";
-import { CONTENT, type Content, type ModRow } from "../../src/core/tables.ts";
+import { createTavilorn, type Tavilorn } from "../../src/app/createApp.ts";
 import { InputQueue, memoryPlatform, NO_INPUT, type TextField } from "../../src/engine/index.ts";
+import { CONTENT, type Content, type ModRow } from "../../src/model/tables.ts";
+import { rebuildSearchResults } from "../../src/screens/search.ts";
 import type { CpuProfile } from "./profile.ts";
 import { median } from "./stats.ts";
 
@@ -77,12 +77,12 @@ export function scrollSteps(t: Tavilorn, drags = 6): number[] {
 }
 
 function buildFrames(t: Tavilorn, samples: number): number[] {
-  const { state } = t.app;
+  const { model } = t.app;
   const times: number[] = [];
   for (let i = 0; i < samples + 2; i++) {
     // As a tap on the Home tab asks for it: teardown, then the build, in one frame.
-    state.Reset = true;
-    state.CreateNormalModsList = true;
+    model.requests.add("clearTab");
+    model.requests.add("buildAllMods");
     const ms = time(() => t.step(NO_INPUT, FRAME));
     if (i >= 2) times.push(ms);
     for (let k = 0; k < 30; k++) t.step(NO_INPUT, FRAME);
@@ -96,7 +96,7 @@ function searchRebuilds(t: Tavilorn, query: string, samples: number): { ms: numb
   if (field) field.text = query;
   const ms: number[] = [];
   for (let i = 0; i < samples + 2; i++) {
-    app.state.Search = true;
+    app.model.requests.add("rebuildSearch");
     const took = time(() => rebuildSearchResults(app));
     if (i >= 2) ms.push(took);
   }

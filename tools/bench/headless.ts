@@ -1,7 +1,8 @@
 // The Node side of the benchmark that runs the app itself. The benchmark bundles this file with
 // the project's resolve settings and imports the bundle, so it runs as built code.
-import { FONT_RESOURCE, RESOURCES } from "../../src/core/resources.ts";
-import { CONTENT } from "../../src/core/tables.ts";
+
+import { CONTENT } from "../../src/model/tables.ts";
+import { FONT_RESOURCE, RESOURCES } from "../../src/ui/resources.ts";
 
 export * from "./firstScreen.ts";
 export * from "./growth.ts";

@@ -1,7 +1,7 @@
-import type { App } from "../../core/app.ts";
-import type { WidgetDefinition } from "../../core/layout.ts";
-import { CONTENT } from "../../core/tables.ts";
-import type { PictureFrame, Sprite, Text, Widget } from "../../engine/index.ts";
+import type { PictureFrame, Widget } from "../../engine/index.ts";
+import { CONTENT } from "../../model/tables.ts";
+import type { WidgetDefinition } from "../../ui/layout.ts";
+import { describeCard } from "./describe.ts";
 import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT, MOD_PICTURE_ORDER } from "./layout.ts";
 
 /**
@@ -17,39 +17,56 @@ export const MOD_PICTURES: readonly PictureFrame[] = [
   return { name, resource: name };
 });
 
-export const ModCard: WidgetDefinition = {
+/** A guide card shows its row of the guides table. */
+export interface CardProps {
+  readonly row: number;
+}
+
+/** A catalogue card shows its catalogue row; the checker slides it in and out as it scrolls by. */
+export interface ModCardProps extends CardProps {
+  slidIn: boolean;
+}
+
+export const ModCard: WidgetDefinition<ModCardProps> = {
   type: "Mod",
   frame: { width: 673, height: 289 },
   layout: MOD_CARD_LAYOUT,
-  vars: () => ({ ID: 0, tween: false }),
-  create(_app, card) {
-    const image = card.child<Sprite>("Image");
+  create(app, card) {
+    const image = card.childOf("sprite", "Image");
     if (image) image.pictures = [...MOD_PICTURES];
+    fillCard(card, app.content.mods[card.props.row]);
   },
+  describe: describeCard("mod"),
+  variables: ({ row, slidIn }) => ({ ID: row, tween: slidIn }),
 };
 
-export const GuideCard: WidgetDefinition = {
+export const GuideCard: WidgetDefinition<CardProps> = {
   type: "Guide",
   frame: { width: 673, height: 410 },
   layout: GUIDE_CARD_LAYOUT,
-  vars: () => ({ ID: 0 }),
+  create(app, card) {
+    fillCard(card, app.content.guides[card.props.row]);
+  },
+  describe: describeCard("guide"),
+  variables: ({ row }) => ({ ID: row }),
 };
 
+/** A catalogue card not yet slid in, for this row. */
+export const modCardFor = (row: number): ModCardProps => ({ row, slidIn: false });
+
 /**
- * Fills a card from row `childon` of its table: the picture clipped to the card's outline, the
- * name as written, and the picture of that exact name (none matching keeps the set's first).
+ * Fills a card from its row: the picture clipped to the card's outline, the name as written,
+ * and the picture of that exact name (none matching keeps the set's first).
  */
-export function giveDetails(app: App, card: Widget): void {
-  const table = card.type === "Mod" ? app.state.Mods : app.state.Guides;
-  const row = table[app.state.childon];
+function fillCard(card: Widget, row: { Name: string } | undefined): void {
   if (!row) return;
-  const image = card.child<Sprite>("Image");
-  const mask = card.child<Sprite>("Mask");
+  const image = card.childOf("sprite", "Image");
+  const mask = card.childOf("sprite", "Mask");
   if (image && mask) {
     image.clipMask = mask;
     mask.isClipMask = true;
   }
-  const name = card.child<Text>("Name");
+  const name = card.childOf("text", "Name");
   if (name) name.text = row.Name;
   image?.selectPicture(row.Name);
 }

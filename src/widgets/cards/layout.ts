@@ -1,7 +1,7 @@
-import type { ChildSpec } from "../../core/layout.ts";
+import type { ChildSpec } from "../../ui/layout.ts";
 
-export const CARD_MASK = "weeh3eufgef";
-export const CARD_STRIP = "dehbfhewf";
+export const CARD_MASK = "card-mask";
+export const CARD_STRIP = "card-name-strip";
 // The strip picture is 100 × 12, drawn at the same scale on both axes.
 const STRIP_WIDTH = 672.9166666666667;
 const STRIP_HEIGHT = 80.75;
@@ -24,8 +24,8 @@ export const MOD_CARD_LAYOUT: readonly ChildSpec[] = [
 ];
 
 export const GUIDE_PICTURES = [
-  { name: "Install Mods On Android", resource: "729C871B-CEE6-492E-B814-2E1BCE587E6C.PNG" },
-  { name: "Install Mods On iOS", resource: "6766E58D-6780-49EF-9A82-B680BAAE277F.PNG" },
+  { name: "Install Mods On Android", resource: "android" },
+  { name: "Install Mods On iOS", resource: "ios" },
 ];
 
 /** Guide card, frame 673 × 410; the 1280 × 720 pictures are drawn at 673/1280. */

@@ -1,10 +1,3 @@
-import type { App } from "../../core/app.ts";
-import type { WidgetDefinition } from "../../core/layout.ts";
-import { SOUNDS } from "../../core/resources.ts";
-import { isFavourite } from "../../core/state.ts";
-import { storeDownloadCount, storeFavourites } from "../../core/storedState.ts";
-import { CONTENT } from "../../core/tables.ts";
-import { pressPulse } from "../../core/tapFeedback.ts";
 import {
   boxCentre,
   type PictureFrame,
@@ -12,10 +5,17 @@ import {
   type SceneObject,
   type Sprite,
   startTween,
-  type Text,
   type Widget,
 } from "../../engine/index.ts";
+import type { App } from "../../model/app.ts";
+import { isFavourite, type TabName, take } from "../../model/model.ts";
+import { storeDownloadCount, storeFavourites } from "../../model/storedState.ts";
+import { CONTENT } from "../../model/tables.ts";
+import type { WidgetDefinition } from "../../ui/layout.ts";
+import { pressPulse } from "../../ui/pressFeedback.ts";
+import { SOUNDS } from "../../ui/resources.ts";
 import { MOD_PICTURES } from "../cards/index.ts";
+import { describePanel } from "./describe.ts";
 import { FAVOURITE_GREEN, HEART_BURST, MOD_MENU_LAYOUT } from "./layout.ts";
 
 /** A row's own panel picture, by the row's Name, for the rows whose table entry names one. */
@@ -29,19 +29,27 @@ export const PANEL_PICTURES: readonly PictureFrame[] = MOD_PICTURES.map((p) => {
   return own ? { name: p.name, resource: own } : p;
 });
 
-/** `refresh`, one for every panel on the screen. */
-function shared(app: App): { refresh?: boolean } {
-  return app.engine.scene.shared("ModMenu") as { refresh?: boolean };
+/** What the panel shows, its catalogue row, and the tab whose list its card stood in. */
+export interface PanelProps {
+  entry: number;
+  /** X brings back this tab's list, whatever happened to the tab while the panel was up. */
+  openedFromTab: TabName;
 }
 
-export const ModMenu: WidgetDefinition = {
+/**
+ * The details panel, `ModMenu`. Its controls act on the model's open entry, the one opened
+ * last: a panel still sliding away answers for the new one.
+ */
+export const ModMenu: WidgetDefinition<PanelProps> = {
   type: "ModMenu",
   frame: { width: 720, height: 1280 },
   layout: MOD_MENU_LAYOUT,
+  describe: describePanel,
   create(app, panel) {
-    const image = panel.child<Sprite>("Image");
+    const { entry } = panel.props;
+    const image = panel.childOf("sprite", "Image");
     if (image) image.pictures = [...PANEL_PICTURES];
-    const row = app.state.Mods[app.state.ModMenuDataPull];
+    const row = app.content.mods[entry];
     if (row) {
       setText(panel, "Name", row.Name);
       setText(panel, "Description", row.Description);
@@ -49,7 +57,7 @@ export const ModMenu: WidgetDefinition = {
       setText(panel, "Category", row.Category);
       image?.selectPicture(row.Name);
     }
-    shared(app).refresh = true;
+    app.model.requests.add("refreshPanel");
   },
   step(app, panel) {
     const { input } = app.engine;
@@ -63,7 +71,7 @@ export const ModMenu: WidgetDefinition = {
 };
 
 function setText(panel: Widget, child: string, text: string): void {
-  const t = panel.child<Text>(child);
+  const t = panel.childOf("text", child);
   if (t) t.text = text;
 }
 
@@ -80,8 +88,8 @@ function springBackStage(panel: Widget): void {
 }
 
 /** Only the release position decides what runs, against each control's rest-scale box. */
-function releaseStage(app: App, panel: Widget): void {
-  const heart = panel.child<Sprite>("FavoriteIcon");
+function releaseStage(app: App, panel: Widget<PanelProps>): void {
+  const heart = panel.childOf("sprite", "FavoriteIcon");
   const { engine } = app;
   if (engine.isUnderPointerAtRest(panel.child("Button"))) download(app);
   if (engine.isUnderPointerAtRest(panel.child("ExitText"))) closePanel(app, panel);
@@ -102,30 +110,21 @@ function pressStage(app: App, panel: Widget): void {
   if (engine.isUnderPointer(heart)) pressPulse(heart);
 }
 
-/** The heart shows the flag, recoloured from its own picture each time. */
+/** The heart shows the flag, recoloured from its own picture each time; the first panel to step takes the request. */
 function refreshStage(app: App, panel: Widget): void {
-  const values = shared(app);
-  if (!values.refresh) return;
-  values.refresh = false;
+  if (!take(app.model, "refreshPanel")) return;
   setText(panel, "DownloadText", "Download");
-  const heart = panel.child<Sprite>("FavoriteIcon");
-  if (heart) heart.tint = isFavourite(app.state, app.state.ModMenuDataPull) ? FAVOURITE_GREEN : undefined;
+  const heart = panel.childOf("sprite", "FavoriteIcon");
+  if (heart) heart.tint = isFavourite(app.model, app.model.openEntry) ? FAVOURITE_GREEN : undefined;
 }
 
 function download(app: App): void {
-  const { state, engine } = app;
+  const { model, engine } = app;
   engine.gate.playSound(SOUNDS.tap);
-  const row = state.Mods[state.ModMenuDataPull];
+  const row = app.content.mods[model.openEntry];
   if (row) engine.gate.openLink(row.Link);
-  state.modscollected += 1;
-  storeDownloadCount(state, engine.gate.stores);
-}
-
-/** The details panel on the screen that has not been sent away, if any. */
-export function openPanel(app: App): Widget | undefined {
-  return app.engine.scene
-    .all<Widget>("ModMenu")
-    .find((p) => p.alive && p.tweens.get("OpenModMenu")?.deleteAtEnd !== true);
+  model.downloads += 1;
+  storeDownloadCount(model, engine.gate);
 }
 
 /**
@@ -133,30 +132,34 @@ export function openPanel(app: App): Widget | undefined {
  * That list is the one its card stood in, so X on the open panel always closes it. X again on
  * a panel already going leaves a tab chosen since then alone.
  */
-export function closePanel(app: App, panel: Widget): void {
-  const { state, engine } = app;
-  state.InMenu = false;
+export function closePanel(app: App, panel: Widget<PanelProps>): void {
+  const { model, engine } = app;
+  model.screenHolder = "nothing";
   engine.gate.playSound(SOUNDS.tap);
-  const from = panel.vars.openedFromTab;
-  const going = panel.tweens.get("OpenModMenu")?.deleteAtEnd === true;
-  if (!going && typeof from === "number" && from !== state.menuon) {
-    state.menuon = from;
-    state.refreshmenu = true;
+  const from = panel.props.openedFromTab;
+  if (!isGoing(panel) && from !== model.tab) {
+    model.tab = from;
+    model.requests.add("recolourTabs");
   }
-  if (state.menuon === 0) state.CreateNormalModsList = true;
-  else if (state.menuon === 1) state.CreateFavoriteModsList = true;
+  if (model.tab === "allMods") model.requests.add("buildAllMods");
+  else if (model.tab === "favourites") model.requests.add("buildFavourites");
+}
+
+/** The panel has been sent down and away (it is deleted when it gets there). */
+export function isGoing(panel: Widget): boolean {
+  return panel.tweens.get("OpenModMenu")?.deleteAtEnd === true;
 }
 
 function toggleFavourite(app: App, panel: Widget, heart: Sprite): void {
-  const { state, engine } = app;
-  const index = state.ModMenuDataPull;
-  if (!state.Mods[index]) return;
-  const now = !isFavourite(state, index);
+  const { model, engine } = app;
+  const index = model.openEntry;
+  if (!app.content.mods[index]) return;
+  const now = !isFavourite(model, index);
   // A shorter stored array reads as false past its end; fill the gap so the JSON stays all booleans.
-  while (state.Saved.length < index) state.Saved.push(false);
-  state.Saved[index] = now;
-  shared(app).refresh = true;
-  storeFavourites(state, engine.gate.stores);
+  while (model.favourites.length < index) model.favourites.push(false);
+  model.favourites[index] = now;
+  model.requests.add("refreshPanel");
+  storeFavourites(model, engine.gate);
   engine.gate.playSound(SOUNDS.tap);
   if (!now) return;
   engine.gate.playSound(SOUNDS.favourite);

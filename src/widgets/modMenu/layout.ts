@@ -1,8 +1,8 @@
-import type { ChildSpec } from "../../core/layout.ts";
 import type { EmitterSettings } from "../../engine/index.ts";
+import type { ChildSpec } from "../../ui/layout.ts";
 
-const FADE = "78-784082_black-shadow-png-fade-to-black-png.png";
-const LINE = "NewSprite2";
+const FADE = "fade";
+const LINE = "separator";
 // The fade band keeps the 4 × 64 fade picture's proportions stretched to the full width.
 const FADE_HEIGHT = 200.9511889862328;
 // The 673 × 289 entry pictures drawn at 720/673 on both axes.
@@ -10,8 +10,17 @@ const IMAGE_HEIGHT = 309.182763744428;
 
 /** Panel frame 720 × 1280; `Image` gets its picture set when the panel is created. */
 export const MOD_MENU_LAYOUT: readonly ChildSpec[] = [
-  { kind: "sprite", name: "Background", picture: "Background", x: 0, y: 0, width: 720, height: 1900, z: 0 },
-  { kind: "sprite", name: "TopBar", picture: "TopBar", x: 0, y: 0, width: 720, height: 143, z: 4 },
+  {
+    kind: "sprite",
+    name: "Background",
+    picture: "details-background",
+    x: 0,
+    y: 0,
+    width: 720,
+    height: 1900,
+    z: 0,
+  },
+  { kind: "sprite", name: "TopBar", picture: "details-top-bar", x: 0, y: 0, width: 720, height: 143, z: 4 },
   { kind: "sprite", name: "sep", picture: LINE, x: 0, y: 141, width: 720, height: 3, z: 5 },
   {
     kind: "sprite",
@@ -29,12 +38,12 @@ export const MOD_MENU_LAYOUT: readonly ChildSpec[] = [
   { kind: "text", name: "ExitText", text: "X", size: 80, x: 633, y: 52, align: "left", valign: "top", z: 15 },
   { kind: "sprite", name: "Image", picture: [], x: 0, y: 144, width: 720, height: IMAGE_HEIGHT, z: 23 },
   { kind: "sprite", name: "sep", picture: LINE, x: 0, y: 451, width: 720, height: 3, z: 20 },
-  { kind: "sprite", name: "StorageIcon", picture: "Folder-512", x: 59, y: 459, width: 64, height: 64, z: 17 },
+  { kind: "sprite", name: "StorageIcon", picture: "size-icon", x: 59, y: 459, width: 64, height: 64, z: 17 },
   { kind: "text", name: "Size", text: "0.00MB", size: 30, x: 129, y: 479, valign: "top", z: 18 },
   {
     kind: "sprite",
     name: "CategoryIcon",
-    picture: "644045-200",
+    picture: "category-icon",
     x: 314,
     y: 463,
     width: 64,
@@ -44,7 +53,7 @@ export const MOD_MENU_LAYOUT: readonly ChildSpec[] = [
   { kind: "text", name: "Category", text: "Living", size: 30, x: 377, y: 479, valign: "top", z: 19 },
   // Turned about its centre (601, 493.5): a vertical line from y 452.5 to 534.5.
   { kind: "sprite", name: "sep", picture: LINE, x: 560, y: 492, width: 82, height: 3, angle: 90, z: 5 },
-  { kind: "sprite", name: "FavoriteIcon", picture: "1670710-199", x: 632, y: 462, z: 22 },
+  { kind: "sprite", name: "FavoriteIcon", picture: "favorite-icon", x: 632, y: 462, z: 22 },
   { kind: "sprite", name: "sep", picture: LINE, x: 0, y: 533, width: 720, height: 3, z: 5 },
   {
     kind: "text",
@@ -61,7 +70,7 @@ export const MOD_MENU_LAYOUT: readonly ChildSpec[] = [
   {
     kind: "sprite",
     name: "Button",
-    picture: "NewSprite4",
+    picture: "download-button",
     x: 90,
     y: 1062,
     width: 555,
@@ -86,7 +95,7 @@ export const FAVOURITE_GREEN = "145;194;89";
 
 /** The heart burst: ten hearts within a tenth of a second, in every direction, shrinking, fading and darkening. */
 export const HEART_BURST: EmitterSettings = {
-  picture: "heart.png",
+  picture: "heart-particle",
   total: 10,
   rate: 100,
   angleFrom: 0,

@@ -1,8 +1,10 @@
-import type { App } from "../../core/app.ts";
-import type { WidgetDefinition } from "../../core/layout.ts";
-import { SOUNDS } from "../../core/resources.ts";
-import { pressPulse, releasePulse } from "../../core/tapFeedback.ts";
-import { pressEnded, type Sprite, startTween, type Text, type Widget } from "../../engine/index.ts";
+import { pressEnded, startTween, type Widget } from "../../engine/index.ts";
+import type { App } from "../../model/app.ts";
+import { tapsLocked } from "../../model/model.ts";
+import type { WidgetDefinition } from "../../ui/layout.ts";
+import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
+import { SOUNDS } from "../../ui/resources.ts";
+import { describeMorePage } from "./describe.ts";
 import { COMING_SOON, COMING_SOON_ID, MORE_LAYOUT } from "./layout.ts";
 
 /** The More page, `MoreMenu`: four link cards under two headings, on the base layer. */
@@ -12,46 +14,48 @@ export const MorePage: WidgetDefinition = {
   frame: { width: 720, height: 1280 },
   layout: MORE_LAYOUT,
   create(app, page) {
-    const images = page.childrenNamed<Sprite>("Image2");
-    for (const image of images) image.selectFrame(image.vars.ID as number);
+    const images = page.childrenOf("sprite", "Image2");
+    for (const image of images) image.selectFrame(image.slot ?? 0);
     // Each picture is visible only where the mask of its card is opaque; the mask stays put
     // while the picture pulses.
-    for (const mask of page.childrenNamed<Sprite>("Mask2")) {
-      const image = images.find((i) => i.vars.ID === mask.vars.ID);
+    for (const mask of page.childrenOf("sprite", "Mask2")) {
+      const image = images.find((i) => i.slot === mask.slot);
       if (!image) continue;
       image.clipMask = mask;
       mask.isClipMask = true;
     }
-    for (const caption of page.childrenNamed<Text>("Name2")) {
-      caption.text = app.state.More[caption.vars.ID as number]?.Name ?? "";
+    for (const caption of page.childrenOf("text", "Name2")) {
+      caption.text = app.content.more[caption.slot ?? -1]?.Name ?? "";
     }
   },
   step: stepMorePage,
+  describe: describeMorePage,
 };
 
 /**
  * Press: the picture under the pointer shrinks (not over the no-tap strip). Release: every
- * picture springs back (also when the press is cancelled); unless a drag or the strip locks it, the tap sound plays wherever the
+ * picture springs back (also when the press is cancelled); unless a drag or the strip locks it,
+ * the tap sound plays wherever the
  * pointer is, and the card under it opens its link, or for the web-site card shows a notice.
  */
 function stepMorePage(app: App, page: Widget): void {
-  const { engine, state } = app;
+  const { engine, model } = app;
   const input = engine.input;
-  const images = page.childrenNamed<Sprite>("Image2");
-  if (input.pressed && !state.noclick) {
+  const images = page.childrenOf("sprite", "Image2");
+  if (input.pressed && !model.pointerOnNoTapStrip) {
     for (const image of images) if (engine.isUnderPointer(image)) pressPulse(image);
   }
   if (!pressEnded(input)) return;
   // A card counts where it is drawn at rest, not only inside its pressed, shrunk box.
   const hit = images.find((image) => engine.isUnderPointerAtRest(image));
   for (const image of images) releasePulse(image, 1, 0.2, "uiclick");
-  if (!input.released || state.buttonlock || state.noclick) return;
+  if (!input.released || tapsLocked(model) || model.pointerOnNoTapStrip) return;
   engine.gate.playSound(SOUNDS.tap);
   if (!hit) return;
-  const id = hit.vars.ID as number;
+  const id = hit.slot ?? -1;
   if (id === COMING_SOON_ID) showComingSoon(app, page);
   else {
-    const link = state.More[id]?.Link;
+    const link = app.content.more[id]?.Link;
     if (link !== undefined) engine.gate.openLink(link);
   }
 }

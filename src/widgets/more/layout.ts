@@ -1,16 +1,16 @@
-import type { ChildSpec } from "../../core/layout.ts";
 import type { PictureFrame } from "../../engine/index.ts";
+import type { ChildSpec } from "../../ui/layout.ts";
 
 /** The card pictures, selected by index: a card shows the picture whose index is its `ID`. */
 export const MORE_PICTURES: readonly PictureFrame[] = [
-  { name: "0", resource: "8F15683D-6578-4C0E-9F29-54D7CCC72606" },
-  { name: "1", resource: "73C38432-5203-4E20-BAF3-897832FFDE2E" },
-  { name: "2", resource: "youtube" },
-  { name: "3", resource: "discord-icon-256x256-9roejvqx2" },
+  { name: "0", resource: "more-app" },
+  { name: "1", resource: "more-website" },
+  { name: "2", resource: "more-video" },
+  { name: "3", resource: "more-chat" },
 ];
 
-export const MORE_MASK = "weeh3eufgef3";
-export const MORE_STRIP = "dehbfhewf2";
+export const MORE_MASK = "more-mask";
+export const MORE_STRIP = "more-caption-strip";
 
 /** The web-site card: a tap shows a notice instead of opening its link. */
 export const COMING_SOON_ID = 1;
@@ -58,7 +58,7 @@ export const MORE_LAYOUT: readonly ChildSpec[] = [
       width: 310,
       height: 310,
       z: 2,
-      vars: { ID: id },
+      slot: id,
     },
     {
       kind: "sprite",
@@ -69,7 +69,7 @@ export const MORE_LAYOUT: readonly ChildSpec[] = [
       width: 310,
       height: 310,
       z: 0,
-      vars: { ID: id },
+      slot: id,
     },
     {
       kind: "sprite",
@@ -80,7 +80,7 @@ export const MORE_LAYOUT: readonly ChildSpec[] = [
       width: 310,
       height: 43,
       z: 3,
-      vars: { ID: id },
+      slot: id,
     },
     {
       kind: "text",
@@ -91,7 +91,7 @@ export const MORE_LAYOUT: readonly ChildSpec[] = [
       y: name[1],
       boxWidth: 310,
       z: 4,
-      vars: { ID: id },
+      slot: id,
     },
   ]),
 ];

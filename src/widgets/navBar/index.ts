@@ -1,8 +1,10 @@
-import type { App } from "../../core/app.ts";
-import type { WidgetDefinition } from "../../core/layout.ts";
-import { SOUNDS } from "../../core/resources.ts";
-import { pressPulse, releasePulse } from "../../core/tapFeedback.ts";
-import { boxContains, pressEnded, type Sprite, type Text, type Widget } from "../../engine/index.ts";
+import { boxContains, pressEnded, type Widget } from "../../engine/index.ts";
+import type { App } from "../../model/app.ts";
+import { take, tapsLocked } from "../../model/model.ts";
+import type { WidgetDefinition } from "../../ui/layout.ts";
+import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
+import { SOUNDS } from "../../ui/resources.ts";
+import { describeNavBar } from "./describe.ts";
 import {
   ICON_PRESSED_SCALE,
   ICON_REST_SCALE,
@@ -10,6 +12,7 @@ import {
   NAV_BAR_LAYOUT,
   NAV_BAR_REGION,
   SELECTED_GREEN,
+  selectedTabId,
   TAB_COLUMNS,
   TAB_STRIP,
   TABS,
@@ -22,14 +25,15 @@ export const NavBar: WidgetDefinition = {
   frame: { width: 720, height: 202 },
   layout: NAV_BAR_LAYOUT,
   create(_app, bar) {
-    for (const label of bar.childrenNamed<Text>("name")) {
-      label.text = TABS.find((t) => t.id === label.vars.ID)?.label.text ?? "Home";
+    for (const label of bar.childrenOf("text", "name")) {
+      label.text = TABS.find((t) => t.id === label.slot)?.label.text ?? "Home";
     }
   },
   step: stepNavBar,
+  describe: describeNavBar,
 };
 
-/** The tab whose column of the bar's panel the pointer is in, if any. */
+/** The number of the tab whose column of the bar's panel the pointer is in, if any. */
 export function tabUnderPointer(app: App, bar: Widget): number | undefined {
   const p = app.engine.pointer(bar.layer);
   const y = p.y - bar.y;
@@ -46,39 +50,39 @@ export function tabUnderPointer(app: App, bar: Widget): number | undefined {
  * the frame of the tap while its content is built in the next.
  */
 function stepNavBar(app: App, bar: Widget): void {
-  const { engine, state } = app;
-  if (state.InMenu) return;
-  const icons = bar.childrenNamed<Sprite>("Icon");
+  const { engine, model } = app;
+  if (model.screenHolder !== "nothing") return;
+  const icons = bar.childrenOf("sprite", "Icon");
   const input = engine.input;
   if (input.pressed) {
     const pressed = tabUnderPointer(app, bar);
-    for (const icon of icons) if (icon.vars.ID === pressed) pressPulse(icon, ICON_PRESSED_SCALE);
+    for (const icon of icons) if (icon.slot === pressed) pressPulse(icon, ICON_PRESSED_SCALE);
   }
   if (pressEnded(input)) for (const icon of icons) releasePulse(icon, ICON_REST_SCALE);
   if (input.released) {
     const hit = tabUnderPointer(app, bar);
     const tab = TABS.find((t) => t.id === hit);
-    if (tab && !state.buttonlock) {
+    if (tab && !tapsLocked(model)) {
       engine.gate.playSound(SOUNDS.tap);
-      state.menuon = tab.id;
-      state.refreshmenu = true;
-      state.Reset = true;
-      state[tab.request] = true;
+      model.tab = tab.name;
+      model.requests.add("recolourTabs");
+      model.requests.add("clearTab");
+      model.requests.add(tab.request);
     }
   }
-  if (state.refreshmenu) {
-    state.refreshmenu = false;
-    const labels = bar.childrenNamed<Text>("name");
+  if (take(model, "recolourTabs")) {
+    const labels = bar.childrenOf("text", "name");
     for (const icon of icons) icon.tint = undefined;
     for (const label of labels) label.color = LABEL_WHITE;
-    for (const icon of icons) if (icon.vars.ID === state.menuon) icon.tint = SELECTED_GREEN;
-    for (const label of labels) if (label.vars.ID === state.menuon) label.color = SELECTED_GREEN;
+    const selected = selectedTabId(model);
+    for (const icon of icons) if (icon.slot === selected) icon.tint = SELECTED_GREEN;
+    for (const label of labels) if (label.slot === selected) label.color = SELECTED_GREEN;
   }
 }
 
 /** Whether the pointer is over the bar (the fade band included); the card rules ignore it there. */
 export function isOverNavBar(app: App): boolean {
-  const bar = app.engine.scene.first<Widget>("NavBar");
+  const bar = app.engine.scene.firstOf("widget", "NavBar");
   if (!bar) return false;
   const region = { ...NAV_BAR_REGION, x: bar.x + NAV_BAR_REGION.x, y: bar.y + NAV_BAR_REGION.y };
   return boxContains(region, app.engine.pointer(bar.layer));

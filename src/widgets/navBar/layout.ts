@@ -1,39 +1,55 @@
-import type { ChildSpec } from "../../core/layout.ts";
+import type { FrameRequest, TabName } from "../../model/model.ts";
+import type { ChildSpec } from "../../ui/layout.ts";
 
 export interface Tab {
+  name: TabName;
+  /** The tab's number, which its icon and label carry (there is no tab 2). */
   id: number;
   icon: { x: number; y: number; picture: string };
   label: { x: number; y: number; text: string };
-  request: "CreateNormalModsList" | "CreateFavoriteModsList" | "CreateGuidesList" | "CreateMoreList";
+  /** What the tab asks for, next frame, once the old tab is cleared. */
+  request: FrameRequest;
 }
 
 /** The four tabs; there is no tab 2. */
 export const TABS: readonly Tab[] = [
   {
+    name: "allMods",
     id: 0,
-    icon: { x: 80, y: 81, picture: "home-icon3" },
+    icon: { x: 80, y: 81, picture: "tab-home" },
     label: { x: 84, y: 151, text: "Home" },
-    request: "CreateNormalModsList",
+    request: "buildAllMods",
   },
   {
+    name: "favourites",
     id: 1,
-    icon: { x: 235, y: 81, picture: "heart2" },
+    icon: { x: 235, y: 81, picture: "tab-favorites" },
     label: { x: 202, y: 152, text: "Favorites" },
-    request: "CreateFavoriteModsList",
+    request: "buildFavourites",
   },
   {
+    name: "guides",
     id: 3,
-    icon: { x: 403, y: 81, picture: "32355" },
+    icon: { x: 403, y: 81, picture: "tab-guides" },
     label: { x: 393, y: 151, text: "Guides" },
-    request: "CreateGuidesList",
+    request: "buildGuides",
   },
   {
+    name: "more",
     id: 4,
-    icon: { x: 573, y: 81, picture: "list-round-bullet-icon3" },
+    icon: { x: 573, y: 81, picture: "tab-more" },
     label: { x: 577, y: 152, text: "More" },
-    request: "CreateMoreList",
+    request: "buildMore",
   },
 ];
+
+/** The number the selected tab's icon and label carry. */
+export function selectedTabId(model: { tab: TabName }): number {
+  return TABS.find((t) => t.name === model.tab)?.id ?? 0;
+}
+
+/** The bar stands at the foot of the screen on the overlay layer, above the frame. */
+export const NAV_BAR_PLACE = { layer: "Layer", x: 0, y: 1080, z: 20 } as const;
 
 /** Icons are 128 × 128 artwork resting at scale 0.5. */
 export const ICON_REST_SCALE = 0.5;
@@ -71,11 +87,11 @@ export const TAB_COLUMNS: readonly { id: number; left: number; right: number }[]
 
 /** Bar at (0, 1080) on the overlay layer; its frame is 720 × 202. */
 export const NAV_BAR_LAYOUT: readonly ChildSpec[] = [
-  { kind: "sprite", name: "bg", picture: "NewSprite", x: 0, y: 67, width: 720, height: 135, z: 0 },
+  { kind: "sprite", name: "bg", picture: "nav-bar", x: 0, y: 67, width: 720, height: 135, z: 0 },
   {
     kind: "sprite",
     name: "FadeOut",
-    picture: "78-784082_black-shadow-png-fade-to-black-png.png",
+    picture: "fade",
     x: 0,
     y: -16,
     width: 720,
@@ -93,7 +109,7 @@ export const NAV_BAR_LAYOUT: readonly ChildSpec[] = [
       height: 128,
       scale: ICON_REST_SCALE,
       z: 3,
-      vars: { ID: t.id },
+      slot: t.id,
     }),
   ),
   ...TABS.map(
@@ -107,8 +123,8 @@ export const NAV_BAR_LAYOUT: readonly ChildSpec[] = [
       align: "left",
       valign: "top",
       z: 5,
-      vars: { ID: t.id },
+      slot: t.id,
     }),
   ),
-  { kind: "sprite", name: "sep", picture: "NewSprite2", x: 0, y: 67, width: 720, height: 3, z: 5 },
+  { kind: "sprite", name: "sep", picture: "separator", x: 0, y: 67, width: 720, height: 3, z: 5 },
 ];

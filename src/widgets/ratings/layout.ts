@@ -1,9 +1,9 @@
-import type { ChildSpec } from "../../core/layout.ts";
+import type { ChildSpec } from "../../ui/layout.ts";
 
 /** Look 0: a star not chosen; look 1: a chosen one. */
 export const STAR_LOOKS = [
-  { name: "0", resource: "NewSprite10" },
-  { name: "1", resource: "star-super-mario-star-pixel-11563031262tw4jziqjuw2" },
+  { name: "0", resource: "star-empty" },
+  { name: "1", resource: "star-chosen" },
 ];
 
 /** The five stars from the left; the gaps between them are not all equal. */
@@ -23,7 +23,7 @@ export const RATINGS_LAYOUT: readonly ChildSpec[] = [
   {
     kind: "sprite",
     name: "Darken",
-    picture: "NewSprite7",
+    picture: "darken",
     x: 0,
     y: 0,
     width: 720,
@@ -61,7 +61,7 @@ export const RATINGS_LAYOUT: readonly ChildSpec[] = [
       width: 128,
       height: 128,
       z: 4,
-      vars: { ID: s.id },
+      slot: s.id,
     }),
   ),
   { kind: "text", name: "Rate", text: "Rate", size: 60, x: 0, y: 745, boxWidth: 720, z: 7 },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CONTENT, type LinkRow, type ModRow } from "../../../src/core/tables.ts";
-import { isWebAddress } from "../../../src/engine/index.ts";
+import { isWebAddress, memoryPlatform, PlatformGate } from "../../../src/engine/index.ts";
+import { CONTENT, type LinkRow, type ModRow } from "../../../src/model/tables.ts";
 import { openInBrowser } from "../../../src/web/links.ts";
 import { TestApp } from "../harness.ts";
 
@@ -47,13 +47,19 @@ describe("links handed to the system browser", () => {
     expect(open).toHaveBeenCalledWith("https://example.com/a?b=c", "_blank", "noopener,noreferrer");
   });
 
-  it("a browser that throws on window.open changes nothing", () => {
+  it("a browser that throws on window.open changes nothing: the gate catches it and says so", () => {
     vi.stubGlobal("window", {
       open: () => {
         throw new Error("blocked");
       },
     });
-    expect(() => openInBrowser("https://example.com/")).not.toThrow();
+    const failures: string[] = [];
+    const gate = new PlatformGate({ ...memoryPlatform(), openLink: openInBrowser }, (action) =>
+      failures.push(action),
+    );
+    expect(() => gate.openLink("https://example.com/")).not.toThrow();
+    expect(gate.effects.links).toEqual(["https://example.com/"]);
+    expect(failures).toEqual(["open https://example.com/"]);
   });
 
   it("tables full of hostile links: downloads still count, guides and More cards open nothing", () => {
@@ -65,7 +71,7 @@ describe("links handed to the system browser", () => {
     };
     const t = new TestApp({ content }).step(15);
     t.tap(360, 300).wait(0.5).tap(360, 1120).step(); // Download on row 0
-    expect(t.state.modscollected).toBe(1);
+    expect(t.model.downloads).toBe(1);
     expect(t.stored.modscollected).toBe("1");
     t.tap(660, 95).wait(0.3);
     t.tap(435, 1193).wait(0.4).tap(360, 300).step(); // a guide

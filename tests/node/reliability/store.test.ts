@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { adoptStoredValue, STORE } from "../../../src/core/storedState.ts";
 import { memoryPlatform } from "../../../src/engine/index.ts";
+import { adoptStoredValue, STORE } from "../../../src/model/storedState.ts";
 import { LocalStores } from "../../../src/web/storage.ts";
 import { TestApp } from "../harness.ts";
 
@@ -46,7 +46,7 @@ function tab(storage: () => Storage | undefined) {
   const stores = new LocalStores(storage);
   const t = new TestApp({ platform: { ...memoryPlatform(), stores } });
   stores.onExternalChange((store, key, value) => {
-    if (store === STORE) adoptStoredValue(t.state, key, value);
+    if (store === STORE) adoptStoredValue(t.model, key, value);
   });
   // The storage event, as the browser delivers it to the other tabs.
   const hears = () => stores.noteExternalChange(STORE);
@@ -63,6 +63,17 @@ const exit = (t: TestApp) => t.tap(660, 95).wait(0.3);
 const saved = (item: Record<string, string>) => (JSON.parse(item.saved ?? "[]") as boolean[]).slice(0, 2);
 
 describe("a store that fails", () => {
+  it("tells its listener what failed, and goes on from memory", () => {
+    const storage = new FakeStorage();
+    storage.blocked = true;
+    const failures: string[] = [];
+    const stores = new LocalStores(shared(storage), (action) => failures.push(action));
+    stores.write(STORE, "saved", "[true]");
+    expect(stores.read(STORE, "saved")).toBe("[true]");
+    stores.clear(STORE);
+    expect(failures).toEqual([`read ${STORE}`, `read ${STORE}`, `clear ${STORE}`]);
+  });
+
   it.each([
     ["every read and write throws", (s: FakeStorage) => shared(s)],
     [
@@ -85,8 +96,8 @@ describe("a store that fails", () => {
     t.tap(360, 819).step(); // Maybe Later
     exit(t);
     t.tap(267, 1193).wait(0.3); // Favorites
-    expect(t.cards().map((c) => c.vars.ID)).toEqual([0]);
-    expect([t.state.modscollected, t.state.ratingmenupopped]).toEqual([2, true]);
+    expect(t.cards().map((c) => c.props.row)).toEqual([0]);
+    expect([t.model.downloads, t.model.ratingPromptShown]).toEqual([2, true]);
     expect(storage.data.size).toBe(0);
 
     storage.blocked = false;
@@ -131,8 +142,8 @@ describe("a store that fails", () => {
         storage.data.set(STORE, text);
         const { t } = tab(shared(storage));
         expect(t.cards().length).toBeGreaterThan(0);
-        expect(Number.isSafeInteger(t.state.modscollected)).toBe(true);
-        const count = t.state.modscollected;
+        expect(Number.isSafeInteger(t.model.downloads)).toBe(true);
+        const count = t.model.downloads;
         // A count of 2 from the item brings the prompt up over the list; close it first.
         if (t.all("RatingMenu").length > 0) t.tap(360, 819).step();
         open(t, 0);
@@ -169,7 +180,7 @@ describe("two tabs on one store", () => {
     heart(b.t);
     a.hears();
     expect(saved(storage.item())).toEqual([true, true]);
-    expect(a.t.state.Saved.slice(0, 2)).toEqual([true, true]);
+    expect(a.t.model.favourites.slice(0, 2)).toEqual([true, true]);
     heart(a.t);
     expect(saved(storage.item())).toEqual([false, true]);
   });
@@ -184,7 +195,7 @@ describe("two tabs on one store", () => {
     heart(b.t);
     expect(storage.item().modscollected).toBe("1");
     // B learnt of A's download while writing, so its own next download counts on from it.
-    expect(b.t.state.modscollected).toBe(1);
+    expect(b.t.model.downloads).toBe(1);
   });
 
   it("downloads add up across the tabs and the prompt comes up once, where the second one was made", () => {
@@ -217,7 +228,7 @@ describe("two tabs on one store", () => {
     heart(b.t);
     expect(saved(storage.item())).toEqual([false, true]);
     a.hears();
-    expect(a.t.state.Saved.slice(0, 2)).toEqual([false, true]);
+    expect(a.t.model.favourites.slice(0, 2)).toEqual([false, true]);
   });
 
   it("the hidden reset in one tab empties the store; the other runs on and stores what it writes next", () => {
@@ -231,7 +242,7 @@ describe("two tabs on one store", () => {
     expect(b.t.effects.quit).toBe(true);
     expect(storage.data.has(STORE)).toBe(false);
     a.hears();
-    expect(a.t.state.Saved[0]).toBe(true);
+    expect(a.t.model.favourites[0]).toBe(true);
     download(a.t);
     expect(storage.item()).toEqual({ modscollected: "1" });
   });

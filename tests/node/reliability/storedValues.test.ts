@@ -1,22 +1,22 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { SAVED_LENGTH } from "../../../src/core/state.ts";
+import { FAVOURITES_LENGTH } from "../../../src/model/model.ts";
+import { PANEL_TARGETS } from "../../targets.ts";
 import { TestApp } from "../harness.ts";
 
-const HEART = { x: 664, y: 494 };
+const HEART = PANEL_TARGETS.heart;
 const flags = (n: number, on: number[] = []) => Array.from({ length: n }, (_, i) => on.includes(i));
-const DEFAULT_SAVED = flags(SAVED_LENGTH);
+const DEFAULT_SAVED = flags(FAVOURITES_LENGTH);
 
 /** Starts the app on these stored texts and lets it run a few frames. */
 const start = (store: Record<string, string>) => new TestApp({ store }).step(3);
 
 /** What every start-up must leave, whatever the store held. */
 function expectValid(t: TestApp): void {
-  const { Saved, modscollected, ratingmenupopped, TempVar } = t.state;
+  const { favourites: Saved, downloads: modscollected, ratingPromptShown: ratingmenupopped } = t.model;
   expect(Array.isArray(Saved) && Saved.every((f) => typeof f === "boolean")).toBe(true);
   expect(Number.isSafeInteger(modscollected) && modscollected >= 0).toBe(true);
   expect(typeof ratingmenupopped).toBe("boolean");
-  expect(typeof TempVar).toBe("string");
   expect(t.cards()).toHaveLength(28);
 }
 
@@ -51,10 +51,14 @@ describe("start-up over hostile stored values", () => {
         (store) => {
           const t = start(store);
           expectValid(t);
-          const { Saved, modscollected, ratingmenupopped } = t.state;
+          const {
+            favourites: Saved,
+            downloads: modscollected,
+            ratingPromptShown: ratingmenupopped,
+          } = t.model;
           // Either the stored favourites exactly, or the default: never a mix.
           if (store.saved === undefined) expect(Saved).toEqual(DEFAULT_SAVED);
-          else if (Saved.length !== SAVED_LENGTH || Saved.some(Boolean)) {
+          else if (Saved.length !== FAVOURITES_LENGTH || Saved.some(Boolean)) {
             expect(Saved).toEqual(JSON.parse(store.saved));
           }
           if (modscollected !== 0) expect(Number(store.modscollected)).toBe(modscollected);
@@ -68,7 +72,7 @@ describe("start-up over hostile stored values", () => {
 
   it("values the app wrote itself come back unchanged, and a heart tapped twice writes the same text", () => {
     const written = fc.oneof(
-      fc.array(fc.boolean(), { minLength: SAVED_LENGTH, maxLength: SAVED_LENGTH }),
+      fc.array(fc.boolean(), { minLength: FAVOURITES_LENGTH, maxLength: FAVOURITES_LENGTH }),
       fc.array(fc.boolean(), { minLength: 300, maxLength: 300 }),
       fc.array(fc.boolean(), { minLength: 28, maxLength: 2000 }),
     );
@@ -77,11 +81,11 @@ describe("start-up over hostile stored values", () => {
         const store: Record<string, string> = { saved: JSON.stringify(saved), modscollected: String(count) };
         if (popped) store.ratingmenupopped = "true";
         const t = start(store);
-        expect(t.state.Saved).toEqual(saved);
-        expect(t.state.modscollected).toBe(count);
+        expect(t.model.favourites).toEqual(saved);
+        expect(t.model.downloads).toBe(count);
         // A count of 2 without the flag brings the prompt up at once, which blocks the cards.
         if (count === 2 && !popped) return;
-        expect(t.state.ratingmenupopped).toBe(popped);
+        expect(t.model.ratingPromptShown).toBe(popped);
         // Rest on the first card's panel, and toggle its favourite on and off again.
         t.tap(360, 300).wait(0.5).tap(HEART.x, HEART.y).wait(0.3).tap(HEART.x, HEART.y).step();
         expect(t.stored.saved).toBe(JSON.stringify(saved));
@@ -128,18 +132,18 @@ describe("fixed stored values and what start-up makes of them", () => {
   it.each(FIXED_CASES)("%s", (_label, text, saved, count, popped) => {
     const t = start({ saved: text, modscollected: text, ratingmenupopped: text });
     expectValid(t);
-    expect(t.state.Saved).toEqual(saved);
-    expect(t.state.modscollected).toBe(count);
-    expect(t.state.ratingmenupopped).toBe(popped);
+    expect(t.model.favourites).toEqual(saved);
+    expect(t.model.downloads).toBe(count);
+    expect(t.model.ratingPromptShown).toBe(popped);
   });
 
   it("a 100,000-flag array is taken whole, shows its rows and is written back whole", () => {
     const t = start({ saved: HUGE });
-    expect(t.state.Saved).toHaveLength(100_000);
-    t.state.Reset = true;
-    t.state.CreateFavoriteModsList = true;
+    expect(t.model.favourites).toHaveLength(100_000);
+    t.model.requests.add("clearTab");
+    t.model.requests.add("buildFavourites");
     t.step();
-    expect(t.cards().map((c) => c.vars.ID)).toEqual([0, 27]);
+    expect(t.cards().map((c) => c.props.row)).toEqual([0, 27]);
     // Open row 0 from the Favorites list and clear its flag.
     t.wait(0.3).tap(360, 300).wait(0.5).tap(HEART.x, HEART.y).step();
     const back = JSON.parse(t.stored.saved ?? "[]") as boolean[];

@@ -1,6 +1,7 @@
 import fc from "fast-check";
-import { CONTENT } from "../../../src/core/tables.ts";
 import type { TextField, Widget } from "../../../src/engine/index.ts";
+import { CONTENT } from "../../../src/model/tables.ts";
+import { PANEL_TARGETS, PROMPT_TARGETS, TAB_TARGETS } from "../../targets.ts";
 import { TestApp } from "../harness.ts";
 
 /**
@@ -18,20 +19,26 @@ export type Action =
   | { do: "blur"; after: number }
   | { do: "wait"; after: number };
 
+const at = (p: { x: number; y: number }) => [p.x, p.y];
 export const TAB_ICONS = {
-  home: [112, 1193],
-  favourites: [267, 1193],
-  guides: [435, 1193],
-  more: [605, 1193],
+  home: at(TAB_TARGETS.allMods),
+  favourites: at(TAB_TARGETS.favourites),
+  guides: at(TAB_TARGETS.guides),
+  more: at(TAB_TARGETS.more),
 };
-export const PANEL = { download: [360, 1120], heart: [664, 494], exit: [660, 95] };
+export const PANEL = {
+  download: at(PANEL_TARGETS.download),
+  heart: at(PANEL_TARGETS.heart),
+  exit: at(PANEL_TARGETS.exit),
+};
+const star = (slot: number) => at(PROMPT_TARGETS.stars[slot] ?? { x: 0, y: 0 });
 export const PROMPT = {
-  star0: [96, 582],
-  star1: [223, 582],
-  star3: [495, 582],
-  star4: [632, 582],
-  rate: [360, 745],
-  later: [360, 819],
+  star0: star(0),
+  star1: star(1),
+  star3: star(3),
+  star4: star(4),
+  rate: at(PROMPT_TARGETS.rate),
+  later: at(PROMPT_TARGETS.later),
 };
 /** The More page's cards at rest, camera at 640. */
 const MORE_CARDS = [
@@ -262,30 +269,34 @@ export class RandomUser {
     if (settled) {
       const shown = LISTS.filter((n) => t.all(n).length > 0);
       if (shown.length > 1) this.fail(`${shown.join(" and ")} on the screen together`);
-      const ids = t.all<Widget>("Mod").map((c) => c.vars.ID as number);
+      const ids = t.cards().map((c) => c.props.row);
       if (new Set(ids).size !== ids.length)
         this.fail(`two catalogue cards with one ID (${ids.length} cards)`);
       if (t.all("MoreMenu").length > 1) this.fail("two More pages");
     }
-    for (const c of t.all<Widget>("Mod")) {
-      if (!CONTENT.mods[c.vars.ID as number]) this.fail(`card ID ${c.vars.ID}`);
+    for (const c of t.cards()) {
+      if (!CONTENT.mods[c.props.row]) this.fail(`card ID ${c.props.row}`);
     }
 
     // No modal lock without something modal on the screen.
-    if (t.state.InMenu && t.all("ModMenu").length === 0 && t.all("RatingMenu").length === 0) {
-      this.fail("InMenu with no panel and no prompt");
+    if (
+      t.model.screenHolder !== "nothing" &&
+      t.all("ModMenu").length === 0 &&
+      t.all("RatingMenu").length === 0
+    ) {
+      this.fail(`the screen held by ${t.model.screenHolder} with no panel and no prompt`);
     }
 
     // The store holds what is in memory.
     const stored = t.stored;
     const saved = stored.saved === undefined ? this.initialSaved : JSON.parse(stored.saved);
-    if (!equalFlags(saved, t.state.Saved)) this.fail("stored favourites differ from Saved");
+    if (!equalFlags(saved, t.model.favourites)) this.fail("stored favourites differ from Saved");
     const downloads = t.effects.links.filter((l) => MOD_LINKS.has(l)).length;
-    if (t.state.modscollected !== this.initialCount + downloads) {
-      this.fail(`modscollected ${t.state.modscollected} after ${downloads} downloads`);
+    if (t.model.downloads !== this.initialCount + downloads) {
+      this.fail(`modscollected ${t.model.downloads} after ${downloads} downloads`);
     }
-    if (downloads > 0 && stored.modscollected !== String(t.state.modscollected)) {
-      this.fail(`stored count ${stored.modscollected}, in memory ${t.state.modscollected}`);
+    if (downloads > 0 && stored.modscollected !== String(t.model.downloads)) {
+      this.fail(`stored count ${stored.modscollected}, in memory ${t.model.downloads}`);
     }
 
     // The prompt, once at most, and only if it was never shown.

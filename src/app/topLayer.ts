@@ -1,21 +1,23 @@
-import type { Text } from "../engine/index.ts";
-import { closePanel, openPanel } from "../widgets/modMenu/index.ts";
-import type { App } from "./app.ts";
+import type { App } from "../model/app.ts";
+import { instancesOf } from "../ui/layout.ts";
+import { closePanel } from "../widgets/modMenu/index.ts";
+import { openPanel } from "../widgets/modMenu/open.ts";
+import { RatingPrompt } from "../widgets/ratings/index.ts";
 
 /** A layer over the lists that Back or Escape closes: a details panel (by its entry's name) or the prompt. */
 export type Layer = { kind: "panel"; entry: string } | { kind: "prompt" };
 
 /** The rating prompt is up and has not been asked to close. */
-function promptOpen(app: App): boolean {
-  return !app.state.exit && app.engine.scene.all("RatingMenu").some((p) => p.alive);
+function promptUp(app: App): boolean {
+  return !app.model.requests.has("closePrompt") && instancesOf(app, RatingPrompt).some((p) => p.alive);
 }
 
 /** The layers open over the lists, bottom first. */
 export function openLayers(app: App): Layer[] {
   const layers: Layer[] = [];
   const panel = openPanel(app);
-  if (panel) layers.push({ kind: "panel", entry: panel.child<Text>("Name")?.text ?? "" });
-  if (promptOpen(app)) layers.push({ kind: "prompt" });
+  if (panel) layers.push({ kind: "panel", entry: app.content.mods[panel.props.entry]?.Name ?? "" });
+  if (promptUp(app)) layers.push({ kind: "prompt" });
   return layers;
 }
 
@@ -24,8 +26,8 @@ export function openLayers(app: App): Layer[] {
  * Maybe Later, else the details panel as X. Returns what closed; nothing when neither is open.
  */
 export function closeTopLayer(app: App): Layer["kind"] | undefined {
-  if (promptOpen(app)) {
-    app.state.exit = true;
+  if (promptUp(app)) {
+    app.model.requests.add("closePrompt");
     return "prompt";
   }
   const panel = openPanel(app);

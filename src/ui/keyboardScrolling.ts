@@ -1,5 +1,5 @@
-import type { App } from "../core/app.ts";
 import { CAMERA_REST_Y, SCREEN_HEIGHT, SCREEN_WIDTH } from "../engine/index.ts";
+import type { App } from "../model/app.ts";
 
 /*
  * Scrolling without a finger: the keyboard and assistive technology move the list to what has
@@ -46,7 +46,7 @@ export function listScrollRange(app: App): Span {
 
 /** Only the list the user browses scrolls: not under a panel or the prompt, not during a drag. */
 function canScroll(app: App): boolean {
-  return !app.state.InMenu && !app.engine.input.held;
+  return app.model.screenHolder === "nothing" && !app.engine.input.held;
 }
 
 function moveCameraTo(app: App, y: number): void {

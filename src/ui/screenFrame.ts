@@ -1,7 +1,8 @@
-import type { App } from "./app.ts";
+import type { App } from "../model/app.ts";
+import type { ScreenDescriber } from "./describe.ts";
 import { type ChildSpec, createFromSpec } from "./layout.ts";
 
-const FADE = "78-784082_black-shadow-png-fade-to-black-png.png";
+const FADE = "fade";
 
 /** The fixed frame on the overlay layer, and the checker on the base layer. None is ever deleted. */
 export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
@@ -9,7 +10,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
     layer: "Layer",
     kind: "sprite",
     name: "TopBar",
-    picture: "TopBar3",
+    picture: "top-bar",
     x: 0,
     y: 0,
     width: 720,
@@ -20,7 +21,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
     layer: "Layer",
     kind: "sprite",
     name: "sep",
-    picture: "NewSprite2",
+    picture: "separator",
     x: 0,
     y: 141,
     width: 720,
@@ -54,7 +55,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
     layer: "Layer",
     kind: "sprite",
     name: "noclickarea",
-    picture: "NewSprite6",
+    picture: "no-tap-strip",
     x: -15,
     y: 1140,
     width: 755,
@@ -66,7 +67,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
     layer: "",
     kind: "sprite",
     name: "checker",
-    picture: "NewSprite8",
+    picture: "checker-area",
     x: -524,
     y: -810,
     width: 1277,
@@ -80,7 +81,20 @@ export function createFrameObjects(app: App): void {
   for (const spec of FRAME_LAYOUT) createFromSpec(app, spec, spec.layer);
 }
 
-/** Rule 13: `noclick` follows the pointer over the no-tap strip, every frame. */
+/** Every frame: whether the pointer is over the no-tap strip above the navigation bar. */
 export function trackNoTapStrip(app: App): void {
-  app.state.noclick = app.engine.isUnderPointer(app.engine.scene.first("noclickarea"));
+  app.model.pointerOnNoTapStrip = app.engine.isUnderPointer(app.engine.scene.first("noclickarea"));
+}
+
+/** The title in the top bar. */
+export function setTitle(app: App, title: string): void {
+  const t = app.engine.scene.firstOf("text", "MenuTitle");
+  if (t) t.text = title;
+}
+
+/** The title names the screen: the page's first heading and the main landmark's label. */
+export function describeFrame(app: App, screen: ScreenDescriber): void {
+  const title = app.engine.scene.first("MenuTitle");
+  if (title) screen.heading(title, "title", "header", title, 1);
+  screen.contentLabel = screen.textOf(title);
 }

@@ -29,14 +29,14 @@ export const RESOURCES = {
   fonts: fonts as Record<string, FontResource>,
 };
 
-export const FONT_RESOURCE = "Teletactile-3zavL.ttf";
+export const FONT_RESOURCE = "Px_ATI_SmallW_6x8";
 export const FONT_METRICS = metrics as FontMetrics;
 
 export const SOUNDS = {
-  tap: "ScreenRecording_10-14-2024 22-12-48_1.aac",
-  click: "click-button-140881.mp3",
-  favourite: "level-up-3-199576.mp3",
-  music: "youtube_ke7WKB1p4-U_audio.mp3",
+  tap: "tap",
+  click: "click",
+  favourite: "favourite",
+  music: "music",
 } as const;
 
 export function pictureSize(resource: string): PictureSize | undefined {

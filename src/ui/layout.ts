@@ -9,7 +9,8 @@ import type {
   VerticalAlign,
   Widget,
 } from "../engine/index.ts";
-import type { App } from "./app.ts";
+import type { App } from "../model/app.ts";
+import type { ScreenDescriber } from "./describe.ts";
 
 /** One row of a layout table: a sprite or a text with its place, size, z-order and look. */
 export type ChildSpec = SpriteSpec | TextSpec;
@@ -32,7 +33,8 @@ export interface SpriteSpec {
   opacity?: number;
   visible?: boolean;
   outline?: Outline;
-  vars?: Record<string, unknown>;
+  /** Which of a row of like children it is (its tab, star or card). */
+  slot?: number;
 }
 
 export interface TextSpec {
@@ -49,7 +51,8 @@ export interface TextSpec {
   boxWidth?: number;
   color?: string;
   outline?: Outline;
-  vars?: Record<string, unknown>;
+  /** Which of a row of like children it is (its tab, star or card). */
+  slot?: number;
 }
 
 export function createFromSpec(app: App, spec: ChildSpec, layer: LayerName, parent?: Widget): SceneObject {
@@ -75,7 +78,7 @@ export function createFromSpec(app: App, spec: ChildSpec, layer: LayerName, pare
     s.opacity = spec.opacity ?? 255;
     s.visible = spec.visible ?? true;
     s.outline = spec.outline;
-    Object.assign(s.vars, spec.vars);
+    s.slot = spec.slot;
     return s;
   }
   const t: Text = scene.text(
@@ -91,38 +94,50 @@ export function createFromSpec(app: App, spec: ChildSpec, layer: LayerName, pare
   t.boxWidth = spec.boxWidth;
   t.color = spec.color ?? "255;255;255";
   t.outline = spec.outline;
-  Object.assign(t.vars, spec.vars);
+  t.slot = spec.slot;
   return t;
 }
 
-/** A widget type: its frame, its layout table, and what it does at creation and every frame. */
-export interface WidgetDefinition {
+/** A widget type: its frame, its layout table, and what it does at creation (with its props) and every frame. */
+export interface WidgetDefinition<Props = undefined> {
   type: string;
   /** Name of its instances on the screen (`NavBar` for `Menu`); the type name when left out. */
   instanceName?: string;
   frame: { width: number; height: number };
   layout: readonly ChildSpec[];
-  /** Per-instance variables and their defaults. */
-  vars?: () => Record<string, unknown>;
-  create?: (app: App, widget: Widget) => void;
-  step?: (app: App, widget: Widget) => void;
+  create?: (app: App, widget: Widget<Props>) => void;
+  step?: (app: App, widget: Widget<Props>) => void;
+  /** What the instance shows, as labelled items for the accessible mirror. */
+  describe?: (app: App, widget: Widget<Props>, screen: ScreenDescriber) => void;
+  /** What the inspection hook reports as the instance's `variables`. */
+  variables?: (props: Props) => Record<string, unknown>;
+}
+
+/** Whether an object is an instance of this widget type: then its props are that type's. */
+export function isInstance<Props>(
+  def: WidgetDefinition<Props>,
+  o: SceneObject | undefined,
+): o is Widget<Props> {
+  return o?.kind === "widget" && o.type === def.type;
+}
+
+/** The live instances of a widget type among the top-level objects, in creation order. */
+export function instancesOf<Props>(app: App, def: WidgetDefinition<Props>): Widget<Props>[] {
+  return app.engine.scene
+    .all(def.instanceName ?? def.type)
+    .filter((o): o is Widget<Props> => isInstance(def, o));
 }
 
 /** Creates an instance with its children; its creation logic runs at once, before the caller goes on. */
-export function createWidget(
+export function createWidget<Props>(
   app: App,
-  def: WidgetDefinition,
-  layer: LayerName,
-  x: number,
-  y: number,
-  z?: number,
-): Widget {
-  const w = app.engine.scene.widget(def.instanceName ?? def.type, def.type, layer, x, y, {
-    width: def.frame.width,
-    height: def.frame.height,
-    ...(z !== undefined ? { z } : {}),
-  });
-  Object.assign(w.vars, def.vars?.());
+  def: WidgetDefinition<Props>,
+  place: { layer: LayerName; x: number; y: number; z?: number },
+  props: Props,
+): Widget<Props> {
+  const { layer, x, y, z } = place;
+  const frame = { width: def.frame.width, height: def.frame.height, ...(z !== undefined ? { z } : {}) };
+  const w = app.engine.scene.widget(def.instanceName ?? def.type, def.type, layer, x, y, frame, props);
   for (const spec of def.layout) createFromSpec(app, spec, layer, w);
   def.create?.(app, w);
   w.built = true;

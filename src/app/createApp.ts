@@ -1,0 +1,81 @@
+import {
+  Engine,
+  type FrameInput,
+  type Motion,
+  type Platform,
+  type PlatformFailureListener,
+} from "../engine/index.ts";
+import type { App } from "../model/app.ts";
+import { createModel } from "../model/model.ts";
+import { CONTENT, type Content } from "../model/tables.ts";
+import { createWidget } from "../ui/layout.ts";
+import { FONT_METRICS, pictureSize } from "../ui/resources.ts";
+import { createFrameObjects } from "../ui/screenFrame.ts";
+import { NavBar } from "../widgets/navBar/index.ts";
+import { NAV_BAR_PLACE } from "../widgets/navBar/layout.ts";
+import { runFrame } from "./frame.ts";
+
+export interface Tavilorn {
+  readonly app: App;
+  /**
+   * Runs one whole frame with this input; `elapsed` is the time since the last frame. An
+   * exception inside the frame ends that frame only: it is recorded and the next frame runs.
+   */
+  step(input: FrameInput, elapsed: number): void;
+  /** Records an exception from outside the app's frame (drawing it, say), as `step` does its own. */
+  recordError(error: unknown): void;
+  /** The first exception recorded, as text; undefined while there was none. */
+  readonly firstError: string | undefined;
+}
+
+export interface TavilornOptions {
+  platform: Platform;
+  content?: Content;
+  seed?: number;
+  /** How slides, pulses and fades run; "reduced" ends them at once (the system's reduced motion). */
+  motion?: Motion;
+  /** Hears of platform calls that threw (the gate has already caught them). */
+  onPlatformFailure?: PlatformFailureListener;
+  /** Hears of every exception recorded. */
+  onError?: (error: unknown) => void;
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The app on a platform: the screen's start layout in place, ready for its first frame. */
+export function createTavilorn(options: TavilornOptions): Tavilorn {
+  const engine = new Engine({
+    font: FONT_METRICS,
+    pictureSize,
+    platform: options.platform,
+    ...(options.onPlatformFailure ? { onPlatformFailure: options.onPlatformFailure } : {}),
+    ...(options.seed !== undefined ? { seed: options.seed } : {}),
+    ...(options.motion !== undefined ? { motion: options.motion } : {}),
+  });
+  const app: App = { engine, model: createModel(), content: options.content ?? CONTENT };
+  createFrameObjects(app);
+  createWidget(app, NavBar, NAV_BAR_PLACE, undefined);
+  engine.scene.started = true;
+
+  let firstError: string | undefined;
+  const recordError = (error: unknown) => {
+    firstError ??= describeError(error);
+    options.onError?.(error);
+  };
+  return {
+    app,
+    step(input, elapsed) {
+      try {
+        runFrame(app, input, elapsed);
+      } catch (error) {
+        recordError(error);
+      }
+    },
+    recordError,
+    get firstError() {
+      return firstError;
+    },
+  };
+}

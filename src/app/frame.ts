@@ -1,0 +1,77 @@
+import type { FrameInput, Widget } from "../engine/index.ts";
+import type { App, Rule } from "../model/app.ts";
+import { buildAllMods } from "../screens/allMods.ts";
+import { pressCard, releaseCards } from "../screens/cardTaps.ts";
+import { buildFavoriteMods } from "../screens/favourites.ts";
+import { buildGuides } from "../screens/guides.ts";
+import { requestMorePage } from "../screens/more.ts";
+import { rebuildSearchResults, watchSearchField } from "../screens/search.ts";
+import { tearDownTab } from "../screens/tabContent.ts";
+import { isInstance, type WidgetDefinition } from "../ui/layout.ts";
+import { trackNoTapStrip } from "../ui/screenFrame.ts";
+import { followCameraWithChecker, lockTapsWhileDragging, scrollList } from "../ui/scrolling.ts";
+import { slideInCardsNearChecker, slideOutCardsAwayFromChecker } from "../widgets/cards/checker.ts";
+import { ModMenu } from "../widgets/modMenu/index.ts";
+import { MorePage } from "../widgets/more/index.ts";
+import { NavBar } from "../widgets/navBar/index.ts";
+import { RatingPrompt } from "../widgets/ratings/index.ts";
+import { closeRatingPrompt, openRatingPrompt, showThanks } from "../widgets/ratings/rules.ts";
+import { hiddenReset } from "./hiddenReset.ts";
+import { startUp } from "./startup.ts";
+
+/**
+ * The screen rules, in the order they run every frame. A request made by a rule is seen by
+ * the rules after it in the same frame; one made later (or by a widget step) waits for the
+ * next frame, where clearing the tab always runs before the builders.
+ */
+export const SCREEN_RULES: readonly Rule[] = [
+  startUp,
+  tearDownTab,
+  lockTapsWhileDragging,
+  scrollList,
+  hiddenReset,
+  rebuildSearchResults,
+  buildAllMods,
+  buildFavoriteMods,
+  buildGuides,
+  requestMorePage,
+  pressCard,
+  releaseCards,
+  trackNoTapStrip,
+  watchSearchField,
+  openRatingPrompt,
+  slideInCardsNearChecker,
+  slideOutCardsAwayFromChecker,
+  followCameraWithChecker,
+  closeRatingPrompt,
+  showThanks,
+];
+
+type WidgetStep = (app: App, widget: Widget) => void;
+
+function stepOf<Props>(def: WidgetDefinition<Props>): [string, WidgetStep] {
+  return [def.type, (app, widget) => (isInstance(def, widget) ? def.step?.(app, widget) : undefined)];
+}
+
+/** Widget types with a per-frame step; their instances step after the rules, in creation order. */
+const WIDGET_STEPS = new Map<string, WidgetStep>([
+  stepOf(NavBar),
+  stepOf(ModMenu),
+  stepOf(MorePage),
+  stepOf(RatingPrompt),
+]);
+
+/** One frame, in its fixed order. The shell renders after it. */
+export function runFrame(app: App, input: FrameInput, elapsed: number): void {
+  const { engine } = app;
+  if (engine.gate.effects.quit) return;
+  engine.beginFrame(input); //        input edges of this frame
+  engine.advanceTime(elapsed); //     dt, capped
+  engine.advanceAnimations(); //      tweens (and their deletes), particles
+  engine.runDueDelays(); //           delayed actions whose time has come
+  for (const rule of SCREEN_RULES) rule(app);
+  for (const widget of engine.scene.widgets()) {
+    if (widget.alive) WIDGET_STEPS.get(widget.type)?.(app, widget);
+  }
+  engine.endFrame();
+}

@@ -1,0 +1,27 @@
+import type { App } from "../model/app.ts";
+import { STORE } from "../model/storedState.ts";
+
+/** How long keys 1 and 7 must be held together: a fast "1" "7" roll while typing never counts. */
+export const RESET_CHORD_SECONDS = 1;
+
+/**
+ * Keys 1 and 7 held together for a full second empty the store and quit, with no trace on the
+ * screen. The chord is not read while the search field has focus.
+ */
+export function hiddenReset(app: App): void {
+  const { engine, model } = app;
+  const keys = engine.input.keys;
+  const typing = engine.scene.allOf("textfield", "SearchBar").some((f) => f.focused);
+  if (typing || !keys.has("Num1") || !keys.has("Num7")) {
+    model.resetChordHeldSince = undefined;
+    return;
+  }
+  if (model.resetChordHeldSince === undefined) {
+    model.resetChordHeldSince = engine.time;
+    return;
+  }
+  if (engine.time - model.resetChordHeldSince < RESET_CHORD_SECONDS - 1e-9) return;
+  model.resetChordHeldSince = undefined;
+  engine.gate.clear(STORE);
+  engine.gate.quit();
+}

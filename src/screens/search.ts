@@ -1,0 +1,88 @@
+import { type Box, boxesOverlap, CAMERA_REST_Y, SCREEN_WIDTH } from "../engine/index.ts";
+import type { App } from "../model/app.ts";
+import { take } from "../model/model.ts";
+import type { ModRow } from "../model/tables.ts";
+import { buildColumn, CARD_IN_X, createColumnBottom, createListBottom, LIST_LAYOUT } from "../ui/column.ts";
+import { instancesOf } from "../ui/layout.ts";
+import { ModCard, modCardFor } from "../widgets/cards/index.ts";
+import { isGoing, ModMenu } from "../widgets/modMenu/index.ts";
+import { RatingPrompt } from "../widgets/ratings/index.ts";
+
+export const NO_RESULTS = "No Results, try a different search term";
+
+/**
+ * A plain substring test against the stored fields: the field is lower-cased and the stored
+ * names and tags are lower case, so this acts case-insensitively. Spaces count; the empty
+ * query matches every row.
+ */
+export function matchesQuery(row: ModRow, query: string): boolean {
+  return row.Name.includes(query) || row.Tags.includes(query);
+}
+
+/** On "rebuildSearch" (asked by the field watch): the All Mods column again, keeping only the matching rows. */
+export function rebuildSearchResults(app: App): void {
+  const { model, engine, content } = app;
+  if (!take(model, "rebuildSearch")) return;
+  const scene = engine.scene;
+  scene.camera.y = CAMERA_REST_Y;
+  scene.deleteAll("Mod");
+  scene.deleteAll("ListBottom");
+  scene.deleteAll("ListEnd");
+  // Without a field the query is empty, so every row matches.
+  const query = scene.firstOf("textfield", "SearchBar")?.text ?? "";
+  const cards = content.mods.flatMap((entry, row) => (matchesQuery(entry, query) ? [modCardFor(row)] : []));
+  // Created in place, not marked as slid in: the checker marks the ones in its window.
+  buildColumn(app, ModCard, LIST_LAYOUT.allMods, { x: CARD_IN_X, slideIn: false }, cards);
+  if (instancesOf(app, ModCard).length > 0) {
+    createColumnBottom(app, LIST_LAYOUT.allMods, cards.length);
+    return;
+  }
+  // No box: x is the line's left edge, so it is centred by its measured width.
+  const { noResults } = LIST_LAYOUT;
+  const line = scene.text("ListEnd", "", 2, noResults.lineY, { text: NO_RESULTS, size: 18 });
+  line.x = SCREEN_WIDTH / 2 - line.layout.width / 2;
+  createListBottom(app, LIST_LAYOUT.sentinel.x, noResults.sentinelY);
+}
+
+/**
+ * For the focused `SearchBar`: a text unlike the last one seen (and the field's first text,
+ * whatever it is) asks for "rebuildSearch" and is
+ * lower-cased. The last text seen is kept before lower-casing, so a capital letter asks for a
+ * second rebuild in the next frame, with the same lower-case query.
+ */
+export function watchSearchField(app: App): void {
+  const { model } = app;
+  for (const field of app.engine.scene.allOf("textfield", "SearchBar")) {
+    if (!field.focused || model.lastSeenQuery === field.text) continue;
+    model.requests.add("rebuildSearch");
+    model.lastSeenQuery = field.text;
+    field.replaceText(field.text.toLowerCase());
+  }
+}
+
+/** What the platform's text input over the canvas needs to know beyond the field itself. */
+export interface SearchFieldView {
+  /**
+   * Something drawn above the field covers it (the rating prompt, a details panel rising or
+   * over it): the input is hidden and takes no taps, focus or typing until it is uncovered.
+   */
+  covered: boolean;
+  /** The magnifier's screen box: a tap on it focuses the field. */
+  magnifier: Box | undefined;
+}
+
+export function searchFieldView(app: App): SearchFieldView {
+  const scene = app.engine.scene;
+  const field = scene.allOf("textfield", "SearchBar").find((f) => f.alive);
+  const icon = scene.all("SearchIcon").find((o) => o.alive);
+  const magnifier = icon ? scene.screenBox(icon) : undefined;
+  if (!field) return { covered: false, magnifier };
+  const at = scene.screenBox(field);
+  const box = { x: at.x, y: at.y, width: field.width, height: field.height };
+  const prompt = instancesOf(app, RatingPrompt).some((p) => p.alive);
+  // A panel on its way up covers the field before it reaches it; one sent away, while it still does.
+  const panel = instancesOf(app, ModMenu).some(
+    (p) => p.alive && (!isGoing(p) || boxesOverlap(scene.screenBox(p), box)),
+  );
+  return { covered: prompt || panel, magnifier };
+}

@@ -1,0 +1,53 @@
+import type { App } from "../model/app.ts";
+
+/** Camera steps of the two pull-backs, per frame (so their speed follows the frame rate). */
+export const PULL_BACK_STEP = 125;
+/** At or above the list's top by this camera Y, the top pull-back brings the camera down again. */
+export const TOP_PULL_BACK_Y = 535;
+/** The checker stands this far above the camera's Y, so it covers 1900 above to 3524 − 1900 below. */
+export const CHECKER_LEAD = 1900;
+/** Taps stay locked this long after a drag's release. */
+export const TAP_LOCK_AFTER_DRAG = 0.1;
+
+// Frame times are sums of floating-point steps; six steps of 1/60 s must count as 0.1 s.
+const EPSILON = 1e-9;
+
+/**
+ * At the start of the frame's rules, a tap lock whose time has come ends; then, once per drag,
+ * taps lock until the finger lifts. This runs whatever holds the screen.
+ */
+export function lockTapsWhileDragging(app: App): void {
+  const { engine, model } = app;
+  const end = model.tapLockEndsAt;
+  if (typeof end === "number" && engine.time >= end - EPSILON) model.tapLockEndsAt = undefined;
+  engine.drag.notePress(engine.input);
+  if (!engine.drag.dragged) return;
+  if (engine.edges.once("drag-started")) model.tapLockEndsAt = "afterRelease";
+}
+
+/**
+ * While nothing holds the screen: the drag; with no button held, the bottom then the top
+ * pull-back and, once per rising edge, a drag's tap lock set to end 0.1 s later.
+ */
+export function scrollList(app: App): void {
+  const { engine, model } = app;
+  if (model.screenHolder !== "nothing") return;
+  const scene = engine.scene;
+  const camera = scene.camera;
+  engine.drag.step(engine.input, camera);
+  if (engine.input.held) return;
+  if (scene.all("ListBottom").some((o) => scene.isOnScreen(o))) camera.y -= PULL_BACK_STEP;
+  if (camera.y <= TOP_PULL_BACK_Y) camera.y += PULL_BACK_STEP;
+  if (engine.edges.once("pointer-up") && model.tapLockEndsAt === "afterRelease") {
+    model.tapLockEndsAt = engine.time + TAP_LOCK_AFTER_DRAG;
+  }
+}
+
+/** The checker rides with the camera, hidden; the slides above see it next frame. */
+export function followCameraWithChecker(app: App): void {
+  const scene = app.engine.scene;
+  for (const checker of scene.all("checker")) {
+    checker.y = scene.camera.y - CHECKER_LEAD;
+    checker.visible = false;
+  }
+}

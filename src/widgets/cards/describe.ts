@@ -1,0 +1,23 @@
+import type { Widget } from "../../engine/index.ts";
+import type { App } from "../../model/app.ts";
+import type { ScreenDescriber } from "../../ui/describe.ts";
+import { CARD_IN_X } from "../../ui/listLayout.ts";
+import type { CardProps } from "./index.ts";
+
+/**
+ * A card is one control named by its entry: a catalogue card opens its details (a button), a
+ * guide card its video (a link). Behind the prompt neither answers. Off the screen it is still
+ * listed, where it stands in the column once slid in.
+ */
+export function describeCard(kind: "mod" | "guide") {
+  return (app: App, card: Widget<CardProps>, screen: ScreenDescriber): void => {
+    const item = {
+      key: `${kind}:${card.props.row}`,
+      group: "content",
+      role: kind === "mod" ? "button" : "link",
+      label: screen.textOf(card.child("Name")),
+      disabled: app.model.promptOpen,
+    } as const;
+    screen.add(card, item, card, [], CARD_IN_X);
+  };
+}

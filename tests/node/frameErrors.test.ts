@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from "vitest";
+import { memoryPlatform, type Platform } from "../../src/engine/index.ts";
+import { TAB_TARGETS } from "../targets.ts";
+import { TestApp } from "./harness.ts";
+
+describe("an exception inside a frame", () => {
+  it("ends that frame only: the first is recorded as text and the next frames run as ever", () => {
+    const t = new TestApp().step(20);
+    const run = vi.spyOn(t.engine, "runDueDelays");
+    run.mockImplementationOnce(() => {
+      throw new Error("first");
+    });
+    run.mockImplementationOnce(() => {
+      throw new TypeError("second");
+    });
+    expect(() => t.step(2)).not.toThrow();
+    expect(t.tavilorn.firstError).toBe("Error: first");
+    run.mockRestore();
+
+    const frame = t.engine.frame;
+    t.tap(TAB_TARGETS.favourites.x, TAB_TARGETS.favourites.y).step();
+    expect(t.engine.frame).toBe(frame + 2);
+    expect(t.title()).toBe("Favorite Mods");
+    expect(t.tavilorn.firstError).toBe("Error: first");
+  });
+
+  it("is absent while nothing has thrown", () => {
+    expect(new TestApp().step(30).tavilorn.firstError).toBeUndefined();
+  });
+});
+
+describe("a platform that throws", () => {
+  it("is caught once, at the gate, which names what failed; the values in memory stand", () => {
+    const base = memoryPlatform();
+    const failing: Platform = {
+      ...base,
+      stores: {
+        ...base.stores,
+        read: () => {
+          throw new Error("unreadable");
+        },
+        write: () => {
+          throw new Error("full");
+        },
+        clear: () => undefined,
+        dump: () => ({}),
+      },
+      sound: {
+        play: () => {
+          throw new Error("no audio");
+        },
+        loop: () => undefined,
+      },
+    };
+    const failures: string[] = [];
+    const t = new TestApp({ platform: failing, onPlatformFailure: (action) => failures.push(action) });
+    t.step(20).tap(360, 300).wait(0.5).tap(664, 494).step();
+    expect(t.model.favourites[0]).toBe(true);
+    expect(failures).toEqual(
+      expect.arrayContaining([
+        "read AppStorage/modscollected",
+        "read AppStorage/saved",
+        "play tap",
+        "write AppStorage/saved",
+      ]),
+    );
+  });
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from "vitest";
+import { snapshotOf } from "../../src/web/inspect.ts";
+import { PANEL_TARGETS } from "../targets.ts";
+import { TestApp } from "./harness.ts";
+
+describe("the inspection hook's snapshot", () => {
+  it("reports the model by its names as plain JSON, and no error while none was thrown", () => {
+    const t = new TestApp({ store: { modscollected: "1" } }).step(20).tap(360, 300).wait(0.5);
+    const s = snapshotOf(t.tavilorn);
+    expect(JSON.parse(JSON.stringify(s.state))).toEqual(s.state);
+    expect(Object.keys(s.state).sort()).toEqual(
+      [
+        "chosenStar",
+        "downloads",
+        "favourites",
+        "lastSeenQuery",
+        "openEntry",
+        "pointerOnNoTapStrip",
+        "promptOpen",
+        "ratingPromptShown",
+        "requests",
+        "resetChordHeldSince",
+        "screenHolder",
+        "tab",
+        "tabClearings",
+        "tapLockEndsAt",
+      ].sort(),
+    );
+    expect(s.state).toMatchObject({
+      tab: "allMods",
+      screenHolder: "panel",
+      openEntry: 0,
+      downloads: 1,
+      lastSeenQuery: null,
+      resetChordHeldSince: null,
+    });
+    expect(Array.isArray(s.state.requests)).toBe(true);
+    expect("error" in s).toBe(false);
+  });
+
+  it("reports the same variables as ever: a card's row and slide, a child's slot", () => {
+    const t = new TestApp().step(20);
+    const objects = snapshotOf(t.tavilorn).objects;
+    const first = objects.find((o) => o.name === "Mod");
+    expect(first?.variables).toEqual({ ID: 0, tween: true });
+    const bar = objects.find((o) => o.name === "NavBar");
+    expect(bar?.variables).toBeUndefined();
+    expect(bar?.children?.filter((c) => c.name === "Icon").map((c) => c.variables)).toEqual(
+      [0, 1, 3, 4].map((ID) => ({ ID })),
+    );
+  });
+
+  it("shows the first exception a frame threw as text", () => {
+    const t = new TestApp().step(2);
+    vi.spyOn(t.engine, "advanceAnimations").mockImplementationOnce(() => {
+      throw new RangeError("out of range");
+    });
+    t.step(2).tap(PANEL_TARGETS.exit.x, PANEL_TARGETS.exit.y);
+    expect(snapshotOf(t.tavilorn).error).toBe("RangeError: out of range");
+  });
+});

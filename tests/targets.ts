@@ -1,0 +1,64 @@
+import { layoutText, type Point } from "../src/engine/index.ts";
+import type { ChildSpec } from "../src/ui/layout.ts";
+import { CARD_IN_X, LIST_LAYOUT } from "../src/ui/listLayout.ts";
+import { FONT_METRICS, pictureSize } from "../src/ui/resources.ts";
+import { ModCard } from "../src/widgets/cards/index.ts";
+import { MOD_MENU_LAYOUT } from "../src/widgets/modMenu/layout.ts";
+import { ICON_REST_SCALE, NAV_BAR_PLACE, TABS } from "../src/widgets/navBar/layout.ts";
+import { RATINGS_LAYOUT, STARS } from "../src/widgets/ratings/layout.ts";
+
+/*
+ * Where a finger taps to hit a control: the centre of its row in the layout tables, on the
+ * screen with the camera at rest. Tests tap these names, not numbers, so a layout change
+ * moves them along.
+ */
+
+/** The centre of a layout row in its widget's frame. */
+function centreOf(spec: ChildSpec): Point {
+  if (spec.kind === "sprite") {
+    const picture = typeof spec.picture === "string" ? pictureSize(spec.picture) : undefined;
+    const w = (spec.width ?? picture?.width ?? 0) * (spec.scale ?? 1);
+    const h = (spec.height ?? picture?.height ?? 0) * (spec.scale ?? 1);
+    return { x: spec.x + w / 2, y: spec.y + h / 2 };
+  }
+  const layout = layoutText(FONT_METRICS, spec.text, spec.size, spec.boxWidth);
+  const width = spec.boxWidth ?? layout.width;
+  const top = spec.valign === "top" ? spec.y : spec.y - layout.height / 2;
+  return { x: spec.x + width / 2, y: top + layout.height / 2 };
+}
+
+function row(layout: readonly ChildSpec[], name: string): ChildSpec {
+  const spec = layout.find((s) => s.name === name);
+  if (!spec) throw new Error(`no ${name} in the layout`);
+  return spec;
+}
+
+const ICON_HALF = (128 * ICON_REST_SCALE) / 2;
+
+/** Each tab's icon centre, by tab name. */
+export const TAB_TARGETS = Object.fromEntries(
+  TABS.map((t) => [
+    t.name,
+    { x: NAV_BAR_PLACE.x + t.icon.x + ICON_HALF, y: NAV_BAR_PLACE.y + t.icon.y + ICON_HALF },
+  ]),
+) as Record<(typeof TABS)[number]["name"], Point>;
+
+/** The details panel's controls once it has risen to (0, 0). */
+export const PANEL_TARGETS = {
+  download: centreOf(row(MOD_MENU_LAYOUT, "Button")),
+  heart: centreOf(row(MOD_MENU_LAYOUT, "FavoriteIcon")),
+  exit: centreOf(row(MOD_MENU_LAYOUT, "ExitText")),
+};
+
+/** The rating prompt's controls; `stars[i]` is the star of slot i. */
+export const PROMPT_TARGETS = {
+  rate: centreOf(row(RATINGS_LAYOUT, "Rate")),
+  later: centreOf(row(RATINGS_LAYOUT, "Exit")),
+  stars: STARS.map((s) => ({ x: s.x + 64, y: s.y + 64 })),
+};
+
+/** The first card of All Mods once it has slid in. */
+export const FIRST_CARD: Point = {
+  x: CARD_IN_X + ModCard.frame.width / 2,
+  y: LIST_LAYOUT.allMods.top + ModCard.frame.height / 2,
+};
