@@ -47,7 +47,7 @@ for (const how of ["touch", "mouse"] as const) {
     await openApp(page);
     const tap = how === "touch" ? touchTap : click;
     await tap(page, MORE_TAB.x, MORE_TAB.y);
-    await page.waitForFunction(() => window.tavilorn?.snapshot().state.menuon === 4);
+    await page.waitForFunction(() => window.tavilorn?.snapshot().state.tab === "more");
     // Let the page's entrance settle before tapping a card on it.
     await page.waitForTimeout(500);
     await watchReleases(page);
@@ -68,7 +68,7 @@ test("Enter on a link of the accessible mirror runs the tap's two frames in the 
 }) => {
   await openApp(page);
   await touchTap(page, MORE_TAB.x, MORE_TAB.y);
-  await page.waitForFunction(() => window.tavilorn?.snapshot().state.menuon === 4);
+  await page.waitForFunction(() => window.tavilorn?.snapshot().state.tab === "more");
   await page.waitForTimeout(500);
   await watchReleases(page, "click");
 

@@ -11,10 +11,10 @@ const DOWNLOAD = { x: 360, y: 1120 };
 const HEART = { x: 664, y: 494 };
 const EXIT = { x: 660, y: 95 };
 const TABS = [
-  { tab: 0, at: { x: 112, y: 1193 }, title: "All Mods" },
-  { tab: 1, at: { x: 267, y: 1193 }, title: "Favorite Mods" },
-  { tab: 3, at: { x: 435, y: 1193 }, title: "Guides" },
-  { tab: 4, at: { x: 605, y: 1193 }, title: "More" },
+  { tab: "allMods", at: { x: 112, y: 1193 }, title: "All Mods" },
+  { tab: "favourites", at: { x: 267, y: 1193 }, title: "Favorite Mods" },
+  { tab: "guides", at: { x: 435, y: 1193 }, title: "Guides" },
+  { tab: "more", at: { x: 605, y: 1193 }, title: "More" },
 ];
 const QUERY = "car";
 
@@ -110,7 +110,7 @@ async function chooseTab(engine: Engine, tab: (typeof TABS)[number]): Promise<vo
   await tapScreen(engine, tab.at);
   await until<[unknown, unknown]>(
     engine,
-    `[s.state.menuon, title()]`,
+    `[s.state.tab, title()]`,
     ([on, t]) => on === tab.tab && t === tab.title,
     `the tab "${tab.title}" opens`,
   );
@@ -161,7 +161,7 @@ export const MAIN_PATHS: Step[] = [
       await tapScreen(engine, CARD);
       const [at, name] = await until<[number, string]>(
         engine,
-        `[s.state.ModMenuDataPull, panel()?.y === 0 && named("Name", panel().children)[0]?.text]`,
+        `[s.state.openEntry, panel()?.y === 0 && named("Name", panel().children)[0]?.text]`,
         ([, n]) => typeof n === "string",
         "the panel rises to the top",
       );
@@ -193,13 +193,18 @@ export const MAIN_PATHS: Step[] = [
         "the heart is stored",
       );
       await tapScreen(engine, EXIT);
-      await until<boolean>(engine, `s.state.InMenu`, (v) => v === false, "X closes the panel");
+      await until<string>(engine, `s.state.screenHolder`, (v) => v === "nothing", "X closes the panel");
       // Closing the panel takes its name out of the address (a history step the browser runs
       // a moment later); a reload before that would open the panel again.
       await until<string>(engine, `location.hash`, (h) => h === "", "the address no longer names the entry");
       await engine.reload();
       await started(engine, "the app starts again after the reload");
-      await until<boolean>(engine, `s.state.Saved[${run.row}]`, (v) => v === true, "the heart is restored");
+      await until<boolean>(
+        engine,
+        `s.state.favourites[${run.row}]`,
+        (v) => v === true,
+        "the heart is restored",
+      );
       await chooseTab(engine, TABS[1] as (typeof TABS)[number]);
       await until<unknown[]>(
         engine,
