@@ -24,6 +24,8 @@ const FRAME_MS = 1000 / 60;
 const FONT_TIMEOUT_MS = 3000;
 /** The first frame waits this long at most for the first screen's pictures, as for the font. */
 const PICTURE_WAIT_MS = 3000;
+/** The rest of the app loads after the first frame with card pictures, or after this many frames. */
+const REST_AFTER_FRAMES = 30;
 
 declare global {
   interface Window {
@@ -97,7 +99,6 @@ async function boot(): Promise<void> {
     loadFont(),
     atMost(pictures.loadAll(firstScreenPictures(CONTENT.mods)), PICTURE_WAIT_MS),
   ]);
-  void pictures.loadAll(Object.keys(RESOURCES.pictures));
   const fontFamily = () => family;
 
   const stores = new LocalStores(browserStorage);
@@ -132,6 +133,14 @@ async function boot(): Promise<void> {
   layers.listenForEscape();
   keepPhoneConventions((t) => search.isInput(t));
 
+  // The rest (the other pictures, the audio library, the mirror) is fetched once the list's
+  // pictures are first drawn, so it does not hold up the frames that bring them in.
+  let framesBeforeRest = REST_AFTER_FRAMES;
+  const restDue = (drewCards: boolean) => {
+    if (framesBeforeRest <= 0) return false;
+    framesBeforeRest = drewCards ? 0 : framesBeforeRest - 1;
+    return framesBeforeRest === 0;
+  };
   const runFrame = (dt: number) => {
     if (!running) return;
     tavilorn.step(queue.fold(), dt);
@@ -146,6 +155,7 @@ async function boot(): Promise<void> {
     }
     if (refitOwed && !search.hasFocus()) refit();
     renderer.render(tavilorn.app.engine.scene, fit.deviceScale);
+    if (restDue(renderer.drawnClipped)) setTimeout(loadTheRest, 0);
     search.sync(tavilorn.app.engine.scene, fit, searchFieldView(tavilorn.app));
     mirror?.sync(tavilorn.app, fit);
     layers.sync();
@@ -210,6 +220,7 @@ async function boot(): Promise<void> {
   }
   document.body.classList.add("ready");
   const loadTheRest = () => {
+    void pictures.loadAll(Object.keys(RESOURCES.pictures));
     import("./audio.ts").then(
       ({ HowlerSound, playableFiles }) => {
         const urls = new Map(Object.keys(RESOURCES.sounds).map((r) => [r, playableFiles(soundFiles(r))]));
@@ -238,7 +249,6 @@ async function boot(): Promise<void> {
     last = now - FRAME_MS;
     due = now;
     tick(now);
-    setTimeout(loadTheRest, 0);
   });
 }
 

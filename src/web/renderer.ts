@@ -81,6 +81,8 @@ export class Renderer {
   /** A new composite was made since the last warm-up: the screen may hold others to come. */
   private warmDue = true;
   drawnPictures = false;
+  /** This frame drew a clipped picture (a card's). */
+  drawnClipped = false;
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
@@ -120,6 +122,7 @@ export class Renderer {
     ctx.textAlign = "left";
     ctx.textBaseline = "alphabetic";
     this.drawnPictures = false;
+    this.drawnClipped = false;
     for (const layer of LAYERS) {
       const cam = scene.cameras[layer];
       ctx.save();
@@ -271,6 +274,7 @@ export class Renderer {
     if (s.clipMask) {
       const composite = this.clipped(s, source);
       if (composite) {
+        this.drawnClipped = true;
         const m = s.clipMask.localBox();
         ctx.drawImage(composite, m.x, m.y, m.width, m.height);
       }
