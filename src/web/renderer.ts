@@ -22,41 +22,18 @@ import {
   drawTinted,
 } from "./compositeCache.ts";
 import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "./idle.ts";
+import { type BandedClip, drawBanded, MaskBandCache } from "./maskBands.ts";
 import type { Cover, Drawable } from "./pictures.ts";
+import { distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
 const LAYERS: LayerName[] = ["", "Layer"];
 
-const rgbCache = new Map<string, string>();
-/** "r;g;b" as a CSS colour; the few colours in use are converted once. */
-function rgb(c: string): string {
-  let css = rgbCache.get(c);
-  if (css === undefined) {
-    css = `rgb(${c.split(";").join(",")})`;
-    if (rgbCache.size < 256) rgbCache.set(c, css);
-  }
-  return css;
-}
-
-/** How far a box lies outside the screen, along the scroll direction (0 when it overlaps). */
-function distanceFromScreen(b: { y: number; height: number }): number {
-  return Math.max(0, b.y + b.height < 0 ? -(b.y + b.height) : b.y - SCREEN_HEIGHT);
-}
-
-/** Whether the objects (of `layer`, when given) already stand in draw order. */
-function inDrawOrder(list: readonly SceneObject[], layer?: LayerName): boolean {
-  let prev: SceneObject | undefined;
-  for (const o of list) {
-    if (layer !== undefined && o.layer !== layer) continue;
-    if (prev && drawOrder(prev, o) > 0) return false;
-    prev = o;
-  }
-  return true;
-}
-
 export interface RendererOptions {
   budget?: number;
   whenIdle?: IdleScheduler;
+  /** False: every clip goes through a composite, also where bands would do. */
+  bandedClips?: boolean;
 }
 
 /**
@@ -74,6 +51,8 @@ export class Renderer {
    */
   private readonly moving = new Map<Sprite, { key: string; canvas: HTMLCanvasElement }>();
   private readonly whenIdle: IdleScheduler;
+  /** Clips by a mask of hard pixels are drawn as bands of the picture, with no composite. */
+  private readonly bands: MaskBandCache | undefined;
   private scene: Scene | undefined;
   private warming = false;
   /** A 1 × 1 canvas that warmed composites are drawn into, to have their pixels made. */
@@ -95,6 +74,7 @@ export class Renderer {
   ) {
     this.cache = new CompositeCache(options.budget ?? COMPOSITE_BUDGET_BYTES);
     this.whenIdle = options.whenIdle ?? whenIdle;
+    this.bands = options.bandedClips === false ? undefined : new MaskBandCache();
   }
 
   /** After a lost backing store: every offscreen composite is rebuilt from the scene. */
@@ -175,6 +155,8 @@ export class Renderer {
     for (const sprite of queue) {
       const plan = sprite.scale === sprite.restScale ? clipPlan(sprite) : undefined;
       if (!plan || keep.has(plan.key)) continue;
+      const source = this.sourceOf(sprite);
+      if (source && this.bandedClip(sprite, plan, source)) continue;
       bytes += plan.width * plan.height * 4;
       if (bytes > this.cache.budget) break;
       keep.add(plan.key);
@@ -272,12 +254,13 @@ export class Renderer {
     ctx.globalAlpha = alpha;
     this.drawnPictures = true;
     if (s.clipMask) {
-      const composite = this.clipped(s, source);
-      if (composite) {
-        this.drawnClipped = true;
-        const m = s.clipMask.localBox();
-        ctx.drawImage(composite, m.x, m.y, m.width, m.height);
-      }
+      const m = s.clipMask.localBox();
+      const plan = clipPlan(s);
+      const banded = plan && this.bandedClip(s, plan, source);
+      const composite = banded ? undefined : this.clipped(s, source);
+      if (plan && banded) drawBanded(ctx, source, plan, banded, m.x, m.y);
+      else if (composite) ctx.drawImage(composite, m.x, m.y, m.width, m.height);
+      this.drawnClipped ||= !!(banded || composite);
       return;
     }
     const c = boxCentre(s.localBox());
@@ -301,6 +284,14 @@ export class Renderer {
       ctx.strokeRect(x, y, w, h);
     }
     if (turned) ctx.restore();
+  }
+
+  /** The clip of a sprite at rest as bands of its picture, where that gives the composite's pixels. */
+  private bandedClip(s: Sprite, plan: ClipPlan, source: Drawable): BandedClip | undefined {
+    const mask = this.pictures.get(plan.maskResource);
+    if (!this.bands || !mask || !s.clipMask || s.scale !== s.restScale) return undefined;
+    const covered = { picture: mask, cover: this.coverOf(plan.maskResource, mask) };
+    return this.bands.clipOf(plan, s.clipMask.localBox(), covered, this.coverOf(plan.resource, source));
   }
 
   /** A sprite's picture where its clip sprite's picture is opaque, at the clip's size. */
