@@ -21,6 +21,7 @@ import {
   drawClipped,
   drawTinted,
 } from "./compositeCache.ts";
+import { FontState } from "./fontState.ts";
 import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "./idle.ts";
 import { type BandedClip, drawBanded, MaskBandCache } from "./maskBands.ts";
 import type { Cover, Drawable } from "./pictures.ts";
@@ -59,6 +60,8 @@ export class Renderer {
   private reader: HTMLCanvasElement | undefined;
   /** A new composite was made since the last warm-up: the screen may hold others to come. */
   private warmDue = true;
+  /** The screen's font, set only when it changes. */
+  private readonly fonts: FontState;
   drawnPictures = false;
   /** This frame drew a clipped picture (a card's). */
   drawnClipped = false;
@@ -74,6 +77,7 @@ export class Renderer {
   ) {
     this.cache = new CompositeCache(options.budget ?? COMPOSITE_BUDGET_BYTES);
     this.whenIdle = options.whenIdle ?? whenIdle;
+    this.fonts = new FontState(ctx);
     this.bands = options.bandedClips === false ? undefined : new MaskBandCache();
   }
 
@@ -94,6 +98,7 @@ export class Renderer {
     const ctx = this.ctx;
     this.scene = scene;
     ctx.setTransform(deviceScale.x, 0, 0, deviceScale.y, 0, 0);
+    this.fonts.forget();
     ctx.imageSmoothingEnabled = false;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -105,7 +110,7 @@ export class Renderer {
     this.drawnClipped = false;
     for (const layer of LAYERS) {
       const cam = scene.cameras[layer];
-      ctx.save();
+      this.fonts.save();
       ctx.translate(SCREEN_WIDTH / 2 - cam.x, SCREEN_HEIGHT / 2 - cam.y);
       const all = scene.objects();
       // Objects are mostly created in draw order: then no sorted copy is needed.
@@ -114,7 +119,7 @@ export class Renderer {
         if (o.layer !== layer || !o.visible || !scene.isOnScreen(o)) continue;
         this.draw(o, 1);
       }
-      ctx.restore();
+      this.fonts.restore();
     }
     for (const [sprite] of this.moving) {
       if (!sprite.alive || sprite.scale === sprite.restScale) this.moving.delete(sprite);
@@ -217,7 +222,7 @@ export class Renderer {
 
   private drawWidget(w: Widget, alpha: number): void {
     const ctx = this.ctx;
-    ctx.save();
+    this.fonts.save();
     ctx.translate(w.x, w.y);
     if (w.scale !== 1) {
       const c = boxCentre(w.extent());
@@ -227,7 +232,7 @@ export class Renderer {
     }
     const children = inDrawOrder(w.children) ? w.children : w.children.slice().sort(drawOrder);
     for (const c of children) this.draw(c, alpha);
-    ctx.restore();
+    this.fonts.restore();
   }
 
   /** What of a picture (or its tinted copy, of the same size) stands for the whole of it. */
@@ -269,7 +274,7 @@ export class Renderer {
     const h = s.height * s.restScale * k;
     const turned = s.angle !== 0 || s.flipX || s.flipY;
     if (turned) {
-      ctx.save();
+      this.fonts.save();
       ctx.translate(c.x, c.y);
       if (s.angle) ctx.rotate((s.angle * Math.PI) / 180);
       ctx.scale(s.flipX ? -1 : 1, s.flipY ? -1 : 1);
@@ -283,7 +288,7 @@ export class Renderer {
       ctx.strokeStyle = rgb(s.outline.color);
       ctx.strokeRect(x, y, w, h);
     }
-    if (turned) ctx.restore();
+    if (turned) this.fonts.restore();
   }
 
   /** The clip of a sprite at rest as bands of its picture, where that gives the composite's pixels. */
@@ -345,14 +350,14 @@ export class Renderer {
     const ctx = this.ctx;
     const k = t.scale / t.restScale;
     if (k !== 1) {
-      ctx.save();
+      this.fonts.save();
       const c = boxCentre(box);
       ctx.translate(c.x, c.y);
       ctx.scale(k, k);
       ctx.translate(-c.x, -c.y);
     }
     ctx.globalAlpha = alpha;
-    ctx.font = `${t.size}px ${this.fontFamily()}`;
+    this.fonts.set(t.size, this.fontFamily());
     const width = t.boxWidth ?? layout.width;
     const outline = t.outline;
     if (outline) {
@@ -370,7 +375,7 @@ export class Renderer {
       if (outline) ctx.strokeText(line.text, x, y);
       ctx.fillText(line.text, x, y);
     }
-    if (k !== 1) ctx.restore();
+    if (k !== 1) this.fonts.restore();
   }
 
   private drawEmitter(e: Emitter, alpha: number): void {
@@ -378,7 +383,7 @@ export class Renderer {
     if (!picture || e.particles.length === 0) return;
     const ctx = this.ctx;
     const cover = this.coverOf(e.settings.picture, picture);
-    ctx.save();
+    this.fonts.save();
     for (const p of e.particles) {
       const look = particleLook(e, p.age);
       // Tints are quantised so the ramp reuses a handful of composites.
@@ -389,6 +394,6 @@ export class Renderer {
       ctx.globalAlpha = alpha * (look.opacity / 255);
       ctx.drawImage(source, 0, 0, cover.width, cover.height, p.x - w / 2, p.y - h / 2, w, h);
     }
-    ctx.restore();
+    this.fonts.restore();
   }
 }
