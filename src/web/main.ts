@@ -92,13 +92,15 @@ async function boot(): Promise<void> {
   ctx.fillStyle = "#000";
   ctx.fillRect(0, 0, canvas.width, canvas.height);
 
-  // The first frame waits (for a while) for what the first screen shows; the other pictures
-  // follow at once, and a late one is drawn in the frame after it arrives.
+  // The first frame waits (for a while) for what the first screen shows; the app is made
+  // meanwhile. The other pictures follow the first frames, and a late one is drawn in the frame
+  // after it arrives.
   const pictures = new PictureStore();
-  const [family] = await Promise.all([
+  const firstScreen = Promise.all([
     loadFont(),
     atMost(pictures.loadAll(firstScreenPictures(CONTENT.mods)), PICTURE_WAIT_MS),
   ]);
+  let family = "monospace";
   const fontFamily = () => family;
 
   const stores = new LocalStores(browserStorage);
@@ -124,6 +126,7 @@ async function boot(): Promise<void> {
   const lessMotion = window.matchMedia?.("(prefers-reduced-motion: reduce)");
   const motionOf = (): Motion => (lessMotion?.matches ? "reduced" : "full");
   const tavilorn: Tavilorn = createTavilorn({ platform, motion: motionOf() });
+  [family] = await firstScreen;
   lessMotion?.addEventListener?.("change", () => {
     tavilorn.app.engine.motion = motionOf();
   });
