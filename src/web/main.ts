@@ -24,8 +24,12 @@ const FRAME_MS = 1000 / 60;
 const FONT_TIMEOUT_MS = 3000;
 /** The first frame waits this long at most for the first screen's pictures, as for the font. */
 const PICTURE_WAIT_MS = 3000;
-/** The rest of the app loads after the first frame with card pictures, or after this many frames. */
-const REST_AFTER_FRAMES = 30;
+/**
+ * The pictures the first screen does not show are fetched after the first frame that draws
+ * card pictures, or this long after the first frame (when frames are held, as the inspection
+ * hook may), so their arrival does not hold up the frames that bring the list in.
+ */
+const OTHER_PICTURES_AFTER_MS = 100;
 
 declare global {
   interface Window {
@@ -136,13 +140,11 @@ async function boot(): Promise<void> {
   layers.listenForEscape();
   keepPhoneConventions((t) => search.isInput(t));
 
-  // The rest (the other pictures, the audio library, the mirror) is fetched once the list's
-  // pictures are first drawn, so it does not hold up the frames that bring them in.
-  let framesBeforeRest = REST_AFTER_FRAMES;
-  const restDue = (drewCards: boolean) => {
-    if (framesBeforeRest <= 0) return false;
-    framesBeforeRest = drewCards ? 0 : framesBeforeRest - 1;
-    return framesBeforeRest === 0;
+  let otherPicturesDue = true;
+  const loadOtherPictures = () => {
+    if (!otherPicturesDue) return;
+    otherPicturesDue = false;
+    void pictures.loadAll(Object.keys(RESOURCES.pictures));
   };
   const runFrame = (dt: number) => {
     if (!running) return;
@@ -158,7 +160,7 @@ async function boot(): Promise<void> {
     }
     if (refitOwed && !search.hasFocus()) refit();
     renderer.render(tavilorn.app.engine.scene, fit.deviceScale);
-    if (restDue(renderer.drawnClipped)) setTimeout(loadTheRest, 0);
+    if (renderer.drawnClipped && otherPicturesDue) setTimeout(loadOtherPictures, 0);
     search.sync(tavilorn.app.engine.scene, fit, searchFieldView(tavilorn.app));
     mirror?.sync(tavilorn.app, fit);
     layers.sync();
@@ -223,7 +225,6 @@ async function boot(): Promise<void> {
   }
   document.body.classList.add("ready");
   const loadTheRest = () => {
-    void pictures.loadAll(Object.keys(RESOURCES.pictures));
     import("./audio.ts").then(
       ({ HowlerSound, playableFiles }) => {
         const urls = new Map(Object.keys(RESOURCES.sounds).map((r) => [r, playableFiles(soundFiles(r))]));
@@ -252,6 +253,8 @@ async function boot(): Promise<void> {
     last = now - FRAME_MS;
     due = now;
     tick(now);
+    setTimeout(loadTheRest, 0);
+    setTimeout(loadOtherPictures, OTHER_PICTURES_AFTER_MS);
   });
 }
 
