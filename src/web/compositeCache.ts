@@ -2,9 +2,10 @@ import type { Sprite } from "../engine/index.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 
 /**
- * Pixels the composites may hold together: about fifteen card pictures clipped to their
- * outline (673 × 289 × 4 ≈ 0.78 MB each), three screens of cards and the tinted icons. Cards
- * further away are composited as they come into view, the least recently used put out.
+ * Pixels the composites may hold together: the tinted icons and the clips that cannot be drawn
+ * in bands (a mask that fades, a picture whose pixels do not cover whole screen pixels), about
+ * fifteen card-sized ones (673 × 289 × 4 ≈ 0.78 MB each). Those further away are composited as
+ * they come into view, the least recently used put out.
  */
 export const COMPOSITE_BUDGET_BYTES = 12 * 1024 * 1024;
 

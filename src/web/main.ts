@@ -24,6 +24,12 @@ import { browserStorage, LocalStores } from "./storage.ts";
 const FONT_TIMEOUT_MS = 3000;
 /** The first frame waits this long at most for the first screen's pictures, as for the font. */
 const PICTURE_WAIT_MS = 3000;
+/**
+ * The pictures the first screen does not show are fetched after the first frame that draws
+ * card pictures, or this long after the first frame (when frames are held, as the inspection
+ * hook may), so their arrival does not hold up the frames that bring the list in.
+ */
+const OTHER_PICTURES_AFTER_MS = 100;
 
 declare global {
   interface Window {
@@ -90,14 +96,15 @@ async function boot(): Promise<void> {
   ctx.fillStyle = "#000";
   ctx.fillRect(0, 0, canvas.width, canvas.height);
 
-  // The first frame waits (for a while) for what the first screen shows; the other pictures
-  // follow at once, and a late one is drawn in the frame after it arrives.
+  // The first frame waits (for a while) for what the first screen shows; the app is made
+  // meanwhile. The other pictures follow the first frames, and a late one is drawn in the frame
+  // after it arrives.
   const pictures = new PictureStore();
-  const [family] = await Promise.all([
+  const firstScreen = Promise.all([
     loadFont(),
     atMost(pictures.loadAll(firstScreenPictures(CONTENT.mods)), PICTURE_WAIT_MS),
   ]);
-  void pictures.loadAll(Object.keys(RESOURCES.pictures));
+  let family = "monospace";
   const fontFamily = () => family;
 
   // Development builds say what failed; a production build goes on quietly.
@@ -136,6 +143,7 @@ async function boot(): Promise<void> {
         }
       : {}),
   });
+  [family] = await firstScreen;
   lessMotion?.addEventListener?.("change", () => {
     tavilorn.app.engine.motion = motionOf();
   });
@@ -151,6 +159,12 @@ async function boot(): Promise<void> {
   layers.listenForEscape();
   keepPhoneConventions((t) => search.isInput(t));
 
+  let otherPicturesDue = true;
+  const loadOtherPictures = () => {
+    if (!otherPicturesDue) return;
+    otherPicturesDue = false;
+    void pictures.loadAll(Object.keys(RESOURCES.pictures));
+  };
   const runFrame = (dt: number) => {
     try {
       drawFrame(dt);
@@ -173,6 +187,7 @@ async function boot(): Promise<void> {
     }
     if (refitOwed && !search.hasFocus()) refit();
     renderer.render(tavilorn.app.engine.scene, fit.deviceScale);
+    if (renderer.drawnClipped && otherPicturesDue) setTimeout(loadOtherPictures, 0);
     search.sync(tavilorn.app.engine.scene, fit, searchFieldView(tavilorn.app));
     mirror?.sync(tavilorn.app, fit);
     layers.sync();
@@ -253,6 +268,7 @@ async function boot(): Promise<void> {
     clock.restartTime(now - FRAME_MS);
     tick(now);
     setTimeout(loadTheRest, 0);
+    setTimeout(loadOtherPictures, OTHER_PICTURES_AFTER_MS);
   });
 }
 

@@ -21,42 +21,20 @@ import {
   drawClipped,
   drawTinted,
 } from "./compositeCache.ts";
+import { FontState } from "./fontState.ts";
 import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "./idle.ts";
+import { type BandedClip, drawBanded, MaskBandCache } from "./maskBands.ts";
 import type { Cover, Drawable } from "./pictures.ts";
+import { distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
 const LAYERS: LayerName[] = ["", "Layer"];
 
-const rgbCache = new Map<string, string>();
-/** "r;g;b" as a CSS colour; the few colours in use are converted once. */
-function rgb(c: string): string {
-  let css = rgbCache.get(c);
-  if (css === undefined) {
-    css = `rgb(${c.split(";").join(",")})`;
-    if (rgbCache.size < 256) rgbCache.set(c, css);
-  }
-  return css;
-}
-
-/** How far a box lies outside the screen, along the scroll direction (0 when it overlaps). */
-function distanceFromScreen(b: { y: number; height: number }): number {
-  return Math.max(0, b.y + b.height < 0 ? -(b.y + b.height) : b.y - SCREEN_HEIGHT);
-}
-
-/** Whether the objects (of `layer`, when given) already stand in draw order. */
-function inDrawOrder(list: readonly SceneObject[], layer?: LayerName): boolean {
-  let prev: SceneObject | undefined;
-  for (const o of list) {
-    if (layer !== undefined && o.layer !== layer) continue;
-    if (prev && drawOrder(prev, o) > 0) return false;
-    prev = o;
-  }
-  return true;
-}
-
 export interface RendererOptions {
   budget?: number;
   whenIdle?: IdleScheduler;
+  /** False: every clip goes through a composite, also where bands would do. */
+  bandedClips?: boolean;
 }
 
 /**
@@ -74,13 +52,19 @@ export class Renderer {
    */
   private readonly moving = new Map<Sprite, { key: string; canvas: HTMLCanvasElement }>();
   private readonly whenIdle: IdleScheduler;
+  /** Clips by a mask of hard pixels are drawn as bands of the picture, with no composite. */
+  private readonly bands: MaskBandCache | undefined;
   private scene: Scene | undefined;
   private warming = false;
   /** A 1 × 1 canvas that warmed composites are drawn into, to have their pixels made. */
   private reader: HTMLCanvasElement | undefined;
   /** A new composite was made since the last warm-up: the screen may hold others to come. */
   private warmDue = true;
+  /** The screen's font, set only when it changes. */
+  private readonly fonts: FontState;
   drawnPictures = false;
+  /** This frame drew a clipped picture (a card's). */
+  drawnClipped = false;
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
@@ -93,6 +77,8 @@ export class Renderer {
   ) {
     this.cache = new CompositeCache(options.budget ?? COMPOSITE_BUDGET_BYTES);
     this.whenIdle = options.whenIdle ?? whenIdle;
+    this.fonts = new FontState(ctx);
+    this.bands = options.bandedClips === false ? undefined : new MaskBandCache();
   }
 
   /** After a lost backing store: every offscreen composite is rebuilt from the scene. */
@@ -112,6 +98,7 @@ export class Renderer {
     const ctx = this.ctx;
     this.scene = scene;
     ctx.setTransform(deviceScale.x, 0, 0, deviceScale.y, 0, 0);
+    this.fonts.forget();
     ctx.imageSmoothingEnabled = false;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -120,9 +107,10 @@ export class Renderer {
     ctx.textAlign = "left";
     ctx.textBaseline = "alphabetic";
     this.drawnPictures = false;
+    this.drawnClipped = false;
     for (const layer of LAYERS) {
       const cam = scene.cameras[layer];
-      ctx.save();
+      this.fonts.save();
       ctx.translate(SCREEN_WIDTH / 2 - cam.x, SCREEN_HEIGHT / 2 - cam.y);
       const all = scene.objects();
       // Objects are mostly created in draw order: then no sorted copy is needed.
@@ -131,7 +119,7 @@ export class Renderer {
         if (o.layer !== layer || !o.visible || !scene.isOnScreen(o)) continue;
         this.draw(o, 1);
       }
-      ctx.restore();
+      this.fonts.restore();
     }
     for (const [sprite] of this.moving) {
       if (!sprite.alive || sprite.scale === sprite.restScale) this.moving.delete(sprite);
@@ -172,6 +160,8 @@ export class Renderer {
     for (const sprite of queue) {
       const plan = sprite.scale === sprite.restScale ? clipPlan(sprite) : undefined;
       if (!plan || keep.has(plan.key)) continue;
+      const source = this.sourceOf(sprite);
+      if (source && this.bandedClip(sprite, plan, source)) continue;
       bytes += plan.width * plan.height * 4;
       if (bytes > this.cache.budget) break;
       keep.add(plan.key);
@@ -232,7 +222,7 @@ export class Renderer {
 
   private drawWidget(w: Widget, alpha: number): void {
     const ctx = this.ctx;
-    ctx.save();
+    this.fonts.save();
     ctx.translate(w.x, w.y);
     if (w.scale !== 1) {
       const c = boxCentre(w.extent());
@@ -242,7 +232,7 @@ export class Renderer {
     }
     const children = inDrawOrder(w.children) ? w.children : w.children.slice().sort(drawOrder);
     for (const c of children) this.draw(c, alpha);
-    ctx.restore();
+    this.fonts.restore();
   }
 
   /** What of a picture (or its tinted copy, of the same size) stands for the whole of it. */
@@ -269,11 +259,13 @@ export class Renderer {
     ctx.globalAlpha = alpha;
     this.drawnPictures = true;
     if (s.clipMask) {
-      const composite = this.clipped(s, source);
-      if (composite) {
-        const m = s.clipMask.localBox();
-        ctx.drawImage(composite, m.x, m.y, m.width, m.height);
-      }
+      const m = s.clipMask.localBox();
+      const plan = clipPlan(s);
+      const banded = plan && this.bandedClip(s, plan, source);
+      const composite = banded ? undefined : this.clipped(s, source);
+      if (plan && banded) drawBanded(ctx, source, plan, banded, m.x, m.y);
+      else if (composite) ctx.drawImage(composite, m.x, m.y, m.width, m.height);
+      this.drawnClipped ||= !!(banded || composite);
       return;
     }
     const c = boxCentre(s.localBox());
@@ -282,7 +274,7 @@ export class Renderer {
     const h = s.height * s.restScale * k;
     const turned = s.angle !== 0 || s.flipX || s.flipY;
     if (turned) {
-      ctx.save();
+      this.fonts.save();
       ctx.translate(c.x, c.y);
       if (s.angle) ctx.rotate((s.angle * Math.PI) / 180);
       ctx.scale(s.flipX ? -1 : 1, s.flipY ? -1 : 1);
@@ -296,7 +288,15 @@ export class Renderer {
       ctx.strokeStyle = rgb(s.outline.color);
       ctx.strokeRect(x, y, w, h);
     }
-    if (turned) ctx.restore();
+    if (turned) this.fonts.restore();
+  }
+
+  /** The clip of a sprite at rest as bands of its picture, where that gives the composite's pixels. */
+  private bandedClip(s: Sprite, plan: ClipPlan, source: Drawable): BandedClip | undefined {
+    const mask = this.pictures.get(plan.maskResource);
+    if (!this.bands || !mask || !s.clipMask || s.scale !== s.restScale) return undefined;
+    const covered = { picture: mask, cover: this.coverOf(plan.maskResource, mask) };
+    return this.bands.clipOf(plan, s.clipMask.localBox(), covered, this.coverOf(plan.resource, source));
   }
 
   /** A sprite's picture where its clip sprite's picture is opaque, at the clip's size. */
@@ -350,14 +350,14 @@ export class Renderer {
     const ctx = this.ctx;
     const k = t.scale / t.restScale;
     if (k !== 1) {
-      ctx.save();
+      this.fonts.save();
       const c = boxCentre(box);
       ctx.translate(c.x, c.y);
       ctx.scale(k, k);
       ctx.translate(-c.x, -c.y);
     }
     ctx.globalAlpha = alpha;
-    ctx.font = `${t.size}px ${this.fontFamily()}`;
+    this.fonts.set(t.size, this.fontFamily());
     const width = t.boxWidth ?? layout.width;
     const outline = t.outline;
     if (outline) {
@@ -375,7 +375,7 @@ export class Renderer {
       if (outline) ctx.strokeText(line.text, x, y);
       ctx.fillText(line.text, x, y);
     }
-    if (k !== 1) ctx.restore();
+    if (k !== 1) this.fonts.restore();
   }
 
   private drawEmitter(e: Emitter, alpha: number): void {
@@ -383,7 +383,7 @@ export class Renderer {
     if (!picture || e.particles.length === 0) return;
     const ctx = this.ctx;
     const cover = this.coverOf(e.settings.picture, picture);
-    ctx.save();
+    this.fonts.save();
     for (const p of e.particles) {
       const look = particleLook(e, p.age);
       // Tints are quantised so the ramp reuses a handful of composites.
@@ -394,6 +394,6 @@ export class Renderer {
       ctx.globalAlpha = alpha * (look.opacity / 255);
       ctx.drawImage(source, 0, 0, cover.width, cover.height, p.x - w / 2, p.y - h / 2, w, h);
     }
-    ctx.restore();
+    this.fonts.restore();
   }
 }

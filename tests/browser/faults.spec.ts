@@ -274,10 +274,12 @@ test.describe("the canvas loses its backing store", () => {
         await page.evaluate(() => (window as unknown as { offscreen: unknown[] }).offscreen.length),
       ).toBeGreaterThan(0);
 
-      // Wiped with no event, the cached card composites stay blank: that is what the events repair.
+      // Wiped with no event, the cached composites (the recoloured tab icons) stay blank: that is
+      // what the events repair. The cards' pictures are drawn straight from their pictures.
       await lose(page, []);
       await step(page);
-      expect(await pixel(page, CARD_0)).toEqual(BACKGROUND);
+      expect((await canvas.screenshot()).equals(before)).toBe(false);
+      expect(await pixel(page, CARD_0)).not.toEqual(BACKGROUND);
       await lose(page, [...events]);
       await step(page, 2);
       expect((await canvas.screenshot()).equals(before)).toBe(true);

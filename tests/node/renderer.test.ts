@@ -25,8 +25,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-/** A flat colour per picture, from its name; the card mask loses its four corner pixels. */
-function pictureStore(t: TestApp) {
+/**
+ * A flat colour per picture, from its name; the card mask loses its four corner pixels. A soft
+ * mask also half-fades a pixel beside each, so its clip needs a composite; a hard one is drawn
+ * in bands.
+ */
+function pictureStore(t: TestApp, mask: "soft" | "hard" = "soft") {
   const pictures = new Map<string, Canvas>();
   return {
     colourOf(resource: string): [number, number, number] {
@@ -50,6 +54,11 @@ function pictureStore(t: TestApp) {
             [size.width - 1, size.height - 1],
           ])
             g.clearRect(x as number, y as number, 1, 1);
+          if (mask === "soft") {
+            g.clearRect(1, 0, 1, 1);
+            g.fillStyle = "rgba(255,255,255,0.5)";
+            g.fillRect(1, 0, 1, 1);
+          }
         }
         pictures.set(resource, c);
       }
@@ -58,10 +67,10 @@ function pictureStore(t: TestApp) {
   };
 }
 
-function setup(options: { budget?: number } = {}) {
+function setup(options: { budget?: number; mask?: "soft" | "hard" } = {}) {
   const t = new TestApp().step(20);
   const screen = createCanvas(720, 1280);
-  const store = pictureStore(t);
+  const store = pictureStore(t, options.mask);
   const idle: ((timeLeft: () => number) => void)[] = [];
   const renderer = new Renderer(
     screen.getContext("2d") as unknown as CanvasRenderingContext2D,
@@ -258,5 +267,79 @@ describe("CompositeCache", () => {
     // One larger than the whole budget is still kept, alone.
     cache.set("d", { canvas: canvas(10, 10), from: picture, mask: undefined });
     expect([cache.size, cache.has("d")]).toEqual([1, true]);
+  });
+});
+
+describe("clips by a mask of hard pixels", () => {
+  it("are drawn in bands with the composite's very pixels, at rest, mid-slide and pulsed, and make no composite", () => {
+    const t = new TestApp().step(20);
+    const hard = pictureStore(t, "hard");
+    // Card pictures ship at their own grid of 4-pixel cells, each cell its own colour, so a
+    // picture pixel picked wrongly shows.
+    const grid = new Map<string, Canvas>();
+    const isCard = (r: string) =>
+      t.scene.pictureSize(r)?.width === 673 && t.scene.pictureSize(r)?.height === 289;
+    const store = {
+      get(resource: string) {
+        if (!isCard(resource)) return hard.get(resource);
+        let c = grid.get(resource);
+        if (!c) {
+          c = createCanvas(169, 73);
+          const g = c.getContext("2d");
+          const [r, gr, b] = hard.colourOf(resource);
+          for (let y = 0; y < 73; y++)
+            for (let x = 0; x < 169; x++) {
+              g.fillStyle = `rgb(${(r + x * 7) % 256},${(gr + y * 13) % 256},${(b + x * y) % 256})`;
+              g.fillRect(x, y, 1, 1);
+            }
+          grid.set(resource, c);
+        }
+        return c as unknown as HTMLCanvasElement;
+      },
+      cover: (resource: string) => (isCard(resource) ? { width: 673 / 4, height: 289 / 4 } : undefined),
+    };
+    const draw = (bandedClips: boolean) => {
+      const screen = createCanvas(720, 1280);
+      const renderer = new Renderer(
+        screen.getContext("2d") as unknown as CanvasRenderingContext2D,
+        store,
+        () => "sans-serif",
+        {
+          bandedClips,
+          whenIdle: (task) => task(() => 50),
+        },
+      );
+      renderer.render(t.scene, { x: 1, y: 1 });
+      return { pixels: screen.getContext("2d").getImageData(0, 0, 720, 1280).data, renderer };
+    };
+    const [first, second] = t.cards() as [Widget, Widget];
+    for (const [x, cameraY, scale] of [
+      [24, 640, 1],
+      [-100.37, 640.5, 1],
+      [24.61, 651.25, 0.93],
+      [300.5, 700.13, 1.07],
+    ] as const) {
+      first.x = x;
+      second.scale = scale;
+      t.cameraY = cameraY;
+      made = [];
+      const banded = draw(true);
+      // The stretched mask is read once, then dropped: no card-sized canvas stays.
+      expect(banded.renderer.offscreenBytes()).toBeLessThan(CARD_BYTES);
+      const composited = draw(false);
+      expect(composited.renderer.offscreenBytes()).toBeGreaterThanOrEqual(CARD_BYTES);
+      expect(Buffer.compare(Buffer.from(banded.pixels), Buffer.from(composited.pixels)), `at x ${x}`).toBe(0);
+    }
+  });
+
+  it("fall back to a composite where the picture's pixels do not cover whole screen pixels", () => {
+    const { t, renderer, frame, cardComposites } = setup({ mask: "hard" });
+    frame();
+    expect(cardComposites()).toBe(0);
+    const image = imageOf(t.cards()[0]);
+    image.width = 600.5;
+    frame();
+    expect(cardComposites()).toBe(1);
+    expect(renderer.offscreenBytes()).toBeGreaterThanOrEqual(CARD_BYTES);
   });
 });
