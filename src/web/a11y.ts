@@ -53,6 +53,8 @@ export class AccessibleMirror {
   /** The scene has moved since the elements were last placed. */
   private stale = true;
   private sinceDescribed = 0;
+  /** The last input was a finger or the mouse, not the keyboard. */
+  private usingPointer = false;
 
   constructor(
     host: HTMLElement,
@@ -97,11 +99,20 @@ export class AccessibleMirror {
     };
     window.addEventListener("keydown", (e) => handleMirrorKey(e, keyed));
     document.addEventListener("focusin", (e) => this.onFocus(e.target));
-    // A finger or the mouse on the screen ends keyboard use: the focus ring goes.
+    // A finger or the mouse on the screen ends keyboard use: the focus ring goes, and a prompt
+    // that comes up after a tap takes the focus without showing a ring over the drawn screen.
     window.addEventListener(
       "pointerdown",
       () => {
+        this.usingPointer = true;
         if (this.focusedSlot()) (document.activeElement as HTMLElement).blur();
+      },
+      { capture: true },
+    );
+    window.addEventListener(
+      "keydown",
+      () => {
+        this.usingPointer = false;
       },
       { capture: true },
     );
@@ -317,7 +328,7 @@ export class AccessibleMirror {
     this.promptOpen = prompt;
     // A dialog that opens takes the focus, from wherever it was.
     if (opened) {
-      this.firstInPrompt()?.focus({ preventScroll: true });
+      this.firstInPrompt()?.focus({ preventScroll: true, focusVisible: !this.usingPointer });
       return;
     }
     if (!before) return;

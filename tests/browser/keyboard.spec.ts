@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { find, MODS as mods, one, openApp, pause, snapshot, step } from "./fixtures.ts";
+import { FIRST_CARD, PANEL_TARGETS } from "../targets.ts";
+import { find, MODS as mods, one, openApp, pause, snapshot, step, touchTap } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 // The whole catalogue by keyboard: the list follows the focus, pages and ends; the prompt is a
@@ -145,4 +146,26 @@ test("a search says politely how many entries it found", async ({ page }) => {
   await step(page, 30);
   await expect(status).toHaveText(`No results for "${query}zzz"`);
   one((await snapshot(page)).objects, "ListEnd");
+});
+
+test.describe("by touch", () => {
+  test.use({ hasTouch: true });
+
+  test("a prompt brought up by taps takes the focus without drawing a focus ring; the keyboard brings it", async ({
+    page,
+    context,
+  }) => {
+    await context.route(/\.example\.com/, (r) => r.fulfill({ body: "elsewhere" }));
+    await openSettled(page, { modscollected: "1" });
+    await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
+    await step(page, 40);
+    await touchTap(page, PANEL_TARGETS.download.x, PANEL_TARGETS.download.y);
+    await step(page, 10);
+    const star = page.getByRole("dialog").getByRole("button", { name: "1 star", exact: true });
+    await expect(star).toBeFocused();
+    const ringShown = () => page.evaluate(() => document.activeElement?.matches(":focus-visible") ?? false);
+    expect(await ringShown()).toBe(false);
+    await page.keyboard.press("Tab");
+    expect(await ringShown()).toBe(true);
+  });
 });
