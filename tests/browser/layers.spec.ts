@@ -1,21 +1,13 @@
 import { type Page, test } from "@playwright/test";
 import { expect, find, MODS, one, openApp, pagePoint, snapshot, touchTap } from "./fixtures.ts";
-import { downloadTwice, EXIT, fieldAtRest, input, MAYBE_LATER, openFirstPanel, PHONE } from "./phone.ts";
+import { EXIT, fieldAtRest, input, MAYBE_LATER, openFirstPanel, PHONE, promptOverPanel } from "./phone.ts";
 import { shot } from "./shots.ts";
 
 // A phone in the hand: layers over the list, Back, links to an entry, the reset chord, the start.
 test.use(PHONE);
 
-test("after the prompt closes over a panel the panel keeps the screen, and X closes it", async ({
-  page,
-  context,
-}) => {
-  await context.route(/files\.example\.com/, (r) => r.fulfill({ body: "download" }));
-  await openApp(page);
-  await page.waitForTimeout(300);
-  await openFirstPanel(page);
-  await downloadTwice(page);
-  await expect.poll(async () => find((await snapshot(page)).objects, "RatingMenu").length).toBe(1);
+test("after the prompt closes over a panel the panel keeps the screen, and X closes it", async ({ page }) => {
+  await promptOverPanel(page);
   await shot(page, "phone-prompt-over-panel");
   await touchTap(page, MAYBE_LATER.x, MAYBE_LATER.y);
   await expect.poll(async () => find((await snapshot(page)).objects, "RatingMenu").length).toBe(0);
@@ -56,14 +48,8 @@ test.describe("Back, Escape and links to an entry", () => {
 
   test("Escape closes the prompt as Maybe Later, then the panel as X; X takes the name out", async ({
     page,
-    context,
   }) => {
-    await context.route(/files\.example\.com/, (r) => r.fulfill({ body: "download" }));
-    await openApp(page);
-    await page.waitForTimeout(300);
-    await openFirstPanel(page);
-    await downloadTwice(page);
-    await expect.poll(async () => find((await snapshot(page)).objects, "RatingMenu").length).toBe(1);
+    await promptOverPanel(page);
     await page.keyboard.press("Escape");
     await expect.poll(async () => find((await snapshot(page)).objects, "RatingMenu").length).toBe(0);
     let s = await snapshot(page);
