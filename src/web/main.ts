@@ -118,7 +118,10 @@ async function boot(): Promise<void> {
   let running = true;
   const queue = new InputQueue();
   const search = new SearchInput(document.body, fontFamily);
-  const renderer = new Renderer(ctx, pictures, fontFamily);
+  // A still screen costs no canvas work: a frame like the one before is not drawn again.
+  const renderer = new Renderer(ctx, pictures, fontFamily, { skipUnchanged: true });
+  // A font arriving late changes the pixels of the very same text calls.
+  document.fonts?.addEventListener?.("loadingdone", () => renderer.forget());
   const platform: Platform = {
     stores,
     sound,
@@ -206,7 +209,11 @@ async function boot(): Promise<void> {
   let refitOwed = false;
   const refit = () => {
     refitOwed = search.hasFocus();
-    if (!refitOwed) fit = fitCanvas(canvas);
+    if (!refitOwed) {
+      fit = fitCanvas(canvas);
+      // Setting the canvas's size clears it.
+      renderer.forget();
+    }
   };
   window.addEventListener("resize", refit);
   document.addEventListener("visibilitychange", () => {

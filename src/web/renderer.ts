@@ -21,6 +21,7 @@ import {
   drawClipped,
   drawTinted,
 } from "./compositeCache.ts";
+import { DrawList } from "./drawList.ts";
 import { FontState } from "./fontState.ts";
 import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "./idle.ts";
 import { type BandedClip, drawBanded, MaskBandCache } from "./maskBands.ts";
@@ -35,6 +36,8 @@ export interface RendererOptions {
   whenIdle?: IdleScheduler;
   /** False: every clip goes through a composite, also where bands would do. */
   bandedClips?: boolean;
+  /** True: a frame that would draw just what the one before drew leaves the canvas alone. */
+  skipUnchanged?: boolean;
 }
 
 /**
@@ -65,9 +68,14 @@ export class Renderer {
   drawnPictures = false;
   /** This frame drew a clipped picture (a card's). */
   drawnClipped = false;
+  /** The last frame changed the canvas (false: it was the same as the one before and was skipped). */
+  drew = false;
+  /** Where drawing goes: the screen's context, or the list it is recorded into first. */
+  private readonly ctx: CanvasRenderingContext2D;
+  private readonly list: DrawList | undefined;
 
   constructor(
-    private readonly ctx: CanvasRenderingContext2D,
+    private readonly screen: CanvasRenderingContext2D,
     private readonly pictures: {
       get(resource: string): Drawable | undefined;
       cover?(resource: string): Cover | undefined;
@@ -75,9 +83,11 @@ export class Renderer {
     private readonly fontFamily: () => string,
     options: RendererOptions = {},
   ) {
+    this.list = options.skipUnchanged ? new DrawList() : undefined;
+    this.ctx = this.list?.context ?? screen;
     this.cache = new CompositeCache(options.budget ?? COMPOSITE_BUDGET_BYTES);
     this.whenIdle = options.whenIdle ?? whenIdle;
-    this.fonts = new FontState(ctx);
+    this.fonts = new FontState(this.ctx);
     this.bands = options.bandedClips === false ? undefined : new MaskBandCache();
   }
 
@@ -86,6 +96,12 @@ export class Renderer {
     this.cache.clear();
     this.moving.clear();
     this.warmDue = true;
+    this.list?.forget();
+  }
+
+  /** The canvas was cleared or a picture's pixels changed: the next frame draws in full. */
+  forget(): void {
+    this.list?.forget();
   }
 
   offscreenBytes(): number {
@@ -97,6 +113,7 @@ export class Renderer {
   render(scene: Scene, deviceScale: { x: number; y: number }): void {
     const ctx = this.ctx;
     this.scene = scene;
+    this.list?.begin();
     ctx.setTransform(deviceScale.x, 0, 0, deviceScale.y, 0, 0);
     this.fonts.forget();
     ctx.imageSmoothingEnabled = false;
@@ -121,6 +138,7 @@ export class Renderer {
       }
       this.fonts.restore();
     }
+    this.drew = this.list ? this.list.flush(this.screen) : true;
     for (const [sprite] of this.moving) {
       if (!sprite.alive || sprite.scale === sprite.restScale) this.moving.delete(sprite);
     }
@@ -326,6 +344,8 @@ export class Renderer {
       reuse,
     );
     if (!canvas) return undefined;
+    // A reused canvas holds new pixels under the same identity.
+    this.list?.forget();
     if (moving) this.moving.set(moving, { key: plan.key, canvas });
     else {
       this.cache.set(plan.key, { canvas, from: source, mask });
@@ -340,6 +360,7 @@ export class Renderer {
     const cached = this.cache.get(key, source);
     if (cached) return cached;
     const canvas = drawTinted(source, rgb(color));
+    this.list?.forget();
     this.cache.set(key, { canvas, from: source, mask: undefined });
     return canvas;
   }
