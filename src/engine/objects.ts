@@ -1,6 +1,6 @@
 import type { EasingName } from "./easing.ts";
 import { type Box, boxCentre, rotatedBox, scaleBoxAbout } from "./geometry.ts";
-import { type FontMetrics, layoutText, type TextLayout } from "./text.ts";
+import { type FontMetrics, sharedLayout, type TextLayout } from "./text.ts";
 
 export type LayerName = "" | "Layer";
 export type TweenProperty = "x" | "y" | "scale" | "opacity";
@@ -198,7 +198,7 @@ export class Text extends SceneObjectBase {
   }
 
   get layout(): TextLayout {
-    this.cached ??= layoutText(this.metrics, this.textValue, this.sizeValue, this.boxWidthValue);
+    this.cached ??= sharedLayout(this.metrics, this.textValue, this.sizeValue, this.boxWidthValue);
     return this.cached;
   }
 
