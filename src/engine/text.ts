@@ -106,7 +106,12 @@ const known = new WeakMap<FontMetrics, Map<string, TextLayout>>();
 const KNOWN_PER_FONT = 4096;
 
 /** As `layoutText`, worked out once per text, size and box width; the layout is shared, not to be changed. */
-export function sharedLayout(metrics: FontMetrics, text: string, size: number, boxWidth?: number): TextLayout {
+export function sharedLayout(
+  metrics: FontMetrics,
+  text: string,
+  size: number,
+  boxWidth?: number,
+): TextLayout {
   let byKey = known.get(metrics);
   if (!byKey) {
     byKey = new Map();
