@@ -9,7 +9,6 @@ import {
   type Scene,
   type SceneObject,
   type Sprite,
-  type Text,
   type Widget,
 } from "../engine/index.ts";
 import {
@@ -27,6 +26,7 @@ import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "./idle.ts";
 import { type BandedClip, drawBanded, MaskBandCache } from "./maskBands.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 import { distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
+import { drawText } from "./textDrawing.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
 const LAYERS: LayerName[] = ["", "Layer"];
@@ -224,7 +224,7 @@ export class Renderer {
         this.drawSprite(o, a);
         break;
       case "text":
-        this.drawText(o, a);
+        drawText(this.ctx, this.fonts, this.fontFamily(), o, a);
         break;
       case "widget":
         this.drawWidget(o, a);
@@ -363,40 +363,6 @@ export class Renderer {
     this.list?.forget();
     this.cache.set(key, { canvas, from: source, mask: undefined });
     return canvas;
-  }
-
-  private drawText(t: Text, alpha: number): void {
-    const layout = t.layout;
-    const box = t.baseBox();
-    const ctx = this.ctx;
-    const k = t.scale / t.restScale;
-    if (k !== 1) {
-      this.fonts.save();
-      const c = boxCentre(box);
-      ctx.translate(c.x, c.y);
-      ctx.scale(k, k);
-      ctx.translate(-c.x, -c.y);
-    }
-    ctx.globalAlpha = alpha;
-    this.fonts.set(t.size, this.fontFamily());
-    const width = t.boxWidth ?? layout.width;
-    const outline = t.outline;
-    if (outline) {
-      ctx.lineJoin = "round";
-      ctx.lineWidth = outline.thickness;
-      ctx.strokeStyle = rgb(outline.color);
-    }
-    ctx.fillStyle = rgb(t.color);
-    const lines = layout.lines;
-    for (let i = 0; i < lines.length; i++) {
-      const line = lines[i] as (typeof lines)[number];
-      const x = t.align === "center" ? box.x + (width - line.width) / 2 : box.x;
-      const y = box.y + i * layout.lineHeight + layout.ascent;
-      // The outline goes under each line's fill, as the line is drawn.
-      if (outline) ctx.strokeText(line.text, x, y);
-      ctx.fillText(line.text, x, y);
-    }
-    if (k !== 1) this.fonts.restore();
   }
 
   private drawEmitter(e: Emitter, alpha: number): void {
