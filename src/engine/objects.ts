@@ -1,6 +1,6 @@
 import type { EasingName } from "./easing.ts";
-import { type Box, boxCentre, rotatedBox, scaleBoxAbout, unionBoxes } from "./geometry.ts";
-import { type FontMetrics, layoutText, type TextLayout } from "./text.ts";
+import { type Box, boxCentre, rotatedBox, scaleBoxAbout } from "./geometry.ts";
+import { type FontMetrics, sharedLayout, type TextLayout } from "./text.ts";
 
 export type LayerName = "" | "Layer";
 export type TweenProperty = "x" | "y" | "scale" | "opacity";
@@ -198,7 +198,7 @@ export class Text extends SceneObjectBase {
   }
 
   get layout(): TextLayout {
-    this.cached ??= layoutText(this.metrics, this.textValue, this.sizeValue, this.boxWidthValue);
+    this.cached ??= sharedLayout(this.metrics, this.textValue, this.sizeValue, this.boxWidthValue);
     return this.cached;
   }
 
@@ -331,12 +331,22 @@ export class Widget<Props = unknown> extends SceneObjectBase {
 
   /** Box around what the children draw, in the widget's own frame. */
   extent(): Box {
-    const boxes: Box[] = [];
+    // Asked for many times a frame (draw, slide checks, hit tests): no list of boxes is made.
+    let left = Number.POSITIVE_INFINITY;
+    let top = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    let bottom = Number.NEGATIVE_INFINITY;
     for (const c of this.children) {
-      if (c instanceof Text) boxes.push(c.drawnBox());
-      else if (c.kind !== "emitter") boxes.push(c.localBox());
+      if (c.kind === "emitter") continue;
+      const b = c instanceof Text ? c.drawnBox() : c.localBox();
+      if (b.x < left) left = b.x;
+      if (b.y < top) top = b.y;
+      if (b.x + b.width > right) right = b.x + b.width;
+      if (b.y + b.height > bottom) bottom = b.y + b.height;
     }
-    return unionBoxes(boxes) ?? { x: 0, y: 0, width: this.frameWidth, height: this.frameHeight };
+    if (left === Number.POSITIVE_INFINITY)
+      return { x: 0, y: 0, width: this.frameWidth, height: this.frameHeight };
+    return { x: left, y: top, width: right - left, height: bottom - top };
   }
 
   baseBox(): Box {

@@ -99,3 +99,30 @@ function breakWord(metrics: FontMetrics, word: string, size: number, boxWidth: n
   pieces.push(piece);
   return pieces;
 }
+
+/** Layouts worked out so far, per font: lists are rebuilt with the same texts again and again. */
+const known = new WeakMap<FontMetrics, Map<string, TextLayout>>();
+/** Past this many texts of one font the cache starts afresh, so a long search session stays small. */
+const KNOWN_PER_FONT = 4096;
+
+/** As `layoutText`, worked out once per text, size and box width; the layout is shared, not to be changed. */
+export function sharedLayout(
+  metrics: FontMetrics,
+  text: string,
+  size: number,
+  boxWidth?: number,
+): TextLayout {
+  let byKey = known.get(metrics);
+  if (!byKey) {
+    byKey = new Map();
+    known.set(metrics, byKey);
+  }
+  const key = `${size}|${boxWidth ?? ""}|${text}`;
+  let layout = byKey.get(key);
+  if (!layout) {
+    if (byKey.size >= KNOWN_PER_FONT) byKey.clear();
+    layout = layoutText(metrics, text, size, boxWidth);
+    byKey.set(key, layout);
+  }
+  return layout;
+}

@@ -38,7 +38,7 @@ declare global {
 }
 
 /** Loads the pixel font before the first frame; if it is slow or fails, text falls back to monospace. */
-async function loadFont(): Promise<string> {
+async function loadFont(onLateArrival: () => void): Promise<string> {
   const entry = RESOURCES.fonts[FONT_RESOURCE];
   const url = entry ? assetUrl(entry.file) : undefined;
   const family = entry?.family ?? FONT_METRICS.family;
@@ -52,7 +52,10 @@ async function loadFont(): Promise<string> {
     if (!loaded) {
       // Late arrival still counts: text is drawn afresh every frame.
       face.load().then(
-        (f) => document.fonts.add(f),
+        (f) => {
+          document.fonts.add(f);
+          onLateArrival();
+        },
         () => undefined,
       );
       return `"${family}", monospace`;
@@ -100,8 +103,10 @@ async function boot(): Promise<void> {
   // meanwhile. The other pictures follow the first frames, and a late one is drawn in the frame
   // after it arrives.
   const pictures = new PictureStore();
+  // A font arriving late changes the pixels of the very same text calls: the next frame redraws.
+  let fontArrived: () => void = () => undefined;
   const firstScreen = Promise.all([
-    loadFont(),
+    loadFont(() => fontArrived()),
     atMost(pictures.loadAll(firstScreenPictures(CONTENT.mods)), PICTURE_WAIT_MS),
   ]);
   let family = "monospace";
@@ -118,7 +123,9 @@ async function boot(): Promise<void> {
   let running = true;
   const queue = new InputQueue();
   const search = new SearchInput(document.body, fontFamily);
-  const renderer = new Renderer(ctx, pictures, fontFamily);
+  // A still screen costs no canvas work: a frame like the one before is not drawn again.
+  const renderer = new Renderer(ctx, pictures, fontFamily, { skipUnchanged: true });
+  fontArrived = () => renderer.forget();
   const platform: Platform = {
     stores,
     sound,
@@ -206,7 +213,11 @@ async function boot(): Promise<void> {
   let refitOwed = false;
   const refit = () => {
     refitOwed = search.hasFocus();
-    if (!refitOwed) fit = fitCanvas(canvas);
+    if (!refitOwed) {
+      fit = fitCanvas(canvas);
+      // Setting the canvas's size clears it.
+      renderer.forget();
+    }
   };
   window.addEventListener("resize", refit);
   document.addEventListener("visibilitychange", () => {

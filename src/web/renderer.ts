@@ -9,7 +9,6 @@ import {
   type Scene,
   type SceneObject,
   type Sprite,
-  type Text,
   type Widget,
 } from "../engine/index.ts";
 import {
@@ -21,11 +20,13 @@ import {
   drawClipped,
   drawTinted,
 } from "./compositeCache.ts";
+import { DrawList } from "./drawList.ts";
 import { FontState } from "./fontState.ts";
 import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "./idle.ts";
 import { type BandedClip, drawBanded, MaskBandCache } from "./maskBands.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 import { distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
+import { drawText } from "./textDrawing.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
 const LAYERS: LayerName[] = ["", "Layer"];
@@ -35,6 +36,8 @@ export interface RendererOptions {
   whenIdle?: IdleScheduler;
   /** False: every clip goes through a composite, also where bands would do. */
   bandedClips?: boolean;
+  /** True: a frame that would draw just what the one before drew leaves the canvas alone. */
+  skipUnchanged?: boolean;
 }
 
 /**
@@ -65,9 +68,14 @@ export class Renderer {
   drawnPictures = false;
   /** This frame drew a clipped picture (a card's). */
   drawnClipped = false;
+  /** The last frame changed the canvas (false: it was the same as the one before and was skipped). */
+  drew = false;
+  /** Where drawing goes: the screen's context, or the list it is recorded into first. */
+  private readonly ctx: CanvasRenderingContext2D;
+  private readonly list: DrawList | undefined;
 
   constructor(
-    private readonly ctx: CanvasRenderingContext2D,
+    private readonly screen: CanvasRenderingContext2D,
     private readonly pictures: {
       get(resource: string): Drawable | undefined;
       cover?(resource: string): Cover | undefined;
@@ -75,9 +83,11 @@ export class Renderer {
     private readonly fontFamily: () => string,
     options: RendererOptions = {},
   ) {
+    this.list = options.skipUnchanged ? new DrawList() : undefined;
+    this.ctx = this.list?.context ?? screen;
     this.cache = new CompositeCache(options.budget ?? COMPOSITE_BUDGET_BYTES);
     this.whenIdle = options.whenIdle ?? whenIdle;
-    this.fonts = new FontState(ctx);
+    this.fonts = new FontState(this.ctx);
     this.bands = options.bandedClips === false ? undefined : new MaskBandCache();
   }
 
@@ -86,6 +96,12 @@ export class Renderer {
     this.cache.clear();
     this.moving.clear();
     this.warmDue = true;
+    this.list?.forget();
+  }
+
+  /** The canvas was cleared or a picture's pixels changed: the next frame draws in full. */
+  forget(): void {
+    this.list?.forget();
   }
 
   offscreenBytes(): number {
@@ -97,6 +113,7 @@ export class Renderer {
   render(scene: Scene, deviceScale: { x: number; y: number }): void {
     const ctx = this.ctx;
     this.scene = scene;
+    this.list?.begin();
     ctx.setTransform(deviceScale.x, 0, 0, deviceScale.y, 0, 0);
     this.fonts.forget();
     ctx.imageSmoothingEnabled = false;
@@ -121,6 +138,7 @@ export class Renderer {
       }
       this.fonts.restore();
     }
+    this.drew = this.list ? this.list.flush(this.screen) : true;
     for (const [sprite] of this.moving) {
       if (!sprite.alive || sprite.scale === sprite.restScale) this.moving.delete(sprite);
     }
@@ -206,7 +224,7 @@ export class Renderer {
         this.drawSprite(o, a);
         break;
       case "text":
-        this.drawText(o, a);
+        drawText(this.ctx, this.fonts, this.fontFamily(), o, a);
         break;
       case "widget":
         this.drawWidget(o, a);
@@ -326,6 +344,8 @@ export class Renderer {
       reuse,
     );
     if (!canvas) return undefined;
+    // A reused canvas holds new pixels under the same identity.
+    this.list?.forget();
     if (moving) this.moving.set(moving, { key: plan.key, canvas });
     else {
       this.cache.set(plan.key, { canvas, from: source, mask });
@@ -340,42 +360,9 @@ export class Renderer {
     const cached = this.cache.get(key, source);
     if (cached) return cached;
     const canvas = drawTinted(source, rgb(color));
+    this.list?.forget();
     this.cache.set(key, { canvas, from: source, mask: undefined });
     return canvas;
-  }
-
-  private drawText(t: Text, alpha: number): void {
-    const layout = t.layout;
-    const box = t.baseBox();
-    const ctx = this.ctx;
-    const k = t.scale / t.restScale;
-    if (k !== 1) {
-      this.fonts.save();
-      const c = boxCentre(box);
-      ctx.translate(c.x, c.y);
-      ctx.scale(k, k);
-      ctx.translate(-c.x, -c.y);
-    }
-    ctx.globalAlpha = alpha;
-    this.fonts.set(t.size, this.fontFamily());
-    const width = t.boxWidth ?? layout.width;
-    const outline = t.outline;
-    if (outline) {
-      ctx.lineJoin = "round";
-      ctx.lineWidth = outline.thickness;
-      ctx.strokeStyle = rgb(outline.color);
-    }
-    ctx.fillStyle = rgb(t.color);
-    const lines = layout.lines;
-    for (let i = 0; i < lines.length; i++) {
-      const line = lines[i] as (typeof lines)[number];
-      const x = t.align === "center" ? box.x + (width - line.width) / 2 : box.x;
-      const y = box.y + i * layout.lineHeight + layout.ascent;
-      // The outline goes under each line's fill, as the line is drawn.
-      if (outline) ctx.strokeText(line.text, x, y);
-      ctx.fillText(line.text, x, y);
-    }
-    if (k !== 1) this.fonts.restore();
   }
 
   private drawEmitter(e: Emitter, alpha: number): void {

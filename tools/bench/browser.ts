@@ -98,13 +98,14 @@ export function startupProbe(catalogueFiles: readonly string[]): string {
 }
 
 /**
- * Times every requestAnimationFrame callback that draws on the page's canvas (the app's frame:
- * rules, widgets, tweens and drawing) and keeps its timestamp, the part of the session it belongs
- * to and how many canvases it created, while recording is on. Also
+ * Times every requestAnimationFrame callback (the app's frame: rules, widgets, tweens and
+ * drawing; the app is the page's only user of animation frames), also one that leaves the
+ * canvas as it was, and keeps its timestamp, the part of the session it belongs to, whether it
+ * drew on the page's canvas and how many canvases it created, while recording is on. Also
  * keeps a weak list of the canvases the page creates, for their pixel memory.
  */
 export const FRAMES_PROBE = `(() => {
-  const rec = (window.__frames = { on: false, phase: "", work: [], stamps: [], phases: [], made: [], canvases: [] });
+  const rec = (window.__frames = { on: false, phase: "", work: [], stamps: [], phases: [], made: [], drew: [], canvases: [] });
   let made = 0;
   let drew = false;
   const proto = CanvasRenderingContext2D.prototype;
@@ -126,7 +127,7 @@ export const FRAMES_PROBE = `(() => {
     const start = performance.now();
     cb(t);
     const work = performance.now() - start;
-    if (rec.on && drew) { rec.work.push(work); rec.stamps.push(t); rec.phases.push(rec.phase); rec.made.push(made); }
+    if (rec.on) { rec.work.push(work); rec.stamps.push(t); rec.phases.push(rec.phase); rec.made.push(made); rec.drew.push(drew); }
   });
 })();`;
 

@@ -25,6 +25,8 @@ const LOADED_PICTURES = `(() => {
 export interface FramesFigures {
   rate: number;
   frames: number;
+  /** Frames that changed the canvas; the others drew what was already there and were skipped. */
+  drawn: number;
   /** JS work per frame, ms. */
   work: Distribution;
   /** Time between the starts of consecutive frames, ms. */
@@ -188,8 +190,8 @@ export async function measureFrames(
     await page.evaluate("window.__frames.on = false");
     if (stop && profile) profile(await stop());
     const rec = (await page.evaluate(
-      "({ work: window.__frames.work, stamps: window.__frames.stamps, phases: window.__frames.phases, made: window.__frames.made })",
-    )) as { work: number[]; stamps: number[]; phases: string[]; made: number[] };
+      "({ work: window.__frames.work, stamps: window.__frames.stamps, phases: window.__frames.phases, made: window.__frames.made, drew: window.__frames.drew })",
+    )) as { work: number[]; stamps: number[]; phases: string[]; made: number[]; drew: boolean[] };
     const byPhase: Record<string, Distribution> = {};
     for (const name of new Set(rec.phases)) {
       byPhase[name] = distribution(rec.work.filter((_, i) => rec.phases[i] === name));
@@ -200,6 +202,7 @@ export async function measureFrames(
     return {
       rate,
       frames: rec.work.length,
+      drawn: rec.drew.filter(Boolean).length,
       work,
       interval,
       p99Share: work.p99 / FRAME_BUDGET_MS,

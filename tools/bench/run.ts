@@ -247,7 +247,7 @@ function tableRows(f: {
     const w = fr.work;
     rows.push({
       part,
-      measure: `${at} JS work per frame (${fr.frames} frames)`,
+      measure: `${at} JS work per frame (${fr.frames} frames, ${fr.drawn} drawn)`,
       figure: `mean ${w.mean.toFixed(2)}, p50 ${w.p50.toFixed(2)}, p99 ${w.p99.toFixed(2)}, max ${w.max.toFixed(2)} ms`,
       ...(fr.rate === 4 ? { target: "p99 ≤ 2 ms", met: w.p99 <= 2 } : {}),
     });
@@ -263,6 +263,7 @@ function tableRows(f: {
       measure: `${at} frame interval`,
       figure: `p95 ${iv.p95.toFixed(1)} ms (mean ${iv.mean.toFixed(1)}, p99 ${iv.p99.toFixed(1)}, max ${iv.max.toFixed(0)})`,
       ...(fr.rate === 1 ? { target: "p95 ≤ 17.5 ms", met: iv.p95 <= 17.5 } : {}),
+      ...(fr.rate === 4 ? { target: "p95 ≤ 20 ms", met: iv.p95 <= 20 } : {}),
     });
     const failed = fr.checks.filter((c) => !c.ok);
     rows.push({

@@ -1,4 +1,4 @@
-import type { SceneObject, Widget } from "../../engine/index.ts";
+import { type Box, boxesOverlap, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { CARD_IN_X, CARD_OUT_X, slideTo } from "../../ui/column.ts";
 import { instancesOf } from "../../ui/layout.ts";
@@ -9,9 +9,15 @@ import { ModCard, type ModCardProps } from "./index.ts";
  * go out again when it has passed: a long column only shows the cards near the view.
  */
 
-function touchesChecker(app: App, card: SceneObject, checkers: readonly SceneObject[]): boolean {
-  const scene = app.engine.scene;
-  return checkers.some((c) => scene.overlaps(card, c));
+/** The checkers' boxes, looked up once per rule: the rules neither move nor make checkers. */
+function checkerBoxes(app: App): Box[] {
+  return app.engine.scene.all("checker").map((c) => c.layerBox());
+}
+
+function touchesChecker(card: Widget<ModCardProps>, checkers: readonly Box[]): boolean {
+  if (checkers.length === 0) return false;
+  const box = card.layerBox();
+  return checkers.some((c) => boxesOverlap(box, c));
 }
 
 /**
@@ -25,10 +31,9 @@ function leaving(card: Widget<ModCardProps>): boolean {
 
 /** Catalogue cards inside the checker's window slide in. */
 export function slideInCardsNearChecker(app: App): void {
-  // Looked up once per frame, not per card: the rule neither moves nor makes checkers.
-  const checkers = app.engine.scene.all("checker");
+  const checkers = checkerBoxes(app);
   for (const card of instancesOf(app, ModCard)) {
-    if (card.props.slidIn || leaving(card) || !touchesChecker(app, card, checkers)) continue;
+    if (card.props.slidIn || leaving(card) || !touchesChecker(card, checkers)) continue;
     slideTo(card, CARD_IN_X);
     card.props.slidIn = true;
   }
@@ -36,9 +41,9 @@ export function slideInCardsNearChecker(app: App): void {
 
 /** Catalogue cards outside every checker slide out to the left; they are kept. */
 export function slideOutCardsAwayFromChecker(app: App): void {
-  const checkers = app.engine.scene.all("checker");
+  const checkers = checkerBoxes(app);
   for (const card of instancesOf(app, ModCard)) {
-    if (!card.props.slidIn || leaving(card) || touchesChecker(app, card, checkers)) continue;
+    if (!card.props.slidIn || leaving(card) || touchesChecker(card, checkers)) continue;
     slideTo(card, CARD_OUT_X);
     card.props.slidIn = false;
   }

@@ -1,0 +1,125 @@
+import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DrawList } from "../../src/web/drawList.ts";
+import { Renderer } from "../../src/web/renderer.ts";
+import { FIRST_CARD } from "../targets.ts";
+import { TestApp } from "./harness.ts";
+
+// A frame that would draw what the one before drew is skipped; the screen's pixels stay those
+// of a renderer that draws every frame.
+
+beforeEach(() => {
+  vi.stubGlobal("document", { createElement: () => createCanvas(1, 1) });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/** Flat-coloured pictures at their natural sizes. */
+function pictures(t: TestApp) {
+  const made = new Map<string, Canvas>();
+  return {
+    get(resource: string) {
+      let c = made.get(resource);
+      if (!c) {
+        const size = t.scene.pictureSize(resource) ?? { width: 8, height: 8 };
+        c = createCanvas(size.width, size.height);
+        const g = c.getContext("2d");
+        let h = 0;
+        for (const ch of resource) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+        g.fillStyle = `rgb(${h % 256},${(h >>> 8) % 256},${(h >>> 16) % 256})`;
+        g.fillRect(0, 0, size.width, size.height);
+        made.set(resource, c);
+      }
+      return c as unknown as HTMLCanvasElement;
+    },
+  };
+}
+
+function screens(t: TestApp) {
+  const store = pictures(t);
+  const make = (skipUnchanged: boolean) => {
+    const canvas = createCanvas(720, 1280);
+    const ctx = canvas.getContext("2d") as unknown as CanvasRenderingContext2D;
+    const renderer = new Renderer(ctx, store, () => "sans-serif", {
+      whenIdle: () => undefined,
+      skipUnchanged,
+    });
+    return { canvas, renderer };
+  };
+  const every = make(false);
+  const skipping = make(true);
+  /** Steps the app and draws with both; whether the skipping one drew. */
+  const frame = () => {
+    t.step();
+    every.renderer.render(t.scene, { x: 1, y: 1 });
+    skipping.renderer.render(t.scene, { x: 1, y: 1 });
+    return skipping.renderer.drew;
+  };
+  const samePixels = () =>
+    Buffer.compare(every.canvas.toBuffer("image/png"), skipping.canvas.toBuffer("image/png")) === 0;
+  return { frame, samePixels, skipping };
+}
+
+describe("unchanged frames", () => {
+  it("are skipped on a still screen, drawn again when anything moves, and the pixels stay right", () => {
+    const t = new TestApp();
+    const s = screens(t);
+    const drawn: boolean[] = [];
+    for (let i = 0; i < 90; i++) drawn.push(s.frame());
+    // The cards slide in, then the screen is still.
+    expect(drawn.slice(0, 5)).toEqual([true, true, true, true, true]);
+    expect(drawn.slice(-10).every((d) => !d)).toBe(true);
+    expect(s.samePixels()).toBe(true);
+
+    // A press shrinks the card: drawn again, then still again after the release settles.
+    const card = FIRST_CARD;
+    t.press(card.x, card.y);
+    const pressed = [s.frame(), s.frame(), s.frame()];
+    expect(pressed).toContain(true);
+    expect(s.samePixels()).toBe(true);
+    t.release(card.x, card.y);
+    let last = true;
+    for (let i = 0; i < 120; i++) last = s.frame();
+    expect(last).toBe(false);
+    expect(t.model.screenHolder).toBe("panel");
+    expect(s.samePixels()).toBe(true);
+
+    // A cleared canvas (a refit) is drawn in full by the next frame, even with nothing changed.
+    s.skipping.renderer.forget();
+    expect(s.frame()).toBe(true);
+  });
+});
+
+describe("DrawList", () => {
+  it("replays the recorded calls and skips a list equal to the last one drawn", () => {
+    const calls: string[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get:
+          (_, name) =>
+          (...args: unknown[]) =>
+            calls.push(`${String(name)}(${args.join(",")})`),
+        set: (_, name, v) => {
+          calls.push(`${String(name)}=${v}`);
+          return true;
+        },
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    const list = new DrawList();
+    const picture = {};
+    const draw = (x: number) => {
+      list.begin();
+      list.context.globalAlpha = 0.5;
+      list.context.drawImage(picture as CanvasImageSource, x, 2);
+      return list.flush(ctx);
+    };
+    expect(draw(1)).toBe(true);
+    expect(calls).toEqual(["globalAlpha=0.5", "drawImage([object Object],1,2)"]);
+    expect(draw(1)).toBe(false);
+    expect(draw(3)).toBe(true);
+    expect(draw(1)).toBe(true);
+    list.forget();
+    expect(draw(1)).toBe(true);
+    expect(calls).toHaveLength(8);
+  });
+});
