@@ -62,12 +62,16 @@ export async function atOwnGrid(png: Uint8Array): Promise<Uint8Array | undefined
     height: Math.ceil(image.height / cell),
   });
   if (cover.width !== image.width / cell || cover.height !== image.height / cell) return undefined;
-  const small = shrink(pixels, cell);
-  const out = createCanvas(small.width, small.height);
-  const octx = out.getContext("2d");
-  const img = octx.createImageData(small.width, small.height);
-  img.data.set(small.data);
-  octx.putImageData(img, 0, 0);
+  return pngOf(shrink(pixels, cell));
+}
+
+/** Pixels as PNG bytes. */
+export function pngOf(p: Pixels): Uint8Array {
+  const out = createCanvas(p.width, p.height);
+  const ctx = out.getContext("2d");
+  const img = ctx.createImageData(p.width, p.height);
+  img.data.set(p.data);
+  ctx.putImageData(img, 0, 0);
   return out.toBuffer("image/png");
 }
 

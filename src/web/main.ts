@@ -166,11 +166,13 @@ async function boot(): Promise<void> {
   layers.listenForEscape();
   keepPhoneConventions((t) => search.isInput(t));
 
+  // The other pictures are asked for once, after the first frame that draws the cards' pictures
+  // (or a moment after the first frame), so their load handlers do not hold up those frames.
   let otherPicturesDue = true;
   const loadOtherPictures = () => {
     if (!otherPicturesDue) return;
     otherPicturesDue = false;
-    void pictures.loadAll(Object.keys(RESOURCES.pictures));
+    setTimeout(() => void pictures.loadAll(Object.keys(RESOURCES.pictures)), 0);
   };
   const runFrame = (dt: number) => {
     try {
@@ -194,7 +196,7 @@ async function boot(): Promise<void> {
     }
     if (refitOwed && !search.hasFocus()) refit();
     renderer.render(tavilorn.app.engine.scene, fit.deviceScale);
-    if (renderer.drawnClipped && otherPicturesDue) setTimeout(loadOtherPictures, 0);
+    if (renderer.drawnClipped) loadOtherPictures();
     search.sync(tavilorn.app.engine.scene, fit, searchFieldView(tavilorn.app));
     mirror?.sync(tavilorn.app, fit);
     layers.sync();

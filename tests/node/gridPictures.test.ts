@@ -1,7 +1,6 @@
-import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { coverOf } from "../../src/web/cover.ts";
-import { atOwnGrid, gridCell, type Pixels, shrink } from "../../tools/gridPictures.ts";
+import { atOwnGrid, gridCell, type Pixels, pngOf, shrink } from "../../tools/gridPictures.ts";
 
 /** A picture of `cell`-pixel squares coloured by their position, cropped to width × height. */
 function gridPicture(width: number, height: number, cell: number, alpha = 255): Pixels {
@@ -60,16 +59,8 @@ describe("pixel art at its own grid", () => {
   });
 
   it("writes a grid picture's PNG at its own grid, and none for a photo-like one", async () => {
-    const png = (p: Pixels) => {
-      const c = createCanvas(p.width, p.height);
-      const ctx = c.getContext("2d");
-      const img = ctx.createImageData(p.width, p.height);
-      img.data.set(p.data);
-      ctx.putImageData(img, 0, 0);
-      return c.toBuffer("image/png");
-    };
-    const small = await atOwnGrid(png(gridPicture(673, 289, 4)));
+    const small = await atOwnGrid(pngOf(gridPicture(673, 289, 4)));
     expect(small?.subarray(16, 24)).toEqual(Buffer.from([0, 0, 0, 169, 0, 0, 0, 73]));
-    expect(await atOwnGrid(png(gridPicture(90, 60, 1)))).toBeUndefined();
+    expect(await atOwnGrid(pngOf(gridPicture(90, 60, 1)))).toBeUndefined();
   });
 });
