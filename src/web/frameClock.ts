@@ -57,6 +57,16 @@ export class FrameClock {
     this.runAt(now);
   }
 
+  /**
+   * Starts a clock made with no frame due: its first frame ran at `firstFrameAt`, outside it,
+   * and the next is due a frame later. Releases are answered from then on.
+   */
+  start(firstFrameAt: number): void {
+    this.started = true;
+    this.last = firstFrameAt;
+    this.due = firstFrameAt + FRAME_MS;
+  }
+
   /** Frames stop until resumed; the inspection hook steps them itself meanwhile. */
   pause(): void {
     this.paused = true;

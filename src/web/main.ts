@@ -25,11 +25,11 @@ const FONT_TIMEOUT_MS = 3000;
 /** The first frame waits this long at most for the first screen's pictures, as for the font. */
 const PICTURE_WAIT_MS = 3000;
 /**
- * The pictures the first screen does not show are fetched after the first frame that draws
- * card pictures, or this long after the first frame (when frames are held, as the inspection
- * hook may), so their arrival does not hold up the frames that bring the list in.
+ * What the first screen does not need is fetched after the first frame that draws card
+ * pictures, or this long after the first frame (when frames are held, as the inspection hook
+ * may), so its arrival does not hold up the frames that bring the list in.
  */
-const OTHER_PICTURES_AFTER_MS = 100;
+const THE_REST_AFTER_MS = 100;
 
 declare global {
   interface Window {
@@ -95,9 +95,8 @@ async function boot(): Promise<void> {
   const canvas = document.querySelector<HTMLCanvasElement>("#screen");
   const ctx = canvas?.getContext("2d", { alpha: false });
   if (!canvas || !ctx) return;
+  // An opaque canvas starts black: nothing is drawn until the first frame has its pictures.
   let fit: Fit = fitCanvas(canvas);
-  ctx.fillStyle = "#000";
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
 
   // The first frame waits (for a while) for what the first screen shows; the app is made
   // meanwhile. The other pictures follow the first frames, and a late one is drawn in the frame
@@ -150,7 +149,13 @@ async function boot(): Promise<void> {
         }
       : {}),
   });
+  // The first frame's rules need neither pictures nor the font (sizes and text metrics are
+  // known beforehand), so they run while those load. That frame is not drawn: it would show the
+  // screen without its cards, which stand out of view until they start sliding in; the first
+  // frame drawn is the next one, the cards a frame into their slide.
+  tavilorn.step(queue.fold(), FRAME_MS / 1000);
   [family] = await firstScreen;
+  renderer.prepare(tavilorn.app.engine.scene);
   lessMotion?.addEventListener?.("change", () => {
     tavilorn.app.engine.motion = motionOf();
   });
@@ -166,13 +171,18 @@ async function boot(): Promise<void> {
   layers.listenForEscape();
   keepPhoneConventions((t) => search.isInput(t));
 
-  // The other pictures are asked for once, after the first frame that draws the cards' pictures
-  // (or a moment after the first frame), so their load handlers do not hold up those frames.
-  let otherPicturesDue = true;
-  const loadOtherPictures = () => {
-    if (!otherPicturesDue) return;
-    otherPicturesDue = false;
-    setTimeout(() => void pictures.loadAll(Object.keys(RESOURCES.pictures)), 0);
+  // What the first screen does not need (the other pictures, the audio library, the accessible
+  // mirror) is asked for once, after the first frame that draws the cards' pictures (or a moment
+  // after the first frame, when frames are held), so that loading and compiling it does not
+  // hold up the frames that bring the list in.
+  let theRestDue = true;
+  const loadTheRest = () => {
+    if (!theRestDue) return;
+    theRestDue = false;
+    setTimeout(() => {
+      void pictures.loadAll(Object.keys(RESOURCES.pictures));
+      loadAudioAndMirror();
+    }, 0);
   };
   const runFrame = (dt: number) => {
     try {
@@ -196,14 +206,15 @@ async function boot(): Promise<void> {
     }
     if (refitOwed && !search.hasFocus()) refit();
     renderer.render(tavilorn.app.engine.scene, fit.deviceScale);
-    if (renderer.drawnClipped) loadOtherPictures();
+    if (renderer.drawnClipped) loadTheRest();
     search.sync(tavilorn.app.engine.scene, fit, searchFieldView(tavilorn.app));
     mirror?.sync(tavilorn.app, fit);
     layers.sync();
   };
 
-  // At most 60 frames a second, and a release's frame at once (see FrameClock).
-  const clock = new FrameClock(runFrame, performance.now());
+  // At most 60 frames a second, and a release's frame at once (see FrameClock). It starts at
+  // the first animation frame, as if the frame that ran during the load had run a frame before.
+  const clock = new FrameClock(runFrame, Number.POSITIVE_INFINITY);
   const tick = (now: number) => {
     if (!running) return;
     requestAnimationFrame(tick);
@@ -251,8 +262,7 @@ async function boot(): Promise<void> {
       },
     };
   }
-  document.body.classList.add("ready");
-  const loadTheRest = () => {
+  const loadAudioAndMirror = () => {
     import("./audio.ts").then(
       ({ HowlerSound, playableFiles }) => {
         const urls = new Map(Object.keys(RESOURCES.sounds).map((r) => [r, playableFiles(soundFiles(r))]));
@@ -278,10 +288,10 @@ async function boot(): Promise<void> {
     );
   };
   requestAnimationFrame((now) => {
-    clock.restartTime(now - FRAME_MS);
+    document.body.classList.add("ready");
+    clock.start(now - FRAME_MS);
     tick(now);
-    setTimeout(loadTheRest, 0);
-    setTimeout(loadOtherPictures, OTHER_PICTURES_AFTER_MS);
+    setTimeout(loadTheRest, THE_REST_AFTER_MS);
   });
 }
 

@@ -16,6 +16,34 @@ export interface Band {
  * needs a composite. A rounded rectangle of hard pixels gives a handful of bands.
  */
 export function maskBands(mask: Covered, width: number, height: number): Band[] | undefined {
+  const m = mask.cover;
+  const kx = width / m.width;
+  const ky = height / m.height;
+  // Stretched by whole pixels, each mask pixel becomes a block of the same alpha, so the mask's
+  // own pixels tell the bands; reading them back is far cheaper than reading the stretched mask.
+  const whole = Number.isInteger(kx) && Number.isInteger(ky) && kx >= 1 && ky >= 1;
+  const readWidth = whole ? Math.ceil(m.width) : width;
+  const readHeight = whole ? Math.ceil(m.height) : height;
+  const alpha = alphaOf(mask, readWidth, readHeight, whole);
+  if (!alpha) return undefined;
+  const bands: Band[] = [];
+  for (let row = 0; row < readHeight; row++) {
+    const span = opaqueSpan(alpha, row * readWidth, readWidth);
+    if (span === undefined) return undefined;
+    if (span.width === 0) continue;
+    const x = whole ? span.x * kx : span.x;
+    const spanWidth = whole ? Math.min((span.x + span.width) * kx, width) - x : span.width;
+    const y = whole ? row * ky : row;
+    const rows = whole ? Math.min((row + 1) * ky, height) - y : 1;
+    const last = bands[bands.length - 1];
+    if (last && last.y + last.height === y && last.x === x && last.width === spanWidth) last.height += rows;
+    else bands.push({ x, y, width: spanWidth, height: rows });
+  }
+  return bands;
+}
+
+/** The mask's pixels, at its own size (`own`) or stretched over its box; undefined if unreadable. */
+function alphaOf(mask: Covered, width: number, height: number, own: boolean): Uint8ClampedArray | undefined {
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
@@ -24,18 +52,9 @@ export function maskBands(mask: Covered, width: number, height: number): Band[] 
     if (!c) return undefined;
     c.imageSmoothingEnabled = false;
     const m = mask.cover;
-    c.drawImage(mask.picture, 0, 0, m.width, m.height, 0, 0, width, height);
-    const alpha = c.getImageData(0, 0, width, height).data;
-    const bands: Band[] = [];
-    for (let y = 0; y < height; y++) {
-      const span = opaqueSpan(alpha, y * width, width);
-      if (span === undefined) return undefined;
-      const last = bands[bands.length - 1];
-      if (span.width === 0) continue;
-      if (last && last.y + last.height === y && last.x === span.x && last.width === span.width) last.height++;
-      else bands.push({ x: span.x, y, width: span.width, height: 1 });
-    }
-    return bands;
+    if (own) c.drawImage(mask.picture, 0, 0);
+    else c.drawImage(mask.picture, 0, 0, m.width, m.height, 0, 0, width, height);
+    return c.getImageData(0, 0, width, height).data;
   } catch {
     // A picture that cannot be read back (another origin) is clipped by composite.
     return undefined;

@@ -149,6 +149,24 @@ export class Renderer {
   }
 
   /**
+   * Works out ahead how the scene's clipped pictures are drawn (the bands of their masks), so
+   * the frame that first shows them does not: for the time a first frame waits for its turn.
+   */
+  prepare(scene: Scene): void {
+    const visit = (list: readonly SceneObject[]) => {
+      for (const o of list) {
+        if (o.kind === "widget") visit(o.children);
+        else if (o.kind === "sprite" && o.clipMask && o.scale === o.restScale) {
+          const plan = clipPlan(o);
+          const source = this.sourceOf(o);
+          if (plan && source) this.bandedClip(o, plan, source);
+        }
+      }
+    };
+    visit(scene.objects());
+  }
+
+  /**
    * Composites, in idle time, the clipped pictures of the objects that are not drawn yet,
    * nearest the screen first, as many as the budget holds together, putting out those of
    * objects farther away; goes on in the next idle period while any are left.

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { TAB_TARGETS } from "../targets.ts";
-import { MODS as mods, openApp, pause, snapshot, step } from "./fixtures.ts";
+import { mirrorReady, MODS as mods, openApp, pause, snapshot, step } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 // The accessible mirror, read the way a screen reader and a keyboard user meet it.
@@ -32,6 +32,7 @@ async function openSettled(page: Page, store?: Record<string, string>): Promise<
   await pause(page);
   // The cards slide in over 0.2 s.
   await step(page, 20);
+  await mirrorReady(page);
 }
 
 test("the accessibility tree mirrors the start screen, laid over the drawn controls", async ({ page }) => {

@@ -29,6 +29,11 @@ export async function openApp(
   await page.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 0);
 }
 
+/** The accessible mirror arrives a moment after the first frames that show the list: waits for it. */
+export async function mirrorReady(page: Page): Promise<void> {
+  await page.locator("main").waitFor({ state: "attached" });
+}
+
 export async function snapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(() => {
     const t = window.tavilorn;

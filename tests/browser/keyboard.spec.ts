@@ -1,6 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
 import { FIRST_CARD, PANEL_TARGETS } from "../targets.ts";
-import { find, MODS as mods, one, openApp, pause, snapshot, step, touchTap } from "./fixtures.ts";
+import {
+  find,
+  mirrorReady,
+  MODS as mods,
+  one,
+  openApp,
+  pause,
+  snapshot,
+  step,
+  touchTap,
+} from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 // The whole catalogue by keyboard: the list follows the focus, pages and ends; the prompt is a
@@ -15,6 +25,7 @@ async function openSettled(page: Page, store?: Record<string, string>): Promise<
   await openApp(page, store ? { store } : {});
   await pause(page);
   await step(page, 20);
+  await mirrorReady(page);
 }
 
 /** The card of catalogue row `id` as drawn now, in screen coordinates. */

@@ -75,4 +75,25 @@ describe("the frame clock", () => {
     at(45, "release");
     expect(frames.map(([t]) => t)).toEqual([3, 40, 45]);
   });
+
+  it("made with no frame due, runs nothing until started, then goes on from the frame run outside it", () => {
+    const frames: [number, number][] = [];
+    let now = 0;
+    const c = new FrameClock((dt) => frames.push([now, Math.round(dt * 1000)]), Number.POSITIVE_INFINITY);
+    for (const t of [0, 17, 33]) {
+      now = t;
+      c.tick(t);
+      c.answerRelease(t);
+    }
+    expect(frames).toHaveLength(0);
+    now = 50;
+    c.start(50 - FRAME_MS);
+    c.tick(50);
+    now = 67;
+    c.answerRelease(67);
+    expect(frames).toEqual([
+      [50, 17],
+      [67, 17],
+    ]);
+  });
 });

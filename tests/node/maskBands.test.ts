@@ -1,0 +1,74 @@
+import { createCanvas } from "@napi-rs/canvas";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { maskBands } from "../../src/web/maskBands.ts";
+
+beforeEach(() => {
+  vi.stubGlobal("document", { createElement: () => createCanvas(1, 1) });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/** A card-like mask at its own grid: 169 × 73 cells of 4 pixels for a 673 × 289 box, corners cut. */
+function gridMask(soft = false) {
+  const c = createCanvas(169, 73);
+  const g = c.getContext("2d");
+  g.fillStyle = "#fff";
+  g.fillRect(0, 0, 169, 73);
+  for (const [x, y, w] of [
+    [0, 0, 3],
+    [0, 1, 1],
+    [166, 0, 3],
+    [168, 1, 1],
+    [0, 72, 2],
+    [167, 72, 2],
+  ] as const)
+    g.clearRect(x, y, w, 1);
+  if (soft) {
+    g.clearRect(5, 10, 1, 1);
+    g.fillStyle = "rgba(255,255,255,0.5)";
+    g.fillRect(5, 10, 1, 1);
+  }
+  return c;
+}
+
+/** The same mask stretched to its box by nearest-neighbour scaling, as a clip stretches it. */
+function stretched(mask: ReturnType<typeof gridMask>, cover: { width: number; height: number }) {
+  const c = createCanvas(673, 289);
+  const g = c.getContext("2d");
+  g.imageSmoothingEnabled = false;
+  g.drawImage(mask, 0, 0, cover.width, cover.height, 0, 0, 673, 289);
+  return c;
+}
+
+describe("mask bands", () => {
+  const cover = { width: 673 / 4, height: 289 / 4 };
+
+  it("read off a mask at its own grid are those of the mask stretched to its box", () => {
+    const mask = gridMask();
+    const fromGrid = maskBands({ picture: mask as never, cover }, 673, 289);
+    const full = stretched(mask, cover);
+    const fromFull = maskBands({ picture: full as never, cover: { width: 673, height: 289 } }, 673, 289);
+    expect(fromGrid).toEqual(fromFull);
+    // Two cut rows at the top and one at the bottom, each of 4 pixels, around the full rows.
+    expect(fromGrid?.map((b) => [b.y, b.height])).toEqual([
+      [0, 4],
+      [4, 4],
+      [8, 280],
+      [288, 1],
+    ]);
+    expect(fromGrid?.[3]).toEqual({ x: 8, y: 288, width: 660, height: 1 });
+  });
+
+  it("are none for a mask with a partly transparent pixel, at any stretch", () => {
+    const mask = gridMask(true);
+    expect(maskBands({ picture: mask as never, cover }, 673, 289)).toBeUndefined();
+    expect(maskBands({ picture: mask as never, cover }, 500, 200)).toBeUndefined();
+  });
+
+  it("of a stretch by no whole factor come from the stretched pixels", () => {
+    const mask = gridMask();
+    const bands = maskBands({ picture: mask as never, cover }, 500, 200);
+    expect(bands?.[0]?.y).toBe(0);
+    const last = bands?.[bands.length - 1];
+    expect((last?.y ?? 0) + (last?.height ?? 0)).toBe(200);
+  });
+});
