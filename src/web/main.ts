@@ -9,6 +9,7 @@ import type { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
 import { type Fit, fitCanvas } from "./fit.ts";
 import { FRAME_MS, FrameClock } from "./frameClock.ts";
+import { whenIdle } from "./idle.ts";
 import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
 import { LayerHistory } from "./layerHistory.ts";
@@ -154,6 +155,7 @@ async function boot(): Promise<void> {
   // screen without its cards, which stand out of view until they start sliding in; the first
   // frame drawn is the next one, the cards a frame into their slide.
   tavilorn.step(queue.fold(), FRAME_MS / 1000);
+  whenIdle(() => renderer.prepare(tavilorn.app.engine.scene));
   [family] = await firstScreen;
   renderer.prepare(tavilorn.app.engine.scene);
   lessMotion?.addEventListener?.("change", () => {

@@ -149,10 +149,12 @@ export class Renderer {
   }
 
   /**
-   * Works out ahead how the scene's clipped pictures are drawn (the bands of their masks), so
-   * the frame that first shows them does not: for the time a first frame waits for its turn.
+   * Does ahead what the first frame to draw would otherwise do itself, for the time before it:
+   * the screen's canvas makes its backing store on its first call, and the masks of the scene's
+   * clipped pictures (those that have arrived) are worked out into bands.
    */
   prepare(scene: Scene): void {
+    this.screen.setTransform(1, 0, 0, 1, 0, 0);
     const visit = (list: readonly SceneObject[]) => {
       for (const o of list) {
         if (o.kind === "widget") visit(o.children);
