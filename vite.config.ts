@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { compileEntryEagerly } from "./tools/compileHints.ts";
 import { contentReport, printReport } from "./tools/contentCheck.ts";
 import { gridPictures } from "./tools/gridPictures.ts";
 import { preloadFirstScreen } from "./tools/preloadHints.ts";
@@ -64,6 +65,7 @@ export default defineConfig({
     appIcons(),
     preloadFirstScreen(),
     gridPictures(),
+    compileEntryEagerly(),
     VitePWA({
       strategies: "generateSW",
       // src/web/offline.ts registers the worker itself, in production builds only.

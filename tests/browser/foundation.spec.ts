@@ -46,3 +46,10 @@ test("without ?inspect nothing is exposed", async ({ page }) => {
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => typeof window.tavilorn)).toBe("undefined");
 });
+
+test("the entry script opens with the hint to compile it whole while it downloads", async ({ page }) => {
+  await page.goto("/");
+  const src = await page.locator("script[type=module]").getAttribute("src");
+  const text = await (await page.request.get(new URL(src ?? "", page.url()).href)).text();
+  expect(text.split("\n")[0]).toBe("//# allFunctionsCalledOnLoad");
+});
