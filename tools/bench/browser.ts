@@ -54,11 +54,14 @@ export async function heapUsed(cdp: CDPSession, collect: boolean): Promise<numbe
   return usedSize;
 }
 
+/** What the start-up probe writes on the console when the first frame with card pictures has run. */
+export const CARDS_DRAWN = "tavilorn-bench: cards drawn";
+
 /**
  * Watches, from outside the app, for the first frame that draws anything on the page's canvas
  * and the first one that draws a catalogue picture there (directly, or through an offscreen
  * canvas the picture was composited into). Times are ms since navigation start, taken when
- * that frame's requestAnimationFrame callback returns.
+ * that frame's requestAnimationFrame callback returns; the second is also written on the console.
  */
 export function startupProbe(catalogueFiles: readonly string[]): string {
   return `(() => {
@@ -92,7 +95,10 @@ export function startupProbe(catalogueFiles: readonly string[]): string {
     cb(t);
     const end = performance.now();
     if (drew && !probe.firstFrame) { probe.firstFrameStart = start; probe.firstFrame = end; }
-    if (drewCards && !probe.firstCards) probe.firstCards = end;
+    if (drewCards && !probe.firstCards) {
+      probe.firstCards = end;
+      console.debug(${JSON.stringify(CARDS_DRAWN)});
+    }
   });
 })();`;
 }

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { freshTab, startupProbe } from "./browser.ts";
+import { CARDS_DRAWN, freshTab, startupProbe } from "./browser.ts";
 import { type CpuProfile, startProfile } from "./profile.ts";
 import { median, type Spread, spread } from "./stats.ts";
 
@@ -63,11 +63,13 @@ const COLLECT = `(() => {
   };
 })()`;
 
-async function waitForCards(page: Page): Promise<void> {
-  await page.waitForFunction("(window.__bench && window.__bench.firstCards) > 0", null, {
-    polling: 100,
-    timeout: 60_000,
-  });
+/**
+ * Resolves once the probe reports the first frame with card pictures. The probe says so on the
+ * console: polling the page from here would run the driver's own scripts in it during the very
+ * start it measures, and their compiling weighs on both pages' figures.
+ */
+function cardsDrawn(page: Page): Promise<unknown> {
+  return page.waitForEvent("console", { predicate: (m) => m.text() === CARDS_DRAWN, timeout: 60_000 });
 }
 
 async function loadOnce(
@@ -80,8 +82,9 @@ async function loadOnce(
   const tab = await freshTab(origin, rate, probe);
   try {
     const stop = profile ? await startProfile(tab.cdp) : undefined;
+    const drawn = cardsDrawn(tab.page);
     await tab.page.goto(origin + path, { waitUntil: "commit" });
-    await waitForCards(tab.page);
+    await drawn;
     if (stop && profile) profile(await stop());
     return (await tab.page.evaluate(COLLECT)) as StartupRun;
   } finally {
