@@ -1,9 +1,9 @@
-// Every shipped file under assets/, by its path there ("pictures/ui/top-bar.png"), as a built URL.
-const files = import.meta.glob<string>("../../assets/**/*.{png,m4a,mp3,ttf}", {
-  query: "?url",
-  import: "default",
-  eager: true,
-});
+// The shipped pictures and the font under assets/, by their path there ("pictures/ui/top-bar.png"),
+// as built URLs. The sounds have a table of their own (soundUrls.ts), loaded with the audio library.
+const files = import.meta.glob<string>(
+  ["../../assets/pictures/{ui,catalogue,guides}/*.png", "../../assets/font/*.ttf"],
+  { query: "?url", import: "default", eager: true },
+);
 
 const byPath = new Map<string, string>();
 for (const [key, url] of Object.entries(files)) byPath.set(key.replace("../../assets/", ""), url);

@@ -1,4 +1,6 @@
 import { Howl, Howler } from "howler";
+import { RESOURCES } from "../ui/resources.ts";
+import { soundUrl } from "./soundUrls.ts";
 import type { PageSound } from "./soundWhenLoaded.ts";
 
 interface Channel {
@@ -128,6 +130,16 @@ export class HowlerSound implements PageSound {
     this.howls.set(key, silent);
     for (const [n, entry] of this.channels) if (entry.howl === howl) this.channels.delete(n);
   }
+}
+
+/** Each sound resource's built files this browser plays (see playableFiles). */
+export function playableSoundFiles(): Map<string, string[]> {
+  return new Map(
+    Object.entries(RESOURCES.sounds).map(([resource, { files }]) => [
+      resource,
+      playableFiles(files.map((f) => soundUrl(f)).filter((u): u is string => u !== undefined)),
+    ]),
+  );
 }
 
 /**

@@ -14,7 +14,6 @@ import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
 import { LayerHistory } from "./layerHistory.ts";
 import { openInBrowser, vibrate } from "./links.ts";
-import { startOffline } from "./offline.ts";
 import { keepPhoneConventions } from "./phone.ts";
 import { PictureStore } from "./pictures.ts";
 import { Renderer } from "./renderer.ts";
@@ -66,13 +65,6 @@ async function loadFont(onLateArrival: () => void): Promise<string> {
   } catch {
     return "monospace";
   }
-}
-
-/** Sound files of a resource, as built URLs. */
-function soundFiles(resource: string): string[] {
-  return (RESOURCES.sounds[resource]?.files ?? [])
-    .map((f) => assetUrl(f))
-    .filter((u): u is string => u !== undefined);
 }
 
 /** The sounds this browser plays, once the audio library has loaded (none known if it failed). */
@@ -174,7 +166,7 @@ async function boot(): Promise<void> {
   keepPhoneConventions((t) => search.isInput(t));
 
   // What the first screen does not need (the other pictures, the audio library, the accessible
-  // mirror) is asked for once, after the first frame that draws the cards' pictures (or a moment
+  // mirror, the offline worker) is asked for once, after the first frame that draws the cards' pictures (or a moment
   // after the first frame, when frames are held), so that loading and compiling it does not
   // hold up the frames that bring the list in.
   let theRestDue = true;
@@ -184,6 +176,10 @@ async function boot(): Promise<void> {
     setTimeout(() => {
       void pictures.loadAll(Object.keys(RESOURCES.pictures));
       loadAudioAndMirror();
+      import("./offline.ts").then(
+        ({ startOffline }) => startOffline(soundsToStore),
+        () => undefined,
+      );
     }, 0);
   };
   const runFrame = (dt: number) => {
@@ -266,8 +262,8 @@ async function boot(): Promise<void> {
   }
   const loadAudioAndMirror = () => {
     import("./audio.ts").then(
-      ({ HowlerSound, playableFiles }) => {
-        const urls = new Map(Object.keys(RESOURCES.sounds).map((r) => [r, playableFiles(soundFiles(r))]));
+      ({ HowlerSound, playableSoundFiles }) => {
+        const urls = playableSoundFiles();
         const howler = new HowlerSound((r) => urls.get(r) ?? []);
         howler.wakeOnFirstGesture(window);
         sound.attach(howler);
@@ -303,4 +299,3 @@ started.catch((error: unknown) => {
   if (import.meta.env.DEV) console.error("Tavilorn could not start", error);
   document.documentElement.classList.add("start-failed");
 });
-startOffline(soundsToStore, started);

@@ -16,35 +16,22 @@ export const SOUND_CACHE = "tavilorn-sounds";
 const SOUNDS_WAIT_MS = 15_000;
 
 /**
-/**
- * Registers the worker (production builds only) once the page is up and the sounds it plays
- * are stored, so a worker that is ready has everything for a start offline. Failure leaves the
- * app working online. "Up" is the load event or `started` (the first frame drawn), whichever
- * comes first: registration waits for the load so the precache downloads do not compete with
- * the start, but a picture request that never answers holds the load event for good.
+ * Registers the worker (production builds only) once the sounds this browser plays are stored,
+ * so a worker that is ready has everything for a start offline. It is called once the first
+ * screen is drawn, so the precache downloads do not compete with the start. Failure leaves the
+ * app working online.
  */
-export function startOffline(
-  soundUrls: Promise<readonly string[] | undefined>,
-  started: Promise<unknown>,
-): void {
+export function startOffline(soundUrls: Promise<readonly string[] | undefined>): void {
   if (!import.meta.env.PROD) return;
   const container = navigator.serviceWorker;
   if (!container) return;
-  const up = new Promise<void>((resolve) => {
-    if (document.readyState === "complete") resolve();
-    else window.addEventListener("load", () => resolve(), { once: true });
-    started.then(
-      () => resolve(),
-      () => undefined,
-    );
-  });
   // Not knowing what this browser plays (the audio library failed), the stored sounds stay.
   const stored = soundUrls.then(
     (urls) => (urls ? storeSounds(urls) : undefined),
     () => undefined,
   );
   const waitAtMost = new Promise<void>((resolve) => setTimeout(resolve, SOUNDS_WAIT_MS));
-  void Promise.all([up, Promise.race([stored, waitAtMost])]).then(() =>
+  void Promise.race([stored, waitAtMost]).then(() =>
     container.register("./sw.js", { scope: "./" }).then(watchForUpdates, () => undefined),
   );
 }
