@@ -19,7 +19,10 @@ const SEARCH_ICON = "search-icon";
 export function firstScreenPictures(mods: readonly { Name: string }[]): string[] {
   const named = (specs: readonly ChildSpec[]) =>
     specs.flatMap((spec) =>
-      spec.kind === "sprite" && typeof spec.picture === "string" ? [spec.picture] : [],
+      // A hidden sprite (the checker's hit area) is never drawn: its picture can wait.
+      spec.kind === "sprite" && typeof spec.picture === "string" && spec.visible !== false
+        ? [spec.picture]
+        : [],
     );
   const { top, pitch } = LIST_LAYOUT.allMods;
   const rows = mods.slice(0, Math.ceil((SCREEN_HEIGHT - top) / pitch));

@@ -180,6 +180,8 @@ async function boot(): Promise<void> {
         ({ startOffline }) => startOffline(soundsToStore),
         () => undefined,
       );
+      // Favourites are worth keeping when the browser clears storage to make room.
+      navigator.storage?.persist?.().catch(() => undefined);
     }, 0);
   };
   const runFrame = (dt: number) => {
@@ -248,7 +250,6 @@ async function boot(): Promise<void> {
   // remade from the scene as soon as drawing works, whether or not a restore is announced.
   canvas.addEventListener("contextlost", () => renderer.reset());
   canvas.addEventListener("contextrestored", () => renderer.reset());
-  navigator.storage?.persist?.().catch(() => undefined);
 
   if (new URLSearchParams(location.search).has("inspect")) {
     window.tavilorn = {

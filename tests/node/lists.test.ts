@@ -327,5 +327,7 @@ describe("the first screen's pictures", () => {
     for (const layer of ["", "Layer"] as const) for (const o of t.scene.layerInDrawOrder(layer)) visit(o);
     expect([...shown].filter((p) => !wanted.has(p))).toEqual([]);
     expect(shown.size).toBeGreaterThan(10);
+    // And nothing more: what the start waits for is all drawn (a clip mask through its picture).
+    expect([...wanted].filter((p) => !shown.has(p))).toEqual([]);
   });
 });
