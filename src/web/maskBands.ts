@@ -14,36 +14,100 @@ export interface Band {
  * per run of rows with the same single opaque span. Undefined when some pixel is partly
  * transparent or a row holds more than one span: then the mask fades or has holes, and its clip
  * needs a composite. A rounded rectangle of hard pixels gives a handful of bands.
+ *
+ * Stretching unsmoothed, each pixel of the box shows the mask pixel under its centre, so the
+ * bands are worked out from the mask's own pixels, far fewer to read back than the stretched
+ * mask's. Where a centre falls on the very edge between two mask pixels, which one the browser
+ * picks is a matter of rounding: if those two differ, the stretched mask is read back instead.
  */
 export function maskBands(mask: Covered, width: number, height: number): Band[] | undefined {
   const m = mask.cover;
-  const kx = width / m.width;
-  const ky = height / m.height;
-  // Stretched by whole pixels, each mask pixel becomes a block of the same alpha, so the mask's
-  // own pixels tell the bands; reading them back is far cheaper than reading the stretched mask.
-  const whole = Number.isInteger(kx) && Number.isInteger(ky) && kx >= 1 && ky >= 1;
-  const readWidth = whole ? Math.ceil(m.width) : width;
-  const readHeight = whole ? Math.ceil(m.height) : height;
-  const alpha = alphaOf(mask, readWidth, readHeight, whole);
-  if (!alpha) return undefined;
+  const columns = Math.ceil(m.width);
+  const rows = Math.ceil(m.height);
+  const own = alphaOf(mask, columns, rows, false);
+  if (!own) return undefined;
+  const at = (column: number, row: number) => own[(row * columns + column) * 4 + 3] as number;
+  const sameColumns = (a: number, b: number) => {
+    for (let r = 0; r < rows; r++) if (at(a, r) !== at(b, r)) return false;
+    return true;
+  };
+  const sameRows = (a: number, b: number) => {
+    for (let c = 0; c < columns; c++) if (at(c, a) !== at(c, b)) return false;
+    return true;
+  };
+  const sx = sampled(width, m.width / width, columns, sameColumns);
+  const sy = sampled(height, m.height / height, rows, sameRows);
+  if (!sx || !sy) return stretchedBands(mask, width, height);
   const bands: Band[] = [];
-  for (let row = 0; row < readHeight; row++) {
-    const span = opaqueSpan(alpha, row * readWidth, readWidth);
+  const row = new Uint8ClampedArray(width * 4);
+  let spanOf: { row: number; span: ReturnType<typeof opaqueSpan> } | undefined;
+  for (let y = 0; y < height; y++) {
+    const r = sy[y] as number;
+    if (spanOf?.row !== r) {
+      for (let x = 0; x < width; x++) row[x * 4 + 3] = at(sx[x] as number, r);
+      spanOf = { row: r, span: opaqueSpan(row, 0, width) };
+    }
+    const span = spanOf.span;
     if (span === undefined) return undefined;
-    if (span.width === 0) continue;
-    const x = whole ? span.x * kx : span.x;
-    const spanWidth = whole ? Math.min((span.x + span.width) * kx, width) - x : span.width;
-    const y = whole ? row * ky : row;
-    const rows = whole ? Math.min((row + 1) * ky, height) - y : 1;
-    const last = bands[bands.length - 1];
-    if (last && last.y + last.height === y && last.x === x && last.width === spanWidth) last.height += rows;
-    else bands.push({ x, y, width: spanWidth, height: rows });
+    addRow(bands, span, y);
   }
   return bands;
 }
 
-/** The mask's pixels, at its own size (`own`) or stretched over its box; undefined if unreadable. */
-function alphaOf(mask: Covered, width: number, height: number, own: boolean): Uint8ClampedArray | undefined {
+/**
+ * For each of `n` pixels stretched over, the mask pixel (of `limit`) under its centre; undefined
+ * when a centre lies on an edge between two pixels that `same` tells apart.
+ */
+function sampled(
+  n: number,
+  scale: number,
+  limit: number,
+  same: (a: number, b: number) => boolean,
+): Int32Array | undefined {
+  const out = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    const v = (i + 0.5) * scale;
+    const edge = Math.round(v);
+    if (Math.abs(v - edge) < EDGE && edge > 0 && edge < limit && !same(edge - 1, edge)) return undefined;
+    out[i] = Math.min(Math.floor(v + EDGE), limit - 1);
+  }
+  return out;
+}
+
+/**
+ * How near an edge a centre must fall for the browser's rounding to pick either side: far
+ * above the error of its single-precision arithmetic, far below a step of a stretch.
+ */
+const EDGE = 0.001;
+
+/** The bands read off the mask stretched over its box by the browser itself. */
+function stretchedBands(mask: Covered, width: number, height: number): Band[] | undefined {
+  const alpha = alphaOf(mask, width, height, true);
+  if (!alpha) return undefined;
+  const bands: Band[] = [];
+  for (let y = 0; y < height; y++) {
+    const span = opaqueSpan(alpha, y * width, width);
+    if (span === undefined) return undefined;
+    addRow(bands, span, y);
+  }
+  return bands;
+}
+
+/** Adds row `y`'s opaque span to the bands, growing the last band when it has the same span. */
+function addRow(bands: Band[], span: { x: number; width: number }, y: number): void {
+  if (span.width === 0) return;
+  const last = bands[bands.length - 1];
+  if (last && last.y + last.height === y && last.x === span.x && last.width === span.width) last.height++;
+  else bands.push({ x: span.x, y, width: span.width, height: 1 });
+}
+
+/** The mask's pixels, at its own size or stretched over its box; undefined if unreadable. */
+function alphaOf(
+  mask: Covered,
+  width: number,
+  height: number,
+  stretched: boolean,
+): Uint8ClampedArray | undefined {
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
@@ -52,8 +116,8 @@ function alphaOf(mask: Covered, width: number, height: number, own: boolean): Ui
     if (!c) return undefined;
     c.imageSmoothingEnabled = false;
     const m = mask.cover;
-    if (own) c.drawImage(mask.picture, 0, 0);
-    else c.drawImage(mask.picture, 0, 0, m.width, m.height, 0, 0, width, height);
+    if (stretched) c.drawImage(mask.picture, 0, 0, m.width, m.height, 0, 0, width, height);
+    else c.drawImage(mask.picture, 0, 0);
     return c.getImageData(0, 0, width, height).data;
   } catch {
     // A picture that cannot be read back (another origin) is clipped by composite.

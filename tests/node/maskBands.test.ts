@@ -1,9 +1,20 @@
-import { createCanvas } from "@napi-rs/canvas";
+import { readFileSync } from "node:fs";
+import { createCanvas, Image } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { maskBands } from "../../src/web/maskBands.ts";
 
+/** The canvases the bands were read back through, as made. */
+let made: { width: number; height: number }[] = [];
+
 beforeEach(() => {
-  vi.stubGlobal("document", { createElement: () => createCanvas(1, 1) });
+  made = [];
+  vi.stubGlobal("document", {
+    createElement: () => {
+      const c = createCanvas(1, 1);
+      made.push(c);
+      return c;
+    },
+  });
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -58,13 +69,47 @@ describe("mask bands", () => {
     expect(fromGrid?.[3]).toEqual({ x: 8, y: 288, width: 660, height: 1 });
   });
 
+  it.each([
+    ["card-mask", 673, 289],
+    ["card-mask", 673, 378],
+    ["more-mask", 310, 310],
+  ])("of the shipped %s stretched to %i × %i are those of the stretched pixels", (name, width, height) => {
+    const picture = new Image();
+    picture.src = readFileSync(new URL(`../../assets/pictures/ui/${name}.png`, import.meta.url));
+    const natural = { width: picture.width, height: picture.height };
+    const fromOwn = maskBands({ picture: picture as never, cover: natural }, width, height);
+    // Only the mask's own pixels were read back, not the stretched mask's.
+    expect(made).toHaveLength(1);
+    const full = createCanvas(width, height);
+    const g = full.getContext("2d");
+    g.imageSmoothingEnabled = false;
+    g.drawImage(picture, 0, 0, natural.width, natural.height, 0, 0, width, height);
+    const fromFull = maskBands({ picture: full as never, cover: { width, height } }, width, height);
+    expect(fromFull?.length).toBeGreaterThan(1);
+    expect(fromOwn).toEqual(fromFull);
+  });
+
   it("are none for a mask with a partly transparent pixel, at any stretch", () => {
     const mask = gridMask(true);
     expect(maskBands({ picture: mask as never, cover }, 673, 289)).toBeUndefined();
     expect(maskBands({ picture: mask as never, cover }, 500, 200)).toBeUndefined();
   });
 
-  it("of a stretch by no whole factor come from the stretched pixels", () => {
+  it("where a pixel's centre falls on the edge between two unlike mask pixels, are read off the stretched mask", () => {
+    // Two pixels, clear and opaque, stretched to three: the middle centre lies on their edge.
+    const c = createCanvas(2, 1);
+    const g = c.getContext("2d");
+    g.fillStyle = "#fff";
+    g.fillRect(1, 0, 1, 1);
+    const bands = maskBands({ picture: c as never, cover: { width: 2, height: 1 } }, 3, 1);
+    expect(made.map((m) => [m.width, m.height])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    expect(bands).toEqual([{ x: expect.any(Number), y: 0, width: 3 - (bands?.[0]?.x ?? 0), height: 1 }]);
+  });
+
+  it("cover the whole box at a stretch by no whole factor", () => {
     const mask = gridMask();
     const bands = maskBands({ picture: mask as never, cover }, 500, 200);
     expect(bands?.[0]?.y).toBe(0);
