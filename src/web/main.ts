@@ -12,7 +12,7 @@ import { FRAME_MS, FrameClock } from "./frameClock.ts";
 import { whenIdle } from "./idle.ts";
 import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
-import { LayerHistory } from "./layerHistory.ts";
+import type { LayerHistory } from "./layerHistory.ts";
 import { openInBrowser, vibrate } from "./links.ts";
 import { keepPhoneConventions } from "./phone.ts";
 import { PictureStore } from "./pictures.ts";
@@ -161,12 +161,13 @@ async function boot(): Promise<void> {
     () => clock.answerRelease(performance.now()),
   );
   search.focusOnMagnifierTaps(canvas);
-  const layers = new LayerHistory(tavilorn.app);
-  layers.listenForEscape();
+  // Back and Escape close the open layers: nothing can be open before the first frames, so the
+  // history keeper comes with the rest, and catches up with what is open when it arrives.
+  let layers: LayerHistory | undefined;
   keepPhoneConventions((t) => search.isInput(t));
 
   // What the first screen does not need (the other pictures, the audio library, the accessible
-  // mirror, the offline worker) is asked for once, after the first frame that draws the cards' pictures (or a moment
+  // mirror, the offline worker, the browser history of open layers) is asked for once, after the first frame that draws the cards' pictures (or a moment
   // after the first frame, when frames are held), so that loading and compiling it does not
   // hold up the frames that bring the list in.
   let theRestDue = true;
@@ -178,6 +179,14 @@ async function boot(): Promise<void> {
       loadAudioAndMirror();
       import("./offline.ts").then(
         ({ startOffline }) => startOffline(soundsToStore),
+        () => undefined,
+      );
+      import("./layerHistory.ts").then(
+        ({ LayerHistory }) => {
+          layers = new LayerHistory(tavilorn.app);
+          layers.listenForEscape();
+          layers.sync();
+        },
         () => undefined,
       );
       // Favourites are worth keeping when the browser clears storage to make room.
@@ -209,7 +218,7 @@ async function boot(): Promise<void> {
     if (renderer.drawnClipped) loadTheRest();
     search.sync(tavilorn.app.engine.scene, fit, searchFieldView(tavilorn.app));
     mirror?.sync(tavilorn.app, fit);
-    layers.sync();
+    layers?.sync();
   };
 
   // At most 60 frames a second, and a release's frame at once (see FrameClock). It starts at
