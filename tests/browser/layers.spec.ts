@@ -46,6 +46,27 @@ test.describe("Back, Escape and links to an entry", () => {
     await expect.poll(() => page.url()).toBe("about:blank");
   });
 
+  test("a panel opened before the history keeper has loaded gets its entry when it comes", async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/layerHistory-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("about:blank");
+    await openApp(page);
+    await page.waitForTimeout(300);
+    await openFirstPanel(page);
+    expect(new URL(page.url()).hash).toBe("");
+    release();
+    await expect.poll(() => new URL(page.url()).hash).toBe(hash);
+    await page.goBack();
+    await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu").length).toBe(0);
+    expect(new URL(page.url()).hash).toBe("");
+  });
+
   test("Escape closes the prompt as Maybe Later, then the panel as X; X takes the name out", async ({
     page,
   }) => {
