@@ -167,9 +167,10 @@ async function boot(): Promise<void> {
   keepPhoneConventions((t) => search.isInput(t));
 
   // What the first screen does not need (the other pictures, the audio library, the accessible
-  // mirror, the offline worker, the browser history of open layers) is asked for once, after the first frame that draws the cards' pictures (or a moment
-  // after the first frame, when frames are held), so that loading and compiling it does not
-  // hold up the frames that bring the list in.
+  // mirror, the offline worker, the browser history of open layers) is asked for once, after
+  // the first frame that draws the cards' pictures (or a moment after the first frame, when
+  // frames are held), so that loading and compiling it does not hold up the frames that bring
+  // the list in.
   let theRestDue = true;
   const loadTheRest = () => {
     if (!theRestDue) return;
