@@ -46,7 +46,9 @@ test.describe("Back, Escape and links to an entry", () => {
     await expect.poll(() => page.url()).toBe("about:blank");
   });
 
-  test("a panel opened before the history keeper has loaded gets its entry when it comes", async ({ page }) => {
+  test("a panel opened before the history keeper has loaded gets its entry when it comes", async ({
+    page,
+  }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
