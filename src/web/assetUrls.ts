@@ -7,9 +7,11 @@ const files = import.meta.glob<string>(["./pictures/{ui,catalogue,guides}/*.png"
   eager: true,
 });
 
-const byPath = new Map<string, string>();
-for (const [key, url] of Object.entries(files)) byPath.set(key.slice(2), url);
-
-export function assetUrl(path: string): string | undefined {
-  return byPath.get(path);
+/** A lookup by path under assets/ in a table of built URLs keyed "./path" (a glob's keys). */
+export function byAssetPath(table: Record<string, string>): (path: string) => string | undefined {
+  const byPath = new Map<string, string>();
+  for (const [key, url] of Object.entries(table)) byPath.set(key.slice(2), url);
+  return (path) => byPath.get(path);
 }
+
+export const assetUrl = byAssetPath(files);
