@@ -38,18 +38,37 @@ export function maskBands(mask: Covered, width: number, height: number): Band[] 
   const sx = sampled(width, m.width / width, columns, sameColumns);
   const sy = sampled(height, m.height / height, rows, sameRows);
   if (!sx || !sy) return stretchedBands(mask, width, height);
+  // The box's columns in runs that show the same mask column, in order: the stretch keeps it.
+  const runs: { column: number; x: number; width: number }[] = [];
+  for (let x = 0; x < width; x++) {
+    const column = sx[x] as number;
+    const last = runs[runs.length - 1];
+    if (last?.column === column) last.width++;
+    else runs.push({ column, x, width: 1 });
+  }
+  /** A mask row's one opaque span over the columns it shows, in the box's pixels. */
+  const spanOf = (r: number): { x: number; width: number } | undefined => {
+    let from = -1;
+    let to = -1;
+    for (let i = 0; i < runs.length; i++) {
+      const a = at((runs[i] as (typeof runs)[number]).column, r);
+      if (a === 0) continue;
+      if (a !== 255) return undefined;
+      if (from < 0) from = i;
+      else if (to !== i - 1) return undefined;
+      to = i;
+    }
+    const first = runs[from];
+    const last = runs[to];
+    return first && last ? { x: first.x, width: last.x + last.width - first.x } : { x: 0, width: 0 };
+  };
   const bands: Band[] = [];
-  const row = new Uint8ClampedArray(width * 4);
-  let spanOf: { row: number; span: ReturnType<typeof opaqueSpan> } | undefined;
+  let known: { row: number; span: { x: number; width: number } | undefined } | undefined;
   for (let y = 0; y < height; y++) {
     const r = sy[y] as number;
-    if (spanOf?.row !== r) {
-      for (let x = 0; x < width; x++) row[x * 4 + 3] = at(sx[x] as number, r);
-      spanOf = { row: r, span: opaqueSpan(row, 0, width) };
-    }
-    const span = spanOf.span;
-    if (span === undefined) return undefined;
-    addRow(bands, span, y);
+    if (known?.row !== r) known = { row: r, span: spanOf(r) };
+    if (known.span === undefined) return undefined;
+    addRow(bands, known.span, y);
   }
   return bands;
 }
