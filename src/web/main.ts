@@ -142,6 +142,14 @@ async function boot(): Promise<void> {
         }
       : {}),
   });
+  // What another tab stores becomes this tab's current value before its next write. Heard from
+  // before the first frame reads the stores, so nothing stored during the load is missed.
+  window.addEventListener("storage", (e) => {
+    if (e.key === null || e.key === "AppStorage") stores.noteExternalChange("AppStorage");
+  });
+  stores.onExternalChange((store, key, value) => {
+    if (store === "AppStorage") adoptStoredValue(tavilorn.app.model, key, value);
+  });
   // The first frame's rules need neither pictures nor the font (sizes and text metrics are
   // known beforehand), so they run while those load. That frame is not drawn: it would show the
   // screen without its cards, which stand out of view until they start sliding in; the first
@@ -249,13 +257,6 @@ async function boot(): Promise<void> {
   });
   window.addEventListener("pagehide", () => sound.setHidden(true));
   window.addEventListener("pageshow", () => sound.setHidden(document.hidden));
-  window.addEventListener("storage", (e) => {
-    if (e.key === null || e.key === "AppStorage") stores.noteExternalChange("AppStorage");
-  });
-  // What another tab stored becomes this tab's current value before its next write.
-  stores.onExternalChange((store, key, value) => {
-    if (store === "AppStorage") adoptStoredValue(tavilorn.app.model, key, value);
-  });
   // Offscreen composites may be lost with the canvas: dropped on either event, they are
   // remade from the scene as soon as drawing works, whether or not a restore is announced.
   canvas.addEventListener("contextlost", () => renderer.reset());

@@ -128,6 +128,37 @@ test.describe("a store that fails", () => {
   });
 });
 
+test("a favourite another tab stores while this one waits for its pictures is kept", async ({ context }) => {
+  const a = await context.newPage();
+  const b = await context.newPage();
+  await openApp(a);
+  await pause(a);
+  await step(a, 20);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await b.route(/\/assets\/top-bar-[^/]*\.png$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await b.goto("/?inspect", { waitUntil: "commit" });
+  // The canvas is fitted in the same task as the first frame's rules, which read the stores.
+  await b.waitForFunction(() => (document.querySelector("#screen") as HTMLElement).style.width !== "");
+  await tap(a, CARD_0, 40);
+  await tap(a, HEART, 2);
+  expect((JSON.parse((await item(a)).saved ?? "[]") as boolean[])[0]).toBe(true);
+  await b.waitForTimeout(200);
+  release();
+  await b.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 1);
+  await pause(b);
+  await step(b, 20);
+  expect(((await snapshot(b)).state.favourites as boolean[])[0]).toBe(true);
+  await tap(b, CARD_1, 40);
+  await tap(b, HEART, 2);
+  expect((JSON.parse((await item(b)).saved ?? "[]") as boolean[]).slice(0, 2)).toEqual([true, true]);
+});
+
 test("two tabs: favourites and downloads from both add up, and the prompt comes up in one", async ({
   context,
 }) => {
