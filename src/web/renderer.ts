@@ -25,7 +25,7 @@ import { FontState } from "./fontState.ts";
 import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "./idle.ts";
 import { type BandedClip, drawBanded, MaskBandCache } from "./maskBands.ts";
 import type { Cover, Drawable } from "./pictures.ts";
-import { distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
+import { clippedSprites, distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
 import { drawText } from "./textDrawing.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
@@ -155,17 +155,11 @@ export class Renderer {
    */
   prepare(scene: Scene): void {
     this.screen.setTransform(1, 0, 0, 1, 0, 0);
-    const visit = (list: readonly SceneObject[]) => {
-      for (const o of list) {
-        if (o.kind === "widget") visit(o.children);
-        else if (o.kind === "sprite" && o.clipMask && o.scale === o.restScale) {
-          const plan = clipPlan(o);
-          const source = this.sourceOf(o);
-          if (plan && source) this.bandedClip(o, plan, source);
-        }
-      }
-    };
-    visit(scene.objects());
+    for (const sprite of clippedSprites(scene.objects())) {
+      const plan = sprite.scale === sprite.restScale ? clipPlan(sprite) : undefined;
+      const source = plan && this.sourceOf(sprite);
+      if (plan && source) this.bandedClip(sprite, plan, source);
+    }
   }
 
   /**
@@ -179,15 +173,7 @@ export class Renderer {
       this.warming = false;
       return;
     }
-    const queue: Sprite[] = [];
-    const collect = (list: readonly SceneObject[]) => {
-      for (const o of list) {
-        if (!o.alive) continue;
-        if (o.kind === "widget") collect(o.children);
-        else if (o.kind === "sprite" && o.clipMask) queue.push(o);
-      }
-    };
-    collect(scene.objects());
+    const queue = clippedSprites(scene.objects());
     // Nearest the screen first: within the budget, what a short scroll shows next is ready.
     const away = new Map(queue.map((q) => [q, distanceFromScreen(scene.screenBox(q))]));
     queue.sort((a, b) => (away.get(a) ?? 0) - (away.get(b) ?? 0));

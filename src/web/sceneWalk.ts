@@ -1,5 +1,5 @@
 // Small helpers of the renderer's walk over the scene.
-import { drawOrder, type LayerName, SCREEN_HEIGHT, type SceneObject } from "../engine/index.ts";
+import { drawOrder, type LayerName, SCREEN_HEIGHT, type SceneObject, type Sprite } from "../engine/index.ts";
 
 const rgbCache = new Map<string, string>();
 /** "r;g;b" as a CSS colour; the few colours in use are converted once. */
@@ -26,4 +26,14 @@ export function inDrawOrder(list: readonly SceneObject[], layer?: LayerName): bo
     prev = o;
   }
   return true;
+}
+
+/** The live sprites drawn through a clip, in widgets too. */
+export function clippedSprites(list: readonly SceneObject[], into: Sprite[] = []): Sprite[] {
+  for (const o of list) {
+    if (!o.alive) continue;
+    if (o.kind === "widget") clippedSprites(o.children, into);
+    else if (o.kind === "sprite" && o.clipMask) into.push(o);
+  }
+  return into;
 }
