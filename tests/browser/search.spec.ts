@@ -107,6 +107,7 @@ test("focusing the field neither zooms nor scrolls the page on a phone", async (
     offsetTop: window.visualViewport?.offsetTop,
   }));
   expect(view).toEqual({ scale: 1, scrollY: 0, offsetTop: 0 });
-  expect((await column(page)).map((c) => c.id)).toEqual(matching("npc"));
+  // The rebuild follows in the frame after the field's text was seen.
+  await expect.poll(async () => (await column(page)).map((c) => c.id)).toEqual(matching("npc"));
   await context.close();
 });
