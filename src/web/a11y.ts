@@ -8,6 +8,7 @@ import { FOCUS_RING, handleMirrorKey, type KeyedMirror } from "./a11yKeys.ts";
 import { SearchAnnouncer } from "./a11ySearch.ts";
 import { SceneWatch } from "./a11yWatch.ts";
 import type { Fit } from "./fit.ts";
+import { whenIdle } from "./idle.ts";
 
 /*
  * An accessible mirror of the canvas: what the screen shows as labelled HTML elements laid over
@@ -16,8 +17,6 @@ import type { Fit } from "./fit.ts";
  * later, as a quick finger would), so the frame rules alone decide what happens.
  */
 
-/** While things only move (a scroll, a slide), the elements follow at most every this many frames. */
-const MOVE_EVERY_FRAMES = 4;
 /** A list entry activated before it has come into view is tapped once it has, within this many frames. */
 const PENDING_TAP_FRAMES = 60;
 
@@ -52,7 +51,8 @@ export class AccessibleMirror {
   private app: App | undefined;
   /** The scene has moved since the elements were last placed. */
   private stale = true;
-  private sinceDescribed = 0;
+  /** The elements are to follow moved things in the next idle time. */
+  private following = false;
   /** The last input was a finger or the mouse, not the keyboard. */
   private usingPointer = false;
 
@@ -128,18 +128,29 @@ export class AccessibleMirror {
     this.fit(fit);
     this.searchHost.hidden = this.searchHost.childElementCount === 0;
     this.announcer.sync(app);
-    this.sinceDescribed++;
     // The screen is described again only when something it lists may differ: at once when an
-    // object, a text or a flag changes; while things only move, every few frames, and once
-    // more when they come to rest.
+    // object, a text or a flag changes; when things only move (a scroll, a slide), in idle
+    // time, so that the frames that move them do not also move the elements.
     const change = this.watch.take(app);
-    if (change === "same" && !this.stale) return;
-    if (change === "moved" && this.sinceDescribed < MOVE_EVERY_FRAMES) {
+    if (change === "changed") this.describe(app);
+    else if (this.stale || change === "moved") {
       this.stale = true;
-      return;
+      this.followWhenIdle();
     }
+  }
+
+  private followWhenIdle(): void {
+    if (this.following) return;
+    this.following = true;
+    whenIdle(() => {
+      this.following = false;
+      if (this.stale && this.app) this.describe(this.app);
+    });
+  }
+
+  /** Brings the elements up to date with the screen's description. */
+  private describe(app: App): void {
     this.stale = false;
-    this.sinceDescribed = 0;
     const screen = describeScreen(app);
     const focused = this.focusedSlot();
     const byGroup = new Map<MirrorGroup, MirrorItem[]>(GROUPS.map((g) => [g, []]));
