@@ -111,7 +111,7 @@ export function startupProbe(catalogueFiles: readonly string[]): string {
  * keeps a weak list of the canvases the page creates, for their pixel memory.
  */
 export const FRAMES_PROBE = `(() => {
-  const rec = (window.__frames = { on: false, phase: "", work: [], stamps: [], phases: [], made: [], drew: [], canvases: [] });
+  const rec = (window.__frames = { on: false, phase: "", work: [], stamps: [], phases: [], made: [], drew: [], canvases: [], bitmaps: [] });
   let made = 0;
   let drew = false;
   const proto = CanvasRenderingContext2D.prototype;
@@ -126,6 +126,16 @@ export const FRAMES_PROBE = `(() => {
     if (String(tag).toLowerCase() === "canvas") { rec.canvases.push(new WeakRef(el)); made++; }
     return el;
   };
+  // Bitmaps made of offscreen canvases hold pixels too, until they are closed.
+  if (typeof OffscreenCanvas === "function") {
+    const transfer = OffscreenCanvas.prototype.transferToImageBitmap;
+    OffscreenCanvas.prototype.transferToImageBitmap = function () {
+      const bitmap = transfer.call(this);
+      rec.bitmaps.push(new WeakRef(bitmap));
+      made++;
+      return bitmap;
+    };
+  }
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) => raf((t) => {
     drew = false;
@@ -137,12 +147,19 @@ export const FRAMES_PROBE = `(() => {
   });
 })();`;
 
-/** Bytes of pixels held by canvases that are alive and not on the page (call after a collection). */
+/**
+ * Bytes of pixels held by canvases that are alive and not on the page, and by bitmaps alive and
+ * not closed (a closed one is 0 × 0); call after a collection.
+ */
 export const OFFSCREEN_BYTES = `(() => {
   let bytes = 0, count = 0;
   for (const ref of window.__frames.canvases) {
     const c = ref.deref();
     if (c && !c.isConnected) { bytes += c.width * c.height * 4; count++; }
+  }
+  for (const ref of window.__frames.bitmaps) {
+    const b = ref.deref();
+    if (b && b.width > 0) { bytes += b.width * b.height * 4; count++; }
   }
   return { bytes, count };
 })()`;

@@ -9,7 +9,7 @@ export interface HeapFigures {
   /** Used JS heap in bytes, as it stood and after a full collection. */
   used: number;
   afterGc: number;
-  /** Pixels held by live offscreen canvases (the renderer's composites), bytes. */
+  /** Pixels held by live offscreen canvases and bitmaps (the renderer's composites and widget pictures), bytes. */
   offscreenBytes: number;
   offscreenCanvases: number;
   /** Pictures the page has loaded so far (files relative to its folder). */

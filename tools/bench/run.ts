@@ -338,8 +338,8 @@ function tableRows(f: {
       });
       rows.push({
         part,
-        measure: "offscreen canvases (w × h × 4)",
-        figure: `${load.offscreenCanvases} canvases ${mb(load.offscreenBytes)} after load; ${end.offscreenCanvases} canvases ${mb(end.offscreenBytes)} after the session`,
+        measure: "offscreen canvases and bitmaps (w × h × 4)",
+        figure: `${load.offscreenCanvases} of them ${mb(load.offscreenBytes)} after load; ${end.offscreenCanvases} of them ${mb(end.offscreenBytes)} after the session`,
       });
     }
   }
