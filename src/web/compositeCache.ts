@@ -21,6 +21,19 @@ export interface Composite {
 
 export const bytesOf = (c: HTMLCanvasElement) => c.width * c.height * 4;
 
+let reader: HTMLCanvasElement | undefined;
+/**
+ * Canvas work is recorded and carried out when the canvas is first read: reading it now (by
+ * drawing it into a 1 × 1 canvas) has its pixels made, so the frame that first shows it finds
+ * them ready.
+ */
+export function settle(canvas: HTMLCanvasElement): void {
+  reader ??= document.createElement("canvas");
+  reader.width = 1;
+  reader.height = 1;
+  reader.getContext("2d")?.drawImage(canvas, 0, 0, 1, 1);
+}
+
 /**
  * Composites by what they are made of, least recently used out first once their pixels pass
  * the budget. A rebuilt list finds its cards' pictures here, whichever sprites show them now.

@@ -10,6 +10,11 @@ export class FontState {
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
+  /** The font as last set; "" when not known. */
+  get current(): string {
+    return this.font;
+  }
+
   /** Something else may have set the font: the next text sets it again. */
   forget(): void {
     this.font = "";

@@ -116,7 +116,7 @@ async function boot(): Promise<void> {
   const queue = new InputQueue();
   const search = new SearchInput(document.body, fontFamily);
   // A still screen costs no canvas work: a frame like the one before is not drawn again.
-  const renderer = new Renderer(ctx, pictures, fontFamily, { skipUnchanged: true });
+  const renderer = new Renderer(ctx, pictures, fontFamily, { skipUnchanged: true, widgetPictures: true });
   fontArrived = () => renderer.forget();
   const platform: Platform = {
     stores,

@@ -19,6 +19,7 @@ import {
   clipPlan,
   drawClipped,
   drawTinted,
+  settle,
 } from "./compositeCache.ts";
 import { DrawList } from "./drawList.ts";
 import { FontState } from "./fontState.ts";
@@ -27,6 +28,7 @@ import { type BandedClip, drawBanded, MaskBandCache } from "./maskBands.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 import { clippedSprites, distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
 import { drawText } from "./textDrawing.ts";
+import { WidgetPictures } from "./widgetPictures.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
 const LAYERS: LayerName[] = ["", "Layer"];
@@ -38,6 +40,11 @@ export interface RendererOptions {
   bandedClips?: boolean;
   /** True: a frame that would draw just what the one before drew leaves the canvas alone. */
   skipUnchanged?: boolean;
+  /**
+   * True (with `skipUnchanged`): a widget that draws the same as in the frame before is drawn
+   * from a picture of it, made in idle time.
+   */
+  widgetPictures?: boolean;
 }
 
 /**
@@ -59,8 +66,6 @@ export class Renderer {
   private readonly bands: MaskBandCache | undefined;
   private scene: Scene | undefined;
   private warming = false;
-  /** A 1 × 1 canvas that warmed composites are drawn into, to have their pixels made. */
-  private reader: HTMLCanvasElement | undefined;
   /** A new composite was made since the last warm-up: the screen may hold others to come. */
   private warmDue = true;
   /** The screen's font, set only when it changes. */
@@ -73,6 +78,8 @@ export class Renderer {
   /** Where drawing goes: the screen's context, or the list it is recorded into first. */
   private readonly ctx: CanvasRenderingContext2D;
   private readonly list: DrawList | undefined;
+  private readonly widgetPictures: WidgetPictures | undefined;
+  private deviceScale = { x: 1, y: 1 };
 
   constructor(
     private readonly screen: CanvasRenderingContext2D,
@@ -89,6 +96,7 @@ export class Renderer {
     this.whenIdle = options.whenIdle ?? whenIdle;
     this.fonts = new FontState(this.ctx);
     this.bands = options.bandedClips === false ? undefined : new MaskBandCache();
+    this.widgetPictures = this.list && options.widgetPictures ? new WidgetPictures(this.whenIdle) : undefined;
   }
 
   /** After a lost backing store: every offscreen composite is rebuilt from the scene. */
@@ -96,24 +104,27 @@ export class Renderer {
     this.cache.clear();
     this.moving.clear();
     this.warmDue = true;
-    this.list?.forget();
+    this.forget();
   }
 
   /** The canvas was cleared or a picture's pixels changed: the next frame draws in full. */
   forget(): void {
     this.list?.forget();
+    this.widgetPictures?.forget();
   }
 
   offscreenBytes(): number {
     let n = this.cache.bytes;
     for (const { canvas } of this.moving.values()) n += bytesOf(canvas);
-    return n;
+    return n + (this.widgetPictures?.bytes ?? 0);
   }
 
   render(scene: Scene, deviceScale: { x: number; y: number }): void {
     const ctx = this.ctx;
     this.scene = scene;
+    this.deviceScale = deviceScale;
     this.list?.begin();
+    this.widgetPictures?.begin();
     ctx.setTransform(deviceScale.x, 0, 0, deviceScale.y, 0, 0);
     this.fonts.forget();
     ctx.imageSmoothingEnabled = false;
@@ -134,7 +145,7 @@ export class Renderer {
       const ordered = inDrawOrder(all, layer) ? all : scene.layerInDrawOrder(layer);
       for (const o of ordered) {
         if (o.layer !== layer || !o.visible || !scene.isOnScreen(o)) continue;
-        this.draw(o, 1);
+        this.draw(o, 1, true);
       }
       this.fonts.restore();
     }
@@ -202,9 +213,7 @@ export class Renderer {
       }
       const source = this.sourceOf(s);
       const made = source && this.clip(plan, source);
-      // Canvas work is recorded and carried out when the canvas is first read: read it now,
-      // so the frame that first shows it finds its pixels ready.
-      if (made) this.settle(made);
+      if (made) settle(made);
     }
     this.warmDue = more;
     this.warming = false;
@@ -214,14 +223,7 @@ export class Renderer {
     }
   }
 
-  private settle(canvas: HTMLCanvasElement): void {
-    this.reader ??= document.createElement("canvas");
-    this.reader.width = 1;
-    this.reader.height = 1;
-    this.reader.getContext("2d")?.drawImage(canvas, 0, 0, 1, 1);
-  }
-
-  private draw(o: SceneObject, alpha: number): void {
+  private draw(o: SceneObject, alpha: number, topLevel = false): void {
     if (!o.visible) return;
     const a = alpha * (o.opacity / 255);
     if (a <= 0) return;
@@ -233,7 +235,7 @@ export class Renderer {
         drawText(this.ctx, this.fonts, this.fontFamily(), o, a);
         break;
       case "widget":
-        this.drawWidget(o, a);
+        this.drawWidget(o, a, topLevel);
         break;
       case "emitter":
         this.drawEmitter(o, a);
@@ -244,7 +246,7 @@ export class Renderer {
     }
   }
 
-  private drawWidget(w: Widget, alpha: number): void {
+  private drawWidget(w: Widget, alpha: number, topLevel: boolean): void {
     const ctx = this.ctx;
     this.fonts.save();
     ctx.translate(w.x, w.y);
@@ -254,8 +256,20 @@ export class Renderer {
       ctx.scale(w.scale, w.scale);
       ctx.translate(-c.x, -c.y);
     }
+    // A widget at its natural size may be drawn from its picture: its calls are recorded as
+    // ever, and put back by the picture's one where they are those it was made of.
+    const pictures = topLevel && w.scale === 1 && this.list ? this.widgetPictures : undefined;
+    const from = this.list?.length ?? 0;
+    const font = this.fonts.current;
     const children = inDrawOrder(w.children) ? w.children : w.children.slice().sort(drawOrder);
     for (const c of children) this.draw(c, alpha);
+    const picture = this.list && pictures?.pictureFor(w, this.list, from, font, this.deviceScale);
+    if (this.list && picture) {
+      this.list.dropSince(from);
+      const { picture: drawn, box } = picture;
+      ctx.globalAlpha = 1;
+      ctx.drawImage(drawn, box.x, box.y, box.width, box.height);
+    }
     this.fonts.restore();
   }
 
@@ -352,6 +366,7 @@ export class Renderer {
     if (!canvas) return undefined;
     // A reused canvas holds new pixels under the same identity.
     this.list?.forget();
+    if (reuse) this.widgetPictures?.forgetSource(reuse);
     if (moving) this.moving.set(moving, { key: plan.key, canvas });
     else {
       this.cache.set(plan.key, { canvas, from: source, mask });

@@ -261,8 +261,10 @@ test.describe("the canvas loses its backing store", () => {
   // Chromium gives a 2D canvas no way to lose its context on demand (a GPU process crash leaves
   // the software canvas alone), so the loss is acted out: every canvas is wiped, offscreen ones
   // included, as a real loss leaves them, and the events are sent as the browser sends them.
+  // Without offscreen canvases, the pictures of whole widgets are canvases too, to be wiped.
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
+      delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
       const made: HTMLCanvasElement[] = [];
       (window as unknown as { offscreen: HTMLCanvasElement[] }).offscreen = made;
       const create = Document.prototype.createElement;
@@ -305,12 +307,11 @@ test.describe("the canvas loses its backing store", () => {
         await page.evaluate(() => (window as unknown as { offscreen: unknown[] }).offscreen.length),
       ).toBeGreaterThan(0);
 
-      // Wiped with no event, the cached composites (the recoloured tab icons) stay blank: that is
-      // what the events repair. The cards' pictures are drawn straight from their pictures.
+      // Wiped with no event, the cached composites (the recoloured tab icons, the pictures of
+      // whole widgets: the cards, the navigation bar) stay blank: that is what the events repair.
       await lose(page, []);
       await step(page);
       expect((await canvas.screenshot()).equals(before)).toBe(false);
-      expect(await pixel(page, CARD_0)).not.toEqual(BACKGROUND);
       await lose(page, [...events]);
       await step(page, 2);
       expect((await canvas.screenshot()).equals(before)).toBe(true);

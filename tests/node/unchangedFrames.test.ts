@@ -1,7 +1,7 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DrawList } from "../../src/web/drawList.ts";
-import { Renderer } from "../../src/web/renderer.ts";
+import { Renderer, type RendererOptions } from "../../src/web/renderer.ts";
 import { FIRST_CARD } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
@@ -34,19 +34,17 @@ function pictures(t: TestApp) {
   };
 }
 
-function screens(t: TestApp) {
+/** A renderer that draws every frame and one with `options` (by default, skipping unchanged frames). */
+function screens(t: TestApp, options: RendererOptions = { skipUnchanged: true }) {
   const store = pictures(t);
-  const make = (skipUnchanged: boolean) => {
+  const make = (more: RendererOptions) => {
     const canvas = createCanvas(720, 1280);
     const ctx = canvas.getContext("2d") as unknown as CanvasRenderingContext2D;
-    const renderer = new Renderer(ctx, store, () => "sans-serif", {
-      whenIdle: () => undefined,
-      skipUnchanged,
-    });
+    const renderer = new Renderer(ctx, store, () => "sans-serif", { whenIdle: () => undefined, ...more });
     return { canvas, renderer };
   };
-  const every = make(false);
-  const skipping = make(true);
+  const every = make({});
+  const skipping = make(options);
   /** Steps the app and draws with both; whether the skipping one drew. */
   const frame = () => {
     t.step();
@@ -121,5 +119,44 @@ describe("DrawList", () => {
     list.forget();
     expect(draw(1)).toBe(true);
     expect(calls).toHaveLength(8);
+  });
+});
+
+describe("widget pictures", () => {
+  it("draw a card that draws the same as the frame before from one picture, made in idle time, with the same pixels", () => {
+    const t = new TestApp();
+    const idle: ((timeLeft: () => number) => void)[] = [];
+    const s = screens(t, { skipUnchanged: true, widgetPictures: true, whenIdle: (task) => idle.push(task) });
+    const idleTime = () => {
+      for (const task of idle.splice(0)) task(() => 50);
+    };
+    for (let i = 0; i < 90; i++) s.frame();
+    // The tinted icons' composites, made as they were drawn.
+    const composites = s.skipping.renderer.offscreenBytes();
+    idleTime();
+    // The cards on the screen and the navigation bar, each a picture of its own.
+    expect(s.skipping.renderer.offscreenBytes() - composites).toBeGreaterThan(4 * 673 * 289 * 4);
+    expect(s.frame()).toBe(true);
+    expect(s.samePixels()).toBe(true);
+    expect(s.frame()).toBe(false);
+
+    // A pressed card shrinks: it is drawn call by call at once, and its picture is kept for
+    // when it is back at rest.
+    const card = FIRST_CARD;
+    t.press(card.x, card.y);
+    s.frame();
+    s.frame();
+    expect(s.samePixels()).toBe(true);
+    t.release(card.x, card.y);
+    for (let i = 0; i < 120; i++) s.frame();
+    idleTime();
+    s.frame();
+    expect(s.samePixels()).toBe(true);
+
+    // Pixels that change under the same calls (a font arriving late) put every picture out.
+    s.skipping.renderer.forget();
+    expect(s.skipping.renderer.offscreenBytes()).toBe(composites);
+    expect(s.frame()).toBe(true);
+    expect(s.samePixels()).toBe(true);
   });
 });
