@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { compileEntryEagerly } from "./tools/compileHints.ts";
 import { contentReport, printReport } from "./tools/contentCheck.ts";
+import { firstScreenSheetModule } from "./tools/firstScreenSheet.ts";
 import { gridPictures } from "./tools/gridPictures.ts";
 import { preloadFirstScreen } from "./tools/preloadHints.ts";
 
@@ -64,6 +65,7 @@ export default defineConfig({
     contentCheck(),
     appIcons(),
     preloadFirstScreen(),
+    firstScreenSheetModule(),
     gridPictures(),
     compileEntryEagerly(),
     VitePWA({

@@ -4,6 +4,7 @@ import type { Plugin } from "vite";
 import { CONTENT } from "../src/model/tables.ts";
 import { firstScreenPictures } from "../src/screens/allMods.ts";
 import { RESOURCES } from "../src/ui/resources.ts";
+import { SHEET_NAME, sheetResources } from "./firstScreenSheet.ts";
 
 /** Paths under assets/ of the pictures the first screen shows, each once. */
 export function firstScreenFiles(): string[] {
@@ -21,12 +22,19 @@ export function preloadFirstScreen(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const built = new Map<string, string>();
+        let sheet: string | undefined;
         for (const out of Object.values(bundle)) {
           if (out.type !== "asset") continue;
+          if (out.names.includes(SHEET_NAME)) sheet = out.fileName;
           for (const name of out.originalFileNames) built.set(name.replace(/^.*?assets\//, ""), out.fileName);
         }
+        // The pictures packed in the sheet come with it.
+        const inSheet = new Set(
+          sheet ? sheetResources().flatMap((r) => RESOURCES.pictures[r]?.file ?? []) : [],
+        );
+        const files = firstScreenFiles().filter((file) => !inSheet.has(file));
         // Pictures of the same bytes are one built file: one hint each.
-        const hrefs = new Set(firstScreenFiles().flatMap((file) => built.get(file) ?? []));
+        const hrefs = new Set([...(sheet ? [sheet] : []), ...files.flatMap((file) => built.get(file) ?? [])]);
         return [...hrefs].map((href) => ({
           tag: "link",
           attrs: { rel: "preload", href: `./${href}`, as: "image" },

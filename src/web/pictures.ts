@@ -1,10 +1,57 @@
+import { FIRST_SCREEN_SHEET } from "virtual:tavilorn-first-screen-sheet";
 import { RESOURCES } from "../ui/resources.ts";
 import { assetUrl } from "./assetUrls.ts";
 import { type Cover, coverOf } from "./cover.ts";
 
 export type { Cover } from "./cover.ts";
 
-export type Drawable = HTMLImageElement | HTMLCanvasElement;
+export type Drawable = HTMLImageElement | HTMLCanvasElement | ImageBitmap;
+
+/** A decoded image, or undefined when it fails to load. */
+function decodedImage(url: string): Promise<HTMLImageElement | undefined> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.decoding = "async";
+    img.onload = () =>
+      img
+        .decode()
+        .catch(() => undefined)
+        .then(() => resolve(img));
+    img.onerror = () => resolve(undefined);
+    img.src = url;
+  });
+}
+
+/**
+ * A picture made of many, decoded once: a bitmap where the browser makes one (cutting a part of
+ * an image element decodes the whole of it again, each time), else the image.
+ */
+async function decodedOnce(img: HTMLImageElement): Promise<HTMLImageElement | ImageBitmap> {
+  if (typeof createImageBitmap !== "function") return img;
+  return createImageBitmap(img).catch(() => img);
+}
+
+/** The part of `sheet` at `place` (x, y, width, height), as a picture of its own with the same pixels. */
+async function cut(
+  sheet: HTMLImageElement | ImageBitmap,
+  place: readonly number[],
+): Promise<Drawable | undefined> {
+  const [x = 0, y = 0, width = 1, height = 1] = place;
+  if (typeof createImageBitmap === "function") {
+    try {
+      return await createImageBitmap(sheet, x, y, width, height);
+    } catch {
+      // Drawn into a canvas below instead.
+    }
+  }
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return undefined;
+  ctx.drawImage(sheet, x, y, width, height, 0, 0, width, height);
+  return canvas;
+}
 
 /** A picture that failed is asked for again after these waits, then given up for the run. */
 const RETRY_AFTER_MS = [2000, 8000, 30000];
@@ -16,50 +63,61 @@ const RETRY_AFTER_MS = [2000, 8000, 30000];
  * only for a while.
  */
 export class PictureStore {
-  private readonly loaded = new Map<string, HTMLImageElement>();
+  private readonly loaded = new Map<string, Drawable>();
+  /** The build's sheet of the first screen's small pictures, asked for once. */
+  private sheet: Promise<HTMLImageElement | ImageBitmap | undefined> | undefined;
   private readonly covers = new Map<string, Cover>();
   private readonly pending = new Map<string, Promise<void>>();
   private readonly failures = new Map<string, { count: number; at: number }>();
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
-  get(resource: string): HTMLImageElement | undefined {
+  get(resource: string): Drawable | undefined {
     const img = this.loaded.get(resource);
     if (!img) this.retry(resource);
     return img;
   }
 
+  /**
+   * Loads a picture: the first screen's small ones out of the build's sheet of them, where there
+   * is one (from their own files if it fails), the others from their own files.
+   */
   load(resource: string): Promise<void> {
     const existing = this.pending.get(resource);
     if (existing) return existing;
-    const entry = RESOURCES.pictures[resource];
-    const url = entry ? assetUrl(entry.file) : undefined;
-    const p = !url
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => {
-          const img = new Image();
-          img.decoding = "async";
-          img.onload = () => {
-            img
-              .decode()
-              .catch(() => undefined)
-              .then(() => {
-                this.loaded.set(resource, img);
-                const natural = { width: img.naturalWidth, height: img.naturalHeight };
-                this.covers.set(resource, entry ? coverOf(entry, natural) : natural);
-                this.failures.delete(resource);
-                resolve();
-              });
-          };
-          img.onerror = () => {
-            const count = (this.failures.get(resource)?.count ?? 0) + 1;
-            this.failures.set(resource, { count, at: this.now() });
-            resolve();
-          };
-          img.src = url;
-        });
+    const place = this.failures.has(resource) ? undefined : FIRST_SCREEN_SHEET?.places[resource];
+    const p = (place ? this.fromSheet(place) : Promise.resolve(undefined)).then((picture) =>
+      picture ? this.keep(resource, picture) : this.fromFile(resource),
+    );
     this.pending.set(resource, p);
     return p;
+  }
+
+  private async fromSheet(place: readonly number[]): Promise<Drawable | undefined> {
+    if (!FIRST_SCREEN_SHEET) return undefined;
+    this.sheet ??= decodedImage(FIRST_SCREEN_SHEET.url).then((img) => img && decodedOnce(img));
+    const sheet = await this.sheet;
+    return sheet && cut(sheet, place);
+  }
+
+  private async fromFile(resource: string): Promise<void> {
+    const entry = RESOURCES.pictures[resource];
+    const url = entry ? assetUrl(entry.file) : undefined;
+    if (!url) return;
+    const img = await decodedImage(url);
+    if (img) this.keep(resource, img);
+    else {
+      const count = (this.failures.get(resource)?.count ?? 0) + 1;
+      this.failures.set(resource, { count, at: this.now() });
+    }
+  }
+
+  private keep(resource: string, picture: Drawable): void {
+    const entry = RESOURCES.pictures[resource];
+    this.loaded.set(resource, picture);
+    const natural = sizeOf(picture);
+    this.covers.set(resource, entry ? coverOf(entry, natural) : natural);
+    this.failures.delete(resource);
   }
 
   /** What of the loaded picture stands for the whole of it (see coverOf). */
@@ -74,7 +132,10 @@ export class PictureStore {
   /** Total decoded pixels (for the memory figures of the benchmark). */
   pixelBytes(): number {
     let n = 0;
-    for (const img of this.loaded.values()) n += img.naturalWidth * img.naturalHeight * 4;
+    for (const picture of this.loaded.values()) {
+      const { width, height } = sizeOf(picture);
+      n += width * height * 4;
+    }
     return n;
   }
 
@@ -88,4 +149,10 @@ export class PictureStore {
     this.pending.delete(resource);
     void this.load(resource);
   }
+}
+
+function sizeOf(picture: Drawable): { width: number; height: number } {
+  return picture instanceof HTMLImageElement
+    ? { width: picture.naturalWidth, height: picture.naturalHeight }
+    : { width: picture.width, height: picture.height };
 }

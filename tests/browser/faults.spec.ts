@@ -207,6 +207,20 @@ test.describe("a resource that fails to load", () => {
       },
     ],
     [
+      "the sheet of the first screen's small pictures: each comes from its own file",
+      /first-screen-sheet[^/]*\.png$/,
+      async (page) => {
+        await tap(page, TAB.home, 30);
+        const ownFiles = await page.evaluate(() =>
+          performance.getEntriesByType("resource").some((e) => /\/top-bar-[^/]*\.png$/.test(e.name)),
+        );
+        expect(ownFiles).toBe(true);
+        // The top bar and the navigation bar are drawn over the background.
+        expect(await pixel(page, [360, 40])).not.toEqual(BACKGROUND);
+        expect(await pixel(page, [40, 1250])).not.toEqual(BACKGROUND);
+      },
+    ],
+    [
       "the font: text falls back to monospace",
       /\.ttf$/,
       async (page) => {

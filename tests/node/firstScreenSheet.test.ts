@@ -1,0 +1,79 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { CONTENT } from "../../src/model/tables.ts";
+import { firstScreenPictures } from "../../src/screens/allMods.ts";
+import { RESOURCES } from "../../src/ui/resources.ts";
+import {
+  firstScreenSheet,
+  type Pixels,
+  type Place,
+  pack,
+  readPng,
+  sheetResources,
+  writePng,
+} from "../../tools/firstScreenSheet.ts";
+import { atOwnGrid } from "../../tools/gridPictures.ts";
+
+/** Pixels of every value, transparency included (as the fade and the mask have). */
+function noise(width: number, height: number, seed: number): Pixels {
+  const data = new Uint8Array(width * height * 4);
+  let h = seed;
+  for (let i = 0; i < data.length; i++) {
+    h = (h * 1103515245 + 12345) >>> 0;
+    data[i] = h >>> 24;
+  }
+  return { width, height, data };
+}
+
+function cutOut(sheet: Pixels, [x, y, width, height]: Place): Pixels {
+  const data = new Uint8Array(width * height * 4);
+  for (let row = 0; row < height; row++) {
+    const from = ((y + row) * sheet.width + x) * 4;
+    data.set(sheet.data.subarray(from, from + width * 4), row * width * 4);
+  }
+  return { width, height, data };
+}
+
+describe("the first screen's sheet", () => {
+  it("packs pictures side by side with every pixel as it was, through PNG and back", () => {
+    const pictures = new Map<string, Pixels>([
+      ["wide", noise(600, 5, 1)],
+      ["icon", noise(128, 128, 2)],
+      ["strip", noise(100, 12, 3)],
+      ["dot", noise(1, 1, 4)],
+    ]);
+    const { sheet, places } = pack(pictures);
+    const back = readPng(writePng(sheet));
+    const boxes = Object.values(places);
+    for (const [i, [x, y, w, h]] of boxes.entries()) {
+      expect(x + w).toBeLessThanOrEqual(sheet.width);
+      expect(y + h).toBeLessThanOrEqual(sheet.height);
+      for (const [bx, by, bw, bh] of boxes.slice(i + 1)) {
+        expect(x >= bx + bw || bx >= x + w || y >= by + bh || by >= y + h).toBe(true);
+      }
+    }
+    for (const [name, p] of pictures) {
+      expect(Buffer.from(cutOut(back, places[name] as Place).data).equals(Buffer.from(p.data))).toBe(true);
+    }
+  });
+
+  it("holds the first screen's small pictures, not its cards', as their shipped files have them", async () => {
+    const inSheet = sheetResources();
+    const firstScreen = new Set(firstScreenPictures(CONTENT.mods));
+    expect(inSheet.length).toBeGreaterThan(8);
+    for (const r of firstScreen) {
+      const file = RESOURCES.pictures[r]?.file ?? "";
+      expect(inSheet.includes(r)).toBe(file.startsWith("pictures/ui/"));
+    }
+
+    const { png, places } = await firstScreenSheet();
+    const sheet = readPng(png);
+    for (const r of inSheet) {
+      const bytes = readFileSync(`assets/${RESOURCES.pictures[r]?.file}`);
+      const shipped = readPng((await atOwnGrid(bytes)) ?? bytes);
+      const cut = cutOut(sheet, places[r] as Place);
+      expect([cut.width, cut.height]).toEqual([shipped.width, shipped.height]);
+      expect(Buffer.from(cut.data).equals(Buffer.from(shipped.data))).toBe(true);
+    }
+  });
+});

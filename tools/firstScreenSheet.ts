@@ -1,0 +1,121 @@
+// The small pictures of the first screen (the bars, the tab icons, the card mask and strip, the
+// search field) ship a second time, packed into one PNG: the first screen then waits for one
+// request instead of a dozen, which a browser sends six at a time. The app cuts each picture
+// back out of it (src/web/pictures.ts); their own files stay in the build for when the sheet
+// cannot be had. Pixels are copied exactly, transparency included.
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { PNG } from "pngjs";
+import type { Plugin } from "vite";
+import { CONTENT } from "../src/model/tables.ts";
+import { firstScreenPictures } from "../src/screens/allMods.ts";
+import { RESOURCES } from "../src/ui/resources.ts";
+import { atOwnGrid } from "./gridPictures.ts";
+
+export const SHEET_MODULE = "virtual:tavilorn-first-screen-sheet";
+const RESOLVED = `\0${SHEET_MODULE}`;
+/** The sheet's built file is named after this. */
+export const SHEET_NAME = "first-screen-sheet.png";
+/** Rows of the sheet are at most this wide, unless a picture is wider. */
+const SHEET_WIDTH = 512;
+
+export interface Pixels {
+  width: number;
+  height: number;
+  /** RGBA, row by row, not premultiplied. */
+  data: Uint8Array;
+}
+
+/** Where a picture stands in the sheet: x, y, width, height. */
+export type Place = [number, number, number, number];
+
+/** The first screen's pictures that go in the sheet: all but the catalogue's (the cards' own). */
+export function sheetResources(): string[] {
+  const wanted = new Set(firstScreenPictures(CONTENT.mods));
+  return [...wanted].filter((r) => RESOURCES.pictures[r]?.file.startsWith("pictures/ui/"));
+}
+
+/** Packs pictures in rows, tallest first, each row as wide as the sheet allows. */
+export function pack(pictures: ReadonlyMap<string, Pixels>): {
+  sheet: Pixels;
+  places: Record<string, Place>;
+} {
+  const order = [...pictures.entries()].sort((a, b) => b[1].height - a[1].height || a[0].localeCompare(b[0]));
+  const width = Math.max(SHEET_WIDTH, ...order.map(([, p]) => p.width));
+  const places: Record<string, Place> = {};
+  let x = 0;
+  let y = 0;
+  let rowHeight = 0;
+  for (const [name, p] of order) {
+    if (x + p.width > width) {
+      x = 0;
+      y += rowHeight;
+      rowHeight = 0;
+    }
+    places[name] = [x, y, p.width, p.height];
+    x += p.width;
+    rowHeight = Math.max(rowHeight, p.height);
+  }
+  const height = Math.max(1, y + rowHeight);
+  const data = new Uint8Array(width * height * 4);
+  for (const [name, p] of order) {
+    const [px, py] = places[name] as Place;
+    for (let row = 0; row < p.height; row++) {
+      const from = row * p.width * 4;
+      data.set(p.data.subarray(from, from + p.width * 4), ((py + row) * width + px) * 4);
+    }
+  }
+  return { sheet: { width, height, data }, places };
+}
+
+export function readPng(bytes: Uint8Array): Pixels {
+  const png = PNG.sync.read(Buffer.from(bytes));
+  return { width: png.width, height: png.height, data: new Uint8Array(png.data) };
+}
+
+export function writePng(p: Pixels): Buffer {
+  const png = new PNG({ width: p.width, height: p.height });
+  png.data = Buffer.from(p.data);
+  return PNG.sync.write(png, { colorType: 6 });
+}
+
+/**
+ * The packed sheet of the first screen's small pictures, from the files under assets/, each as
+ * the build ships its own file (pixel art at its own grid).
+ */
+export async function firstScreenSheet(): Promise<{ png: Buffer; places: Record<string, Place> }> {
+  const pictures = new Map<string, Pixels>();
+  for (const r of sheetResources()) {
+    const file = RESOURCES.pictures[r]?.file;
+    if (!file) continue;
+    const bytes = readFileSync(fileURLToPath(new URL(`../assets/${file}`, import.meta.url)));
+    pictures.set(r, readPng((await atOwnGrid(bytes)) ?? bytes));
+  }
+  const { sheet, places } = pack(pictures);
+  return { png: writePng(sheet), places };
+}
+
+/**
+ * The module `virtual:tavilorn-first-screen-sheet`: in a production build, the sheet's URL and
+ * where each picture stands in it; elsewhere (the development server, the tests) no sheet, and
+ * each picture loads from its own file.
+ */
+export function firstScreenSheetModule(): Plugin {
+  let building = false;
+  return {
+    name: "tavilorn-first-screen-sheet",
+    configResolved(config) {
+      building = config.command === "build" && !config.build.ssr;
+    },
+    resolveId(id) {
+      return id === SHEET_MODULE ? RESOLVED : undefined;
+    },
+    async load(id) {
+      if (id !== RESOLVED) return undefined;
+      if (!building) return "export const FIRST_SCREEN_SHEET = undefined;";
+      const { png, places } = await firstScreenSheet();
+      const ref = this.emitFile({ type: "asset", name: SHEET_NAME, source: png });
+      return `export const FIRST_SCREEN_SHEET = { url: import.meta.ROLLUP_FILE_URL_${ref}, places: ${JSON.stringify(places)} };`;
+    },
+  };
+}
