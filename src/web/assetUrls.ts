@@ -1,6 +1,9 @@
-// The shipped pictures and the font under assets/, by their path there ("pictures/ui/top-bar.png"),
-// as built URLs. The sounds have a table of their own (soundUrls.ts), loaded with the audio library.
-const files = import.meta.glob<string>(["./pictures/{ui,catalogue,guides}/*.png", "./font/*.ttf"], {
+// The shipped files under assets/ that the first screen may need, by their path there
+// ("pictures/catalogue/cyber-car.png", "font/…ttf"), as built URLs: the catalogue's pictures
+// and the font. The other pictures have a table of their own (otherPictureUrls.ts), loaded when
+// first asked for, and the sounds another (soundUrls.ts), loaded with the audio library, so the
+// first frame's script carries neither.
+const files = import.meta.glob<string>(["./pictures/catalogue/*.png", "./font/*.ttf"], {
   base: "../../assets/",
   query: "?url",
   import: "default",
@@ -15,3 +18,20 @@ export function byAssetPath(table: Record<string, string>): (path: string) => st
 }
 
 export const assetUrl = byAssetPath(files);
+
+let others: Promise<(path: string) => string | undefined> | undefined;
+
+/** The built URL of any shipped picture or of the font (a picture outside the first table waits for its own). */
+export async function anyAssetUrl(path: string): Promise<string | undefined> {
+  const url = assetUrl(path);
+  if (url !== undefined) return url;
+  others ??= import("./otherPictureUrls.ts").then(
+    (m) => m.otherPictureUrl,
+    () => {
+      // Asked again next time: the chunk may come on a later try.
+      others = undefined;
+      return () => undefined;
+    },
+  );
+  return (await others)(path);
+}

@@ -116,7 +116,7 @@ async function boot(): Promise<void> {
   const queue = new InputQueue();
   const search = new SearchInput(document.body, fontFamily);
   // A still screen costs no canvas work: a frame like the one before is not drawn again.
-  const renderer = new Renderer(ctx, pictures, fontFamily, { skipUnchanged: true, widgetPictures: true });
+  const renderer = new Renderer(ctx, pictures, fontFamily, { skipUnchanged: true });
   fontArrived = () => renderer.forget();
   const platform: Platform = {
     stores,
@@ -175,7 +175,8 @@ async function boot(): Promise<void> {
   keepPhoneConventions((t) => search.isInput(t));
 
   // What the first screen does not need (the other pictures, the audio library, the accessible
-  // mirror, the offline worker, the browser history of open layers) is asked for once, after
+  // mirror, the offline worker, the pictures of whole widgets, the browser history of open
+  // layers) is asked for once, after
   // the first frame that draws the cards' pictures (or a moment after the first frame, when
   // frames are held), so that loading and compiling it does not hold up the frames that bring
   // the list in.
@@ -188,6 +189,11 @@ async function boot(): Promise<void> {
       loadAudioAndMirror();
       import("./offline.ts").then(
         ({ startOffline }) => startOffline(soundsToStore),
+        () => undefined,
+      );
+      // Pictures of whole widgets, made in idle time, take over from the frames that follow.
+      import("./widgetPictures.ts").then(
+        ({ WidgetPictures }) => renderer.useWidgetPictures(new WidgetPictures(whenIdle)),
         () => undefined,
       );
       import("./layerHistory.ts").then(

@@ -1,6 +1,6 @@
 import { FIRST_SCREEN_SHEET } from "virtual:tavilorn-first-screen-sheet";
 import { RESOURCES } from "../ui/resources.ts";
-import { assetUrl } from "./assetUrls.ts";
+import { anyAssetUrl } from "./assetUrls.ts";
 import { type Cover, coverOf } from "./cover.ts";
 
 export type { Cover } from "./cover.ts";
@@ -31,26 +31,17 @@ async function decodedOnce(img: HTMLImageElement): Promise<HTMLImageElement | Im
   return createImageBitmap(img).catch(() => img);
 }
 
-/** The part of `sheet` at `place` (x, y, width, height), as a picture of its own with the same pixels. */
+/**
+ * The part of `sheet` at `place` (x, y, width, height), as a picture of its own with the same
+ * pixels; undefined where the browser cannot cut one (the picture's own file is loaded instead).
+ */
 async function cut(
   sheet: HTMLImageElement | ImageBitmap,
   place: readonly number[],
 ): Promise<Drawable | undefined> {
   const [x = 0, y = 0, width = 1, height = 1] = place;
-  if (typeof createImageBitmap === "function") {
-    try {
-      return await createImageBitmap(sheet, x, y, width, height);
-    } catch {
-      // Drawn into a canvas below instead.
-    }
-  }
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return undefined;
-  ctx.drawImage(sheet, x, y, width, height, 0, 0, width, height);
-  return canvas;
+  if (typeof createImageBitmap !== "function") return undefined;
+  return createImageBitmap(sheet, x, y, width, height).catch(() => undefined);
 }
 
 /** A picture that failed is asked for again after these waits, then given up for the run. */
@@ -102,7 +93,7 @@ export class PictureStore {
 
   private async fromFile(resource: string): Promise<void> {
     const entry = RESOURCES.pictures[resource];
-    const url = entry ? assetUrl(entry.file) : undefined;
+    const url = entry ? await anyAssetUrl(entry.file) : undefined;
     if (!url) return;
     const img = await decodedImage(url);
     if (img) this.keep(resource, img);

@@ -28,7 +28,7 @@ import { type BandedClip, drawBanded, MaskBandCache } from "./maskBands.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 import { clippedSprites, distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
 import { drawText } from "./textDrawing.ts";
-import { WidgetPictures } from "./widgetPictures.ts";
+import type { WidgetPictures } from "./widgetPictures.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
 const LAYERS: LayerName[] = ["", "Layer"];
@@ -41,10 +41,10 @@ export interface RendererOptions {
   /** True: a frame that would draw just what the one before drew leaves the canvas alone. */
   skipUnchanged?: boolean;
   /**
-   * True (with `skipUnchanged`): a widget that draws the same as in the frame before is drawn
-   * from a picture of it, made in idle time.
+   * With `skipUnchanged`: a widget that draws the same as in the frame before is drawn from a
+   * picture of it, made in idle time (see also `useWidgetPictures`).
    */
-  widgetPictures?: boolean;
+  widgetPictures?: WidgetPictures;
 }
 
 /**
@@ -78,7 +78,7 @@ export class Renderer {
   /** Where drawing goes: the screen's context, or the list it is recorded into first. */
   private readonly ctx: CanvasRenderingContext2D;
   private readonly list: DrawList | undefined;
-  private readonly widgetPictures: WidgetPictures | undefined;
+  private widgetPictures: WidgetPictures | undefined;
   private deviceScale = { x: 1, y: 1 };
 
   constructor(
@@ -96,7 +96,12 @@ export class Renderer {
     this.whenIdle = options.whenIdle ?? whenIdle;
     this.fonts = new FontState(this.ctx);
     this.bands = options.bandedClips === false ? undefined : new MaskBandCache();
-    this.widgetPictures = this.list && options.widgetPictures ? new WidgetPictures(this.whenIdle) : undefined;
+    if (options.widgetPictures) this.useWidgetPictures(options.widgetPictures);
+  }
+
+  /** From now on, widgets that draw the same as in the frame before are drawn from `pictures`. */
+  useWidgetPictures(pictures: WidgetPictures): void {
+    if (this.list) this.widgetPictures = pictures;
   }
 
   /** After a lost backing store: every offscreen composite is rebuilt from the scene. */

@@ -2,6 +2,7 @@ import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DrawList } from "../../src/web/drawList.ts";
 import { Renderer, type RendererOptions } from "../../src/web/renderer.ts";
+import { WidgetPictures } from "../../src/web/widgetPictures.ts";
 import { FIRST_CARD } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
@@ -126,7 +127,8 @@ describe("widget pictures", () => {
   it("draw a card that draws the same as the frame before from one picture, made in idle time, with the same pixels", () => {
     const t = new TestApp();
     const idle: ((timeLeft: () => number) => void)[] = [];
-    const s = screens(t, { skipUnchanged: true, widgetPictures: true, whenIdle: (task) => idle.push(task) });
+    const whenIdle = (task: (timeLeft: () => number) => void) => idle.push(task);
+    const s = screens(t, { skipUnchanged: true, widgetPictures: new WidgetPictures(whenIdle), whenIdle });
     const idleTime = () => {
       for (const task of idle.splice(0)) task(() => 50);
     };

@@ -117,7 +117,8 @@ function groupOf(id: string): string {
   const clean = id.replace(/\?.*$/, "");
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(clean);
   if (pkg) return pkg[1] as string;
-  if (id.endsWith("?url") || clean === "src/web/assetUrls.ts") return "asset URL table";
+  if (id.endsWith("?url") || /^src\/web\/(assetUrls|otherPictureUrls|soundUrls)\.ts$/.test(clean))
+    return "asset URL tables";
   if (clean.startsWith("assets/content/")) return "content tables (assets/content)";
   if (clean.startsWith("assets/")) return "resource tables, font metrics";
   const src = /^src\/([^/]+)\//.exec(clean);
