@@ -2,7 +2,9 @@
 // search field) ship a second time, packed into one PNG: the first screen then waits for one
 // request instead of a dozen, which a browser sends six at a time. The app cuts each picture
 // back out of it (src/web/pictures.ts); their own files stay in the build for when the sheet
-// cannot be had. Pixels are copied exactly, transparency included.
+// cannot be had. Pixels are copied exactly, transparency included. The same module carries the
+// card mask's bands at the cards' sizes (src/web/bandedClips.ts), worked out here as the app
+// would, so the first frame draws its cards' clips without reading the mask back.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { PNG } from "pngjs";
@@ -10,6 +12,10 @@ import type { Plugin } from "vite";
 import { CONTENT } from "../src/model/tables.ts";
 import { firstScreenPictures } from "../src/screens/allMods.ts";
 import { RESOURCES } from "../src/ui/resources.ts";
+import { type Band, bandsKey } from "../src/web/bands.ts";
+import { coverOf } from "../src/web/cover.ts";
+import { maskBands } from "../src/web/maskBands.ts";
+import { CARD_MASK, GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT } from "../src/widgets/cards/layout.ts";
 import { atOwnGrid } from "./gridPictures.ts";
 
 export const SHEET_MODULE = "virtual:tavilorn-first-screen-sheet";
@@ -86,13 +92,44 @@ export function writePng(p: Pixels): Buffer {
 export async function firstScreenSheet(): Promise<{ png: Buffer; places: Record<string, Place> }> {
   const pictures = new Map<string, Pixels>();
   for (const r of sheetResources()) {
-    const file = RESOURCES.pictures[r]?.file;
-    if (!file) continue;
-    const bytes = readFileSync(fileURLToPath(new URL(`../assets/${file}`, import.meta.url)));
-    pictures.set(r, readPng((await atOwnGrid(bytes)) ?? bytes));
+    const p = await shippedPixels(r);
+    if (p) pictures.set(r, p);
   }
   const { sheet, places } = pack(pictures);
   return { png: writePng(sheet), places };
+}
+
+/** A shipped picture's pixels, as the build ships its file (pixel art at its own grid). */
+async function shippedPixels(resource: string): Promise<Pixels | undefined> {
+  const file = RESOURCES.pictures[resource]?.file;
+  if (!file) return undefined;
+  const bytes = readFileSync(fileURLToPath(new URL(`../assets/${file}`, import.meta.url)));
+  return readPng((await atOwnGrid(bytes)) ?? bytes);
+}
+
+/**
+ * The bands of the card mask at the sizes the cards clip their pictures to, as the app works
+ * them out from the mask's own pixels. A size where that needs the browser's own stretch of
+ * the mask (a pixel centre on an edge) is left to the app.
+ */
+export async function cardMaskBands(): Promise<Record<string, Band[]>> {
+  const pixels = await shippedPixels(CARD_MASK);
+  const entry = RESOURCES.pictures[CARD_MASK];
+  if (!pixels || !entry) return {};
+  const cover = coverOf(entry, pixels);
+  const alpha = new Uint8ClampedArray(pixels.data.buffer, pixels.data.byteOffset, pixels.data.length);
+  const table: Record<string, Band[]> = {};
+  for (const layout of [MOD_CARD_LAYOUT, GUIDE_CARD_LAYOUT]) {
+    const mask = layout.find((row) => row.kind === "sprite" && row.picture === CARD_MASK);
+    if (mask?.kind !== "sprite" || mask.width === undefined || mask.height === undefined) continue;
+    const width = Math.ceil(mask.width);
+    const height = Math.ceil(mask.height);
+    const bands = maskBands({ picture: undefined as never, cover }, width, height, (w, h, stretched) =>
+      !stretched && w === pixels.width && h === pixels.height ? alpha : undefined,
+    );
+    if (bands) table[bandsKey(CARD_MASK, width, height)] = bands;
+  }
+  return table;
 }
 
 /**
@@ -112,10 +149,13 @@ export function firstScreenSheetModule(): Plugin {
     },
     async load(id) {
       if (id !== RESOLVED) return undefined;
-      if (!building) return "export const FIRST_SCREEN_SHEET = undefined;";
+      if (!building) return "export const FIRST_SCREEN_SHEET = undefined, MASK_BANDS = undefined;";
       const { png, places } = await firstScreenSheet();
       const ref = this.emitFile({ type: "asset", name: SHEET_NAME, source: png });
-      return `export const FIRST_SCREEN_SHEET = { url: import.meta.ROLLUP_FILE_URL_${ref}, places: ${JSON.stringify(places)} };`;
+      return [
+        `export const FIRST_SCREEN_SHEET = { url: import.meta.ROLLUP_FILE_URL_${ref}, places: ${JSON.stringify(places)} };`,
+        `export const MASK_BANDS = ${JSON.stringify(await cardMaskBands())};`,
+      ].join("\n");
     },
   };
 }

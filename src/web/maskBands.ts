@@ -1,13 +1,14 @@
-import type { ClipPlan, Covered } from "./compositeCache.ts";
-import type { Cover, Drawable } from "./pictures.ts";
+// Working out a mask's bands. Its own chunk: the first screen's bands come worked out from the
+// build, so the first frame's script does without this.
+import type { Band } from "./bands.ts";
+import type { Covered } from "./compositeCache.ts";
 
-/** A rectangle of a mask's box, in its pixels, where the stretched mask is wholly opaque. */
-export interface Band {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+/** Reads a mask's pixels, at its own size or stretched over its box; undefined if unreadable. */
+export type AlphaReader = (
+  width: number,
+  height: number,
+  stretched: boolean,
+) => Uint8ClampedArray | undefined;
 
 /**
  * The opaque part of a mask stretched, as a clip stretches it, to `width` × `height`: one band
@@ -20,11 +21,16 @@ export interface Band {
  * mask's. Where a centre falls on the very edge between two mask pixels, which one the browser
  * picks is a matter of rounding: if those two differ, the stretched mask is read back instead.
  */
-export function maskBands(mask: Covered, width: number, height: number): Band[] | undefined {
+export function maskBands(
+  mask: Covered,
+  width: number,
+  height: number,
+  read: AlphaReader = (w, h, stretched) => alphaOf(mask, w, h, stretched),
+): Band[] | undefined {
   const m = mask.cover;
   const columns = Math.ceil(m.width);
   const rows = Math.ceil(m.height);
-  const own = alphaOf(mask, columns, rows, false);
+  const own = read(columns, rows, false);
   if (!own) return undefined;
   const at = (column: number, row: number) => own[(row * columns + column) * 4 + 3] as number;
   const sameColumns = (a: number, b: number) => {
@@ -37,7 +43,7 @@ export function maskBands(mask: Covered, width: number, height: number): Band[] 
   };
   const sx = sampled(width, m.width / width, columns, sameColumns);
   const sy = sampled(height, m.height / height, rows, sameRows);
-  if (!sx || !sy) return stretchedBands(mask, width, height);
+  if (!sx || !sy) return stretchedBands(read, width, height);
   // The box's columns in runs that show the same mask column, in order: the stretch keeps it.
   const runs: { column: number; x: number; width: number }[] = [];
   for (let x = 0; x < width; x++) {
@@ -100,8 +106,8 @@ function sampled(
 const EDGE = 0.001;
 
 /** The bands read off the mask stretched over its box by the browser itself. */
-function stretchedBands(mask: Covered, width: number, height: number): Band[] | undefined {
-  const alpha = alphaOf(mask, width, height, true);
+function stretchedBands(read: AlphaReader, width: number, height: number): Band[] | undefined {
+  const alpha = read(width, height, true);
   if (!alpha) return undefined;
   const bands: Band[] = [];
   for (let y = 0; y < height; y++) {
@@ -164,88 +170,4 @@ function opaqueSpan(
     to = x;
   }
   return from < 0 ? { x: 0, width: 0 } : { x: from, width: to - from + 1 };
-}
-
-/** How a clipped picture is drawn straight onto the screen, band by band, with no composite. */
-export interface BandedClip {
-  bands: Band[];
-  /** Screen pixels per picture pixel, across and down. */
-  kx: number;
-  ky: number;
-}
-
-/**
- * Whether a clip can be drawn as bands of its picture and give the composite's very pixels: the
- * composite is drawn at its own size, and each picture pixel covers whole pixels of the mask's
- * box, so a screen pixel picks the same picture pixel either way, at any offset or scale.
- */
-export function bandable(plan: ClipPlan, maskBox: { width: number; height: number }, cover: Cover): boolean {
-  const kx = plan.dw / cover.width;
-  const ky = plan.dh / cover.height;
-  return (
-    maskBox.width === plan.width &&
-    maskBox.height === plan.height &&
-    Number.isInteger(plan.dx) &&
-    Number.isInteger(plan.dy) &&
-    Number.isInteger(kx) &&
-    Number.isInteger(ky) &&
-    kx >= 1 &&
-    ky >= 1
-  );
-}
-
-/** Draws the picture where the bands lie, within its own box; positions relative to the mask's box at (x, y). */
-export function drawBanded(
-  ctx: CanvasRenderingContext2D,
-  source: Drawable,
-  plan: ClipPlan,
-  clip: BandedClip,
-  x: number,
-  y: number,
-): void {
-  const { kx, ky } = clip;
-  for (const b of clip.bands) {
-    const x0 = Math.max(b.x, plan.dx);
-    const x1 = Math.min(b.x + b.width, plan.dx + plan.dw);
-    const y0 = Math.max(b.y, plan.dy);
-    const y1 = Math.min(b.y + b.height, plan.dy + plan.dh);
-    if (x1 <= x0 || y1 <= y0) continue;
-    ctx.drawImage(
-      source,
-      (x0 - plan.dx) / kx,
-      (y0 - plan.dy) / ky,
-      (x1 - x0) / kx,
-      (y1 - y0) / ky,
-      x + x0,
-      y + y0,
-      x1 - x0,
-      y1 - y0,
-    );
-  }
-}
-
-/** Bands of each mask at each size, worked out once; a mask loaded anew is worked out again. */
-export class MaskBandCache {
-  private readonly byKey = new Map<string, { mask: Drawable; bands: Band[] | undefined }>();
-
-  /** How to draw the clip as bands, if it can be. */
-  clipOf(
-    plan: ClipPlan,
-    maskBox: { width: number; height: number },
-    mask: Covered,
-    cover: Cover,
-  ): BandedClip | undefined {
-    if (!bandable(plan, maskBox, cover)) return undefined;
-    const key = `${plan.maskResource}|${plan.width}x${plan.height}`;
-    let known = this.byKey.get(key);
-    if (!known || known.mask !== mask.picture) {
-      known = { mask: mask.picture, bands: maskBands(mask, plan.width, plan.height) };
-      this.byKey.set(key, known);
-    }
-    return known.bands && { bands: known.bands, kx: plan.dw / cover.width, ky: plan.dh / cover.height };
-  }
-
-  clear(): void {
-    this.byKey.clear();
-  }
 }

@@ -11,6 +11,7 @@ import {
   type Sprite,
   type Widget,
 } from "../engine/index.ts";
+import { type BandedClip, type BandsOf, drawBanded, MaskBandCache } from "./bandedClips.ts";
 import {
   bytesOf,
   type ClipPlan,
@@ -24,7 +25,6 @@ import {
 import { DrawList } from "./drawList.ts";
 import { FontState } from "./fontState.ts";
 import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "./idle.ts";
-import { type BandedClip, drawBanded, MaskBandCache } from "./maskBands.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 import { clippedSprites, distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
 import { drawText } from "./textDrawing.ts";
@@ -38,6 +38,8 @@ export interface RendererOptions {
   whenIdle?: IdleScheduler;
   /** False: every clip goes through a composite, also where bands would do. */
   bandedClips?: boolean;
+  /** Works out the bands of masks the build has not (by default, loaded when first needed). */
+  bandsOf?: BandsOf;
   /** True: a frame that would draw just what the one before drew leaves the canvas alone. */
   skipUnchanged?: boolean;
   /**
@@ -95,7 +97,7 @@ export class Renderer {
     this.cache = new CompositeCache(options.budget ?? COMPOSITE_BUDGET_BYTES);
     this.whenIdle = options.whenIdle ?? whenIdle;
     this.fonts = new FontState(this.ctx);
-    this.bands = options.bandedClips === false ? undefined : new MaskBandCache();
+    this.bands = options.bandedClips === false ? undefined : new MaskBandCache(options.bandsOf);
     if (options.widgetPictures) this.useWidgetPictures(options.widgetPictures);
   }
 

@@ -1,9 +1,15 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CONTENT } from "../../src/model/tables.ts";
 import { firstScreenPictures } from "../../src/screens/allMods.ts";
 import { RESOURCES } from "../../src/ui/resources.ts";
+import { bandsKey } from "../../src/web/bands.ts";
+import { coverOf } from "../../src/web/cover.ts";
+import { maskBands } from "../../src/web/maskBands.ts";
+import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
 import {
+  cardMaskBands,
   firstScreenSheet,
   type Pixels,
   type Place,
@@ -74,6 +80,23 @@ describe("the first screen's sheet", () => {
       const cut = cutOut(sheet, places[r] as Place);
       expect([cut.width, cut.height]).toEqual([shipped.width, shipped.height]);
       expect(Buffer.from(cut.data).equals(Buffer.from(shipped.data))).toBe(true);
+    }
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("comes with the card mask's bands at the cards' sizes, as the app works them out from the mask", async () => {
+    const table = await cardMaskBands();
+    expect(Object.keys(table).sort()).toEqual(
+      [bandsKey(CARD_MASK, 673, 289), bandsKey(CARD_MASK, 673, 378)].sort(),
+    );
+    vi.stubGlobal("document", { createElement: () => createCanvas(1, 1) });
+    const entry = RESOURCES.pictures[CARD_MASK];
+    const mask = await loadImage(readFileSync(`assets/${entry?.file}`));
+    const cover = coverOf(entry ?? mask, mask);
+    for (const [key, bands] of Object.entries(table)) {
+      const [width, height] = (key.split("|")[1] ?? "").split("x").map(Number) as [number, number];
+      expect(maskBands({ picture: mask as never, cover }, width, height), key).toEqual(bands);
     }
   });
 });

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { createCanvas, Image } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MaskBandCache } from "../../src/web/bandedClips.ts";
+import { bandsKey } from "../../src/web/bands.ts";
 import { maskBands } from "../../src/web/maskBands.ts";
 
 /** The canvases the bands were read back through, as made. */
@@ -115,5 +117,27 @@ describe("mask bands", () => {
     expect(bands?.[0]?.y).toBe(0);
     const last = bands?.[bands.length - 1];
     expect((last?.y ?? 0) + (last?.height ?? 0)).toBe(200);
+  });
+});
+
+describe("the cache of bands", () => {
+  const plan = { key: "c|p|card-mask", resource: "p", maskResource: "card-mask", width: 673, height: 289 };
+  const clip = { ...plan, dx: 0, dy: 0, dw: 673, dh: 289 };
+  const box = { width: 673, height: 289 };
+  const cover = { width: 673 / 4, height: 289 / 4 };
+
+  it("takes the build's bands without reading the mask, and waits for the code that works out others", async () => {
+    const shipped = [{ x: 0, y: 0, width: 673, height: 289 }];
+    const mask = { picture: gridMask() as never, cover };
+    const fromBuild = new MaskBandCache(undefined, { [bandsKey("card-mask", 673, 289)]: shipped });
+    expect(fromBuild.clipOf(clip, box, mask, cover)?.bands).toBe(shipped);
+    expect(made).toHaveLength(0);
+
+    // Without them, the first clips are composited until the code has arrived.
+    const later = new MaskBandCache(undefined, {});
+    expect(later.clipOf(clip, box, mask, cover)).toBeUndefined();
+    await vi.waitFor(() =>
+      expect(later.clipOf(clip, box, mask, cover)?.bands).toEqual(maskBands(mask, 673, 289)),
+    );
   });
 });

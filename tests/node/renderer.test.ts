@@ -2,6 +2,7 @@ import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Sprite, Widget } from "../../src/engine/index.ts";
 import { COMPOSITE_BUDGET_BYTES, CompositeCache } from "../../src/web/compositeCache.ts";
+import { maskBands } from "../../src/web/maskBands.ts";
 import { Renderer } from "../../src/web/renderer.ts";
 import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
 import { TestApp } from "./harness.ts";
@@ -76,7 +77,7 @@ function setup(options: { budget?: number; mask?: "soft" | "hard" } = {}) {
     screen.getContext("2d") as unknown as CanvasRenderingContext2D,
     store,
     () => "sans-serif",
-    { ...options, whenIdle: (task) => idle.push(task) },
+    { ...options, bandsOf: maskBands, whenIdle: (task) => idle.push(task) },
   );
   const frame = (n = 1) => {
     for (let i = 0; i < n; i++) {
@@ -306,6 +307,7 @@ describe("clips by a mask of hard pixels", () => {
         () => "sans-serif",
         {
           bandedClips,
+          bandsOf: maskBands,
           whenIdle: (task) => task(() => 50),
         },
       );

@@ -1,6 +1,7 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DrawList } from "../../src/web/drawList.ts";
+import { maskBands } from "../../src/web/maskBands.ts";
 import { Renderer, type RendererOptions } from "../../src/web/renderer.ts";
 import { WidgetPictures } from "../../src/web/widgetPictures.ts";
 import { FIRST_CARD } from "../targets.ts";
@@ -41,7 +42,11 @@ function screens(t: TestApp, options: RendererOptions = { skipUnchanged: true })
   const make = (more: RendererOptions) => {
     const canvas = createCanvas(720, 1280);
     const ctx = canvas.getContext("2d") as unknown as CanvasRenderingContext2D;
-    const renderer = new Renderer(ctx, store, () => "sans-serif", { whenIdle: () => undefined, ...more });
+    const renderer = new Renderer(ctx, store, () => "sans-serif", {
+      whenIdle: () => undefined,
+      bandsOf: maskBands,
+      ...more,
+    });
     return { canvas, renderer };
   };
   const every = make({});
