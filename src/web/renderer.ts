@@ -255,6 +255,7 @@ export class Renderer {
 
   private drawWidget(w: Widget, alpha: number, topLevel: boolean): void {
     const ctx = this.ctx;
+    const start = this.list?.length ?? 0;
     this.fonts.save();
     ctx.translate(w.x, w.y);
     if (w.scale !== 1) {
@@ -271,13 +272,15 @@ export class Renderer {
     const children = inDrawOrder(w.children) ? w.children : w.children.slice().sort(drawOrder);
     for (const c of children) this.draw(c, alpha);
     const picture = this.list && pictures?.pictureFor(w, this.list, from, font, this.deviceScale);
+    this.fonts.restore();
     if (this.list && picture) {
-      this.list.dropSince(from);
+      // The widget's calls, its own save and move included, give way to one: its picture, at
+      // its place (a widget drawn from a picture is at its natural size).
+      this.list.dropSince(start);
       const { picture: drawn, box } = picture;
       ctx.globalAlpha = 1;
-      ctx.drawImage(drawn, box.x, box.y, box.width, box.height);
+      ctx.drawImage(drawn, w.x + box.x, w.y + box.y, box.width, box.height);
     }
-    this.fonts.restore();
   }
 
   /** What of a picture (or its tinted copy, of the same size) stands for the whole of it. */
