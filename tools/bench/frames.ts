@@ -128,7 +128,9 @@ async function session(person: Person, rows: number): Promise<{ step: string; ok
   const bottom = await person.snapshot();
   checks.push({ step: "scrolled to the bottom", ok: bottom.cameraY > rows * 310 - 1280 });
   await person.phase("scroll up");
-  for (let i = 0; i < drags; i++) await person.drag(360, 200, 1000);
+  // From below the search field (to y 200): a press on the field focuses it, which brings the
+  // list back to the top at once, and there would be nothing left to scroll.
+  for (let i = 0; i < drags; i++) await person.drag(360, 300, 1100);
   await person.wait(600);
   const top = await person.snapshot();
   checks.push({ step: "scrolled back to the top", ok: top.cameraY === 640 });
