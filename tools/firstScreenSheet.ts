@@ -16,7 +16,7 @@ import { type Band, bandsKey } from "../src/web/bands.ts";
 import { coverOf } from "../src/web/cover.ts";
 import { maskBands } from "../src/web/maskBands.ts";
 import { CARD_MASK, GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT } from "../src/widgets/cards/layout.ts";
-import { atOwnGrid } from "./gridPictures.ts";
+import { atOwnGrid, type Pixels } from "./gridPictures.ts";
 
 export const SHEET_MODULE = "virtual:tavilorn-first-screen-sheet";
 const RESOLVED = `\0${SHEET_MODULE}`;
@@ -24,13 +24,6 @@ const RESOLVED = `\0${SHEET_MODULE}`;
 export const SHEET_NAME = "first-screen-sheet.png";
 /** Rows of the sheet are at most this wide, unless a picture is wider. */
 const SHEET_WIDTH = 512;
-
-export interface Pixels {
-  width: number;
-  height: number;
-  /** RGBA, row by row, not premultiplied. */
-  data: Uint8Array;
-}
 
 /** Where a picture stands in the sheet: x, y, width, height. */
 export type Place = [number, number, number, number];
@@ -63,7 +56,7 @@ export function pack(pictures: ReadonlyMap<string, Pixels>): {
     rowHeight = Math.max(rowHeight, p.height);
   }
   const height = Math.max(1, y + rowHeight);
-  const data = new Uint8Array(width * height * 4);
+  const data = new Uint8ClampedArray(width * height * 4);
   for (const [name, p] of order) {
     const [px, py] = places[name] as Place;
     for (let row = 0; row < p.height; row++) {
@@ -76,7 +69,7 @@ export function pack(pictures: ReadonlyMap<string, Pixels>): {
 
 export function readPng(bytes: Uint8Array): Pixels {
   const png = PNG.sync.read(Buffer.from(bytes));
-  return { width: png.width, height: png.height, data: new Uint8Array(png.data) };
+  return { width: png.width, height: png.height, data: new Uint8ClampedArray(png.data) };
 }
 
 export function writePng(p: Pixels): Buffer {
@@ -117,7 +110,6 @@ export async function cardMaskBands(): Promise<Record<string, Band[]>> {
   const entry = RESOURCES.pictures[CARD_MASK];
   if (!pixels || !entry) return {};
   const cover = coverOf(entry, pixels);
-  const alpha = new Uint8ClampedArray(pixels.data.buffer, pixels.data.byteOffset, pixels.data.length);
   const table: Record<string, Band[]> = {};
   for (const layout of [MOD_CARD_LAYOUT, GUIDE_CARD_LAYOUT]) {
     const mask = layout.find((row) => row.kind === "sprite" && row.picture === CARD_MASK);
@@ -125,7 +117,7 @@ export async function cardMaskBands(): Promise<Record<string, Band[]>> {
     const width = Math.ceil(mask.width);
     const height = Math.ceil(mask.height);
     const bands = maskBands({ picture: undefined as never, cover }, width, height, (w, h, stretched) =>
-      !stretched && w === pixels.width && h === pixels.height ? alpha : undefined,
+      !stretched && w === pixels.width && h === pixels.height ? pixels.data : undefined,
     );
     if (bands) table[bandsKey(CARD_MASK, width, height)] = bands;
   }

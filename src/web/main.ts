@@ -176,10 +176,9 @@ async function boot(): Promise<void> {
 
   // What the first screen does not need (the other pictures, the audio library, the accessible
   // mirror, the offline worker, the pictures of whole widgets, the browser history of open
-  // layers) is asked for once, after
-  // the first frame that draws the cards' pictures (or a moment after the first frame, when
-  // frames are held), so that loading and compiling it does not hold up the frames that bring
-  // the list in.
+  // layers) is asked for once, after the first frame that draws the cards' pictures (or a
+  // moment after the first frame, when frames are held), so that loading and compiling it does
+  // not hold up the frames that bring the list in.
   let theRestDue = true;
   const loadTheRest = () => {
     if (!theRestDue) return;

@@ -266,17 +266,18 @@ export class Renderer {
     }
     // A widget at its natural size may be drawn from its picture: its calls are recorded as
     // ever, and put back by the picture's one where they are those it was made of.
-    const pictures = topLevel && w.scale === 1 && this.list ? this.widgetPictures : undefined;
-    const from = this.list?.length ?? 0;
+    const pictures = topLevel && w.scale === 1 ? this.widgetPictures : undefined;
+    const list = pictures && this.list;
+    const from = list?.length ?? 0;
     const font = this.fonts.current;
     const children = inDrawOrder(w.children) ? w.children : w.children.slice().sort(drawOrder);
     for (const c of children) this.draw(c, alpha);
-    const picture = this.list && pictures?.pictureFor(w, this.list, from, font, this.deviceScale);
+    const picture = list && pictures?.pictureFor(w, list, from, font, this.deviceScale);
     this.fonts.restore();
-    if (this.list && picture) {
+    if (list && picture) {
       // The widget's calls, its own save and move included, give way to one: its picture, at
       // its place (a widget drawn from a picture is at its natural size).
-      this.list.dropSince(start);
+      list.dropSince(start);
       const { picture: drawn, box } = picture;
       ctx.globalAlpha = 1;
       ctx.drawImage(drawn, w.x + box.x, w.y + box.y, box.width, box.height);

@@ -30,6 +30,8 @@ interface Entry {
   scaleX: number;
   scaleY: number;
   picture: WidgetPicture | undefined;
+  /** Its calls are too many pixels for a picture (more than a screen's worth). */
+  tooLarge: boolean;
   /** The frame that last drew the widget. */
   drawnIn: number;
 }
@@ -85,6 +87,7 @@ export class WidgetPictures {
         scaleX: scale.x,
         scaleY: scale.y,
         picture: undefined,
+        tooLarge: false,
         drawnIn: this.frame,
       };
       list.copySince(from, entry.calls);
@@ -102,12 +105,15 @@ export class WidgetPictures {
       entry.font = font;
       entry.scaleX = scale.x;
       entry.scaleY = scale.y;
+      entry.box.width = 0;
+      entry.tooLarge = false;
       this.release(entry);
       return undefined;
     }
     if (entry.picture) return { picture: entry.picture, box: entry.box };
+    if (entry.tooLarge) return undefined;
     // The same calls two frames running: worth a picture, made when the browser is idle.
-    entry.box = pixelBox(widget.extent(), scale);
+    if (entry.box.width === 0) entry.box = pixelBox(widget.extent(), scale);
     this.makeWhenIdle();
     return undefined;
   }
@@ -176,7 +182,8 @@ export class WidgetPictures {
       if (e.picture || e.drawnIn !== this.frame || e.box.width <= 0 || !e.widget.alive) continue;
       const screen = SCREEN_WIDTH * e.scaleX * SCREEN_HEIGHT * e.scaleY * 4;
       const bytes = Math.round(e.box.width * e.scaleX) * Math.round(e.box.height * e.scaleY) * 4;
-      if (bytes > screen || !this.makeRoom(bytes, screen * this.screens)) continue;
+      e.tooLarge = bytes > screen;
+      if (e.tooLarge || !this.makeRoom(bytes, screen * this.screens)) continue;
       if (timeLeft() < IDLE_MARGIN_MS) {
         this.makeWhenIdle();
         return;

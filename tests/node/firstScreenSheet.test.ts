@@ -11,18 +11,17 @@ import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
 import {
   cardMaskBands,
   firstScreenSheet,
-  type Pixels,
   type Place,
   pack,
   readPng,
   sheetResources,
   writePng,
 } from "../../tools/firstScreenSheet.ts";
-import { atOwnGrid } from "../../tools/gridPictures.ts";
+import { atOwnGrid, type Pixels } from "../../tools/gridPictures.ts";
 
 /** Pixels of every value, transparency included (as the fade and the mask have). */
 function noise(width: number, height: number, seed: number): Pixels {
-  const data = new Uint8Array(width * height * 4);
+  const data = new Uint8ClampedArray(width * height * 4);
   let h = seed;
   for (let i = 0; i < data.length; i++) {
     h = (h * 1103515245 + 12345) >>> 0;
@@ -32,7 +31,7 @@ function noise(width: number, height: number, seed: number): Pixels {
 }
 
 function cutOut(sheet: Pixels, [x, y, width, height]: Place): Pixels {
-  const data = new Uint8Array(width * height * 4);
+  const data = new Uint8ClampedArray(width * height * 4);
   for (let row = 0; row < height; row++) {
     const from = ((y + row) * sheet.width + x) * 4;
     data.set(sheet.data.subarray(from, from + width * 4), row * width * 4);
