@@ -35,9 +35,16 @@ export function preloadFirstScreen(): Plugin {
         const files = firstScreenFiles().filter((file) => !inSheet.has(file));
         // Pictures of the same bytes are one built file: one hint each.
         const hrefs = new Set([...(sheet ? [sheet] : []), ...files.flatMap((file) => built.get(file) ?? [])]);
+        // The page decodes what it preloads while the script compiles (index.html); the sheet
+        // it also turns into the bitmap its pictures are cut from.
         return [...hrefs].map((href) => ({
           tag: "link",
-          attrs: { rel: "preload", href: `./${href}`, as: "image" },
+          attrs: {
+            rel: "preload",
+            href: `./${href}`,
+            as: "image",
+            ...(href === sheet ? { "data-sheet": "" } : {}),
+          },
           injectTo: "head" as const,
         }));
       },

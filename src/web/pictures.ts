@@ -7,6 +7,24 @@ export type { Cover } from "./cover.ts";
 
 export type Drawable = HTMLImageElement | HTMLCanvasElement | ImageBitmap;
 
+declare global {
+  interface Window {
+    /** Pictures the page began decoding while its script loaded, by absolute address (index.html). */
+    earlyPictures?: Map<string, Promise<Drawable | undefined>>;
+  }
+}
+
+/** The picture at `url` as the page began decoding it before the script ran; taken once. */
+function takeEarly(url: string): Promise<Drawable | undefined> | undefined {
+  const early = typeof window === "undefined" ? undefined : window.earlyPictures;
+  if (!early) return undefined;
+  const address = new URL(url, location.href).href;
+  const picture = early.get(address);
+  // A retry after a failure loads afresh.
+  early.delete(address);
+  return picture;
+}
+
 /** A decoded image, or undefined when it fails to load. */
 function decodedImage(url: string): Promise<HTMLImageElement | undefined> {
   return new Promise((resolve) => {
@@ -26,7 +44,7 @@ function decodedImage(url: string): Promise<HTMLImageElement | undefined> {
  * A picture made of many, decoded once: a bitmap where the browser makes one (cutting a part of
  * an image element decodes the whole of it again, each time), else the image.
  */
-async function decodedOnce(img: HTMLImageElement): Promise<HTMLImageElement | ImageBitmap> {
+async function decodedOnce(img: HTMLImageElement): Promise<Drawable> {
   if (typeof createImageBitmap !== "function") return img;
   return createImageBitmap(img).catch(() => img);
 }
@@ -35,10 +53,7 @@ async function decodedOnce(img: HTMLImageElement): Promise<HTMLImageElement | Im
  * The part of `sheet` at `place` (x, y, width, height), as a picture of its own with the same
  * pixels; undefined where the browser cannot cut one (the picture's own file is loaded instead).
  */
-async function cut(
-  sheet: HTMLImageElement | ImageBitmap,
-  place: readonly number[],
-): Promise<Drawable | undefined> {
+async function cut(sheet: Drawable, place: readonly number[]): Promise<Drawable | undefined> {
   const [x = 0, y = 0, width = 1, height = 1] = place;
   if (typeof createImageBitmap !== "function") return undefined;
   return createImageBitmap(sheet, x, y, width, height).catch(() => undefined);
@@ -56,7 +71,7 @@ const RETRY_AFTER_MS = [2000, 8000, 30000];
 export class PictureStore {
   private readonly loaded = new Map<string, Drawable>();
   /** The build's sheet of the first screen's small pictures, asked for once. */
-  private sheet: Promise<HTMLImageElement | ImageBitmap | undefined> | undefined;
+  private sheet: Promise<Drawable | undefined> | undefined;
   private readonly covers = new Map<string, Cover>();
   private readonly pending = new Map<string, Promise<void>>();
   private readonly failures = new Map<string, { count: number; at: number }>();
@@ -86,7 +101,8 @@ export class PictureStore {
 
   private async fromSheet(place: readonly number[]): Promise<Drawable | undefined> {
     if (!FIRST_SCREEN_SHEET) return undefined;
-    this.sheet ??= decodedImage(FIRST_SCREEN_SHEET.url).then((img) => img && decodedOnce(img));
+    const { url } = FIRST_SCREEN_SHEET;
+    this.sheet ??= takeEarly(url) ?? decodedImage(url).then((img) => img && decodedOnce(img));
     const sheet = await this.sheet;
     return sheet && cut(sheet, place);
   }
@@ -95,7 +111,7 @@ export class PictureStore {
     const entry = RESOURCES.pictures[resource];
     const url = entry ? await anyAssetUrl(entry.file) : undefined;
     if (!url) return;
-    const img = await decodedImage(url);
+    const img = await (takeEarly(url) ?? decodedImage(url));
     if (img) this.keep(resource, img);
     else {
       const count = (this.failures.get(resource)?.count ?? 0) + 1;
