@@ -6,36 +6,63 @@
  * long as no picture's own pixels changed meanwhile; whoever changes those says so (`forget`).
  */
 
-const SETTERS = [
-  "font",
-  "globalAlpha",
-  "fillStyle",
-  "strokeStyle",
-  "lineWidth",
-  "lineJoin",
-  "textAlign",
-  "textBaseline",
-  "imageSmoothingEnabled",
-  "globalCompositeOperation",
-] as const;
+// Each call is recorded as its code, its argument count and its arguments: codes, not names, so
+// that replaying a call is a direct call on the context.
+const FONT = 0;
+const GLOBAL_ALPHA = 1;
+const FILL_STYLE = 2;
+const STROKE_STYLE = 3;
+const LINE_WIDTH = 4;
+const LINE_JOIN = 5;
+const TEXT_ALIGN = 6;
+const TEXT_BASELINE = 7;
+const IMAGE_SMOOTHING = 8;
+const COMPOSITE_OPERATION = 9;
+const SAVE = 10;
+const RESTORE = 11;
+const SET_TRANSFORM = 12;
+const TRANSLATE = 13;
+const SCALE = 14;
+const ROTATE = 15;
+const FILL_RECT = 16;
+const STROKE_RECT = 17;
+const FILL_TEXT = 18;
+const STROKE_TEXT = 19;
+const DRAW_IMAGE = 20;
 
-const METHODS = [
-  "save",
-  "restore",
-  "setTransform",
-  "translate",
-  "scale",
-  "rotate",
-  "fillRect",
-  "strokeRect",
-  "fillText",
-  "strokeText",
-  "drawImage",
-] as const;
+/** The context's state the renderer sets, with their codes. */
+const SETTERS = {
+  font: FONT,
+  globalAlpha: GLOBAL_ALPHA,
+  fillStyle: FILL_STYLE,
+  strokeStyle: STROKE_STYLE,
+  lineWidth: LINE_WIDTH,
+  lineJoin: LINE_JOIN,
+  textAlign: TEXT_ALIGN,
+  textBaseline: TEXT_BASELINE,
+  imageSmoothingEnabled: IMAGE_SMOOTHING,
+  globalCompositeOperation: COMPOSITE_OPERATION,
+} as const;
 
-type Setter = (typeof SETTERS)[number];
+/** The context's methods the renderer calls, with their codes. */
+const METHODS = {
+  save: SAVE,
+  restore: RESTORE,
+  setTransform: SET_TRANSFORM,
+  translate: TRANSLATE,
+  scale: SCALE,
+  rotate: ROTATE,
+  fillRect: FILL_RECT,
+  strokeRect: STROKE_RECT,
+  fillText: FILL_TEXT,
+  strokeText: STROKE_TEXT,
+  drawImage: DRAW_IMAGE,
+} as const;
 
-const IS_SETTER = new Set<string>(SETTERS);
+type Setter = keyof typeof SETTERS;
+
+/** The most arguments a recorded call takes (drawImage with a source rectangle). */
+const MOST_ARGUMENTS = 9;
 
 /** A stand-in for a 2D context that records the calls the renderer makes on the screen. */
 export class DrawList {
@@ -48,17 +75,33 @@ export class DrawList {
 
   constructor() {
     const target: Record<string, unknown> = {};
-    for (const name of METHODS) {
-      target[name] = (...args: unknown[]) => {
-        this.ops.push(name, args.length, ...args);
+    const list = this;
+    for (const [name, code] of Object.entries(METHODS)) {
+      // A fixed parameter list, not a rest one: recording a call makes no array.
+      target[name] = function (
+        a: unknown,
+        b: unknown,
+        c: unknown,
+        d: unknown,
+        e: unknown,
+        f: unknown,
+        g: unknown,
+        h: unknown,
+        i: unknown,
+      ) {
+        // biome-ignore lint/complexity/noArguments: a rest parameter makes an array per call.
+        const n = arguments.length;
+        const ops = list.ops;
+        ops.push(code, n, a, b, c, d, e, f, g, h, i);
+        ops.length -= MOST_ARGUMENTS - n;
       };
     }
-    for (const name of SETTERS) {
+    for (const [name, code] of Object.entries(SETTERS) as [Setter, number][]) {
       Object.defineProperty(target, name, {
         get: () => this.values[name],
         set: (v: unknown) => {
           this.values[name] = v;
-          this.ops.push(name, 1, v);
+          this.ops.push(code, 1, v);
         },
       });
     }
@@ -122,39 +165,108 @@ function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
-type Call = (this: CanvasRenderingContext2D, ...args: unknown[]) => void;
+/** A recorded number: a place, a size or an angle. */
+const num = (ops: readonly unknown[], at: number) => ops[at] as number;
 
 /** Makes recorded calls (a list as `DrawList` records it) on `ctx`. */
 export function replay(ctx: CanvasRenderingContext2D, ops: readonly unknown[]): void {
-  const real = ctx as unknown as Record<string, unknown>;
   for (let i = 0; i < ops.length; ) {
-    const name = ops[i] as string;
+    const code = ops[i] as number;
     const n = ops[i + 1] as number;
     const a = i + 2;
-    if (IS_SETTER.has(name)) real[name] = ops[a];
-    else {
-      // Called with the arguments in place: no array is made per call, a frame makes hundreds.
-      const call = real[name] as Call;
-      if (n === 9)
-        call.call(
-          ctx,
-          ops[a],
-          ops[a + 1],
-          ops[a + 2],
-          ops[a + 3],
-          ops[a + 4],
-          ops[a + 5],
-          ops[a + 6],
-          ops[a + 7],
-          ops[a + 8],
-        );
-      else if (n === 5) call.call(ctx, ops[a], ops[a + 1], ops[a + 2], ops[a + 3], ops[a + 4]);
-      else if (n === 4) call.call(ctx, ops[a], ops[a + 1], ops[a + 2], ops[a + 3]);
-      else if (n === 3) call.call(ctx, ops[a], ops[a + 1], ops[a + 2]);
-      else if (n === 2) call.call(ctx, ops[a], ops[a + 1]);
-      else if (n === 0) call.call(ctx);
-      else call.apply(ctx, ops.slice(a, a + n));
-    }
     i = a + n;
+    // Direct calls with the arguments in place: no array per call, and a frame makes hundreds.
+    switch (code) {
+      case FONT:
+        ctx.font = ops[a] as string;
+        break;
+      case GLOBAL_ALPHA:
+        ctx.globalAlpha = num(ops, a);
+        break;
+      case FILL_STYLE:
+        ctx.fillStyle = ops[a] as string;
+        break;
+      case STROKE_STYLE:
+        ctx.strokeStyle = ops[a] as string;
+        break;
+      case LINE_WIDTH:
+        ctx.lineWidth = num(ops, a);
+        break;
+      case LINE_JOIN:
+        ctx.lineJoin = ops[a] as CanvasLineJoin;
+        break;
+      case TEXT_ALIGN:
+        ctx.textAlign = ops[a] as CanvasTextAlign;
+        break;
+      case TEXT_BASELINE:
+        ctx.textBaseline = ops[a] as CanvasTextBaseline;
+        break;
+      case IMAGE_SMOOTHING:
+        ctx.imageSmoothingEnabled = ops[a] as boolean;
+        break;
+      case COMPOSITE_OPERATION:
+        ctx.globalCompositeOperation = ops[a] as GlobalCompositeOperation;
+        break;
+      case SAVE:
+        ctx.save();
+        break;
+      case RESTORE:
+        ctx.restore();
+        break;
+      case SET_TRANSFORM:
+        ctx.setTransform(
+          num(ops, a),
+          num(ops, a + 1),
+          num(ops, a + 2),
+          num(ops, a + 3),
+          num(ops, a + 4),
+          num(ops, a + 5),
+        );
+        break;
+      case TRANSLATE:
+        ctx.translate(num(ops, a), num(ops, a + 1));
+        break;
+      case SCALE:
+        ctx.scale(num(ops, a), num(ops, a + 1));
+        break;
+      case ROTATE:
+        ctx.rotate(num(ops, a));
+        break;
+      case FILL_RECT:
+        ctx.fillRect(num(ops, a), num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
+        break;
+      case STROKE_RECT:
+        ctx.strokeRect(num(ops, a), num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
+        break;
+      case FILL_TEXT:
+        if (n === 4) ctx.fillText(ops[a] as string, num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
+        else ctx.fillText(ops[a] as string, num(ops, a + 1), num(ops, a + 2));
+        break;
+      case STROKE_TEXT:
+        if (n === 4) ctx.strokeText(ops[a] as string, num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
+        else ctx.strokeText(ops[a] as string, num(ops, a + 1), num(ops, a + 2));
+        break;
+      case DRAW_IMAGE: {
+        const source = ops[a] as CanvasImageSource;
+        if (n === 9)
+          ctx.drawImage(
+            source,
+            num(ops, a + 1),
+            num(ops, a + 2),
+            num(ops, a + 3),
+            num(ops, a + 4),
+            num(ops, a + 5),
+            num(ops, a + 6),
+            num(ops, a + 7),
+            num(ops, a + 8),
+          );
+        else if (n === 5)
+          ctx.drawImage(source, num(ops, a + 1), num(ops, a + 2), num(ops, a + 3), num(ops, a + 4));
+        else ctx.drawImage(source, num(ops, a + 1), num(ops, a + 2));
+        break;
+      }
+      default:
+        break;
+    }
   }
 }
