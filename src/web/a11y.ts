@@ -19,6 +19,12 @@ import { whenIdle } from "./idle.ts";
 
 /** A list entry activated before it has come into view is tapped once it has, within this many frames. */
 const PENDING_TAP_FRAMES = 60;
+/**
+ * While things keep moving, the elements follow them at most this often; once they stand
+ * still, in the next idle time. Each follow moves every element in view, and the browser then
+ * works out their styles again in the next frame.
+ */
+const FOLLOW_WHILE_MOVING_MS = 250;
 
 /**
  * Keeps the mirror elements in step with the scene. The DOM is touched only when something
@@ -53,6 +59,8 @@ export class AccessibleMirror {
   private stale = true;
   /** The elements are to follow moved things in the next idle time. */
   private following = false;
+  /** When the elements last followed moved things (performance.now). */
+  private followedAt = Number.NEGATIVE_INFINITY;
   /** The last input was a finger or the mouse, not the keyboard. */
   private usingPointer = false;
 
@@ -130,13 +138,14 @@ export class AccessibleMirror {
     this.announcer.sync(app);
     // The screen is described again only when something it lists may differ: at once when an
     // object, a text or a flag changes; when things only move (a scroll, a slide), in idle
-    // time, so that the frames that move them do not also move the elements.
+    // time, so that the frames that move them do not also move the elements, and while they
+    // keep moving only now and then.
     const change = this.watch.take(app);
     if (change === "changed") this.describe(app);
-    else if (this.stale || change === "moved") {
+    else if (change === "moved") {
       this.stale = true;
-      this.followWhenIdle();
-    }
+      if (performance.now() - this.followedAt >= FOLLOW_WHILE_MOVING_MS) this.followWhenIdle();
+    } else if (this.stale) this.followWhenIdle();
   }
 
   private followWhenIdle(): void {
@@ -144,7 +153,9 @@ export class AccessibleMirror {
     this.following = true;
     whenIdle(() => {
       this.following = false;
-      if (this.stale && this.app) this.describe(this.app);
+      if (!this.stale || !this.app) return;
+      this.followedAt = performance.now();
+      this.describe(this.app);
     });
   }
 
