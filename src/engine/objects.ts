@@ -60,6 +60,11 @@ export abstract class SceneObjectBase {
   /** Which of a row of like children of its widget it is (a tab, a star, a card), when it is one of several. */
   slot: number | undefined;
   readonly tweens = new Map<string, Tween>();
+  /**
+   * It or something inside it may have a running tween, and then so may every widget around
+   * it: the frame's tween step looks only inside objects marked so.
+   */
+  animated = false;
 
   constructor(
     public name: string,

@@ -15,6 +15,7 @@ import {
   Widget,
 } from "./objects.ts";
 import type { FontMetrics } from "./text.ts";
+import { markAnimated } from "./tweens.ts";
 
 export const SCREEN_WIDTH = 720;
 export const SCREEN_HEIGHT = 1280;
@@ -145,6 +146,7 @@ export class Scene {
       o.layer = parent.layer;
       o.createdLater = parent.built;
       parent.children.push(o);
+      if (o.animated) markAnimated(parent);
     } else {
       o.createdLater = this.started;
       this.top.push(o);

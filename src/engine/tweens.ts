@@ -32,12 +32,19 @@ export function startTween(o: SceneObject | undefined, id: string, spec: TweenSp
     easing: spec.easing,
     deleteAtEnd: spec.deleteAtEnd ?? false,
   });
+  markAnimated(o);
+}
+
+/** Marks `o` and the widgets around it as holding a running tween. */
+export function markAnimated(o: SceneObject): void {
+  for (let at: SceneObject | undefined = o; at && !at.animated; at = at.parent) at.animated = true;
 }
 
 /** Advances every running tween by dt, applying values and deleting objects whose tween says so. */
 export function advanceTweens(scene: Scene, dt: number, motion: Motion = "full"): void {
   const ended: SceneObject[] = [];
   const visit = (o: SceneObject) => {
+    if (!o.animated) return;
     if (o.tweens.size > 0) {
       for (const [id, t] of o.tweens) {
         t.elapsed += dt;
@@ -54,7 +61,14 @@ export function advanceTweens(scene: Scene, dt: number, motion: Motion = "full")
         }
       }
     }
-    if (o.kind === "widget") for (const c of (o as import("./objects.ts").Widget).children) visit(c);
+    let inside = false;
+    if (o.kind === "widget") {
+      for (const c of o.children) {
+        visit(c);
+        inside ||= c.animated;
+      }
+    }
+    o.animated = inside || o.tweens.size > 0;
   };
   for (const o of scene.objects()) visit(o);
   for (const o of ended) scene.delete(o);

@@ -58,6 +58,24 @@ describe("tweens", () => {
     expect(s.tweens.size).toBe(0);
   });
 
+  it("a tween deep inside widgets runs, and so does one started there after all around it had ended", () => {
+    const e = engine();
+    const outer = e.scene.widget("Outer", "W", "", 0, 0, { width: 10, height: 10 }, undefined);
+    const inner = e.scene.widget("Inner", "W", "", 0, 0, { width: 10, height: 10 }, outer);
+    const deep = e.scene.sprite("deep", "", 0, 0, { pictures: "big" }, inner);
+    const beside = e.scene.sprite("beside", "", 0, 0, { pictures: "big" }, outer);
+    startTween(deep, "slide", { property: "x", to: 60, easing: "linear", duration: 0.5 });
+    startTween(beside, "fade", { property: "opacity", to: 0, easing: "linear", duration: 0.1 });
+    for (let i = 0; i < 15; i++) frame(e);
+    expect([deep.x, beside.opacity]).toEqual([expect.closeTo(30, 5), 0]);
+    for (let i = 0; i < 30; i++) frame(e);
+    expect(deep.x).toBe(60);
+    startTween(deep, "slide", { property: "x", to: 0, easing: "linear", duration: 0.1 });
+    startTween(outer, "move", { property: "y", to: 12, easing: "linear", duration: 0.1 });
+    for (let i = 0; i < 6; i++) frame(e);
+    expect([deep.x, outer.y]).toEqual([0, 12]);
+  });
+
   it("a tween with delete-at-end removes the object, and a widget takes its children with it", () => {
     const e = engine();
     const w = e.scene.widget("W", "W", "", 0, 0, { width: 10, height: 10 }, undefined);
