@@ -1,18 +1,35 @@
+import type { Widget } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { describeListTexts } from "../screens/tabContent.ts";
 import { type MirrorScreen, ScreenDescriber } from "../ui/describe.ts";
 import { instancesOf, type WidgetDefinition } from "../ui/layout.ts";
 import { describeFrame } from "../ui/screenFrame.ts";
+import { describeCard } from "../widgets/cards/describe.ts";
 import { GuideCard, ModCard } from "../widgets/cards/index.ts";
+import { describePanel } from "../widgets/modMenu/describe.ts";
 import { ModMenu } from "../widgets/modMenu/index.ts";
+import { describeMorePage } from "../widgets/more/describe.ts";
 import { MorePage } from "../widgets/more/index.ts";
+import { describeNavBar } from "../widgets/navBar/describe.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
-import { describeThanks } from "../widgets/ratings/describe.ts";
+import { describePrompt, describeThanks } from "../widgets/ratings/describe.ts";
 import { RatingPrompt } from "../widgets/ratings/index.ts";
 
-function describeEach<Props>(app: App, def: WidgetDefinition<Props>, screen: ScreenDescriber): void {
-  for (const widget of instancesOf(app, def)) def.describe?.(app, widget, screen);
+// What each widget tells the mirror is imported here, not by its definition, so that it loads
+// with the mirror, after the first frame.
+type Describe<Props> = (app: App, widget: Widget<Props>, screen: ScreenDescriber) => void;
+
+function describeEach<Props>(
+  app: App,
+  def: WidgetDefinition<Props>,
+  describe: Describe<Props>,
+  screen: ScreenDescriber,
+): void {
+  for (const widget of instancesOf(app, def)) describe(app, widget, screen);
 }
+
+const describeModCard = describeCard("mod");
+const describeGuideCard = describeCard("guide");
 
 /**
  * What the screen shows right now, in reading order: the prompt first (it is drawn over all
@@ -22,13 +39,13 @@ function describeEach<Props>(app: App, def: WidgetDefinition<Props>, screen: Scr
 export function describeScreen(app: App): MirrorScreen {
   const screen = new ScreenDescriber(app);
   describeFrame(app, screen);
-  describeEach(app, ModCard, screen);
-  describeEach(app, GuideCard, screen);
-  describeEach(app, MorePage, screen);
+  describeEach(app, ModCard, describeModCard, screen);
+  describeEach(app, GuideCard, describeGuideCard, screen);
+  describeEach(app, MorePage, describeMorePage, screen);
   describeListTexts(app, screen);
   describeThanks(app, screen);
-  describeEach(app, NavBar, screen);
-  describeEach(app, ModMenu, screen);
-  describeEach(app, RatingPrompt, screen);
+  describeEach(app, NavBar, describeNavBar, screen);
+  describeEach(app, ModMenu, describePanel, screen);
+  describeEach(app, RatingPrompt, describePrompt, screen);
   return screen.finish();
 }

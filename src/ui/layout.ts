@@ -10,7 +10,6 @@ import type {
   Widget,
 } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
-import type { ScreenDescriber } from "./describe.ts";
 
 /** One row of a layout table: a sprite or a text with its place, size, z-order and look. */
 export type ChildSpec = SpriteSpec | TextSpec;
@@ -107,8 +106,6 @@ export interface WidgetDefinition<Props = undefined> {
   layout: readonly ChildSpec[];
   create?: (app: App, widget: Widget<Props>) => void;
   step?: (app: App, widget: Widget<Props>) => void;
-  /** What the instance shows, as labelled items for the accessible mirror. */
-  describe?: (app: App, widget: Widget<Props>, screen: ScreenDescriber) => void;
   /** What the inspection hook reports as the instance's `variables`. */
   variables?: (props: Props) => Record<string, unknown>;
 }

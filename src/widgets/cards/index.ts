@@ -1,7 +1,6 @@
 import type { PictureFrame, Widget } from "../../engine/index.ts";
 import { CONTENT } from "../../model/tables.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
-import { describeCard } from "./describe.ts";
 import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT, MOD_PICTURE_ORDER } from "./layout.ts";
 
 /**
@@ -36,7 +35,6 @@ export const ModCard: WidgetDefinition<ModCardProps> = {
     if (image) image.pictures = [...MOD_PICTURES];
     fillCard(card, app.content.mods[card.props.row]);
   },
-  describe: describeCard("mod"),
   variables: ({ row, slidIn }) => ({ ID: row, tween: slidIn }),
 };
 
@@ -47,7 +45,6 @@ export const GuideCard: WidgetDefinition<CardProps> = {
   create(app, card) {
     fillCard(card, app.content.guides[card.props.row]);
   },
-  describe: describeCard("guide"),
   variables: ({ row }) => ({ ID: row }),
 };
 

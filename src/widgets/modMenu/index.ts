@@ -15,7 +15,6 @@ import type { WidgetDefinition } from "../../ui/layout.ts";
 import { pressPulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
 import { MOD_PICTURES } from "../cards/index.ts";
-import { describePanel } from "./describe.ts";
 import { FAVOURITE_GREEN, HEART_BURST, MOD_MENU_LAYOUT } from "./layout.ts";
 
 /** A row's own panel picture, by the row's Name, for the rows whose table entry names one. */
@@ -44,7 +43,6 @@ export const ModMenu: WidgetDefinition<PanelProps> = {
   type: "ModMenu",
   frame: { width: 720, height: 1280 },
   layout: MOD_MENU_LAYOUT,
-  describe: describePanel,
   create(app, panel) {
     const { entry } = panel.props;
     const image = panel.childOf("sprite", "Image");

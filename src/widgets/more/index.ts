@@ -4,7 +4,6 @@ import { tapsLocked } from "../../model/model.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
-import { describeMorePage } from "./describe.ts";
 import { COMING_SOON, COMING_SOON_ID, MORE_LAYOUT } from "./layout.ts";
 
 /** The More page, `MoreMenu`: four link cards under two headings, on the base layer. */
@@ -29,7 +28,6 @@ export const MorePage: WidgetDefinition = {
     }
   },
   step: stepMorePage,
-  describe: describeMorePage,
 };
 
 /**

@@ -4,7 +4,6 @@ import { take, tapsLocked } from "../../model/model.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
-import { describeNavBar } from "./describe.ts";
 import {
   ICON_PRESSED_SCALE,
   ICON_REST_SCALE,
@@ -30,7 +29,6 @@ export const NavBar: WidgetDefinition = {
     }
   },
   step: stepNavBar,
-  describe: describeNavBar,
 };
 
 /** The number of the tab whose column of the bar's panel the pointer is in, if any. */

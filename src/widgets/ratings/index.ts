@@ -1,6 +1,5 @@
 import { SETTINGS } from "../../model/settings.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
-import { describePrompt } from "./describe.ts";
 import { RATINGS_LAYOUT, STORE_PAGE_FROM } from "./layout.ts";
 
 /** The one-time rating prompt, `RatingMenu`. It has no press feedback and plays no sound. */
@@ -9,7 +8,6 @@ export const RatingPrompt: WidgetDefinition = {
   instanceName: "RatingMenu",
   frame: { width: 720, height: 1280 },
   layout: RATINGS_LAYOUT,
-  describe: describePrompt,
   step(app, prompt) {
     const { engine, model } = app;
     if (!engine.input.released) return;
