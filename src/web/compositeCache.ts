@@ -19,7 +19,8 @@ export interface Composite {
   mask: Drawable | undefined;
 }
 
-export const bytesOf = (c: HTMLCanvasElement) => c.width * c.height * 4;
+/** The pixel memory of a canvas, a bitmap or anything else of a width and height in pixels. */
+export const bytesOf = (c: { width: number; height: number }) => c.width * c.height * 4;
 
 let reader: HTMLCanvasElement | undefined;
 /**

@@ -1,23 +1,27 @@
 /*
  * The canvas calls of one frame, recorded instead of made, so that a frame that would draw just
  * what the frame before drew leaves the canvas alone: the browser then neither rasterises nor
- * composites it again. Calls are kept flat, as name, argument count and arguments, and compared
+ * composites it again. Calls are kept flat, as code, argument count and arguments, and compared
  * by identity (a picture or a composite is the same object), so equal lists draw equal pixels as
  * long as no picture's own pixels changed meanwhile; whoever changes those says so (`forget`).
  */
 
-// Each call is recorded as its code, its argument count and its arguments: codes, not names, so
-// that replaying a call is a direct call on the context.
-const FONT = 0;
-const GLOBAL_ALPHA = 1;
-const FILL_STYLE = 2;
-const STROKE_STYLE = 3;
-const LINE_WIDTH = 4;
-const LINE_JOIN = 5;
-const TEXT_ALIGN = 6;
-const TEXT_BASELINE = 7;
-const IMAGE_SMOOTHING = 8;
-const COMPOSITE_OPERATION = 9;
+/** The context's state the renderer sets; a setter's code is its place here. */
+const SETTERS = [
+  "font",
+  "globalAlpha",
+  "fillStyle",
+  "strokeStyle",
+  "lineWidth",
+  "lineJoin",
+  "textAlign",
+  "textBaseline",
+  "imageSmoothingEnabled",
+  "globalCompositeOperation",
+] as const;
+
+// The codes of the context's methods the renderer calls, after the setters': replaying one is a
+// direct call on the context, not a lookup by name.
 const SAVE = 10;
 const RESTORE = 11;
 const SET_TRANSFORM = 12;
@@ -30,21 +34,6 @@ const FILL_TEXT = 18;
 const STROKE_TEXT = 19;
 const DRAW_IMAGE = 20;
 
-/** The context's state the renderer sets, with their codes. */
-const SETTERS = {
-  font: FONT,
-  globalAlpha: GLOBAL_ALPHA,
-  fillStyle: FILL_STYLE,
-  strokeStyle: STROKE_STYLE,
-  lineWidth: LINE_WIDTH,
-  lineJoin: LINE_JOIN,
-  textAlign: TEXT_ALIGN,
-  textBaseline: TEXT_BASELINE,
-  imageSmoothingEnabled: IMAGE_SMOOTHING,
-  globalCompositeOperation: COMPOSITE_OPERATION,
-} as const;
-
-/** The context's methods the renderer calls, with their codes. */
 const METHODS = {
   save: SAVE,
   restore: RESTORE,
@@ -59,7 +48,7 @@ const METHODS = {
   drawImage: DRAW_IMAGE,
 } as const;
 
-type Setter = keyof typeof SETTERS;
+type Setter = (typeof SETTERS)[number];
 
 /** The most arguments a recorded call takes (drawImage with a source rectangle). */
 const MOST_ARGUMENTS = 9;
@@ -96,7 +85,7 @@ export class DrawList {
         ops.length -= MOST_ARGUMENTS - n;
       };
     }
-    for (const [name, code] of Object.entries(SETTERS) as [Setter, number][]) {
+    for (const [code, name] of SETTERS.entries()) {
       Object.defineProperty(target, name, {
         get: () => this.values[name],
         set: (v: unknown) => {
@@ -170,43 +159,18 @@ const num = (ops: readonly unknown[], at: number) => ops[at] as number;
 
 /** Makes recorded calls (a list as `DrawList` records it) on `ctx`. */
 export function replay(ctx: CanvasRenderingContext2D, ops: readonly unknown[]): void {
+  const real = ctx as unknown as Record<Setter, unknown>;
   for (let i = 0; i < ops.length; ) {
     const code = ops[i] as number;
     const n = ops[i + 1] as number;
     const a = i + 2;
     i = a + n;
+    if (code < SETTERS.length) {
+      real[SETTERS[code] as Setter] = ops[a];
+      continue;
+    }
     // Direct calls with the arguments in place: no array per call, and a frame makes hundreds.
     switch (code) {
-      case FONT:
-        ctx.font = ops[a] as string;
-        break;
-      case GLOBAL_ALPHA:
-        ctx.globalAlpha = num(ops, a);
-        break;
-      case FILL_STYLE:
-        ctx.fillStyle = ops[a] as string;
-        break;
-      case STROKE_STYLE:
-        ctx.strokeStyle = ops[a] as string;
-        break;
-      case LINE_WIDTH:
-        ctx.lineWidth = num(ops, a);
-        break;
-      case LINE_JOIN:
-        ctx.lineJoin = ops[a] as CanvasLineJoin;
-        break;
-      case TEXT_ALIGN:
-        ctx.textAlign = ops[a] as CanvasTextAlign;
-        break;
-      case TEXT_BASELINE:
-        ctx.textBaseline = ops[a] as CanvasTextBaseline;
-        break;
-      case IMAGE_SMOOTHING:
-        ctx.imageSmoothingEnabled = ops[a] as boolean;
-        break;
-      case COMPOSITE_OPERATION:
-        ctx.globalCompositeOperation = ops[a] as GlobalCompositeOperation;
-        break;
       case SAVE:
         ctx.save();
         break;

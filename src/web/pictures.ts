@@ -1,6 +1,7 @@
 import { FIRST_SCREEN_SHEET } from "virtual:tavilorn-first-screen-sheet";
 import { RESOURCES } from "../ui/resources.ts";
 import { anyAssetUrl } from "./assetUrls.ts";
+import { bytesOf } from "./compositeCache.ts";
 import { type Cover, coverOf } from "./cover.ts";
 
 export type { Cover } from "./cover.ts";
@@ -139,10 +140,7 @@ export class PictureStore {
   /** Total decoded pixels (for the memory figures of the benchmark). */
   pixelBytes(): number {
     let n = 0;
-    for (const picture of this.loaded.values()) {
-      const { width, height } = sizeOf(picture);
-      n += width * height * 4;
-    }
+    for (const picture of this.loaded.values()) n += bytesOf(sizeOf(picture));
     return n;
   }
 

@@ -1,5 +1,5 @@
 import { type Box, SCREEN_HEIGHT, SCREEN_WIDTH, type Widget } from "../engine/index.ts";
-import { settle } from "./compositeCache.ts";
+import { bytesOf, settle } from "./compositeCache.ts";
 import { type DrawList, replay } from "./drawList.ts";
 import { IDLE_MARGIN_MS, type IdleScheduler } from "./idle.ts";
 
@@ -155,7 +155,7 @@ export class WidgetPictures {
   private release(e: Entry): void {
     const picture = e.picture;
     if (!picture) return;
-    this.held -= picture.width * picture.height * 4;
+    this.held -= bytesOf(picture);
     if ("close" in picture) picture.close();
     e.picture = undefined;
   }
@@ -180,8 +180,8 @@ export class WidgetPictures {
     }
     for (const e of this.entries.values()) {
       if (e.picture || e.drawnIn !== this.frame || e.box.width <= 0 || !e.widget.alive) continue;
-      const screen = SCREEN_WIDTH * e.scaleX * SCREEN_HEIGHT * e.scaleY * 4;
-      const bytes = Math.round(e.box.width * e.scaleX) * Math.round(e.box.height * e.scaleY) * 4;
+      const screen = bytesOf({ width: SCREEN_WIDTH * e.scaleX, height: SCREEN_HEIGHT * e.scaleY });
+      const bytes = bytesOf(pictureSize(e));
       e.tooLarge = bytes > screen;
       if (e.tooLarge || !this.makeRoom(bytes, screen * this.screens)) continue;
       if (timeLeft() < IDLE_MARGIN_MS) {
@@ -189,7 +189,7 @@ export class WidgetPictures {
         return;
       }
       e.picture = drawPicture(e);
-      if (e.picture) this.held += e.picture.width * e.picture.height * 4;
+      if (e.picture) this.held += bytesOf(e.picture);
     }
   }
 
@@ -220,10 +220,14 @@ function pixelBox(box: Box, scale: { x: number; y: number }): Box {
   };
 }
 
+/** The picture's size in screen pixels. */
+function pictureSize(e: Entry): { width: number; height: number } {
+  return { width: Math.round(e.box.width * e.scaleX), height: Math.round(e.box.height * e.scaleY) };
+}
+
 /** The widget's recorded calls drawn into a picture of its box, in the screen's starting state. */
 function drawPicture(e: Entry): WidgetPicture | undefined {
-  const width = Math.round(e.box.width * e.scaleX);
-  const height = Math.round(e.box.height * e.scaleY);
+  const { width, height } = pictureSize(e);
   if (typeof OffscreenCanvas === "function") {
     const offscreen = new OffscreenCanvas(width, height);
     const g = offscreen.getContext("2d");
