@@ -14,6 +14,7 @@ import { createFrameObjects } from "../ui/screenFrame.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
 import { NAV_BAR_PLACE } from "../widgets/navBar/layout.ts";
 import { runFrame } from "./frame.ts";
+import { whatIsOpen } from "./topLayer.ts";
 
 export interface Tavilorn {
   readonly app: App;
@@ -54,7 +55,8 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
     ...(options.seed !== undefined ? { seed: options.seed } : {}),
     ...(options.motion !== undefined ? { motion: options.motion } : {}),
   });
-  const app: App = { engine, model: createModel(), content: options.content ?? CONTENT };
+  // What holds the screen is read off the screen itself, so it cannot disagree with it.
+  const app: App = { engine, model: createModel(() => whatIsOpen(app)), content: options.content ?? CONTENT };
   createFrameObjects(app);
   createWidget(app, NavBar, NAV_BAR_PLACE, undefined);
   engine.scene.started = true;

@@ -1,4 +1,5 @@
 import type { App } from "../model/app.ts";
+import type { OpenLayers } from "../model/model.ts";
 import { instancesOf } from "../ui/layout.ts";
 import { closePanel } from "../widgets/modMenu/index.ts";
 import { openPanel } from "../widgets/modMenu/open.ts";
@@ -10,6 +11,11 @@ export type Layer = { kind: "panel"; entry: string } | { kind: "prompt" };
 /** The rating prompt is up and has not been asked to close. */
 function promptUp(app: App): boolean {
   return !app.model.requests.has("closePrompt") && instancesOf(app, RatingPrompt).some((p) => p.alive);
+}
+
+/** What is open over the lists: the model works out what holds the screen from this alone. */
+export function whatIsOpen(app: App): OpenLayers {
+  return { prompt: promptUp(app), panel: openPanel(app) !== undefined };
 }
 
 /** The layers open over the lists, bottom first. */

@@ -29,12 +29,26 @@ export type FrameRequest =
 /** Length of the favourites array; only the first entries of it belong to catalogue rows. */
 export const FAVOURITES_LENGTH = 309;
 
+/** What is open over the lists, as the screen shows it. */
+export interface OpenLayers {
+  /** The rating prompt is up and has not been asked to close. */
+  prompt: boolean;
+  /** A details panel is open: risen or rising, not sent away nor asked to close. */
+  panel: boolean;
+}
+
+const NOTHING_OPEN: OpenLayers = { prompt: false, panel: false };
+
 /** The app's state, in the words of the screen. Plain data: the inspection hook reports it as JSON. */
 export interface Model {
   tab: TabName;
-  screenHolder: ScreenHolder;
-  /** The prompt is up: cards do not answer (the panel's controls still do). */
-  promptOpen: boolean;
+  /**
+   * What holds the screen, worked out from what is open (the prompt above all, then a panel),
+   * never kept apart from it: closing the prompt over a panel gives the screen back to the panel.
+   */
+  readonly screenHolder: ScreenHolder;
+  /** The prompt is up: only its own controls answer. Worked out, as `screenHolder` is. */
+  readonly promptOpen: boolean;
   /** The catalogue row the details panel shows (the last one opened). */
   openEntry: number;
   /** Favourite flags by catalogue row; stored whole under "saved". */
@@ -65,11 +79,17 @@ export interface Model {
   requests: Set<FrameRequest>;
 }
 
-export function createModel(): Model {
+/** A fresh model; `whatIsOpen` looks at the screen (the app passes it; alone, nothing is open). */
+export function createModel(whatIsOpen: () => OpenLayers = () => NOTHING_OPEN): Model {
   return {
     tab: "allMods",
-    screenHolder: "nothing",
-    promptOpen: false,
+    get screenHolder(): ScreenHolder {
+      const open = whatIsOpen();
+      return open.prompt ? "prompt" : open.panel ? "panel" : "nothing";
+    },
+    get promptOpen() {
+      return whatIsOpen().prompt;
+    },
     openEntry: 0,
     favourites: new Array<boolean>(FAVOURITES_LENGTH).fill(false),
     downloads: 0,

@@ -27,7 +27,7 @@ describe("press and release feedback", () => {
     ["a card while the rating prompt is up", 300, true, 1],
   ])("a press on %s", (_, y, prompt, scale) => {
     const t = browsing();
-    t.model.promptOpen = prompt;
+    if (prompt) t.cover("prompt");
     const card = t.cards().find((c) => t.scene.isUnder(c, { x: 360, y })) as Widget;
     t.press(360, y).wait(0.1);
     expect(card.scale).toBeCloseTo(scale);

@@ -12,8 +12,10 @@ import {
 } from "../../src/engine/index.ts";
 import type { Model } from "../../src/model/model.ts";
 import type { Content } from "../../src/model/tables.ts";
-import { instancesOf } from "../../src/ui/layout.ts";
+import { createWidget, instancesOf } from "../../src/ui/layout.ts";
 import { ModCard, type ModCardProps } from "../../src/widgets/cards/index.ts";
+import { ModMenu } from "../../src/widgets/modMenu/index.ts";
+import { RatingPrompt } from "../../src/widgets/ratings/index.ts";
 
 export const FRAME = 1 / 60;
 
@@ -116,5 +118,22 @@ export class TestApp {
   }
   cards(): Widget<ModCardProps>[] {
     return instancesOf(this.app, ModCard);
+  }
+
+  /**
+   * Puts a panel (risen, on the first entry) or the prompt over the screen as it stands, with
+   * none of what opening it does to the list; returns what takes it off again.
+   */
+  cover(kind: "panel" | "prompt"): () => void {
+    const layer =
+      kind === "panel"
+        ? createWidget(
+            this.app,
+            ModMenu,
+            { layer: "Layer", x: 0, y: 0 },
+            { entry: 0, openedFromTab: this.model.tab },
+          )
+        : createWidget(this.app, RatingPrompt, { layer: "Layer", x: 0, y: 0 }, undefined);
+    return () => this.scene.delete(layer);
   }
 }

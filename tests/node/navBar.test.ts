@@ -162,7 +162,7 @@ describe("the navigation bar", () => {
 
   it("does nothing while a panel is open: no pulse, no selection, no recolour", () => {
     const t = fresh();
-    t.model.screenHolder = "panel";
+    const uncover = t.cover("panel");
     t.press(iconAt(1).x, iconAt(1).y).step();
     expect(icon(t, 1).tweens.size).toBe(0);
     t.release().step();
@@ -171,7 +171,7 @@ describe("the navigation bar", () => {
     expect(t.model.tab).toBe("allMods");
     expect(t.model.requests.has("recolourTabs")).toBe(true);
     expect(colours(t)).toEqual(selectedOnly(0));
-    t.model.screenHolder = "nothing";
+    uncover();
     t.tap(iconAt(1).x, iconAt(1).y);
     expect(colours(t)).toEqual(selectedOnly(1));
   });

@@ -144,18 +144,18 @@ describe("the pull-backs", () => {
     afterRelease(t, 2);
     const frozen = t.cameraY;
     expect(frozen).toBe(top - 640 + 150);
-    t.model.screenHolder = "panel";
+    let uncover = t.cover("panel");
     t.wait(1);
     expect(t.cameraY).toBe(frozen);
 
     // A drag released straight into a panel keeps the tap lock for as long as the panel is open.
-    t.model.screenHolder = "nothing";
+    uncover();
     holdCameraAt(t, top - 640 + 400);
-    t.model.screenHolder = "panel";
+    uncover = t.cover("panel");
     t.release().step().wait(1);
     expect(tapsLocked(t.model)).toBe(true);
     expect(t.cameraY).toBe(top - 640 + 400);
-    t.model.screenHolder = "nothing";
+    uncover();
     t.step();
     expect(t.cameraY).toBe(top - 640 + 275);
     expect(tapsLocked(t.model)).toBe(true);

@@ -132,15 +132,30 @@ function download(app: App): void {
  */
 export function closePanel(app: App, panel: Widget<PanelProps>): void {
   const { model, engine } = app;
-  model.screenHolder = "nothing";
   engine.gate.playSound(SOUNDS.tap);
   const from = panel.props.openedFromTab;
   if (!isGoing(panel) && from !== model.tab) {
     model.tab = from;
     model.requests.add("recolourTabs");
   }
+  // On its way at once, so from this release on it no longer holds the screen.
+  if (!isGoing(panel)) sendAway(panel);
   if (model.tab === "allMods") model.requests.add("buildAllMods");
   else if (model.tab === "favourites") model.requests.add("buildFavourites");
+}
+
+/** Where the details panel waits below the screen before it slides up, and goes back to. */
+export const PANEL_START_Y = 1900;
+
+/** Down below the screen, where it is deleted. */
+export function sendAway(panel: Widget): void {
+  startTween(panel, "OpenModMenu", {
+    property: "y",
+    to: PANEL_START_Y,
+    easing: "easeFromTo",
+    duration: 0.25,
+    deleteAtEnd: true,
+  });
 }
 
 /** The panel has been sent down and away (it is deleted when it gets there). */

@@ -4,10 +4,7 @@ import { CARD_OUT_X } from "../../ui/column.ts";
 import { createWidget, instancesOf } from "../../ui/layout.ts";
 import { SOUNDS } from "../../ui/resources.ts";
 import { ModCard } from "../cards/index.ts";
-import { isGoing, ModMenu, type PanelProps } from "./index.ts";
-
-/** Where the details panel waits below the screen before it slides up, and goes back to. */
-export const PANEL_START_Y = 1900;
+import { isGoing, ModMenu, PANEL_START_Y, type PanelProps, sendAway } from "./index.ts";
 
 /** The details panel rises over the list, which slides out to the left and is gone. */
 export function openDetails(app: App, entry: number): void {
@@ -20,7 +17,6 @@ export function openDetails(app: App, entry: number): void {
     { entry, openedFromTab: model.tab },
   );
   startTween(panel, "OpenModMenu", { property: "y", to: 0, easing: "easeFromTo", duration: 0.44 });
-  model.screenHolder = "panel";
   engine.gate.playSound(SOUNDS.tap);
   engine.gate.playSound(SOUNDS.click);
   const scene = engine.scene;
@@ -57,15 +53,7 @@ export function openPanel(app: App): Widget<PanelProps> | undefined {
   return instancesOf(app, ModMenu).find((p) => p.alive && !isGoing(p));
 }
 
-/** The catalogue builders send an open details panel down and away. */
+/** The catalogue builders send an open details panel down and away (one on its way keeps going). */
 export function sendPanelsAway(app: App): void {
-  for (const panel of instancesOf(app, ModMenu)) {
-    startTween(panel, "OpenModMenu", {
-      property: "y",
-      to: PANEL_START_Y,
-      easing: "easeFromTo",
-      duration: 0.25,
-      deleteAtEnd: true,
-    });
-  }
+  for (const panel of instancesOf(app, ModMenu)) if (!isGoing(panel)) sendAway(panel);
 }
