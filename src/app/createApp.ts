@@ -13,6 +13,7 @@ import { FONT_METRICS, pictureSize } from "../ui/resources.ts";
 import { createFrameObjects } from "../ui/screenFrame.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
 import { NAV_BAR_PLACE } from "../widgets/navBar/layout.ts";
+import { controlsOnScreen } from "./controls.ts";
 import { runFrame } from "./frame.ts";
 import { whatIsOpen } from "./topLayer.ts";
 
@@ -57,6 +58,7 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
   });
   // What holds the screen is read off the screen itself, so it cannot disagree with it.
   const app: App = { engine, model: createModel(() => whatIsOpen(app)), content: options.content ?? CONTENT };
+  engine.controlsOnScreen = () => controlsOnScreen(app);
   createFrameObjects(app);
   createWidget(app, NavBar, NAV_BAR_PLACE, undefined);
   engine.scene.started = true;

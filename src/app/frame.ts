@@ -5,7 +5,7 @@ import { pressCard, releaseCards } from "../screens/cardTaps.ts";
 import { buildFavoriteMods } from "../screens/favourites.ts";
 import { buildGuides } from "../screens/guides.ts";
 import { requestMorePage } from "../screens/more.ts";
-import { rebuildSearchResults, watchSearchField } from "../screens/search.ts";
+import { focusSearchFieldOnTap, rebuildSearchResults, watchSearchField } from "../screens/search.ts";
 import { tearDownTab } from "../screens/tabContent.ts";
 import { isInstance, type WidgetDefinition } from "../ui/layout.ts";
 import { trackNoTapStrip } from "../ui/screenFrame.ts";
@@ -39,6 +39,7 @@ export const SCREEN_RULES: readonly Rule[] = [
   releaseCards,
   trackNoTapStrip,
   watchSearchField,
+  focusSearchFieldOnTap,
   openRatingPrompt,
   slideInCardsNearChecker,
   slideOutCardsAwayFromChecker,

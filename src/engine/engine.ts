@@ -8,6 +8,7 @@ import { advanceParticles } from "./particles.ts";
 import { type Platform, type PlatformFailureListener, PlatformGate } from "./platform.ts";
 import { seededRandom } from "./random.ts";
 import { type PictureSizes, Scene } from "./scene.ts";
+import { pickControl, type TapControl } from "./taps.ts";
 import type { FontMetrics } from "./text.ts";
 import { advanceTweens, type Motion } from "./tweens.ts";
 
@@ -41,6 +42,9 @@ export class Engine {
   dt = 0;
   input: FrameInput = NO_INPUT;
   motion: Motion;
+  /** The controls a finger can tap now, bottom first in draw order; the app says which. */
+  controlsOnScreen: () => readonly TapControl[] = () => [];
+  private tapped: { frame: number; control: SceneObject | undefined } | undefined;
 
   constructor(options: EngineOptions) {
     this.scene = new Scene(options.font, options.pictureSize);
@@ -87,6 +91,20 @@ export class Engine {
 
   isUnderPointer(o: SceneObject | undefined): boolean {
     return o !== undefined && this.scene.isUnder(o, this.input);
+  }
+
+  /**
+   * Whether `o` is the one control the pointer is on in this frame (see `pickControl`), so a
+   * press or a release acts on one control at most. Worked out once a frame, at the first
+   * question: what a press or release opens in its frame does not answer to it.
+   */
+  isTapTarget(o: SceneObject | undefined): boolean {
+    if (o === undefined) return false;
+    if (this.tapped?.frame !== this.frame) {
+      const control = pickControl(this.controlsOnScreen(), (layer) => this.pointer(layer));
+      this.tapped = { frame: this.frame, control };
+    }
+    return this.tapped.control === o;
   }
 
   /** For releases: the object's rest-scale rectangle, whatever its press feedback has done to it. */

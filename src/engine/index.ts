@@ -8,5 +8,6 @@ export * from "./particles.ts";
 export * from "./platform.ts";
 export * from "./scene.ts";
 export * from "./store.ts";
+export * from "./taps.ts";
 export * from "./text.ts";
 export * from "./tweens.ts";

@@ -236,6 +236,8 @@ export class TextField extends SceneObjectBase {
   focused = false;
   /** Bumped whenever the app replaces the text, so the platform knows to write it back. */
   revision = 0;
+  /** Bumped when a tap asks for the keyboard's focus, so the platform gives it. */
+  focusRequests = 0;
 
   constructor(
     name: string,

@@ -16,7 +16,7 @@ function listCards(app: App): Widget[] {
 export function pressCard(app: App): void {
   const { engine, model } = app;
   if (!engine.input.pressed || isOverNavBar(app) || model.promptOpen) return;
-  for (const card of listCards(app)) if (engine.isUnderPointer(card)) pressPulse(card);
+  for (const card of listCards(app)) if (engine.isTapTarget(card)) pressPulse(card);
 }
 
 /**
@@ -32,13 +32,13 @@ export function releaseCards(app: App): void {
   const cards = listCards(app);
   for (const card of cards) releasePulse(card);
   if (!engine.input.released || isOverNavBar(app) || tapsLocked(model) || model.promptOpen) return;
-  const guide = instancesOf(app, GuideCard).find((c) => engine.isUnderPointerAtRest(c));
+  const guide = instancesOf(app, GuideCard).find((c) => engine.isTapTarget(c));
   if (guide) {
     const row = content.guides[guide.props.row];
     if (row) engine.gate.openLink(row.Link);
     engine.gate.playSound(SOUNDS.tap);
     engine.gate.playSound(SOUNDS.click);
   }
-  const mod = instancesOf(app, ModCard).find((c) => engine.isUnderPointerAtRest(c));
+  const mod = instancesOf(app, ModCard).find((c) => engine.isTapTarget(c));
   if (mod) openDetails(app, mod.props.row);
 }

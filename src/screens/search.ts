@@ -1,6 +1,14 @@
-import { type Box, boxesOverlap, CAMERA_REST_Y, SCREEN_WIDTH } from "../engine/index.ts";
+import {
+  boxesOverlap,
+  CAMERA_REST_Y,
+  SCREEN_WIDTH,
+  type TapControl,
+  type TextField,
+  tapControl,
+  unionBoxes,
+} from "../engine/index.ts";
 import type { App } from "../model/app.ts";
-import { take } from "../model/model.ts";
+import { take, tapsLocked } from "../model/model.ts";
 import type { ModRow } from "../model/tables.ts";
 import { buildColumn, CARD_IN_X, createColumnBottom, createListBottom, LIST_LAYOUT } from "../ui/column.ts";
 import { instancesOf } from "../ui/layout.ts";
@@ -60,6 +68,24 @@ export function watchSearchField(app: App): void {
   }
 }
 
+/**
+ * The field answers a finger on what is drawn for it (its border and the magnifier) as on the
+ * input itself, where the browser takes the tap.
+ */
+export function searchFieldControl(app: App, field: TextField): TapControl {
+  const scene = app.engine.scene;
+  const drawn = [field, ...scene.all("SearchBackground"), ...scene.all("SearchIcon")].filter((o) => o.alive);
+  return tapControl(field, unionBoxes(drawn.map((o) => o.restLayerBox())) ?? field.restLayerBox());
+}
+
+/** A tap on the field's target, unless a drag or something over the screen holds it, gives the field the keyboard. */
+export function focusSearchFieldOnTap(app: App): void {
+  const { engine, model } = app;
+  if (!engine.input.released || tapsLocked(model) || model.screenHolder !== "nothing") return;
+  const field = engine.scene.allOf("textfield", "SearchBar").find((f) => engine.isTapTarget(f));
+  if (field) field.focusRequests++;
+}
+
 /** What the platform's text input over the canvas needs to know beyond the field itself. */
 export interface SearchFieldView {
   /**
@@ -67,16 +93,12 @@ export interface SearchFieldView {
    * over it): the input is hidden and takes no taps, focus or typing until it is uncovered.
    */
   covered: boolean;
-  /** The magnifier's screen box: a tap on it focuses the field. */
-  magnifier: Box | undefined;
 }
 
 export function searchFieldView(app: App): SearchFieldView {
   const scene = app.engine.scene;
   const field = scene.allOf("textfield", "SearchBar").find((f) => f.alive);
-  const icon = scene.all("SearchIcon").find((o) => o.alive);
-  const magnifier = icon ? scene.screenBox(icon) : undefined;
-  if (!field) return { covered: false, magnifier };
+  if (!field) return { covered: false };
   const at = scene.screenBox(field);
   const box = { x: at.x, y: at.y, width: field.width, height: field.height };
   const prompt = instancesOf(app, RatingPrompt).some((p) => p.alive);
@@ -84,5 +106,5 @@ export function searchFieldView(app: App): SearchFieldView {
   const panel = instancesOf(app, ModMenu).some(
     (p) => p.alive && (!isGoing(p) || boxesOverlap(scene.screenBox(p), box)),
   );
-  return { covered: prompt || panel, magnifier };
+  return { covered: prompt || panel };
 }

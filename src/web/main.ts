@@ -168,7 +168,7 @@ async function boot(): Promise<void> {
     (t) => search.isInput(t),
     () => clock.answerRelease(performance.now()),
   );
-  search.focusOnMagnifierTaps(canvas);
+  search.focusOnTaps(canvas);
   // Back and Escape close the open layers: nothing can be open before the first frames, so the
   // history keeper comes with the rest, and catches up with what is open when it arrives.
   let layers: LayerHistory | undefined;
@@ -220,7 +220,7 @@ async function boot(): Promise<void> {
     tavilorn.step(queue.fold(), dt);
     if (!running) {
       // Nothing of the app stays over the black screen, the search field included.
-      search.sync(tavilorn.app.engine.scene, fit, { covered: true, magnifier: undefined });
+      search.sync(tavilorn.app.engine.scene, fit, { covered: true });
       mirror?.clear();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.fillStyle = "#000";

@@ -1,18 +1,11 @@
-import {
-  type Box,
-  boxContains,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  type Scene,
-  type TextField,
-} from "../engine/index.ts";
+import type { Scene, TextField } from "../engine/index.ts";
 import type { SearchFieldView } from "../screens/search.ts";
 import type { Fit } from "./fit.ts";
 
 type StyleName = "transform" | "width" | "height" | "fontFamily" | "opacity" | "visibility";
 
 /** Nothing covers the field and there is no magnifier: for callers with no view of the app. */
-const UNCOVERED: SearchFieldView = { covered: false, magnifier: undefined };
+const UNCOVERED: SearchFieldView = { covered: false };
 
 /**
  * The real text input laid over the canvas for the scene's `SearchBar`. The engine holds the
@@ -26,7 +19,10 @@ export class SearchInput {
   private revision = -1;
   private composing = false;
   private covered = false;
-  private magnifier: Box | undefined;
+  /** The field's focus requests seen so far; one more is a tap on what is drawn for the field. */
+  private focusRequests = 0;
+  /** A tap asked for the focus: the click that ends the gesture gives it too. */
+  private focusOwed = false;
   /** The styles last written to the element. */
   private readonly styles = new Map<StyleName, string>();
 
@@ -55,25 +51,21 @@ export class SearchInput {
   }
 
   /**
-   * A tap on the drawn magnifier focuses the field. Taken on `click`, which counts as a user
-   * gesture, so a phone opens its keyboard.
+   * A tap on the canvas that the app gives to the field (on its border, the magnifier or close
+   * by) focuses it: in the release's own frame, and again on the `click` that ends the gesture,
+   * which every browser counts as one, so a phone opens its keyboard.
    */
-  focusOnMagnifierTaps(canvas: HTMLCanvasElement): void {
-    canvas.addEventListener("click", (e) => {
+  focusOnTaps(canvas: HTMLCanvasElement): void {
+    canvas.addEventListener("click", () => {
       const el = this.element;
-      if (!el || this.covered || !this.magnifier) return;
-      const r = canvas.getBoundingClientRect();
-      const p = {
-        x: ((e.clientX - r.left) / r.width) * SCREEN_WIDTH,
-        y: ((e.clientY - r.top) / r.height) * SCREEN_HEIGHT,
-      };
-      if (boxContains(this.magnifier, p)) el.focus({ preventScroll: true });
+      if (!el || this.covered || !this.focusOwed) return;
+      this.focusOwed = false;
+      el.focus({ preventScroll: true });
     });
   }
 
   sync(scene: Scene, fit: Fit, view: SearchFieldView = UNCOVERED): void {
     const field = scene.allOf("textfield", "SearchBar").find((f) => f.alive);
-    this.magnifier = view.magnifier;
     if (!field) {
       this.remove();
       return;
@@ -82,9 +74,15 @@ export class SearchInput {
     if (field !== this.field) {
       this.field = field;
       this.revision = -1;
+      this.focusRequests = field.focusRequests;
       el.value = field.text;
     }
     this.cover(el, view.covered);
+    if (field.focusRequests !== this.focusRequests) {
+      this.focusRequests = field.focusRequests;
+      this.focusOwed = !view.covered;
+      if (this.focusOwed) el.focus({ preventScroll: true });
+    }
     // Read every frame, not only from focus events: a window blur and return must not leave
     // the model thinking the field has (or lacks) the focus.
     field.focused = !view.covered && document.activeElement === el;

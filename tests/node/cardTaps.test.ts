@@ -83,14 +83,14 @@ describe("catalogue tap", () => {
     expect(t.first<Widget>("ModMenu")?.child<Text>("Name")?.text).toBe(CONTENT.mods[17]?.Name);
   });
 
-  it("a second release during the slide-out opens a second panel; the next rebuild sends both away", () => {
+  it("a second release during the slide-out reaches no card under the rising panel; X sends it away", () => {
     const t = browsing();
     t.tap(360, 300).step(2).tap(360, 300);
     const panels = t.all<Widget>("ModMenu");
-    expect(panels).toHaveLength(2);
-    t.wait(0.5).tap(EXIT.x, EXIT.y).step();
+    expect(panels).toHaveLength(1);
+    t.wait(0.5).tap(EXIT.x, EXIT.y);
     expect(panels.every((p) => p.tweens.get("OpenModMenu")?.to === 1900)).toBe(true);
-    t.wait(0.25);
+    t.wait(0.3);
     expect(t.all("ModMenu")).toHaveLength(0);
     expect(t.cards()).toHaveLength(28);
   });

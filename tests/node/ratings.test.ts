@@ -151,15 +151,32 @@ describe("choosing", () => {
 });
 
 describe("beneath the prompt", () => {
-  it("the panel's Download, heart and X keep working", () => {
+  it("nothing answers: not Download, the heart, X, the tabs nor the drag; the prompt still holds the screen", () => {
     const t = promptOverPanel().step();
-    tapAt(t, HEART);
-    expect(t.model.favourites[0]).toBe(true);
-    tapAt(t, DOWNLOAD);
-    expect(t.model.downloads).toBe(3);
-    tapAt(t, EXIT);
-    expect(t.model.requests.has("buildAllMods")).toBe(true);
+    const before = { links: t.effects.links.length, sounds: t.effects.sounds.length, camera: t.cameraY };
+    for (const p of [HEART, DOWNLOAD, EXIT, { x: 435, y: 1230 }]) {
+      t.press(p.x, p.y).step(3);
+      expect(t.first<Widget>("ModMenu")?.children.every((c) => c.scale === c.restScale)).toBe(true);
+      t.release().step();
+    }
+    t.press(360, 900).step().move(360, 500).step().release().step();
+    expect(t.model).toMatchObject({ downloads: 2, tab: "allMods", screenHolder: "prompt", promptOpen: true });
+    expect(t.model.favourites[0]).toBe(false);
+    expect(t.model.requests.size).toBe(0);
+    expect([t.effects.links.length, t.effects.sounds.length, t.cameraY]).toEqual([
+      before.links,
+      before.sounds,
+      before.camera,
+    ]);
+    expect(t.first<Widget>("ModMenu")?.y).toBe(0);
     expect(prompt(t)?.alive).toBe(true);
+  });
+
+  it("a tap where the fifth star meets the heart beneath chooses five stars and nothing else", () => {
+    const t = promptOverPanel().step();
+    t.tap(664, 522);
+    expect(chosen(t)).toEqual([0, 1, 2, 3, 4]);
+    expect(t.model.favourites[0]).toBe(false);
   });
 
   it("cards neither shrink nor open while the prompt is up over the list", () => {

@@ -73,7 +73,6 @@ describe("the search field's cover", () => {
   it("is covered under the prompt, while a panel rises and while one sent away still lies over it", () => {
     const t = new TestApp().step(15);
     expect(searchFieldView(t.app).covered).toBe(false);
-    expect(searchFieldView(t.app).magnifier).toEqual({ x: 7, y: 144, width: 70, height: 70 });
     t.tap(360, 300).step();
     expect(searchFieldView(t.app).covered).toBe(true);
     t.wait(0.5);

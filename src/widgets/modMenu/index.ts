@@ -5,6 +5,8 @@ import {
   type SceneObject,
   type Sprite,
   startTween,
+  type TapControl,
+  tapControl,
   type Widget,
 } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
@@ -85,27 +87,35 @@ function springBackStage(panel: Widget): void {
   springBack(panel.child("FavoriteIcon"), 0.2);
 }
 
-/** Only the release position decides what runs, against each control's rest-scale box. */
+/** Only the release position decides what runs: the one control it lands on, drawn at rest. */
 function releaseStage(app: App, panel: Widget<PanelProps>): void {
   const heart = panel.childOf("sprite", "FavoriteIcon");
   const { engine } = app;
-  if (engine.isUnderPointerAtRest(panel.child("Button"))) download(app);
-  if (engine.isUnderPointerAtRest(panel.child("ExitText"))) closePanel(app, panel);
-  if (heart && engine.isUnderPointerAtRest(heart)) toggleFavourite(app, panel, heart);
+  if (engine.isTapTarget(panel.child("Button"))) download(app);
+  if (engine.isTapTarget(panel.child("ExitText"))) closePanel(app, panel);
+  if (heart && engine.isTapTarget(heart)) toggleFavourite(app, panel, heart);
 }
 
 /** The control under the pointer shrinks; the button takes its label with it. Nothing runs. */
 function pressStage(app: App, panel: Widget): void {
   const { engine } = app;
   const button = panel.child("Button");
-  if (engine.isUnderPointer(button)) {
+  if (engine.isTapTarget(button)) {
     pressPulse(button);
     pressPulse(panel.child("DownloadText"));
   }
   const exit = panel.child("ExitText");
-  if (engine.isUnderPointer(exit)) pressPulse(exit);
+  if (engine.isTapTarget(exit)) pressPulse(exit);
   const heart = panel.child("FavoriteIcon");
-  if (engine.isUnderPointer(heart)) pressPulse(heart);
+  if (engine.isTapTarget(heart)) pressPulse(heart);
+}
+
+/** What a finger can tap on the panel, bottom first: Download, X and the heart. */
+export function panelControls(panel: Widget): TapControl[] {
+  return ["Button", "ExitText", "FavoriteIcon"].flatMap((name) => {
+    const o = panel.child(name);
+    return o ? [tapControl(o)] : [];
+  });
 }
 
 /** The heart shows the flag, recoloured from its own picture each time; the first panel to step takes the request. */

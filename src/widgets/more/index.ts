@@ -1,4 +1,4 @@
-import { pressEnded, startTween, type Widget } from "../../engine/index.ts";
+import { pressEnded, startTween, type TapControl, tapControl, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { tapsLocked } from "../../model/model.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
@@ -41,11 +41,11 @@ function stepMorePage(app: App, page: Widget): void {
   const input = engine.input;
   const images = page.childrenOf("sprite", "Image2");
   if (input.pressed && !model.pointerOnNoTapStrip) {
-    for (const image of images) if (engine.isUnderPointer(image)) pressPulse(image);
+    for (const image of images) if (engine.isTapTarget(image)) pressPulse(image);
   }
   if (!pressEnded(input)) return;
   // A card counts where it is drawn at rest, not only inside its pressed, shrunk box.
-  const hit = images.find((image) => engine.isUnderPointerAtRest(image));
+  const hit = images.find((image) => engine.isTapTarget(image));
   for (const image of images) releasePulse(image, 1, 0.2, "uiclick");
   if (!input.released || tapsLocked(model) || model.pointerOnNoTapStrip) return;
   engine.gate.playSound(SOUNDS.tap);
@@ -56,6 +56,11 @@ function stepMorePage(app: App, page: Widget): void {
     const link = app.content.more[id]?.Link;
     if (link !== undefined) engine.gate.openLink(link);
   }
+}
+
+/** What a finger can tap on the page: its four link cards. */
+export function moreControls(page: Widget): TapControl[] {
+  return page.childrenOf("sprite", "Image2").map((image) => tapControl(image));
 }
 
 /** A notice over the cards that fades out over 1 s and is deleted; each tap adds its own. */

@@ -1,4 +1,4 @@
-import { boxContains, pressEnded, type Widget } from "../../engine/index.ts";
+import { boxContains, pressEnded, type TapControl, tapControl, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { take, tapsLocked } from "../../model/model.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
@@ -31,13 +31,30 @@ export const NavBar: WidgetDefinition = {
   step: stepNavBar,
 };
 
-/** The number of the tab whose column of the bar's panel the pointer is in, if any. */
+/**
+ * Each tab answers for its whole column of the bar's panel, icon and label, as its icon. Listed
+ * right to left, so the line between two columns goes to the left one, as the later listed.
+ */
+export function tabControls(bar: Widget): TapControl[] {
+  return bar
+    .childrenOf("sprite", "Icon")
+    .reverse()
+    .flatMap((icon) => {
+      const column = TAB_COLUMNS.find((c) => c.id === icon.slot);
+      if (!column) return [];
+      const box = {
+        x: column.left,
+        y: TAB_STRIP.top,
+        width: column.right - column.left,
+        height: TAB_STRIP.bottom - TAB_STRIP.top,
+      };
+      return [tapControl(icon, bar.toLayerAtRest(box))];
+    });
+}
+
+/** The number of the tab the pointer is on, if any. */
 export function tabUnderPointer(app: App, bar: Widget): number | undefined {
-  const p = app.engine.pointer(bar.layer);
-  const y = p.y - bar.y;
-  if (y < TAB_STRIP.top || y > TAB_STRIP.bottom) return undefined;
-  const x = p.x - bar.x;
-  return TAB_COLUMNS.find((c) => x >= c.left && x <= c.right)?.id;
+  return bar.childrenOf("sprite", "Icon").find((icon) => app.engine.isTapTarget(icon))?.slot;
 }
 
 /**

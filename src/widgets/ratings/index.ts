@@ -1,8 +1,12 @@
+import { type TapControl, tapControl, type Widget } from "../../engine/index.ts";
 import { SETTINGS } from "../../model/settings.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
 import { RATINGS_LAYOUT, STORE_PAGE_FROM } from "./layout.ts";
 
-/** The one-time rating prompt, `RatingMenu`. It has no press feedback and plays no sound. */
+/**
+ * The one-time rating prompt, `RatingMenu`. It has no press feedback and plays no sound. While
+ * it is up its stars and buttons are all that a finger reaches.
+ */
 export const RatingPrompt: WidgetDefinition = {
   type: "Ratings",
   instanceName: "RatingMenu",
@@ -12,17 +16,26 @@ export const RatingPrompt: WidgetDefinition = {
     const { engine, model } = app;
     if (!engine.input.released) return;
     const stars = prompt.childrenOf("sprite", "Star");
-    const tapped = stars.filter((s) => engine.isUnderPointerAtRest(s));
-    if (tapped.length > 0) {
-      for (const star of tapped) model.chosenStar = star.slot ?? 0;
+    const tapped = stars.find((s) => engine.isTapTarget(s));
+    if (tapped) {
+      model.chosenStar = tapped.slot ?? 0;
       for (const star of stars) star.selectFrame(0);
       for (const star of stars) if ((star.slot ?? 0) <= model.chosenStar) star.selectFrame(1);
     }
-    if (engine.isUnderPointer(prompt.child("Rate"))) {
+    if (engine.isTapTarget(prompt.child("RateButton"))) {
       model.requests.add("closePrompt");
       if (model.chosenStar >= STORE_PAGE_FROM) engine.gate.openLink(SETTINGS.storePage);
       else model.requests.add("showThanks");
     }
-    if (engine.isUnderPointer(prompt.child("Exit"))) model.requests.add("closePrompt");
+    if (engine.isTapTarget(prompt.child("ExitButton"))) model.requests.add("closePrompt");
   },
 };
+
+/** What a finger can tap on the prompt: the five stars, Rate and Maybe Later, bottom first. */
+export function promptControls(prompt: Widget): TapControl[] {
+  return [
+    ...prompt.childrenOf("sprite", "Star"),
+    ...prompt.childrenOf("sprite", "RateButton"),
+    ...prompt.childrenOf("sprite", "ExitButton"),
+  ].map((o) => tapControl(o));
+}

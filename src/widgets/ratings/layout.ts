@@ -18,7 +18,16 @@ export const STARS = [
 /** From this star's ID up, Rate sends the user to the store page; below it, thanks them. */
 export const STORE_PAGE_FROM = 3;
 
-/** Prompt frame 720 × 1280, at (0, 0) over everything; every text is centred in a full-width box. */
+/** Rate, drawn as the dialog's main button, centred where its text stands (y 745). */
+export const RATE_BUTTON = { x: 200, y: 707, width: 320, height: 76 } as const;
+/** Maybe Later, the quieter second button, centred on its text (y 819). */
+export const LATER_BUTTON = { x: 220, y: 791, width: 280, height: 56 } as const;
+
+/**
+ * Prompt frame 720 × 1280, at (0, 0) over everything; every text is centred in a full-width
+ * box. A framed card stands behind the question, the stars and the two buttons, and the
+ * darkening beneath it (70 %) keeps the screen under it from competing.
+ */
 export const RATINGS_LAYOUT: readonly ChildSpec[] = [
   {
     kind: "sprite",
@@ -28,9 +37,10 @@ export const RATINGS_LAYOUT: readonly ChildSpec[] = [
     y: 0,
     width: 720,
     height: 1280,
-    opacity: 153,
+    opacity: 179,
     z: 1,
   },
+  { kind: "sprite", name: "Card", picture: "prompt-card", x: 16, y: 346, width: 688, height: 536, z: 1 },
   {
     kind: "text",
     name: "Title",
@@ -64,6 +74,8 @@ export const RATINGS_LAYOUT: readonly ChildSpec[] = [
       slot: s.id,
     }),
   ),
+  { kind: "sprite", name: "RateButton", picture: "prompt-button", ...RATE_BUTTON, z: 5 },
+  { kind: "sprite", name: "ExitButton", picture: "prompt-button-quiet", ...LATER_BUTTON, z: 6 },
   { kind: "text", name: "Rate", text: "Rate", size: 60, x: 0, y: 745, boxWidth: 720, z: 7 },
   { kind: "text", name: "Exit", text: "Maybe Later", size: 25, x: 0, y: 819, boxWidth: 720, z: 8 },
 ];

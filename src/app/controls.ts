@@ -1,0 +1,34 @@
+import type { SceneObject, TapControl } from "../engine/index.ts";
+import { tapControl } from "../engine/index.ts";
+import type { App } from "../model/app.ts";
+import { searchFieldControl } from "../screens/search.ts";
+import { isInstance } from "../ui/layout.ts";
+import { GuideCard, ModCard } from "../widgets/cards/index.ts";
+import { ModMenu, panelControls } from "../widgets/modMenu/index.ts";
+import { MorePage, moreControls } from "../widgets/more/index.ts";
+import { NavBar, tabControls } from "../widgets/navBar/index.ts";
+import { promptControls, RatingPrompt } from "../widgets/ratings/index.ts";
+
+function controlsOf(app: App, o: SceneObject): readonly TapControl[] {
+  if (isInstance(RatingPrompt, o)) return promptControls(o);
+  if (isInstance(ModMenu, o)) return panelControls(o);
+  if (isInstance(NavBar, o)) return tabControls(o);
+  if (isInstance(MorePage, o)) return moreControls(o);
+  if (isInstance(ModCard, o) || isInstance(GuideCard, o)) return [tapControl(o)];
+  if (o.kind === "textfield" && o.name === "SearchBar") return [searchFieldControl(app, o)];
+  return [];
+}
+
+/**
+ * The controls a finger can reach now, bottom first in draw order. What holds the screen is
+ * modal: under the prompt only its own controls answer, under a panel only the panel's.
+ */
+export function controlsOnScreen(app: App): TapControl[] {
+  const { scene } = app.engine;
+  const holder = app.model.screenHolder;
+  const reachable = (o: SceneObject) =>
+    holder === "prompt" ? isInstance(RatingPrompt, o) : holder === "panel" ? isInstance(ModMenu, o) : true;
+  return [...scene.layerInDrawOrder(""), ...scene.layerInDrawOrder("Layer")]
+    .filter(reachable)
+    .flatMap((o) => controlsOf(app, o));
+}
