@@ -10,6 +10,9 @@ export const PHONE = {
   deviceScaleFactor: 1,
 };
 
+/** A small phone: 360 CSS px wide, where the canvas shows at half size (96 canvas px are 48 CSS px). */
+export const SMALL_PHONE = { ...PHONE, viewport: { width: 360, height: 780 } };
+
 export const DOWNLOAD = PANEL_TARGETS.download;
 export const EXIT = PANEL_TARGETS.exit;
 export const MAYBE_LATER = PROMPT_TARGETS.later;

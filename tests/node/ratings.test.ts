@@ -189,12 +189,12 @@ describe("beneath the prompt", () => {
 });
 
 describe("thank-you text", () => {
-  it("stands on the base layer for 1 s, fades over 1 s and stays, invisible", () => {
+  it("stands over everything for 1 s, fades over 1 s and stays, invisible", () => {
     const t = new TestApp({ store: { modscollected: "2" } }).step();
     tapAt(t, RATE).step();
     const text = t.first<Text>("thanksfeedback") as Text;
     expect([text.layer, text.x, text.y, text.text, text.size]).toEqual([
-      "",
+      "Layer",
       78,
       590,
       "Thanks for your feedback",
@@ -208,5 +208,22 @@ describe("thank-you text", () => {
     t.wait(0.6);
     expect(text.opacity).toBe(0);
     expect(text.alive).toBe(true);
+  });
+
+  it("after a low rating over a panel, stays on top of the panel and of the list X brings back", () => {
+    const t = promptOverPanel().step();
+    tapAt(t, RATE).step();
+    const text = t.first<Text>("thanksfeedback") as Text;
+    const onTop = () => t.scene.layerInDrawOrder("Layer").at(-1);
+    expect(onTop()).toBe(text);
+    tapAt(t, EXIT);
+    t.wait(0.3);
+    expect(t.cards()).toHaveLength(28);
+    expect(t.all("ModMenu")).toHaveLength(0);
+    expect(onTop()).toBe(text);
+    t.tap(PANEL_TARGETS.download.x, 300).wait(0.5);
+    expect(t.all("ModMenu")).toHaveLength(1);
+    expect(onTop()).toBe(text);
+    expect(text.opacity).toBeGreaterThan(0);
   });
 });

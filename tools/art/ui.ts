@@ -321,6 +321,69 @@ function downloadButton(): Pixmap {
   return pm;
 }
 
+// ---------------------------------------------------------------- rating prompt
+
+/**
+ * The prompt's dialog card: a slate stone panel inside an ink outline, its rim lit above and
+ * shaded below, under a grass fringe in the accent green.
+ */
+function promptCard(): Pixmap {
+  const w = 172;
+  const h = 134;
+  const corners = [3, 1, 1];
+  const shape = roundedShape(w, h, corners);
+  const pm = new Pixmap(w, h);
+  stoneWall(pm, shade(SLATE, 2), 31, 16, 8, 0.7);
+  const inner = roundedShape(w - 2, h - 2, [2, 1]);
+  pm.paint((x, y) => {
+    if (shape.isEdge(x, y)) return INK;
+    const rim = inner.isEdge(x - 1, y - 1);
+    if (y === 1 || (rim && y <= 3)) return GREEN;
+    if (y === 2) return hash2(x, 0, 31) < 0.45 ? GREEN_LO : SLATE_HI;
+    if (y === 3 && hash2(x, 1, 31) < 0.2) return GREEN_DEEP;
+    if (rim && y >= h - 3) return shade(SLATE, -14);
+    if (rim) return x < w / 2 ? SLATE_HI : shade(SLATE_HI, -12);
+    return undefined;
+  });
+  pm.clipTo(shape);
+  return pm;
+}
+
+/** The look of a second, quieter button (and of the thank-you's plate): raised slate. */
+const QUIET_BUTTON = {
+  hi: shade(SLATE_HI, 14),
+  top: shade(SLATE, 16),
+  bottom: shade(SLATE, 8),
+  lo: shade(SLATE, -2),
+  deep: shade(SLATE, -10),
+};
+
+/** A raised button: a lit top row, a body with a few specks, a dark lip below, an ink outline. */
+function promptButton(
+  w: number,
+  h: number,
+  look: { hi: Rgba; top: Rgba; bottom: Rgba; lo: Rgba; deep: Rgba },
+  seed: number,
+): Pixmap {
+  const shape = roundedShape(w, h, [2, 1]);
+  const pm = new Pixmap(w, h);
+  pm.paint((x, y) => {
+    if (shape.alpha(x, y) === 0) return undefined;
+    if (shape.isEdge(x, y)) return INK;
+    let c = mix(look.top, look.bottom, y / (h - 4));
+    const speck = hash2(x, y, seed);
+    if (speck < 0.06) c = shade(c, 7);
+    else if (speck > 0.94) c = shade(c, -7);
+    if (y === 1) c = look.hi;
+    else if (y >= h - 3) c = look.deep;
+    else if (y === h - 4) c = look.lo;
+    else if (x === 1) c = shade(c, 10);
+    else if (x === w - 2) c = look.lo;
+    return c;
+  });
+  return pm;
+}
+
 // ---------------------------------------------------------------- search
 
 function searchBackground(): Pixmap {
@@ -673,6 +736,23 @@ export function uiPictures(): Entry[] {
     { name: "more-mask", file: "more-mask", picture: roundedShape(62, 62, CARD_CORNER) },
     { name: "more-caption-strip", file: "more-caption-strip", picture: grassStrip(62, 9, CARD_CORNER, 29) },
     { name: "darken", file: "darken", picture: solid(4, 4, rgb(0, 0, 0)) },
+    { name: "prompt-card", file: "prompt-card", picture: promptCard() },
+    {
+      name: "prompt-button",
+      file: "prompt-button",
+      picture: promptButton(
+        80,
+        19,
+        { hi: GREEN_HI, top: rgb(128, 176, 74), bottom: rgb(104, 148, 58), lo: GREEN_LO, deep: GREEN_DEEP },
+        41,
+      ),
+    },
+    { name: "thanks-plate", file: "thanks-plate", picture: promptButton(150, 16, QUIET_BUTTON, 47) },
+    {
+      name: "prompt-button-quiet",
+      file: "prompt-button-quiet",
+      picture: promptButton(70, 14, QUIET_BUTTON, 43),
+    },
     {
       name: "star-empty",
       file: "star-empty",

@@ -18,12 +18,16 @@ export function describePrompt(_app: App, prompt: Widget, screen: ScreenDescribe
       star,
     );
   }
-  for (const [key, child] of [
-    ["prompt:rate", "Rate"],
-    ["prompt:later", "Exit"],
+  for (const [key, button, label] of [
+    ["prompt:rate", "RateButton", "Rate"],
+    ["prompt:later", "ExitButton", "Exit"],
   ] as const) {
-    const o = prompt.child(child);
-    screen.add(prompt, { key, group: "prompt", role: "button", label: screen.textOf(o) }, o);
+    const text = prompt.child(label);
+    screen.add(
+      prompt,
+      { key, group: "prompt", role: "button", label: screen.textOf(text) },
+      prompt.child(button),
+    );
   }
 }
 

@@ -31,15 +31,36 @@ export function closeRatingPrompt(app: App): void {
   engine.scene.deleteAll("RatingMenu");
 }
 
-/** On "showThanks": the thank-you text on the base layer, fading after 1 s and kept invisible. */
+/**
+ * Above whatever is created later (a panel, the rebuilt cards), as no other object on the
+ * overlay layer is: the thank-you stays in sight for the whole of its fade.
+ */
+const THANKS_ON_TOP = 1000;
+
+/** The plate the thank-you stands on, so it reads over whatever lies under it. */
+const THANKS_PLATE = { y: 558, width: 600, height: 64 } as const;
+
+/**
+ * On "showThanks": the thank-you text on its plate over everything on the screen, fading
+ * after 1 s and kept invisible.
+ */
 export function showThanks(app: App): void {
   const { model, engine } = app;
   if (!take(model, "showThanks")) return;
-  const text = engine.scene.text("thanksfeedback", "", 78, 590, {
-    text: "Thanks for your feedback",
-    size: 30,
+  const { scene } = engine;
+  const plate = scene.sprite("thanksplate", "Layer", 0, THANKS_PLATE.y, {
+    pictures: "thanks-plate",
+    width: THANKS_PLATE.width,
+    height: THANKS_PLATE.height,
   });
+  const text = scene.text("thanksfeedback", "Layer", 78, 590, { text: "Thanks for your feedback", size: 30 });
+  plate.x = text.x + (text.layout.width - THANKS_PLATE.width) / 2;
+  // Not given z-orders: they sort with the objects created later, above every one of them.
+  plate.z = THANKS_ON_TOP;
+  text.z = THANKS_ON_TOP;
   engine.after(1, () => {
-    startTween(text, "exit", { property: "opacity", to: 0, easing: "linear", duration: 1 });
+    for (const o of [plate, text]) {
+      startTween(o, "exit", { property: "opacity", to: 0, easing: "linear", duration: 1 });
+    }
   });
 }
