@@ -52,8 +52,8 @@ export const PANEL_TARGETS = {
 
 /** The rating prompt's controls; `stars[i]` is the star of slot i. */
 export const PROMPT_TARGETS = {
-  rate: centreOf(row(RATINGS_LAYOUT, "Rate")),
-  later: centreOf(row(RATINGS_LAYOUT, "Exit")),
+  rate: centreOf(row(RATINGS_LAYOUT, "RateButton")),
+  later: centreOf(row(RATINGS_LAYOUT, "ExitButton")),
   stars: STARS.map((s) => ({ x: s.x + 64, y: s.y + 64 })),
 };
 

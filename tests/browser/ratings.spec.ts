@@ -60,7 +60,7 @@ for (const { star, ordinal, outcome } of [
       expect(find(s.objects, "thanksfeedback")).toHaveLength(0);
     } else {
       expect(storeLinks).toHaveLength(0);
-      expect(one(s.objects, "thanksfeedback")).toMatchObject({ layer: "", x: 78, y: 590, opacity: 255 });
+      expect(one(s.objects, "thanksfeedback")).toMatchObject({ layer: "Layer", x: 78, y: 590, opacity: 255 });
     }
   });
 }

@@ -55,6 +55,29 @@ test.describe("the rating prompt over a panel", () => {
     await expect.poll(async () => (await state(page)).favourite).toBe(true);
   });
 
+  test("looks like a dialog: a framed card behind its question, stars and buttons, over a 70 % darkening", async ({
+    page,
+  }) => {
+    await promptOverPanel(page);
+    const children = one((await snapshot(page)).objects, "RatingMenu").children ?? [];
+    const child = (name: string) => children.filter((c) => c.name === name);
+    const card = child("Card")[0];
+    expect(card?.picture).toBe("prompt-card");
+    const inside = (o: { x: number; y: number; width: number; height: number }, b = card) =>
+      !!b && o.x >= b.x && o.y >= b.y && o.x + o.width <= b.x + b.width && o.y + o.height <= b.y + b.height;
+    const question = [...child("Title"), ...child("TitleMain")].map((t) => ({ ...t, x: 16, width: 688 }));
+    for (const o of [...question, ...child("Star"), ...child("RateButton"), ...child("ExitButton")])
+      expect(inside(o), o.name).toBe(true);
+    // Each button is drawn where its text stands, Rate larger than Maybe Later.
+    const [rate, later] = [child("RateButton")[0], child("ExitButton")[0]];
+    expect(rate?.picture).toBe("prompt-button");
+    expect(later?.picture).toBe("prompt-button-quiet");
+    expect((rate?.height ?? 0) > (later?.height ?? 0)).toBe(true);
+    const centreY = (o?: { y: number; height: number }) => (o ? o.y + o.height / 2 : 0);
+    expect([centreY(rate), centreY(later)]).toEqual([PROMPT_TARGETS.rate.y, PROMPT_TARGETS.later.y]);
+    expect(child("Darken")[0]?.opacity).toBeCloseTo(0.7 * 255, -1);
+  });
+
   test("one tap where the fifth star meets the heart chooses five stars and nothing else", async ({
     page,
   }) => {
