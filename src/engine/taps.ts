@@ -43,7 +43,7 @@ export function pickControl(
 ): SceneObject | undefined {
   let best: { object: SceneObject; distance: number } | undefined;
   for (const c of controls) {
-    if (!c.object.alive) continue;
+    if (!c.object.alive || !c.object.visible) continue;
     const p = pointIn(c.object.layer);
     if (!boxContains(tapTarget(c.box), p)) continue;
     const d = boxContains(c.box, p) ? 0 : distance(c.box, p);

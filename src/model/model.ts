@@ -39,7 +39,10 @@ export interface OpenLayers {
 
 const NOTHING_OPEN: OpenLayers = { prompt: false, panel: false };
 
-/** The app's state, in the words of the screen. Plain data: the inspection hook reports it as JSON. */
+/**
+ * The app's state, in the words of the screen. Plain data, apart from what holds the screen,
+ * which is read off the screen; the inspection hook reports it all as JSON.
+ */
 export interface Model {
   tab: TabName;
   /**
