@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
+import { closeTopLayer, openLayers } from "../../src/app/topLayer.ts";
+import type { TextField } from "../../src/engine/index.ts";
 import { type Emitter, memoryPlatform, type Sprite, type Text, type Widget } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
 import { createWidget } from "../../src/ui/layout.ts";
+import type { ModCardProps } from "../../src/widgets/cards/index.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
+import { openDetails } from "../../src/widgets/modMenu/open.ts";
 import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
@@ -226,6 +230,94 @@ describe("exit", () => {
       expect(panel.alive).toBe(false);
     },
   );
+
+  it.each([
+    { tab: "guides", content: "Guide", close: "X" },
+    { tab: "guides", content: "Guide", close: "Escape" },
+    { tab: "more", content: "MoreMenu", close: "X" },
+    { tab: "more", content: "MoreMenu", close: "Escape" },
+  ] as const)(
+    "a panel over $tab closes with $close like any other and leaves the tab as it is",
+    ({ tab, content, close }) => {
+      const { t } = app();
+      tap(t, TAB_TARGETS[tab]).wait(0.5);
+      const before = t.all(content);
+      expect(before.length).toBeGreaterThan(0);
+      expect(openDetails(t.app, 4)).toBe(true);
+      t.wait(0.5);
+      if (close === "X") tap(t, EXIT);
+      else expect(closeTopLayer(t.app)).toBe("panel");
+      expect(openLayers(t.app)).toEqual([]);
+      t.wait(0.3);
+      expect(t.all("ModMenu")).toHaveLength(0);
+      expect([t.model.tab, t.model.screenHolder]).toEqual([tab, "nothing"]);
+      expect(t.all(content)).toEqual(before);
+      expect(closeTopLayer(t.app)).toBeUndefined();
+    },
+  );
+
+  it("brings back search results as they were: the field's text, the same cards, the same scroll", () => {
+    const { t } = app();
+    const field = () => t.first<TextField>("SearchBar") as TextField;
+    field().focused = true;
+    field().text = "a";
+    t.step(3);
+    field().focused = false;
+    const results = t.cards().map((c) => c.props.row);
+    expect(results.length).toBeGreaterThan(4);
+    expect(results.length).toBeLessThan(28);
+    t.scene.camera.y = 640 + 2 * 310;
+    t.step(15);
+    const tapped = t.cards().find((c) => t.scene.isUnder(c, FIRST_CARD)) as Widget<ModCardProps>;
+    tap(t, FIRST_CARD).wait(0.5);
+    expect(t.model.openEntry).toBe(tapped.props.row);
+    tap(t, EXIT).wait(0.6);
+    expect(field().text).toBe("a");
+    expect(t.cards().map((c) => c.props.row)).toEqual(results);
+    expect(t.cameraY).toBe(640 + 2 * 310);
+    // The cards in view slid in as a rebuilt list's do, the one tapped back under the finger.
+    const back = t.cards().find((c) => t.scene.isUnder(c, FIRST_CARD));
+    expect([back?.props.row, back?.x]).toEqual([tapped.props.row, 24]);
+    // The new field's first query still applies: focusing it rebuilds for its text.
+    expect(t.model.lastSeenQuery).toBeUndefined();
+    field().focused = true;
+    t.step(2);
+    expect(t.cards().map((c) => c.props.row)).toEqual(results);
+
+    // A list asked for by a tab, not by X, is the whole one with an empty field.
+    tap(t, TAB_TARGETS.favourites).wait(0.3);
+    tap(t, TAB_TARGETS.allMods).wait(0.3);
+    expect([field().text, t.cards().length]).toEqual(["", 28]);
+  });
+
+  it("X twice while the panel goes down keeps the search text", () => {
+    const { t } = app();
+    const field = () => t.first<TextField>("SearchBar") as TextField;
+    field().focused = true;
+    field().text = "castle";
+    t.step(3);
+    field().focused = false;
+    const results = t.cards().map((c) => c.props.row);
+    openFirst(t);
+    tap(t, EXIT).step(2);
+    tap(t, EXIT).wait(0.6);
+    expect(field().text).toBe("castle");
+    expect(t.cards().map((c) => c.props.row)).toEqual(results);
+  });
+
+  it("the list brought back as the panel goes down is drawn beneath it, its field above the top bar", () => {
+    const { t } = app();
+    const panel = openFirst(t);
+    tap(t, EXIT).step(3);
+    const order = t.scene.layerInDrawOrder("Layer").map((o) => o.name);
+    const at = (name: string) => order.indexOf(name);
+    expect(panel.y).toBeGreaterThan(0);
+    expect(panel.y).toBeLessThan(1280);
+    for (const name of ["SearchBar", "SearchBackground", "SearchIcon"]) {
+      expect(at(name)).toBeGreaterThan(Math.max(at("TopBar"), at("FadeOut"), at("MenuTitle")));
+      expect(at(name)).toBeLessThan(at("ModMenu"));
+    }
+  });
 
   it("brings the list back at the scroll position it was left at", () => {
     const { t } = app();

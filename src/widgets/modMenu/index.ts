@@ -33,7 +33,14 @@ export interface PanelProps {
   entry: number;
   /** X brings back this tab's list, whatever happened to the tab while the panel was up. */
   openedFromTab: TabName;
+  /** The search field's text when the panel opened: X brings back the list for it. */
+  query?: string;
+  /** X has asked for the list back and the builder has not yet brought it. */
+  backToList?: boolean;
 }
+
+/** Where the details panel waits below the screen before it slides up, and goes back to. */
+export const PANEL_START_Y = 1900;
 
 /**
  * The details panel, `ModMenu`. Its controls act on the model's open entry, the one opened
@@ -126,9 +133,10 @@ function download(app: App): void {
 }
 
 /**
- * Exit: the list the panel was opened from is rebuilt next frame, which sends the panel away.
- * That list is the one its card stood in, so X on the open panel always closes it. X again on
- * a panel already going leaves a tab chosen since then alone.
+ * Exit, the same whatever the tab and however the panel was opened: on a tab that lists
+ * entries the list comes back next frame (the list it was opened from, its search text
+ * included) and its builder sends the panel away; on any other tab the panel goes at once.
+ * X again on a panel already going leaves a tab chosen since then alone.
  */
 export function closePanel(app: App, panel: Widget<PanelProps>): void {
   const { model, engine } = app;
@@ -141,6 +149,23 @@ export function closePanel(app: App, panel: Widget<PanelProps>): void {
   }
   if (model.tab === "allMods") model.requests.add("buildAllMods");
   else if (model.tab === "favourites") model.requests.add("buildFavourites");
+  else {
+    sendAway(panel);
+    return;
+  }
+  panel.props.backToList = true;
+}
+
+/** The panel slides down below the screen and is deleted there; one still rising turns back. */
+export function sendAway(panel: Widget<PanelProps>): void {
+  panel.props.backToList = false;
+  startTween(panel, "OpenModMenu", {
+    property: "y",
+    to: PANEL_START_Y,
+    easing: "easeFromTo",
+    duration: 0.25,
+    deleteAtEnd: true,
+  });
 }
 
 /** The panel has been sent down and away (it is deleted when it gets there). */
