@@ -98,13 +98,7 @@ describe("catalogue tap", () => {
 
   it("random taps on cards, X and the heart never put two panels on the screen", () => {
     const t = browsing();
-    const spots = [
-      { x: 360, y: 300 },
-      { x: 360, y: 650 },
-      EXIT,
-      HEART,
-      { x: 360, y: 300 },
-    ];
+    const spots = [{ x: 360, y: 300 }, { x: 360, y: 650 }, EXIT, HEART, { x: 360, y: 300 }];
     let seed = 7;
     let most = 0;
     for (let i = 0; i < 400; i++) {
