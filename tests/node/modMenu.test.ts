@@ -226,6 +226,8 @@ describe("exit", () => {
       expect(t.model.tab).toBe(from);
       expect(t.model.requests.has("buildAllMods")).toBe(request === "buildAllMods");
       expect(t.model.requests.has("buildFavourites")).toBe(request === "buildFavourites");
+      // Going back to the tab clears what the other one built, as the bar does.
+      expect(t.model.requests.has("clearTab")).toBe(changedTo !== from);
       t.wait(0.3);
       expect(panel.alive).toBe(false);
     },

@@ -42,10 +42,7 @@ export interface PanelProps {
 /** Where the details panel waits below the screen before it slides up, and goes back to. */
 export const PANEL_START_Y = 1900;
 
-/**
- * The details panel, `ModMenu`. Its controls act on the model's open entry, the one opened
- * last: a panel still sliding away answers for the new one.
- */
+/** The details panel, `ModMenu`; there is at most one. Its controls act on the model's open entry. */
 export const ModMenu: WidgetDefinition<PanelProps> = {
   type: "ModMenu",
   frame: { width: 720, height: 1280 },
@@ -144,7 +141,9 @@ export function closePanel(app: App, panel: Widget<PanelProps>): void {
   engine.gate.playSound(SOUNDS.tap);
   const from = panel.props.openedFromTab;
   if (!isGoing(panel) && from !== model.tab) {
+    // Back to that tab as the bar would go: what the other tab built goes with it.
     model.tab = from;
+    model.requests.add("clearTab");
     model.requests.add("recolourTabs");
   }
   if (model.tab === "allMods") model.requests.add("buildAllMods");
