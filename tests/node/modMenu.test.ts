@@ -258,39 +258,44 @@ describe("exit", () => {
     },
   );
 
-  it("brings back search results as they were: the field's text, the same cards, the same scroll", () => {
-    const { t } = app();
-    const field = () => t.first<TextField>("SearchBar") as TextField;
-    field().focused = true;
-    field().text = "a";
-    t.step(3);
-    field().focused = false;
-    const results = t.cards().map((c) => c.props.row);
-    expect(results.length).toBeGreaterThan(4);
-    expect(results.length).toBeLessThan(28);
-    t.scene.camera.y = 640 + 2 * 310;
-    t.step(15);
-    const tapped = t.cards().find((c) => t.scene.isUnder(c, FIRST_CARD)) as Widget<ModCardProps>;
-    tap(t, FIRST_CARD).wait(0.5);
-    expect(t.model.openEntry).toBe(tapped.props.row);
-    tap(t, EXIT).wait(0.6);
-    expect(field().text).toBe("a");
-    expect(t.cards().map((c) => c.props.row)).toEqual(results);
-    expect(t.cameraY).toBe(640 + 2 * 310);
-    // The cards in view slid in as a rebuilt list's do, the one tapped back under the finger.
-    const back = t.cards().find((c) => t.scene.isUnder(c, FIRST_CARD));
-    expect([back?.props.row, back?.x]).toEqual([tapped.props.row, 24]);
-    // The new field's first query still applies: focusing it rebuilds for its text.
-    expect(t.model.lastSeenQuery).toBeUndefined();
-    field().focused = true;
-    t.step(2);
-    expect(t.cards().map((c) => c.props.row)).toEqual(results);
+  it.each(["X", "Escape"] as const)(
+    "%s brings back search results as they were: the field's text, the same cards, the same scroll",
+    (close) => {
+      const { t } = app();
+      const field = () => t.first<TextField>("SearchBar") as TextField;
+      field().focused = true;
+      field().text = "a";
+      t.step(3);
+      field().focused = false;
+      const results = t.cards().map((c) => c.props.row);
+      expect(results.length).toBeGreaterThan(4);
+      expect(results.length).toBeLessThan(28);
+      t.scene.camera.y = 640 + 2 * 310;
+      t.step(15);
+      const tapped = t.cards().find((c) => t.scene.isUnder(c, FIRST_CARD)) as Widget<ModCardProps>;
+      tap(t, FIRST_CARD).wait(0.5);
+      expect(t.model.openEntry).toBe(tapped.props.row);
+      if (close === "X") tap(t, EXIT);
+      else closeTopLayer(t.app);
+      t.wait(0.6);
+      expect(field().text).toBe("a");
+      expect(t.cards().map((c) => c.props.row)).toEqual(results);
+      expect(t.cameraY).toBe(640 + 2 * 310);
+      // The cards in view slid in as a rebuilt list's do, the one tapped back under the finger.
+      const back = t.cards().find((c) => t.scene.isUnder(c, FIRST_CARD));
+      expect([back?.props.row, back?.x]).toEqual([tapped.props.row, 24]);
+      // The new field's first query still applies: focusing it rebuilds for its text.
+      expect(t.model.lastSeenQuery).toBeUndefined();
+      field().focused = true;
+      t.step(2);
+      expect(t.cards().map((c) => c.props.row)).toEqual(results);
 
-    // A list asked for by a tab, not by X, is the whole one with an empty field.
-    tap(t, TAB_TARGETS.favourites).wait(0.3);
-    tap(t, TAB_TARGETS.allMods).wait(0.3);
-    expect([field().text, t.cards().length]).toEqual(["", 28]);
-  });
+      // A list asked for by a tab, not by X, is the whole one with an empty field.
+      tap(t, TAB_TARGETS.favourites).wait(0.3);
+      tap(t, TAB_TARGETS.allMods).wait(0.3);
+      expect([field().text, t.cards().length]).toEqual(["", 28]);
+    },
+  );
 
   it("X twice while the panel goes down keeps the search text", () => {
     const { t } = app();

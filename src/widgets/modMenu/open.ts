@@ -6,8 +6,6 @@ import { SOUNDS } from "../../ui/resources.ts";
 import { ModCard } from "../cards/index.ts";
 import { isGoing, ModMenu, PANEL_START_Y, type PanelProps, sendAway } from "./index.ts";
 
-export { PANEL_START_Y };
-
 /** A details panel is on the screen: rising, open, or still going down. */
 export function panelOnScreen(app: App): boolean {
   return instancesOf(app, ModMenu).some((p) => p.alive);
