@@ -60,7 +60,7 @@ describe("a shared link to an entry", () => {
     expect(openLayers(t.app)).toEqual([{ kind: "panel", entry: name }]);
   });
 
-  it("waits while the prompt holds the screen", () => {
+  it("opens nothing while the prompt holds the screen, and opens once it has closed", () => {
     const t = new TestApp({ store: { modscollected: "2" } }).step();
     expect(openDetailsByName(t.app, NAME)).toBe(false);
     closeTopLayer(t.app);
