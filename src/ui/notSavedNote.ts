@@ -1,12 +1,13 @@
 import { startTween, type Widget } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
+import type { ScreenDescriber } from "./describe.ts";
 
 export const NOT_SAVED_NOTE = "NotSavedNote";
 
 /** The note's lines, by why the store did not take the change. */
 export const NOT_SAVED_TEXT = {
-  full: "Storage is full: this favourite\nis kept until you close the app",
-  unavailable: "Storage unavailable: this favourite\nis kept until you close the app",
+  full: "Could not save this favourite:\nstorage is full",
+  unavailable: "Could not save this favourite:\nstorage is unavailable",
 } as const;
 
 /** How long the note stays before it fades (seconds), and how long it fades. */
@@ -14,7 +15,7 @@ const NOTE_SECONDS = 2.5;
 const FADE_SECONDS = 0.5;
 
 /**
- * A short note on the panel, in the strip between its description and the Download button,
+ * A short note on the panel, low in its description area (clear of the longest description),
  * that a favourite could not be saved: it holds for this session only. It fades and goes by
  * itself; a second one takes the place of the first.
  */
@@ -25,8 +26,8 @@ export function showNotSavedNote(app: App, panel: Widget, why: keyof typeof NOT_
     NOT_SAVED_NOTE,
     panel.layer,
     0,
-    1024,
-    { text: NOT_SAVED_TEXT[why], size: 22, z: 30 },
+    936,
+    { text: NOT_SAVED_TEXT[why], size: 24, z: 30 },
     panel,
   );
   note.boxWidth = 720;
@@ -43,4 +44,13 @@ export function showNotSavedNote(app: App, panel: Widget, why: keyof typeof NOT_
     } as const;
     if (note.alive) startTween(note, "out", fade);
   });
+}
+
+/** The note is read out as a notice while it shows. */
+export function describeNotSavedNotes(app: App, screen: ScreenDescriber): void {
+  for (const panel of app.engine.scene.widgets()) {
+    for (const note of panel.childrenOf("text", NOT_SAVED_NOTE)) {
+      screen.text(panel, "notice:notsaved", "notices", note, note.text.replace(/\n/g, " "));
+    }
+  }
 }

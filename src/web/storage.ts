@@ -108,8 +108,9 @@ export class LocalStores implements KeyValueStores {
   noteExternalChange(store: string): void {
     const item = this.readItem(store);
     if (item === undefined || item.damaged) return;
+    const before = this.lastRead.get(store);
     this.lastRead.set(store, item.keys);
-    this.makeLostChangesAgain(store, item.keys);
+    this.makeLostChangesAgain(store, item.keys, before);
     this.writeWaiting(store);
     this.tell(store, "elsewhere");
   }
@@ -172,9 +173,11 @@ export class LocalStores implements KeyValueStores {
 
   /**
    * A write from another tab, made on a copy of the item taken before this tab's change
-   * reached it, lost that change: made again once on what the item holds now.
+   * reached it, lost that change: made again once on what the item holds now. A write that
+   * took back exactly this tab's change and nothing else was made on the item with it (the
+   * player undid it there) and stands.
    */
-  private makeLostChangesAgain(store: string, keys: StoredKeys): void {
+  private makeLostChangesAgain(store: string, keys: StoredKeys, before: StoredKeys | undefined): void {
     const at = this.now();
     const lately = (this.lately.get(store) ?? []).filter((c) => at - c.at <= SIMULTANEOUS_WRITE_MS);
     const lost = lately.filter((c) => c.change.shows && !c.change.shows(keys));
@@ -183,6 +186,9 @@ export class LocalStores implements KeyValueStores {
       lately.filter((c) => !lost.includes(c)),
     );
     if (lost.length === 0) return;
+    const redone = copyKeys(keys);
+    for (const c of lost) c.change.apply(redone);
+    if (sameKeys(redone, before ?? {})) return;
     this.waiting.set(store, [...lost.map((c) => c.change), ...(this.waiting.get(store) ?? [])]);
   }
 
@@ -230,6 +236,11 @@ export class LocalStores implements KeyValueStores {
     for (const [k, v] of Object.entries(parsed)) if (typeof v === "string") keys[k] = v;
     return { keys, damaged: false };
   }
+}
+
+function sameKeys(a: StoredKeys, b: StoredKeys): boolean {
+  const names = Object.keys(a);
+  return names.length === Object.keys(b).length && names.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
 }
 
 /** The store said it has no room (the name differs between browsers). */

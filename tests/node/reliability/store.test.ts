@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { Widget } from "../../../src/engine/index.ts";
-import { memoryPlatform } from "../../../src/engine/index.ts";
+import { MemoryStores, memoryPlatform } from "../../../src/engine/index.ts";
 import { STORE } from "../../../src/model/storedState.ts";
 import { LocalStores } from "../../../src/web/storage.ts";
 import { TestApp } from "../harness.ts";
@@ -180,7 +180,7 @@ describe("a store that fails", () => {
     expect(storage.data.size).toBe(0);
     expect(t.model.favourites[0]).toBe(true);
     const note = () => t.first<Widget>("ModMenu")?.childOf("text", "NotSavedNote");
-    expect(note()?.text).toContain("Storage is full");
+    expect(note()?.text).toContain("storage is full");
     t.wait(3.1);
     expect(note()).toBeUndefined();
     exit(t);
@@ -356,4 +356,18 @@ describe("two tabs on one store", () => {
       expect(a.t.all("RatingMenu")).toHaveLength(1);
     },
   );
+
+  it("a Favorites list scrolled down is made again where it stands when another tab takes one away", () => {
+    const stores = new MemoryStores({ [STORE]: { saved: flags(0, 1, 2, 3, 4, 5), modscollected: "0" } });
+    const t = new TestApp({ platform: { ...memoryPlatform(), stores } }).step(15);
+    t.tap(267, 1193).wait(0.5); // Favorites
+    t.scene.camera.y += 310 * 2;
+    t.step(30);
+    const y = t.scene.camera.y;
+    stores.replaceFromElsewhere(STORE, { saved: flags(1, 2, 3, 4, 5), modscollected: "0" });
+    t.step();
+    expect(t.cards().map((c) => c.props.row)).toEqual([1, 2, 3, 4, 5]);
+    expect(t.scene.camera.y).toBe(y);
+    expect(t.all("ListBottom")).toHaveLength(1);
+  });
 });
