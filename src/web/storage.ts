@@ -119,11 +119,14 @@ export class LocalStores implements KeyValueStores {
   settle(): void {
     for (const store of new Set([...this.waiting.keys(), ...this.unreadable])) {
       const wasUnreadable = this.unreadable.has(store);
-      const before = JSON.stringify(this.lastRead.get(store) ?? null);
-      const read = this.read(store);
-      if (!read.fromStore) continue;
-      const after = JSON.stringify(this.lastRead.get(store) ?? null);
-      if (wasUnreadable || before !== after) this.tell(store, wasUnreadable ? "readable" : "elsewhere");
+      const item = this.readItem(store);
+      if (item === undefined) continue;
+      const before = this.lastRead.get(store);
+      const changed = !item.damaged && !sameKeys(item.keys, before ?? {});
+      if (!item.damaged) this.lastRead.set(store, item.keys);
+      this.writeWaiting(store);
+      if (wasUnreadable) this.tell(store, "readable");
+      else if (changed) this.tell(store, "elsewhere");
     }
   }
 
