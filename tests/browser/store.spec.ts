@@ -127,6 +127,24 @@ test.describe("two tabs side by side", () => {
       await a.waitForTimeout(200);
     }
   });
+  test("the hidden reset in the other tab: this one takes the empty store whole, and its next heart stores a consistent record", async ({
+    context,
+  }) => {
+    const store = { saved: flags(0), modscollected: "2", ratingmenupopped: "true" };
+    const a = await paused(await context.newPage(), store);
+    const b = await paused(await context.newPage(), store);
+    await b.keyboard.down("1");
+    await b.keyboard.down("7");
+    await step(b, 70);
+    expect((await snapshot(b)).effects.quit).toBe(true);
+    await expect.poll(async () => (await snapshot(a)).state.downloads).toBe(0);
+    const s = await snapshot(a);
+    expect(s.state.ratingPromptShown).toBe(false);
+    expect((s.state.favourites as boolean[]).some(Boolean)).toBe(false);
+    await tap(a, CARD_1, 40);
+    await tap(a, HEART, 2);
+    expect(await item(a)).toEqual({ saved: flags(1), modscollected: "0" });
+  });
 });
 
 test.describe("a store that throws", () => {
