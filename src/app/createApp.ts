@@ -14,6 +14,7 @@ import { createFrameObjects } from "../ui/screenFrame.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
 import { NAV_BAR_PLACE } from "../widgets/navBar/layout.ts";
 import { runFrame } from "./frame.ts";
+import { followStoredHistory } from "./storedHistory.ts";
 
 export interface Tavilorn {
   readonly app: App;
@@ -38,6 +39,8 @@ export interface TavilornOptions {
   onPlatformFailure?: PlatformFailureListener;
   /** Hears of every exception recorded. */
   onError?: (error: unknown) => void;
+  /** Keep a record of the links, sounds and vibrations handed over (default on: tests, the inspection hook). */
+  recordEffects?: boolean;
 }
 
 function describeError(error: unknown): string {
@@ -53,11 +56,13 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
     ...(options.onPlatformFailure ? { onPlatformFailure: options.onPlatformFailure } : {}),
     ...(options.seed !== undefined ? { seed: options.seed } : {}),
     ...(options.motion !== undefined ? { motion: options.motion } : {}),
+    ...(options.recordEffects !== undefined ? { recordEffects: options.recordEffects } : {}),
   });
   const app: App = { engine, model: createModel(), content: options.content ?? CONTENT };
   createFrameObjects(app);
   createWidget(app, NavBar, NAV_BAR_PLACE, undefined);
   engine.scene.started = true;
+  followStoredHistory(app);
 
   let firstError: string | undefined;
   const recordError = (error: unknown) => {

@@ -33,6 +33,7 @@ export class TestApp {
       platform?: Platform;
       onPlatformFailure?: PlatformFailureListener;
       motion?: Motion;
+      recordEffects?: boolean;
     } = {},
   ) {
     this.platform = options.platform ?? memoryPlatform(options.store ? { AppStorage: options.store } : {});
@@ -41,6 +42,7 @@ export class TestApp {
       ...(options.content ? { content: options.content } : {}),
       ...(options.onPlatformFailure ? { onPlatformFailure: options.onPlatformFailure } : {}),
       ...(options.motion ? { motion: options.motion } : {}),
+      ...(options.recordEffects !== undefined ? { recordEffects: options.recordEffects } : {}),
     });
   }
 

@@ -27,12 +27,12 @@ function favourites(...rows: number[]): string {
   return JSON.stringify(saved);
 }
 
-/** The app with its store writes recorded, the list slid in. */
+/** The app with the store as each write left it recorded, the list slid in. */
 function app(store: Record<string, string> = {}) {
   const platform = memoryPlatform({ AppStorage: store });
-  const write = vi.spyOn(platform.stores, "write");
+  const change = vi.spyOn(platform.stores, "change");
   const t = new TestApp({ platform }).step(15);
-  return { t, writes: () => write.mock.calls.map(([, key, value]) => [key, value]) };
+  return { t, writes: () => change.mock.results.map((r) => ({ ...r.value.keys })) };
 }
 
 /** Taps the first card and waits for its panel to rise. */
@@ -115,9 +115,10 @@ describe("heart", () => {
     tap(t, HEART);
     expect(t.model.favourites[0]).toBe(false);
     expect(heart(panel)?.tint).toBeUndefined();
+    // Each write stores the whole record.
     expect(writes()).toEqual([
-      ["saved", favourites(0)],
-      ["saved", favourites()],
+      { saved: favourites(0), modscollected: "0" },
+      { saved: favourites(), modscollected: "0" },
     ]);
     expect(sounds(t).filter((s) => s === FAVOURITE)).toHaveLength(1);
     expect(t.effects.vibrations).toEqual([5]);
@@ -160,8 +161,8 @@ describe("download", () => {
     expect(t.effects.links).toEqual([MODS[0]?.Link, MODS[0]?.Link]);
     expect(t.model.downloads).toBe(2);
     expect(writes()).toEqual([
-      ["modscollected", "1"],
-      ["modscollected", "2"],
+      { saved: favourites(), modscollected: "1" },
+      { saved: favourites(), modscollected: "2" },
     ]);
     expect(sounds(t).slice(-2)).toEqual([TAP, TAP]);
   });

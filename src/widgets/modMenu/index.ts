@@ -9,9 +9,10 @@ import {
 } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { isFavourite, type TabName, take } from "../../model/model.ts";
-import { storeDownloadCount, storeFavourites } from "../../model/storedState.ts";
+import { storeDownload, storeFavourite } from "../../model/storedState.ts";
 import { CONTENT } from "../../model/tables.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
+import { showNotSavedNote } from "../../ui/notSavedNote.ts";
 import { pressPulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
 import { MOD_PICTURES } from "../cards/index.ts";
@@ -125,8 +126,7 @@ function download(app: App): void {
   engine.gate.playSound(SOUNDS.tap);
   const row = app.content.mods[model.openEntry];
   if (row) engine.gate.openLink(row.Link);
-  model.downloads += 1;
-  storeDownloadCount(model, engine.gate);
+  storeDownload(model, engine.gate);
 }
 
 /**
@@ -177,11 +177,10 @@ function toggleFavourite(app: App, panel: Widget, heart: Sprite): void {
   const index = model.openEntry;
   if (!app.content.mods[index]) return;
   const now = !isFavourite(model, index);
-  // A shorter stored array reads as false past its end; fill the gap so the JSON stays all booleans.
-  while (model.favourites.length < index) model.favourites.push(false);
-  model.favourites[index] = now;
+  const outcome = storeFavourite(model, engine.gate, index, now);
+  // It holds for this session either way; the player hears when it will not outlast it.
+  if (outcome !== "stored") showNotSavedNote(app, panel, outcome === "full" ? "full" : "unavailable");
   model.requests.add("refreshPanel");
-  storeFavourites(model, engine.gate);
   engine.gate.playSound(SOUNDS.tap);
   if (!now) return;
   engine.gate.playSound(SOUNDS.favourite);
