@@ -15,6 +15,7 @@ import { NavBar } from "../widgets/navBar/index.ts";
 import { NAV_BAR_PLACE } from "../widgets/navBar/layout.ts";
 import { controlsOnScreen } from "./controls.ts";
 import { runFrame } from "./frame.ts";
+import { followStoredHistory } from "./storedHistory.ts";
 import { whatIsOpen } from "./topLayer.ts";
 
 export interface Tavilorn {
@@ -40,6 +41,8 @@ export interface TavilornOptions {
   onPlatformFailure?: PlatformFailureListener;
   /** Hears of every exception recorded. */
   onError?: (error: unknown) => void;
+  /** Keep a record of the links, sounds and vibrations handed over (default on: tests, the inspection hook). */
+  recordEffects?: boolean;
 }
 
 function describeError(error: unknown): string {
@@ -55,6 +58,7 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
     ...(options.onPlatformFailure ? { onPlatformFailure: options.onPlatformFailure } : {}),
     ...(options.seed !== undefined ? { seed: options.seed } : {}),
     ...(options.motion !== undefined ? { motion: options.motion } : {}),
+    ...(options.recordEffects !== undefined ? { recordEffects: options.recordEffects } : {}),
   });
   // What holds the screen is read off the screen itself, so it cannot disagree with it.
   const app: App = { engine, model: createModel(() => whatIsOpen(app)), content: options.content ?? CONTENT };
@@ -62,6 +66,7 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
   createFrameObjects(app);
   createWidget(app, NavBar, NAV_BAR_PLACE, undefined);
   engine.scene.started = true;
+  followStoredHistory(app);
 
   let firstError: string | undefined;
   const recordError = (error: unknown) => {

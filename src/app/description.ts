@@ -3,6 +3,7 @@ import type { App } from "../model/app.ts";
 import { describeListTexts } from "../screens/tabContent.ts";
 import { type MirrorScreen, ScreenDescriber } from "../ui/describe.ts";
 import { instancesOf, type WidgetDefinition } from "../ui/layout.ts";
+import { describeNotSavedNotes } from "../ui/notSavedNote.ts";
 import { describeFrame } from "../ui/screenFrame.ts";
 import { describeCard } from "../widgets/cards/describe.ts";
 import { GuideCard, ModCard } from "../widgets/cards/index.ts";
@@ -44,6 +45,7 @@ export function describeScreen(app: App): MirrorScreen {
   describeEach(app, MorePage, describeMorePage, screen);
   describeListTexts(app, screen);
   describeThanks(app, screen);
+  describeNotSavedNotes(app, screen);
   describeEach(app, NavBar, describeNavBar, screen);
   describeEach(app, ModMenu, describePanel, screen);
   describeEach(app, RatingPrompt, describePrompt, screen);

@@ -2,7 +2,7 @@ import type { FrameInput, Widget } from "../engine/index.ts";
 import type { App, Rule } from "../model/app.ts";
 import { buildAllMods } from "../screens/allMods.ts";
 import { pressCard, releaseCards } from "../screens/cardTaps.ts";
-import { buildFavoriteMods } from "../screens/favourites.ts";
+import { buildFavoriteMods, refreshFavoriteMods } from "../screens/favourites.ts";
 import { buildGuides } from "../screens/guides.ts";
 import { requestMorePage } from "../screens/more.ts";
 import { focusSearchFieldOnTap, rebuildSearchResults, watchSearchField } from "../screens/search.ts";
@@ -33,6 +33,7 @@ export const SCREEN_RULES: readonly Rule[] = [
   rebuildSearchResults,
   buildAllMods,
   buildFavoriteMods,
+  refreshFavoriteMods,
   buildGuides,
   requestMorePage,
   pressCard,

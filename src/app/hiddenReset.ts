@@ -22,6 +22,8 @@ export function hiddenReset(app: App): void {
   }
   if (engine.time - model.resetChordHeldSince < RESET_CHORD_SECONDS - 1e-9) return;
   model.resetChordHeldSince = undefined;
+  // A store that cannot be emptied keeps its values (the shell's failure listener says so);
+  // the app quits all the same, as the player asked.
   engine.gate.clear(STORE);
   engine.gate.quit();
 }

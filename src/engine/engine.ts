@@ -21,6 +21,8 @@ export interface EngineOptions {
   platform: Platform;
   /** Hears of platform calls that threw (the gate has already caught them). */
   onPlatformFailure?: PlatformFailureListener;
+  /** Keep a record of the links, sounds and vibrations handed over (tests, the inspection hook). */
+  recordEffects?: boolean;
   seed?: number;
   /** "reduced" when the user asked for less motion; the platform may change it while running. */
   motion?: Motion;
@@ -48,7 +50,7 @@ export class Engine {
 
   constructor(options: EngineOptions) {
     this.scene = new Scene(options.font, options.pictureSize);
-    this.gate = new PlatformGate(options.platform, options.onPlatformFailure);
+    this.gate = new PlatformGate(options.platform, options.onPlatformFailure, options.recordEffects ?? true);
     this.edges = new RisingEdges(() => this.frame);
     this.random = seededRandom(options.seed ?? 0x7a11);
     this.motion = options.motion ?? "full";

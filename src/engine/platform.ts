@@ -1,4 +1,11 @@
-import { type KeyValueStores, MemoryStores } from "./store.ts";
+import {
+  type ChangeResult,
+  type KeyValueStores,
+  MemoryStores,
+  type StoreChange,
+  type StoreListener,
+  type StoreRead,
+} from "./store.ts";
 
 export interface SoundPort {
   play(resource: string, volume: number, pitch: number): void;
@@ -39,10 +46,11 @@ export function isWebAddress(text: unknown): text is string {
 export type PlatformFailureListener = (action: string, error: unknown) => void;
 
 /**
- * The app's door to the platform: forwards each effect and records it, in order, so tests
- * and the inspection hook can see what was handed over. It is the one place that catches a
- * platform failure (no audio, a blocked link, a store that throws): the app goes on as if the
- * call had been handed over, and the listener, if any, hears of it.
+ * The app's door to the platform: forwards each effect and, when `recordEffects` (tests, the
+ * inspection hook), records it in order, so they can see what was handed over; otherwise only
+ * `quit` is kept, and the record does not grow while the app runs. It is the one place that
+ * catches a platform failure (no audio, a blocked link, a store that throws): the app goes on
+ * as if the call had been handed over, and the listener, if any, hears of it.
  */
 export class PlatformGate {
   readonly effects: Effects = { links: [], sounds: [], vibrations: [], quit: false };
@@ -50,43 +58,51 @@ export class PlatformGate {
   constructor(
     readonly platform: Platform,
     private readonly onFailure?: PlatformFailureListener,
+    private readonly recordEffects = true,
   ) {}
 
   get stores(): KeyValueStores {
     return this.platform.stores;
   }
 
-  /** A stored text; undefined when the key is missing or the store cannot be read. */
-  read(store: string, key: string): string | undefined {
-    return this.guard(`read ${store}/${key}`, () => this.platform.stores.read(store, key));
+  /** A store's keys; undefined when the store threw. */
+  read(store: string): StoreRead | undefined {
+    return this.guard(`read ${store}`, () => this.platform.stores.read(store));
   }
 
-  write(store: string, key: string, value: string): void {
-    this.guard(`write ${store}/${key}`, () => this.platform.stores.write(store, key, value));
+  /** Stores a change; undefined when the store threw (the change is then lost). */
+  change(store: string, change: StoreChange): ChangeResult | undefined {
+    return this.guard(`write ${store}`, () => this.platform.stores.change(store, change));
   }
 
-  clear(store: string): void {
-    this.guard(`clear ${store}`, () => this.platform.stores.clear(store));
+  /** Hears of stores changed under the app (see `KeyValueStores.onChange`). */
+  onStoreChange(listener: StoreListener): void {
+    this.guard("follow the stores", () => this.platform.stores.onChange(listener));
+  }
+
+  /** Empties a store; false when it could not be emptied. */
+  clear(store: string): boolean {
+    return this.guard(`clear ${store}`, () => this.platform.stores.clear(store)) ?? false;
   }
 
   playSound(name: string, volume = 100, pitch = 1): void {
-    this.effects.sounds.push({ name, loop: false });
+    if (this.recordEffects) this.effects.sounds.push({ name, loop: false });
     this.guard(`play ${name}`, () => this.platform.sound.play(name, volume, pitch));
   }
 
   loopSound(name: string, channel: number, volume = 100, pitch = 1): void {
-    this.effects.sounds.push({ name, loop: true, channel });
+    if (this.recordEffects) this.effects.sounds.push({ name, loop: true, channel });
     this.guard(`loop ${name}`, () => this.platform.sound.loop(name, channel, volume, pitch));
   }
 
   openLink(url: string): void {
     if (!isWebAddress(url)) return;
-    this.effects.links.push(url);
+    if (this.recordEffects) this.effects.links.push(url);
     this.guard(`open ${url}`, () => this.platform.openLink(url));
   }
 
   vibrate(ms: number): void {
-    this.effects.vibrations.push(ms);
+    if (this.recordEffects) this.effects.vibrations.push(ms);
     this.guard("vibrate", () => this.platform.vibrate(ms));
   }
 

@@ -1,40 +1,109 @@
-/** Named persistent key-value stores of texts. Implementations should not throw; the platform gate catches it if one does. */
+/** A store's keys and their texts. */
+export type StoredKeys = Record<string, string>;
+
+/**
+ * One change to a store, made on its keys as they stand at the moment it is stored (read,
+ * change, write), never on a copy taken earlier: what another run of the app stored in the
+ * meantime stays.
+ */
+export interface StoreChange {
+  /** Makes the change on the keys, in place. */
+  apply(keys: StoredKeys): void;
+  /**
+   * Whether these keys show the change (a favourite flag as it was set). Only a change that can
+   * tell is made again when another run's write, made at the same moment, lost it.
+   */
+  shows?(keys: StoredKeys): boolean;
+}
+
+/**
+ * What became of a change: stored; waiting (the store could not be read or written: the change
+ * is kept in memory and stored with the next read or write that works); or full (the same, and
+ * the store said it has no room).
+ */
+export type ChangeOutcome = "stored" | "waiting" | "full";
+
+export interface StoreRead {
+  /** The keys, with this run's waiting changes made on them. */
+  keys: StoredKeys;
+  /** False when the store could not be read now: `keys` are those read last (or none). */
+  fromStore: boolean;
+}
+
+export interface ChangeResult {
+  outcome: ChangeOutcome;
+  /** The keys after the change, as a read would give them now. */
+  keys: StoredKeys;
+}
+
+/**
+ * Why a store's keys changed under the app: another run on the same store wrote or cleared it
+ * (a second tab), or the store could be read again after reads that failed.
+ */
+export type StoreChangeCause = "elsewhere" | "readable";
+
+export type StoreListener = (store: string, keys: StoredKeys, cause: StoreChangeCause) => void;
+
+/**
+ * Named persistent stores of text keys. Every write stores the whole store's keys at once.
+ * Implementations should not throw; the platform gate catches it if one does.
+ */
 export interface KeyValueStores {
-  read(store: string, key: string): string | undefined;
-  write(store: string, key: string, value: string): void;
-  clear(store: string): void;
-  /** Every store with its keys and raw texts, for inspection. */
-  dump(): Record<string, Record<string, string>>;
+  /** The store's keys as they stand now. */
+  read(store: string): StoreRead;
+  change(store: string, change: StoreChange): ChangeResult;
+  /** Deletes every key of the store; false when the store could not be emptied. */
+  clear(store: string): boolean;
+  /** Hears of keys changed under the app, with all of the store's keys as they now stand. */
+  onChange(listener: StoreListener): void;
+  /** Every store with its keys and raw texts as the app holds them, for inspection. */
+  dump(): Record<string, StoredKeys>;
+}
+
+/** A copy of the keys that no key name (not even "__proto__") can reach past. */
+export function copyKeys(keys: StoredKeys | undefined): StoredKeys {
+  return Object.assign(Object.create(null) as StoredKeys, keys);
 }
 
 /** The in-memory twin; also the fallback when the device store is unavailable. */
 export class MemoryStores implements KeyValueStores {
-  private readonly stores = new Map<string, Map<string, string>>();
+  private readonly stores = new Map<string, StoredKeys>();
+  private readonly listeners: StoreListener[] = [];
 
-  constructor(initial: Record<string, Record<string, string>> = {}) {
-    for (const [name, keys] of Object.entries(initial)) this.stores.set(name, new Map(Object.entries(keys)));
+  constructor(initial: Record<string, StoredKeys> = {}) {
+    for (const [name, keys] of Object.entries(initial)) this.stores.set(name, copyKeys(keys));
   }
 
-  read(store: string, key: string): string | undefined {
-    return this.stores.get(store)?.get(key);
+  read(store: string): StoreRead {
+    return { keys: copyKeys(this.stores.get(store)), fromStore: true };
   }
 
-  write(store: string, key: string, value: string): void {
-    let s = this.stores.get(store);
-    if (!s) {
-      s = new Map();
-      this.stores.set(store, s);
-    }
-    s.set(key, value);
+  change(store: string, change: StoreChange): ChangeResult {
+    const keys = copyKeys(this.stores.get(store));
+    change.apply(keys);
+    this.stores.set(store, keys);
+    return { outcome: "stored", keys: copyKeys(keys) };
   }
 
-  clear(store: string): void {
+  clear(store: string): boolean {
     this.stores.delete(store);
+    return true;
   }
 
-  dump(): Record<string, Record<string, string>> {
-    const out: Record<string, Record<string, string>> = {};
-    for (const [name, keys] of this.stores) if (keys.size > 0) out[name] = Object.fromEntries(keys);
+  onChange(listener: StoreListener): void {
+    this.listeners.push(listener);
+  }
+
+  /** Another run on the same store replaced its keys (for tests of a second tab). */
+  replaceFromElsewhere(store: string, keys: StoredKeys): void {
+    if (Object.keys(keys).length > 0) this.stores.set(store, copyKeys(keys));
+    else this.stores.delete(store);
+    for (const l of this.listeners) l(store, copyKeys(keys), "elsewhere");
+  }
+
+  dump(): Record<string, StoredKeys> {
+    const out: Record<string, StoredKeys> = {};
+    for (const [name, keys] of this.stores) if (Object.keys(keys).length > 0) out[name] = { ...keys };
     return out;
   }
 }

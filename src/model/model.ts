@@ -13,6 +13,8 @@ export type FrameRequest =
   | "clearTab"
   | "buildAllMods"
   | "buildFavourites"
+  /** Another tab changed the favourites: the Favorites list shown is made again in place. */
+  | "refreshFavourites"
   | "buildGuides"
   | "buildMore"
   /** Rebuild the All Mods column for the search field's text. */

@@ -1,5 +1,5 @@
-import type { PlatformGate } from "../engine/index.ts";
-import type { Model } from "./model.ts";
+import type { ChangeOutcome, PlatformGate, StoreChange, StoredKeys } from "../engine/index.ts";
+import { FAVOURITES_LENGTH, type Model } from "./model.ts";
 
 export const STORE = "AppStorage";
 export const KEYS = {
@@ -9,15 +9,7 @@ export const KEYS = {
 } as const;
 
 /** The platform's store, through the gate that catches its failures. */
-type Store = Pick<PlatformGate, "read" | "write">;
-
-/**
- * A write that fails leaves the values in memory authoritative; the next write stores the
- * whole value again.
- */
-function writeKey(store: Store, key: string, value: string): void {
-  store.write(STORE, key, value);
-}
+type Store = Pick<PlatformGate, "read" | "change">;
 
 /**
  * The download count as stored: decimal digits only ("2", "17"). The app never writes
@@ -34,9 +26,11 @@ export function textAsFlag(text: string): boolean {
 }
 
 /**
- * The favourites as stored: a JSON array of booleans, kept whole whatever its length.
- * Empty or unparsable text, or JSON of any other shape ("{}", "null", "[1,0]"), leaves the
- * current array, so a damaged value never turns into a wrong set of favourites.
+ * The favourites as stored: a JSON array of booleans, kept whole whatever its length. An entry
+ * of another kind costs only itself: 1 and 0 (flags written as numbers) read as true and
+ * false, anything else (null, a text) as not a favourite. Empty or unparsable text, or JSON
+ * that is not an array ("{}", "null"), leaves the current array, so a damaged value never
+ * turns into a wrong set of favourites.
  */
 export function parseFavourites(text: string, current: boolean[]): boolean[] {
   if (text === "") return current;
@@ -46,54 +40,140 @@ export function parseFavourites(text: string, current: boolean[]): boolean[] {
   } catch {
     return current;
   }
-  if (!Array.isArray(parsed) || !parsed.every((f) => typeof f === "boolean")) return current;
-  return parsed as boolean[];
+  if (!Array.isArray(parsed)) return current;
+  return parsed.map((f) => f === true || f === 1);
 }
 
-/** At start-up: the download count, the prompt flag and the favourites, from the store. */
-export function restoreStoredState(model: Model, store: Store): void {
-  const count = store.read(STORE, KEYS.modscollected);
-  if (count !== undefined) model.downloads = textAsCount(count, model.downloads);
-  const shown = store.read(STORE, KEYS.ratingmenupopped);
-  if (shown !== undefined) model.ratingPromptShown = textAsFlag(shown);
-  const saved = store.read(STORE, KEYS.saved);
-  if (saved !== undefined) model.favourites = parseFavourites(saved, model.favourites);
+/** The three stored values, as the app holds them. */
+interface History {
+  favourites: boolean[];
+  downloads: number;
+  ratingPromptShown: boolean;
 }
 
-export function storeFavourites(model: Model, store: Store): void {
-  writeKey(store, KEYS.saved, JSON.stringify(model.favourites));
-}
+const noFavourites = () => new Array<boolean>(FAVOURITES_LENGTH).fill(false);
 
-export function storeDownloadCount(model: Model, store: Store): void {
-  writeKey(store, KEYS.modscollected, String(model.downloads));
-}
-
-export function storeRatingShown(store: Store): void {
-  writeKey(store, KEYS.ratingmenupopped, "true");
+/**
+ * The history the keys hold. A missing key is its default (a store cleared elsewhere is a
+ * first run again); a value that does not read keeps the one in `current`.
+ */
+function historyOf(keys: StoredKeys, current: History): History {
+  const saved = keys[KEYS.saved];
+  const count = keys[KEYS.modscollected];
+  const shown = keys[KEYS.ratingmenupopped];
+  return {
+    favourites: saved === undefined ? noFavourites() : parseFavourites(saved, current.favourites),
+    downloads: count === undefined ? 0 : textAsCount(count, current.downloads),
+    ratingPromptShown: shown !== undefined && textAsFlag(shown),
+  };
 }
 
 /**
- * Another run of the app on the same store (a second tab) wrote a key: its value becomes the
- * current one, so that this run's next write builds on it instead of overwriting it with a
- * stale copy. It only sets model fields, between frames or inside a write of this run's
- * own. A text that does not read, or a removed key, changes nothing here.
+ * Writes the history into the keys whole, so that the store always holds one consistent
+ * record: the favourites as clean booleans, the count, and the flag once it is set. Keys of
+ * other kinds stay as they are.
  */
-export function adoptStoredValue(model: Model, key: string, text: string | undefined): void {
-  if (text === undefined) return;
-  switch (key) {
-    case KEYS.saved:
-      model.favourites = parseFavourites(text, model.favourites);
-      break;
-    case KEYS.modscollected: {
-      const count = textAsCount(text, model.downloads);
-      // The download that brought the count to 2 was made over there, and the prompt is that
-      // run's to show: this one does not show it a second time.
-      if (count >= 2 && model.downloads < 2) model.ratingPromptShown = true;
-      model.downloads = count;
-      break;
-    }
-    case KEYS.ratingmenupopped:
-      if (textAsFlag(text)) model.ratingPromptShown = true;
-      break;
-  }
+function putHistory(keys: StoredKeys, history: History): void {
+  keys[KEYS.saved] = JSON.stringify(history.favourites);
+  keys[KEYS.modscollected] = String(history.downloads);
+  if (history.ratingPromptShown) keys[KEYS.ratingmenupopped] = "true";
+  else delete keys[KEYS.ratingmenupopped];
+}
+
+const historyNow = (model: Model): History => ({
+  favourites: [...model.favourites],
+  downloads: model.downloads,
+  ratingPromptShown: model.ratingPromptShown,
+});
+
+/** A change of the history on the keys as they stand, the app's values standing in for ones that do not read. */
+function historyChange(
+  model: Model,
+  change: (h: History) => void,
+  shows?: (h: History) => boolean,
+): StoreChange {
+  const fallback = historyNow(model);
+  return {
+    apply(keys) {
+      const h = historyOf(keys, fallback);
+      change(h);
+      putHistory(keys, h);
+    },
+    ...(shows ? { shows: (keys: StoredKeys) => shows(historyOf(keys, fallback)) } : {}),
+  };
+}
+
+/**
+ * Why the model takes the stored keys: read at start-up, after its own change, or because
+ * they changed under it (another tab wrote or cleared them, or the store could be read again).
+ */
+export type AdoptCause = "start" | "own" | "elsewhere" | "readable";
+
+/**
+ * The stored history becomes the model's, all three values together: what another tab
+ * stored, or a clear from elsewhere, is taken whole, so that this run's next write builds on
+ * it. True when the favourites changed.
+ */
+export function adoptStoredKeys(model: Model, keys: StoredKeys, cause: AdoptCause): boolean {
+  const h = historyOf(keys, historyNow(model));
+  const before = JSON.stringify(model.favourites);
+  // The download that brought the count to 2 was made over there, and the prompt is that
+  // run's to show: this one does not show it a second time.
+  if (cause === "elsewhere" && h.downloads >= 2 && model.downloads < 2) h.ratingPromptShown = true;
+  model.favourites = h.favourites;
+  model.downloads = h.downloads;
+  model.ratingPromptShown = h.ratingPromptShown;
+  return JSON.stringify(h.favourites) !== before;
+}
+
+/** At start-up: the favourites, the download count and the prompt flag, from the store. */
+export function restoreStoredState(model: Model, store: Store): void {
+  const read = store.read(STORE);
+  if (read?.fromStore) adoptStoredKeys(model, read.keys, "start");
+}
+
+/**
+ * Makes a change of the history in the model and in the store, and takes the stored result as
+ * the model's; "waiting" or "full" when it could not be stored now (the model holds it anyway,
+ * and the store takes it later when it can).
+ */
+function store(
+  model: Model,
+  gate: Store,
+  change: (h: History) => void,
+  shows?: (h: History) => boolean,
+): ChangeOutcome {
+  const stored = historyChange(model, change, shows);
+  const now = historyNow(model);
+  change(now);
+  model.favourites = now.favourites;
+  model.downloads = now.downloads;
+  model.ratingPromptShown = now.ratingPromptShown;
+  const result = gate.change(STORE, stored);
+  if (!result) return "waiting";
+  adoptStoredKeys(model, result.keys, "own");
+  return result.outcome;
+}
+
+/** One favourite flag set, on the flags as stored at this moment. */
+export function storeFavourite(model: Model, gate: Store, row: number, on: boolean): ChangeOutcome {
+  const set = (h: History) => {
+    // A shorter stored array reads as false past its end; fill the gap so the JSON stays all booleans.
+    while (h.favourites.length < row) h.favourites.push(false);
+    h.favourites[row] = on;
+  };
+  return store(model, gate, set, (h) => (h.favourites[row] === true) === on);
+}
+
+/** One more download, counted on from the count as stored at this moment. */
+export function storeDownload(model: Model, gate: Store): ChangeOutcome {
+  return store(model, gate, (h) => {
+    h.downloads += 1;
+  });
+}
+
+export function storeRatingShown(model: Model, gate: Store): ChangeOutcome {
+  return store(model, gate, (h) => {
+    h.ratingPromptShown = true;
+  });
 }

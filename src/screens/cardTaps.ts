@@ -23,7 +23,9 @@ export function pressCard(app: App): void {
  * On a release: every card springs back; then, unless over the bar or locked (by a drag or
  * the prompt), a guide opens its video or a catalogue card opens its details. A cancelled
  * press only springs back. A card counts where it is drawn at rest, not only in the box its
- * press has shrunk it to. Under an open panel or the prompt no card is within reach.
+ * press has shrunk it to. Under an open panel or the prompt no card is within reach, and a
+ * release while a panel is on the screen (a quick second tap as the list slides out) opens no
+ * other.
  */
 export function releaseCards(app: App): void {
   const { engine, model, content } = app;

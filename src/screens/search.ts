@@ -29,7 +29,7 @@ export function matchesQuery(row: ModRow, query: string): boolean {
 
 /** On "rebuildSearch" (asked by the field watch): the All Mods column again, keeping only the matching rows. */
 export function rebuildSearchResults(app: App): void {
-  const { model, engine, content } = app;
+  const { model, engine } = app;
   if (!take(model, "rebuildSearch")) return;
   const scene = engine.scene;
   scene.camera.y = CAMERA_REST_Y;
@@ -38,9 +38,19 @@ export function rebuildSearchResults(app: App): void {
   scene.deleteAll("ListEnd");
   // Without a field the query is empty, so every row matches.
   const query = scene.firstOf("textfield", "SearchBar")?.text ?? "";
-  const cards = content.mods.flatMap((entry, row) => (matchesQuery(entry, query) ? [modCardFor(row)] : []));
   // Created in place, not marked as slid in: the checker marks the ones in its window.
-  buildColumn(app, ModCard, LIST_LAYOUT.allMods, { x: CARD_IN_X, slideIn: false }, cards);
+  buildSearchColumn(app, query, CARD_IN_X);
+}
+
+/**
+ * The All Mods column for a query, its cards at `x` (not marked as slid in), and its bottom;
+ * or, when no row matches, the no-results line.
+ */
+export function buildSearchColumn(app: App, query: string, x: number): void {
+  const { engine, content } = app;
+  const scene = engine.scene;
+  const cards = content.mods.flatMap((entry, row) => (matchesQuery(entry, query) ? [modCardFor(row)] : []));
+  buildColumn(app, ModCard, LIST_LAYOUT.allMods, { x, slideIn: false }, cards);
   if (instancesOf(app, ModCard).length > 0) {
     createColumnBottom(app, LIST_LAYOUT.allMods, cards.length);
     return;

@@ -1,6 +1,6 @@
 import { closeTopLayer, type Layer, openLayers } from "../app/topLayer.ts";
 import type { App } from "../model/app.ts";
-import { openDetailsByName } from "../widgets/modMenu/open.ts";
+import { entryNamed, openDetailsByName } from "../widgets/modMenu/open.ts";
 
 /** The URL of a layer's history entry: a panel names its entry in the hash, so it can be shared. */
 function addressOf(layer: Layer): string {
@@ -28,7 +28,9 @@ export function entryInAddress(hash: string): string | undefined {
  * the topmost one (the prompt, then the panel) and leaves the app only when neither is open.
  * Each open layer has one history entry of its own; a layer closed in the app (X, Maybe Later,
  * Escape) takes its entry out again, so the address loses the panel's name and a reload shows
- * the list. An address that names an entry opens its panel once the app has started.
+ * the list. An address that names an entry (in any case) opens its panel when this arrives, if
+ * the screen is free then and its tab lists entries; the user may have moved on meanwhile. An
+ * address naming no entry is taken back to the list's own.
  */
 export class LayerHistory {
   /** The layers that have a history entry of their own above the app's first entry. */
@@ -38,9 +40,10 @@ export class LayerHistory {
   private sharedEntry: string | undefined;
 
   constructor(private readonly app: App) {
-    const name = entryInAddress(location.hash);
-    if (name !== undefined && app.content.mods.some((row) => row.Name === name)) {
-      this.sharedEntry = name;
+    if (location.hash.length > 1) {
+      const name = entryInAddress(location.hash);
+      const row = name === undefined ? undefined : entryNamed(app, name);
+      this.sharedEntry = row === undefined ? undefined : app.content.mods[row]?.Name;
       // The first entry is the list; the panel gets an entry of its own when it opens.
       history.replaceState(history.state, "", `${location.pathname}${location.search}`);
     }
@@ -62,9 +65,10 @@ export class LayerHistory {
     });
   }
 
-  /** After every frame: opens a shared entry once it can, then adds or takes out entries. */
+  /** After every frame: opens a shared entry the first time (if it can), then adds or takes out entries. */
   sync(): void {
-    if (this.sharedEntry !== undefined && openDetailsByName(this.app, this.sharedEntry)) {
+    if (this.sharedEntry !== undefined) {
+      openDetailsByName(this.app, this.sharedEntry);
       this.sharedEntry = undefined;
     }
     if (this.goingBack) return;

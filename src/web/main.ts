@@ -1,6 +1,5 @@
 import { createTavilorn, type Tavilorn } from "../app/createApp.ts";
 import { InputQueue, type Motion, type Platform } from "../engine/index.ts";
-import { adoptStoredValue } from "../model/storedState.ts";
 import { CONTENT } from "../model/tables.ts";
 import { firstScreenPictures } from "../screens/allMods.ts";
 import { searchFieldView } from "../screens/search.ts";
@@ -22,6 +21,8 @@ import { SoundWhenLoaded } from "./soundWhenLoaded.ts";
 import { browserStorage, LocalStores } from "./storage.ts";
 
 const FONT_TIMEOUT_MS = 3000;
+/** How often a store that could not be read or written is tried again. */
+const STORE_RETRY_MS = 2000;
 /** The first frame waits this long at most for the first screen's pictures, as for the font. */
 const PICTURE_WAIT_MS = 3000;
 /**
@@ -132,8 +133,11 @@ async function boot(): Promise<void> {
   // The system's "reduce motion" setting, followed while the app runs.
   const lessMotion = window.matchMedia?.("(prefers-reduced-motion: reduce)");
   const motionOf = (): Motion => (lessMotion?.matches ? "reduced" : "full");
+  // The record of links, sounds and vibrations is for the inspection hook alone.
+  const inspecting = new URLSearchParams(location.search).has("inspect");
   const tavilorn: Tavilorn = createTavilorn({
     platform,
+    recordEffects: inspecting,
     motion: motionOf(),
     ...(warn
       ? {
@@ -142,14 +146,13 @@ async function boot(): Promise<void> {
         }
       : {}),
   });
-  // What another tab stores becomes this tab's current value before its next write. Heard from
-  // before the first frame reads the stores, so nothing stored during the load is missed.
+  // What another tab stores becomes this tab's at once. Heard from before the first frame reads
+  // the stores, so nothing stored during the load is missed.
   window.addEventListener("storage", (e) => {
     if (e.key === null || e.key === "AppStorage") stores.noteExternalChange("AppStorage");
   });
-  stores.onExternalChange((store, key, value) => {
-    if (store === "AppStorage") adoptStoredValue(tavilorn.app.model, key, value);
-  });
+  // A store that failed is tried again now and then, so what waits is stored when it can be.
+  setInterval(() => stores.settle(), STORE_RETRY_MS);
   // The first frame's rules need neither pictures nor the font (sizes and text metrics are
   // known beforehand), so they run while those load. That frame is not drawn: it would show the
   // screen without its cards, which stand out of view until they start sliding in; the first
@@ -267,7 +270,7 @@ async function boot(): Promise<void> {
   canvas.addEventListener("contextlost", () => renderer.reset());
   canvas.addEventListener("contextrestored", () => renderer.reset());
 
-  if (new URLSearchParams(location.search).has("inspect")) {
+  if (inspecting) {
     window.tavilorn = {
       snapshot: () => snapshotOf(tavilorn),
       pause: () => clock.pause(),

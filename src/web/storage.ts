@@ -1,194 +1,257 @@
-import type { KeyValueStores } from "../engine/index.ts";
+import {
+  type ChangeOutcome,
+  type ChangeResult,
+  copyKeys,
+  type KeyValueStores,
+  type StoreChange,
+  type StoreChangeCause,
+  type StoredKeys,
+  type StoreListener,
+  type StoreRead,
+} from "../engine/index.ts";
 
-type Listener = (store: string, key: string, value: string | undefined) => void;
-type Item = Record<string, string>;
+/**
+ * How long after storing a change this tab still makes it again when another tab's write,
+ * made at the same moment on a copy that could not yet show it, turns out to have lost it.
+ * Tabs see each other's writes within milliseconds; a person who sees the change arrive in the
+ * other tab and undoes it there takes far longer than this.
+ */
+export const SIMULTANEOUS_WRITE_MS = 150;
+
+/** The item as read: its text keys, or `damaged` when it is not a JSON object. */
+type ItemRead = { keys: StoredKeys; damaged: false } | { damaged: true };
+
+interface StoredChange {
+  change: StoreChange;
+  at: number;
+}
 
 /**
  * Named stores on localStorage: each store is one item, named like the store, holding a JSON
  * object of key → text.
  *
- * Storage that throws (blocked, full) leaves the values in memory authoritative: a key whose
- * write failed stays pending and goes with the next write that succeeds.
- *
- * Two tabs share the item; each key is one whole value, won by the tab that wrote it last. A
- * write lays only this tab's own keys over the item as it stands, never stale copies of the
- * others, and what another tab wrote arrives by the `storage` event (`noteExternalChange`) for
- * the app to adopt (`onExternalChange`) before its own next write. Favourites set in both tabs
- * so survive and downloads add up; only two writes of one key within the event's delivery
- * time lose the earlier one.
+ * Every change is made on the item as it stands at that moment (read, change, write), and the
+ * whole item is written back: two tabs that change different things both keep theirs. When
+ * the item cannot be read or written (a busy or blocked store, a full one), the change waits
+ * in memory, laid over what was read last, and is made, in order, on the item of the next read
+ * that works; nothing is written over values that could not be read. What another tab writes
+ * arrives by the `storage` event (`noteExternalChange`) and is handed to the listeners whole.
  */
 export class LocalStores implements KeyValueStores {
-  private readonly values = new Map<string, Map<string, string>>();
-  private readonly pending = new Map<string, Set<string>>();
-  /** The item as this tab last read or wrote it, to tell which keys another tab changed. */
-  private readonly seen = new Map<string, Item>();
-  private readonly listeners: Listener[] = [];
+  /** Each store's keys as this tab last read or wrote them. */
+  private readonly lastRead = new Map<string, StoredKeys>();
+  private readonly waiting = new Map<string, StoreChange[]>();
+  /** Changes stored lately, to make again if a simultaneous write from elsewhere lost them. */
+  private readonly lately = new Map<string, StoredChange[]>();
+  /** Stores whose last read failed. */
+  private readonly unreadable = new Set<string>();
+  private readonly listeners: StoreListener[] = [];
 
   constructor(
     private readonly storage: () => Storage | undefined,
     /** Hears of each storage call that threw; the store goes on from memory. */
     private readonly onFailure?: (action: string, error: unknown) => void,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
-  read(store: string, key: string): string | undefined {
+  read(store: string): StoreRead {
     const item = this.readItem(store);
-    if (item) {
-      this.seen.set(store, item);
-      this.mirror(store, item);
-    }
-    return this.values.get(store)?.get(key);
+    if (item === undefined) return { keys: this.current(store), fromStore: false };
+    if (!item.damaged) this.lastRead.set(store, item.keys);
+    // A damaged item reads as what was read before it; the next write replaces it.
+    this.writeWaiting(store);
+    return { keys: this.current(store), fromStore: true };
   }
 
-  write(store: string, key: string, value: string): void {
-    this.keys(store).set(key, value);
-    let pending = this.pending.get(store);
-    if (!pending) {
-      pending = new Set();
-      this.pending.set(store, pending);
-    }
-    pending.add(key);
-    this.flush(store, key);
+  change(store: string, change: StoreChange): ChangeResult {
+    const outcome = this.store(store, change);
+    return { outcome, keys: this.current(store) };
   }
 
-  clear(store: string): void {
-    this.values.delete(store);
-    this.pending.delete(store);
-    this.seen.delete(store);
+  clear(store: string): boolean {
+    this.lastRead.delete(store);
+    this.waiting.delete(store);
+    this.lately.delete(store);
+    let storage: Storage | undefined;
     try {
-      this.storage()?.removeItem(store);
-    } catch (error) {
-      this.onFailure?.(`clear ${store}`, error);
-    }
-  }
-
-  dump(): Record<string, Record<string, string>> {
-    const out: Record<string, Record<string, string>> = {};
-    for (const [name, keys] of this.values) if (keys.size > 0) out[name] = Object.fromEntries(keys);
-    return out;
-  }
-
-  /** Another tab wrote the store: take the keys it changed and tell the app about each. */
-  noteExternalChange(store: string): void {
-    const item = this.readItem(store);
-    // The other tab wrote after this one's failed writes: where both wrote a key, its value is the newer.
-    if (item !== undefined) this.absorb(store, item, true);
-  }
-
-  onExternalChange(listener: Listener): void {
-    this.listeners.push(listener);
-  }
-
-  private keys(store: string): Map<string, string> {
-    let keys = this.values.get(store);
-    if (!keys) {
-      keys = new Map();
-      this.values.set(store, keys);
-    }
-    return keys;
-  }
-
-  /** The item as read now: the stored keys, with this tab's pending ones kept as they are. */
-  private mirror(store: string, item: Item): void {
-    const keys = this.keys(store);
-    const pending = this.pending.get(store);
-    for (const k of [...keys.keys()]) if (!(k in item) && !pending?.has(k)) keys.delete(k);
-    for (const [k, v] of Object.entries(item)) if (!pending?.has(k)) keys.set(k, v);
-  }
-
-  /**
-   * Lays the pending keys over the item as it stands. When that does not fit, the key just
-   * written goes alone, so one value too big for the quota does not keep the others out.
-   */
-  private flush(store: string, key: string): void {
-    const pending = this.pending.get(store);
-    if (!pending || pending.size === 0) return;
-    const fresh = this.readItem(store, true);
-    if (fresh === undefined) return;
-    // Another tab may have written since this one last looked, its event still on the way:
-    // take its keys now, before they are written back over.
-    this.absorb(store, fresh, false);
-    const keys = this.keys(store);
-    const attempts = pending.size > 1 ? [[...pending], [key]] : [[...pending]];
-    for (const written of attempts) {
-      const merged: Item = { ...fresh };
-      for (const k of written) {
-        const v = keys.get(k);
-        if (v !== undefined) merged[k] = v;
-      }
-      if (!this.writeItem(store, merged)) continue;
-      for (const k of written) pending.delete(k);
-      this.seen.set(store, merged);
-      return;
-    }
-  }
-
-  private writeItem(store: string, item: Item): boolean {
-    try {
-      const storage = this.storage();
+      storage = this.storage();
       if (!storage) return false;
-      storage.setItem(store, JSON.stringify(item));
+      storage.removeItem(store);
       return true;
     } catch (error) {
-      // Full or blocked: the keys stay pending until a write succeeds.
-      this.onFailure?.(`write ${store}`, error);
+      this.onFailure?.(`remove ${store}`, error);
+    }
+    // Removing failed: an empty item holds nothing either.
+    try {
+      storage?.setItem(store, "{}");
+      return storage !== undefined;
+    } catch (error) {
+      this.onFailure?.(`clear ${store}: its stored values stay`, error);
       return false;
     }
   }
 
-  /**
-   * The keys another tab changed in the item since this one last saw it go into memory, and
-   * each is reported to the app. A key this tab still has to write is kept as its own unless
-   * `yieldPending`.
-   */
-  private absorb(store: string, item: Item, yieldPending: boolean): void {
-    const before = this.seen.get(store) ?? {};
-    this.seen.set(store, item);
-    const keys = this.keys(store);
-    const pending = this.pending.get(store);
-    for (const k of new Set([...Object.keys(before), ...Object.keys(item)])) {
-      const v = item[k];
-      if (v === before[k]) continue;
-      if (pending?.has(k)) {
-        if (!yieldPending) continue;
-        pending.delete(k);
+  onChange(listener: StoreListener): void {
+    this.listeners.push(listener);
+  }
+
+  dump(): Record<string, StoredKeys> {
+    const out: Record<string, StoredKeys> = {};
+    for (const name of new Set([...this.lastRead.keys(), ...this.waiting.keys()])) {
+      const keys = this.current(name);
+      if (Object.keys(keys).length > 0) out[name] = { ...keys };
+    }
+    return out;
+  }
+
+  /** Another tab wrote the store (the `storage` event): its keys are taken whole. */
+  noteExternalChange(store: string): void {
+    const item = this.readItem(store);
+    if (item === undefined || item.damaged) return;
+    const before = this.lastRead.get(store);
+    this.lastRead.set(store, item.keys);
+    this.makeLostChangesAgain(store, item.keys, before);
+    this.writeWaiting(store);
+    this.tell(store, "elsewhere");
+  }
+
+  /** Tries again to store what waits, and to read a store that could not be read. */
+  settle(): void {
+    for (const store of new Set([...this.waiting.keys(), ...this.unreadable])) {
+      const wasUnreadable = this.unreadable.has(store);
+      const item = this.readItem(store);
+      if (item === undefined) continue;
+      const before = this.lastRead.get(store);
+      const changed = !item.damaged && !sameKeys(item.keys, before ?? {});
+      if (!item.damaged) this.lastRead.set(store, item.keys);
+      this.writeWaiting(store);
+      if (wasUnreadable) this.tell(store, "readable");
+      else if (changed) this.tell(store, "elsewhere");
+    }
+  }
+
+  /** The keys last read, with the waiting changes made on them. */
+  private current(store: string): StoredKeys {
+    const keys = copyKeys(this.lastRead.get(store));
+    for (const c of this.waiting.get(store) ?? []) c.apply(keys);
+    return keys;
+  }
+
+  private tell(store: string, cause: StoreChangeCause): void {
+    const keys = this.current(store);
+    for (const l of this.listeners) l(store, copyKeys(keys), cause);
+  }
+
+  private store(store: string, change: StoreChange): ChangeOutcome {
+    const wasUnreadable = this.unreadable.has(store);
+    const item = this.readItem(store);
+    if (item !== undefined && !item.damaged) {
+      const before = JSON.stringify(this.lastRead.get(store) ?? {});
+      this.lastRead.set(store, item.keys);
+      // What another tab stored since this one last looked (its event may still be on the
+      // way), or what the store holds now that it reads again, is told before the change.
+      if (wasUnreadable || JSON.stringify(item.keys) !== before) {
+        this.tell(store, wasUnreadable ? "readable" : "elsewhere");
       }
-      if (keys.get(k) === v) continue;
-      // A key gone from the item was removed there (the hidden reset); the app keeps its
-      // values for this session and stores each again when it next writes it.
-      if (v === undefined) keys.delete(k);
-      else keys.set(k, v);
-      for (const l of this.listeners) l(store, k, v);
+    }
+    this.waiting.set(store, [...(this.waiting.get(store) ?? []), change]);
+    return item === undefined ? "waiting" : this.writeWaiting(store);
+  }
+
+  /** Makes the waiting changes on the keys last read and writes the item whole. */
+  private writeWaiting(store: string): ChangeOutcome {
+    const waiting = this.waiting.get(store);
+    if (!waiting || waiting.length === 0) return "stored";
+    const keys = this.current(store);
+    const result = this.writeItem(store, keys);
+    if (result !== "stored") return result;
+    this.lastRead.set(store, keys);
+    this.waiting.delete(store);
+    const at = this.now();
+    const lately = (this.lately.get(store) ?? []).filter((c) => at - c.at <= SIMULTANEOUS_WRITE_MS);
+    for (const change of waiting) lately.push({ change, at });
+    this.lately.set(store, lately);
+    return "stored";
+  }
+
+  /**
+   * A write from another tab, made on a copy of the item taken before this tab's change
+   * reached it, lost that change: made again once on what the item holds now. A write that
+   * took back exactly this tab's change and nothing else was made on the item with it (the
+   * player undid it there) and stands.
+   */
+  private makeLostChangesAgain(store: string, keys: StoredKeys, before: StoredKeys | undefined): void {
+    const at = this.now();
+    const lately = (this.lately.get(store) ?? []).filter((c) => at - c.at <= SIMULTANEOUS_WRITE_MS);
+    const lost = lately.filter((c) => c.change.shows && !c.change.shows(keys));
+    this.lately.set(
+      store,
+      lately.filter((c) => !lost.includes(c)),
+    );
+    if (lost.length === 0) return;
+    const redone = copyKeys(keys);
+    for (const c of lost) c.change.apply(redone);
+    if (sameKeys(redone, before ?? {})) return;
+    this.waiting.set(store, [...lost.map((c) => c.change), ...(this.waiting.get(store) ?? [])]);
+  }
+
+  private writeItem(store: string, keys: StoredKeys): ChangeOutcome {
+    try {
+      const storage = this.storage();
+      if (!storage) return "waiting";
+      storage.setItem(store, JSON.stringify(keys));
+      return "stored";
+    } catch (error) {
+      this.onFailure?.(`write ${store}`, error);
+      return isQuotaError(error) ? "full" : "waiting";
     }
   }
 
   /**
-   * The item's string values; undefined when storage cannot be read. A missing item is empty;
-   * so is a damaged one when `forWrite` (it is replaced), while a plain read reports it as
-   * unreadable and leaves memory alone. Values that are not texts are not this app's and are
+   * The item's text keys; undefined when storage cannot be read. A missing item is empty; one
+   * that is not a JSON object is damaged. Values that are not texts are not this app's and are
    * dropped.
    */
-  private readItem(store: string, forWrite = false): Item | undefined {
+  private readItem(store: string): ItemRead | undefined {
     let text: string | null;
     try {
       const storage = this.storage();
-      if (!storage) return undefined;
+      if (!storage) {
+        this.unreadable.add(store);
+        return undefined;
+      }
       text = storage.getItem(store);
     } catch (error) {
+      this.unreadable.add(store);
       this.onFailure?.(`read ${store}`, error);
       return undefined;
     }
-    if (text === null) return {};
+    this.unreadable.delete(store);
+    if (text === null) return { keys: copyKeys(undefined), damaged: false };
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch {
-      return forWrite ? {} : undefined;
+      return { damaged: true };
     }
-    if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return forWrite ? {} : undefined;
-    const out: Item = Object.create(null);
-    for (const [k, v] of Object.entries(parsed)) if (typeof v === "string") out[k] = v;
-    return out;
+    if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return { damaged: true };
+    const keys = copyKeys(undefined);
+    for (const [k, v] of Object.entries(parsed)) if (typeof v === "string") keys[k] = v;
+    return { keys, damaged: false };
   }
+}
+
+function sameKeys(a: StoredKeys, b: StoredKeys): boolean {
+  const names = Object.keys(a);
+  return names.length === Object.keys(b).length && names.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
+}
+
+/** The store said it has no room (the name differs between browsers). */
+function isQuotaError(error: unknown): boolean {
+  if (!(error instanceof DOMException)) return false;
+  return (
+    error.name === "QuotaExceededError" || error.name === "NS_ERROR_DOM_QUOTA_REACHED" || error.code === 22
+  );
 }
 
 /** localStorage, or undefined where merely touching it throws. */

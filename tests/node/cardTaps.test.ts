@@ -9,6 +9,8 @@ const CLICK = "click";
 const FAVORITES_TAB = TAB_TARGETS.favourites;
 const GUIDES_TAB = TAB_TARGETS.guides;
 const EXIT = PANEL_TARGETS.exit;
+const HEART = PANEL_TARGETS.heart;
+const DOWNLOAD = PANEL_TARGETS.download;
 
 /** All Mods slid in; the first card spans screen Y 211 to 500, the fourth reaches under the bar. */
 const browsing = (store: Record<string, string> = {}) => new TestApp({ store }).step(15);
@@ -83,16 +85,29 @@ describe("catalogue tap", () => {
     expect(t.first<Widget>("ModMenu")?.child<Text>("Name")?.text).toBe(CONTENT.mods[17]?.Name);
   });
 
-  it("a second release during the slide-out reaches no card under the rising panel; X sends it away", () => {
-    const t = browsing();
+  it("a quick second tap opens no second panel: one heart tap, one download, the prompt at the second", () => {
+    const t = browsing({ modscollected: "1" });
     t.tap(360, 300).step(2).tap(360, 300);
-    const panels = t.all<Widget>("ModMenu");
-    expect(panels).toHaveLength(1);
-    t.wait(0.5).tap(EXIT.x, EXIT.y);
-    expect(panels.every((p) => p.tweens.get("OpenModMenu")?.to === 1900)).toBe(true);
-    t.wait(0.3);
-    expect(t.all("ModMenu")).toHaveLength(0);
-    expect(t.cards()).toHaveLength(28);
+    expect(t.all("ModMenu")).toHaveLength(1);
+    expect(sounds(t)).toEqual([TAP, CLICK]);
+    t.wait(0.5).tap(HEART.x, HEART.y).tap(DOWNLOAD.x, DOWNLOAD.y).step();
+    expect(t.model.favourites[0]).toBe(true);
+    expect([t.model.downloads, t.effects.links.length]).toEqual([2, 1]);
+    expect(t.all("RatingMenu")).toHaveLength(1);
+  });
+
+  it("random taps on cards, X and the heart never put two panels on the screen", () => {
+    const t = browsing();
+    const spots = [{ x: 360, y: 300 }, { x: 360, y: 650 }, EXIT, HEART, { x: 360, y: 300 }];
+    let seed = 7;
+    let most = 0;
+    for (let i = 0; i < 400; i++) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      const spot = spots[seed % spots.length] ?? EXIT;
+      t.tap(spot.x, spot.y).step((seed >> 8) % 9);
+      most = Math.max(most, t.all("ModMenu").length);
+    }
+    expect(most).toBe(1);
   });
 });
 

@@ -39,10 +39,10 @@ describe("a platform that throws", () => {
         read: () => {
           throw new Error("unreadable");
         },
-        write: () => {
+        change: () => {
           throw new Error("full");
         },
-        clear: () => undefined,
+        clear: () => false,
         dump: () => ({}),
       },
       sound: {
@@ -56,13 +56,6 @@ describe("a platform that throws", () => {
     const t = new TestApp({ platform: failing, onPlatformFailure: (action) => failures.push(action) });
     t.step(20).tap(360, 300).wait(0.5).tap(664, 494).step();
     expect(t.model.favourites[0]).toBe(true);
-    expect(failures).toEqual(
-      expect.arrayContaining([
-        "read AppStorage/modscollected",
-        "read AppStorage/saved",
-        "play tap",
-        "write AppStorage/saved",
-      ]),
-    );
+    expect(failures).toEqual(expect.arrayContaining(["read AppStorage", "play tap", "write AppStorage"]));
   });
 });

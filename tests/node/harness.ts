@@ -35,6 +35,7 @@ export class TestApp {
       platform?: Platform;
       onPlatformFailure?: PlatformFailureListener;
       motion?: Motion;
+      recordEffects?: boolean;
     } = {},
   ) {
     this.platform = options.platform ?? memoryPlatform(options.store ? { AppStorage: options.store } : {});
@@ -43,6 +44,7 @@ export class TestApp {
       ...(options.content ? { content: options.content } : {}),
       ...(options.onPlatformFailure ? { onPlatformFailure: options.onPlatformFailure } : {}),
       ...(options.motion ? { motion: options.motion } : {}),
+      ...(options.recordEffects !== undefined ? { recordEffects: options.recordEffects } : {}),
     });
   }
 

@@ -59,3 +59,25 @@ describe("the inspection hook's snapshot", () => {
     expect(snapshotOf(t.tavilorn).error).toBe("RangeError: out of range");
   });
 });
+
+describe("the record of effects", () => {
+  it("is kept for the inspection hook, and does not grow at all without it", () => {
+    const round = (t: TestApp) =>
+      t
+        .step(20)
+        .tap(360, 300)
+        .wait(0.5)
+        .tap(PANEL_TARGETS.heart.x, PANEL_TARGETS.heart.y)
+        .step()
+        .tap(360, 1120)
+        .step();
+    const kept = round(new TestApp());
+    expect(kept.effects.links).toHaveLength(1);
+    expect(kept.effects.sounds.length).toBeGreaterThan(2);
+    expect(kept.effects.vibrations).toEqual([5]);
+    const quiet = round(new TestApp({ recordEffects: false }));
+    expect(quiet.effects).toEqual({ links: [], sounds: [], vibrations: [], quit: false });
+    quiet.keyDown("Num1", "Num7").wait(1.1);
+    expect(quiet.effects.quit).toBe(true);
+  });
+});

@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
+import { closeTopLayer, openLayers } from "../../src/app/topLayer.ts";
+import type { TextField } from "../../src/engine/index.ts";
 import { type Emitter, memoryPlatform, type Sprite, type Text, type Widget } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
 import { createWidget } from "../../src/ui/layout.ts";
+import type { ModCardProps } from "../../src/widgets/cards/index.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
+import { openDetails } from "../../src/widgets/modMenu/open.ts";
 import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
@@ -23,12 +27,12 @@ function favourites(...rows: number[]): string {
   return JSON.stringify(saved);
 }
 
-/** The app with its store writes recorded, the list slid in. */
+/** The app with the store as each write left it recorded, the list slid in. */
 function app(store: Record<string, string> = {}) {
   const platform = memoryPlatform({ AppStorage: store });
-  const write = vi.spyOn(platform.stores, "write");
+  const change = vi.spyOn(platform.stores, "change");
   const t = new TestApp({ platform }).step(15);
-  return { t, writes: () => write.mock.calls.map(([, key, value]) => [key, value]) };
+  return { t, writes: () => change.mock.results.map((r) => ({ ...r.value.keys })) };
 }
 
 /** Taps the first card and waits for its panel to rise. */
@@ -111,9 +115,10 @@ describe("heart", () => {
     tap(t, HEART);
     expect(t.model.favourites[0]).toBe(false);
     expect(heart(panel)?.tint).toBeUndefined();
+    // Each write stores the whole record.
     expect(writes()).toEqual([
-      ["saved", favourites(0)],
-      ["saved", favourites()],
+      { saved: favourites(0), modscollected: "0" },
+      { saved: favourites(), modscollected: "0" },
     ]);
     expect(sounds(t).filter((s) => s === FAVOURITE)).toHaveLength(1);
     expect(t.effects.vibrations).toEqual([5]);
@@ -156,8 +161,8 @@ describe("download", () => {
     expect(t.effects.links).toEqual([MODS[0]?.Link, MODS[0]?.Link]);
     expect(t.model.downloads).toBe(2);
     expect(writes()).toEqual([
-      ["modscollected", "1"],
-      ["modscollected", "2"],
+      { saved: favourites(), modscollected: "1" },
+      { saved: favourites(), modscollected: "2" },
     ]);
     expect(sounds(t).slice(-2)).toEqual([TAP, TAP]);
   });
@@ -222,10 +227,105 @@ describe("exit", () => {
       expect(t.model.tab).toBe(from);
       expect(t.model.requests.has("buildAllMods")).toBe(request === "buildAllMods");
       expect(t.model.requests.has("buildFavourites")).toBe(request === "buildFavourites");
+      // Going back to the tab clears what the other one built, as the bar does.
+      expect(t.model.requests.has("clearTab")).toBe(changedTo !== from);
       t.wait(0.3);
       expect(panel.alive).toBe(false);
     },
   );
+
+  it.each([
+    { tab: "guides", content: "Guide", close: "X" },
+    { tab: "guides", content: "Guide", close: "Escape" },
+    { tab: "more", content: "MoreMenu", close: "X" },
+    { tab: "more", content: "MoreMenu", close: "Escape" },
+  ] as const)(
+    "a panel over $tab closes with $close like any other and leaves the tab as it is",
+    ({ tab, content, close }) => {
+      const { t } = app();
+      tap(t, TAB_TARGETS[tab]).wait(0.5);
+      const before = t.all(content);
+      expect(before.length).toBeGreaterThan(0);
+      expect(openDetails(t.app, 4)).toBe(true);
+      t.wait(0.5);
+      if (close === "X") tap(t, EXIT);
+      else expect(closeTopLayer(t.app)).toBe("panel");
+      expect(openLayers(t.app)).toEqual([]);
+      t.wait(0.3);
+      expect(t.all("ModMenu")).toHaveLength(0);
+      expect([t.model.tab, t.model.screenHolder]).toEqual([tab, "nothing"]);
+      expect(t.all(content)).toEqual(before);
+      expect(closeTopLayer(t.app)).toBeUndefined();
+    },
+  );
+
+  it.each(["X", "Escape"] as const)(
+    "%s brings back search results as they were: the field's text, the same cards, the same scroll",
+    (close) => {
+      const { t } = app();
+      const field = () => t.first<TextField>("SearchBar") as TextField;
+      field().focused = true;
+      field().text = "a";
+      t.step(3);
+      field().focused = false;
+      const results = t.cards().map((c) => c.props.row);
+      expect(results.length).toBeGreaterThan(4);
+      expect(results.length).toBeLessThan(28);
+      t.scene.camera.y = 640 + 2 * 310;
+      t.step(15);
+      const tapped = t.cards().find((c) => t.scene.isUnder(c, FIRST_CARD)) as Widget<ModCardProps>;
+      tap(t, FIRST_CARD).wait(0.5);
+      expect(t.model.openEntry).toBe(tapped.props.row);
+      if (close === "X") tap(t, EXIT);
+      else closeTopLayer(t.app);
+      t.wait(0.6);
+      expect(field().text).toBe("a");
+      expect(t.cards().map((c) => c.props.row)).toEqual(results);
+      expect(t.cameraY).toBe(640 + 2 * 310);
+      // The cards in view slid in as a rebuilt list's do, the one tapped back under the finger.
+      const back = t.cards().find((c) => t.scene.isUnder(c, FIRST_CARD));
+      expect([back?.props.row, back?.x]).toEqual([tapped.props.row, 24]);
+      // The new field's first query still applies: focusing it rebuilds for its text.
+      expect(t.model.lastSeenQuery).toBeUndefined();
+      field().focused = true;
+      t.step(2);
+      expect(t.cards().map((c) => c.props.row)).toEqual(results);
+
+      // A list asked for by a tab, not by X, is the whole one with an empty field.
+      tap(t, TAB_TARGETS.favourites).wait(0.3);
+      tap(t, TAB_TARGETS.allMods).wait(0.3);
+      expect([field().text, t.cards().length]).toEqual(["", 28]);
+    },
+  );
+
+  it("X twice while the panel goes down keeps the search text", () => {
+    const { t } = app();
+    const field = () => t.first<TextField>("SearchBar") as TextField;
+    field().focused = true;
+    field().text = "castle";
+    t.step(3);
+    field().focused = false;
+    const results = t.cards().map((c) => c.props.row);
+    openFirst(t);
+    tap(t, EXIT).step(2);
+    tap(t, EXIT).wait(0.6);
+    expect(field().text).toBe("castle");
+    expect(t.cards().map((c) => c.props.row)).toEqual(results);
+  });
+
+  it("the list brought back as the panel goes down is drawn beneath it, its field above the top bar", () => {
+    const { t } = app();
+    const panel = openFirst(t);
+    tap(t, EXIT).step(3);
+    const order = t.scene.layerInDrawOrder("Layer").map((o) => o.name);
+    const at = (name: string) => order.indexOf(name);
+    expect(panel.y).toBeGreaterThan(0);
+    expect(panel.y).toBeLessThan(1280);
+    for (const name of ["SearchBar", "SearchBackground", "SearchIcon"]) {
+      expect(at(name)).toBeGreaterThan(Math.max(at("TopBar"), at("FadeOut"), at("MenuTitle")));
+      expect(at(name)).toBeLessThan(at("ModMenu"));
+    }
+  });
 
   it("brings the list back at the scroll position it was left at", () => {
     const { t } = app();

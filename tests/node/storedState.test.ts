@@ -24,11 +24,17 @@ describe("restoring the stored history at start-up", () => {
     ["bad JSON", "[true, fals"],
     ["JSON that is not an array", '{"0":true}'],
     ["null", "null"],
-    ["an array of numbers", "[1,0,1]"],
     ["the empty text", ""],
   ])("keeps the 309 false flags for %s", (_case, text) => {
     const t = new TestApp({ store: { saved: text } }).step();
     expect(t.model.favourites).toEqual(flags(309));
+  });
+
+  it("keeps the valid flags of an array with entries of other kinds, and the next write stores clean booleans", () => {
+    const t = new TestApp({ store: { saved: '[true,null,1,0,"true"]' } }).step(15);
+    expect(t.model.favourites).toEqual([true, false, true, false, false]);
+    t.tap(360, 300).wait(0.5).tap(664, 494).step(); // row 0 off again
+    expect(t.stored.saved).toBe("[false,false,true,false,false]");
   });
 
   it("reads the count as a number and the flag as a boolean", () => {
@@ -44,12 +50,13 @@ describe("restoring the stored history at start-up", () => {
         read: () => {
           throw new Error("SecurityError");
         },
-        write: () => {
+        change: () => {
           throw new Error("QuotaExceededError");
         },
         clear: () => {
           throw new Error("SecurityError");
         },
+        onChange: () => undefined,
         dump: () => ({}),
       },
     };

@@ -60,12 +60,43 @@ describe("a shared link to an entry", () => {
     expect(openLayers(t.app)).toEqual([{ kind: "panel", entry: name }]);
   });
 
-  it("waits while the prompt holds the screen", () => {
+  it("opens nothing while the prompt holds the screen, and opens once it has closed", () => {
     const t = new TestApp({ store: { modscollected: "2" } }).step();
     expect(openDetailsByName(t.app, NAME)).toBe(false);
     closeTopLayer(t.app);
     t.step();
     expect(openDetailsByName(t.app, NAME)).toBe(true);
+  });
+});
+
+describe("a shared link opens a panel only on a free screen over a list of entries", () => {
+  it.each([
+    { where: "on All Mods, in capitals", tab: "allMods", name: "CASTLE KEEP", opens: true },
+    { where: "on Favorites, in mixed case", tab: "favourites", name: "Castle Keep", opens: true },
+    { where: "on Guides", tab: "guides", name: NAME, opens: false },
+    { where: "on More", tab: "more", name: NAME, opens: false },
+    { where: "an unknown name", tab: "allMods", name: "castle keeps", opens: false },
+  ] as const)("$where", ({ tab, name, opens }) => {
+    const t = new TestApp().step(15);
+    if (tab !== "allMods") t.tap(TAB_TARGETS[tab].x, TAB_TARGETS[tab].y).wait(0.5);
+    expect(openDetailsByName(t.app, name)).toBe(opens);
+    t.wait(0.5);
+    expect(t.all("ModMenu")).toHaveLength(opens ? 1 : 0);
+    if (opens) expect(t.model.openEntry).toBe(1);
+    expect(t.model.tab).toBe(tab);
+  });
+
+  it("not while a tab is about to change, nor over a panel already open", () => {
+    const t = new TestApp().step(15);
+    t.tap(TAB_TARGETS.favourites.x, TAB_TARGETS.favourites.y).wait(0.5);
+    // All Mods is selected, but its list comes only with the next frame's builders.
+    t.tap(TAB_TARGETS.allMods.x, TAB_TARGETS.allMods.y);
+    expect(t.model.tab).toBe("allMods");
+    expect(openDetailsByName(t.app, NAME)).toBe(false);
+    t.wait(0.5);
+    t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
+    expect(openDetailsByName(t.app, CONTENT.mods[7]?.Name ?? "")).toBe(false);
+    expect(t.all("ModMenu")).toHaveLength(1);
   });
 });
 

@@ -392,10 +392,11 @@ function searchBackground(): Pixmap {
   const shape = roundedShape(w, h, circleInsets(h / 2));
   const pm = new Pixmap(w, h);
   pm.paint((x, y) => {
+    // Opaque throughout: a card scrolled beneath must not show through the field.
     if (shape.alpha(x, y) === 0) return undefined;
-    if (shape.isEdge(x, y)) return rgb(206, 211, 219, 235);
+    if (shape.isEdge(x, y)) return rgb(206, 211, 219, 255);
     if (y === 1 || (y === 2 && shape.isEdge(x, y - 1))) return rgb(8, 9, 10, 255);
-    return rgb(14, 15, 17, 250);
+    return rgb(14, 15, 17, 255);
   });
   return pm;
 }

@@ -11,9 +11,10 @@ import {
 } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { isFavourite, type TabName, take } from "../../model/model.ts";
-import { storeDownloadCount, storeFavourites } from "../../model/storedState.ts";
+import { storeDownload, storeFavourite } from "../../model/storedState.ts";
 import { CONTENT } from "../../model/tables.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
+import { showNotSavedNote } from "../../ui/notSavedNote.ts";
 import { pressPulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
 import { MOD_PICTURES } from "../cards/index.ts";
@@ -35,12 +36,16 @@ export interface PanelProps {
   entry: number;
   /** X brings back this tab's list, whatever happened to the tab while the panel was up. */
   openedFromTab: TabName;
+  /** The search field's text when the panel opened: X brings back the list for it. */
+  query?: string;
+  /** X has asked for the list back and the builder has not yet brought it. */
+  backToList?: boolean;
 }
 
-/**
- * The details panel, `ModMenu`. Its controls act on the model's open entry, the one opened
- * last: a panel still sliding away answers for the new one.
- */
+/** Where the details panel waits below the screen before it slides up, and goes back to. */
+export const PANEL_START_Y = 1900;
+
+/** The details panel, `ModMenu`; there is at most one. Its controls act on the model's open entry. */
 export const ModMenu: WidgetDefinition<PanelProps> = {
   type: "ModMenu",
   frame: { width: 720, height: 1280 },
@@ -131,34 +136,36 @@ function download(app: App): void {
   engine.gate.playSound(SOUNDS.tap);
   const row = app.content.mods[model.openEntry];
   if (row) engine.gate.openLink(row.Link);
-  model.downloads += 1;
-  storeDownloadCount(model, engine.gate);
+  storeDownload(model, engine.gate);
 }
 
 /**
- * Exit: the list the panel was opened from is rebuilt next frame, which sends the panel away.
- * That list is the one its card stood in, so X on the open panel always closes it. X again on
- * a panel already going leaves a tab chosen since then alone.
+ * Exit, the same whatever the tab and however the panel was opened: on a tab that lists
+ * entries the list comes back next frame (the list it was opened from, its search text
+ * included); the panel goes at once, whatever the tab.
+ * X again on a panel already going leaves a tab chosen since then alone.
  */
 export function closePanel(app: App, panel: Widget<PanelProps>): void {
   const { model, engine } = app;
   engine.gate.playSound(SOUNDS.tap);
   const from = panel.props.openedFromTab;
   if (!isGoing(panel) && from !== model.tab) {
+    // Back to that tab as the bar would go: what the other tab built goes with it.
     model.tab = from;
+    model.requests.add("clearTab");
     model.requests.add("recolourTabs");
   }
   // On its way at once, so from this release on it no longer holds the screen.
   if (!isGoing(panel)) sendAway(panel);
   if (model.tab === "allMods") model.requests.add("buildAllMods");
   else if (model.tab === "favourites") model.requests.add("buildFavourites");
+  else return;
+  panel.props.backToList = true;
 }
 
-/** Where the details panel waits below the screen before it slides up, and goes back to. */
-export const PANEL_START_Y = 1900;
-
-/** Down below the screen, where it is deleted. */
-export function sendAway(panel: Widget): void {
+/** The panel slides down below the screen and is deleted there; one still rising turns back. */
+export function sendAway(panel: Widget<PanelProps>): void {
+  panel.props.backToList = false;
   startTween(panel, "OpenModMenu", {
     property: "y",
     to: PANEL_START_Y,
@@ -178,11 +185,10 @@ function toggleFavourite(app: App, panel: Widget, heart: Sprite): void {
   const index = model.openEntry;
   if (!app.content.mods[index]) return;
   const now = !isFavourite(model, index);
-  // A shorter stored array reads as false past its end; fill the gap so the JSON stays all booleans.
-  while (model.favourites.length < index) model.favourites.push(false);
-  model.favourites[index] = now;
+  const outcome = storeFavourite(model, engine.gate, index, now);
+  // It holds for this session either way; the player hears when it will not outlast it.
+  if (outcome !== "stored") showNotSavedNote(app, panel, outcome === "full" ? "full" : "unavailable");
   model.requests.add("refreshPanel");
-  storeFavourites(model, engine.gate);
   engine.gate.playSound(SOUNDS.tap);
   if (!now) return;
   engine.gate.playSound(SOUNDS.favourite);

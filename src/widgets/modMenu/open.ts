@@ -6,20 +6,30 @@ import { SOUNDS } from "../../ui/resources.ts";
 import { ModCard } from "../cards/index.ts";
 import { isGoing, ModMenu, PANEL_START_Y, type PanelProps, sendAway } from "./index.ts";
 
-/** The details panel rises over the list, which slides out to the left and is gone. */
-export function openDetails(app: App, entry: number): void {
+/** A details panel is on the screen: rising, open, or still going down. */
+export function panelOnScreen(app: App): boolean {
+  return instancesOf(app, ModMenu).some((p) => p.alive);
+}
+
+/**
+ * The details panel rises over the list, which slides out to the left and is gone. There is
+ * only ever one panel: while one is on the screen (a quick second tap) nothing opens.
+ */
+export function openDetails(app: App, entry: number): boolean {
+  if (panelOnScreen(app)) return false;
   const { engine, model } = app;
+  const scene = engine.scene;
   model.openEntry = entry;
+  const query = scene.allOf("textfield", "SearchBar").find((f) => f.alive)?.text ?? "";
   const panel = createWidget(
     app,
     ModMenu,
     { layer: "Layer", x: 0, y: PANEL_START_Y },
-    { entry, openedFromTab: model.tab },
+    { entry, openedFromTab: model.tab, query },
   );
   startTween(panel, "OpenModMenu", { property: "y", to: 0, easing: "easeFromTo", duration: 0.44 });
   engine.gate.playSound(SOUNDS.tap);
   engine.gate.playSound(SOUNDS.click);
-  const scene = engine.scene;
   const leaving = [
     ...instancesOf(app, ModCard),
     ...scene.all("SearchBar"),
@@ -35,17 +45,32 @@ export function openDetails(app: App, entry: number): void {
       deleteAtEnd: true,
     });
   }
+  return true;
 }
 
+/** The requests that change what the tab shows; while one waits, a list is about to be replaced. */
+const TAB_CHANGES = ["clearTab", "buildAllMods", "buildFavourites", "buildGuides", "buildMore"] as const;
+
 /**
- * A shared link to an entry (its name): its details panel opens over the list, as a tap on its
- * card would. An unknown name, or a screen held by a panel or the prompt, opens nothing.
+ * A shared link to an entry (its name, in any case): its details panel opens over the list, as
+ * a tap on its card would. It opens only on a screen that is free (no panel, no prompt, no tab
+ * about to change) and on a tab that lists entries; otherwise, or for an unknown name, nothing
+ * opens.
  */
 export function openDetailsByName(app: App, name: string): boolean {
-  const index = app.content.mods.findIndex((row) => row.Name === name);
-  if (index < 0 || app.model.screenHolder !== "nothing") return false;
-  openDetails(app, index);
-  return true;
+  const { model } = app;
+  const index = entryNamed(app, name);
+  if (index === undefined || model.screenHolder !== "nothing" || model.promptOpen) return false;
+  if (model.tab !== "allMods" && model.tab !== "favourites") return false;
+  if (TAB_CHANGES.some((r) => model.requests.has(r))) return false;
+  return openDetails(app, index);
+}
+
+/** The catalogue row a shared name stands for: names match whatever their case. */
+export function entryNamed(app: App, name: string): number | undefined {
+  const wanted = name.toLowerCase();
+  const index = app.content.mods.findIndex((row) => row.Name.toLowerCase() === wanted);
+  return index < 0 ? undefined : index;
 }
 
 /** The details panel on the screen that has not been sent away, if any. */
@@ -53,7 +78,17 @@ export function openPanel(app: App): Widget<PanelProps> | undefined {
   return instancesOf(app, ModMenu).find((p) => p.alive && !isGoing(p));
 }
 
-/** The catalogue builders send an open details panel down and away (one on its way keeps going). */
-export function sendPanelsAway(app: App): void {
-  for (const panel of instancesOf(app, ModMenu)) if (!isGoing(panel)) sendAway(panel);
+/**
+ * The catalogue builders send a details panel down and away. Returns the search text to bring
+ * back when X asked for this list (empty otherwise), so the list comes back as it was.
+ */
+export function sendPanelsAway(app: App): string {
+  let query = "";
+  for (const panel of instancesOf(app, ModMenu)) {
+    if (panel.props.backToList) query = panel.props.query ?? "";
+    // One X has already sent on its way keeps going, not started again.
+    if (isGoing(panel)) panel.props.backToList = false;
+    else sendAway(panel);
+  }
+  return query;
 }

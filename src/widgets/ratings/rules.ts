@@ -13,10 +13,9 @@ import { RatingPrompt } from "./index.ts";
 export function openRatingPrompt(app: App): void {
   const { model, engine } = app;
   if (model.downloads !== 2 || model.ratingPromptShown) return;
-  model.ratingPromptShown = true;
   createWidget(app, RatingPrompt, { layer: "Layer", x: 0, y: 0 }, undefined);
   model.pointerOnNoTapStrip = true;
-  storeRatingShown(engine.gate);
+  storeRatingShown(model, engine.gate);
 }
 
 /**

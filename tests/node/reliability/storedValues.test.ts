@@ -56,11 +56,13 @@ describe("start-up over hostile stored values", () => {
             downloads: modscollected,
             ratingPromptShown: ratingmenupopped,
           } = t.model;
-          // Either the stored favourites exactly, or the default: never a mix.
-          if (store.saved === undefined) expect(Saved).toEqual(DEFAULT_SAVED);
-          else if (Saved.length !== FAVOURITES_LENGTH || Saved.some(Boolean)) {
-            expect(Saved).toEqual(JSON.parse(store.saved));
-          }
+          // A stored array entry by entry (true and 1 are favourites), or the default.
+          let parsed: unknown;
+          try {
+            parsed = store.saved === undefined ? undefined : JSON.parse(store.saved);
+          } catch {}
+          if (Array.isArray(parsed)) expect(Saved).toEqual(parsed.map((f) => f === true || f === 1));
+          else expect(Saved).toEqual(DEFAULT_SAVED);
           if (modscollected !== 0) expect(Number(store.modscollected)).toBe(modscollected);
           // A count of exactly 2 without the flag brings the prompt up, which sets it.
           expect(ratingmenupopped).toBe(store.ratingmenupopped === "true" || modscollected === 2);
@@ -96,9 +98,9 @@ describe("start-up over hostile stored values", () => {
 });
 
 // One start-up per text, the text stored under all three keys at once. The decisions:
-// - "saved" is taken only as a JSON array of booleans, whatever its length; anything else
-//   (not JSON, JSON of another shape, an array holding anything but booleans) keeps the 309
-//   false flags, so a damaged value never turns into a wrong set of favourites.
+// - "saved" is taken as a JSON array, whatever its length, entry by entry: true (and 1, a flag
+//   written as a number) is a favourite, anything else is not, so one bad entry costs only
+//   itself; anything but an array (not JSON, JSON of another shape) keeps the 309 false flags.
 // - "modscollected" is taken only as decimal digits, the form the app writes (leading zeros
 //   allowed, up to 15 digits so the number stays exact); signs, spaces, fractions, exponents and
 //   anything else keep the count at 0.
@@ -119,8 +121,15 @@ const FIXED_CASES: [label: string, text: string, saved: boolean[], count: number
   ],
   ['"null"', "null", DEFAULT_SAVED, 0, false],
   ['"{}": an object', "{}", DEFAULT_SAVED, 0, false],
-  ['"[1,0]": numbers, not booleans', "[1,0]", DEFAULT_SAVED, 0, false],
-  ['"[true,null]": a hole in the flags', "[true,null]", DEFAULT_SAVED, 0, false],
+  ['"[1,0]": flags written as numbers', "[1,0]", [true, false], 0, false],
+  ['"[true,null]": a hole in the flags costs only itself', "[true,null]", [true, false], 0, false],
+  [
+    '"[true,"x",{}]": entries of other kinds are not favourites',
+    '[true,"x",{}]',
+    [true, false, false],
+    0,
+    false,
+  ],
   ['"[]": an empty array is a valid array', "[]", [], 0, false],
   ['"true": a flag, not an array or a count', "true", DEFAULT_SAVED, 0, true],
   ['"\\"true\\"": a JSON string', '"true"', DEFAULT_SAVED, 0, false],
