@@ -94,8 +94,9 @@ test("X on a panel opened from search results brings back the query and its resu
   await openFirstPanel(page);
   await pause(page);
   await touchTap(page, EXIT.x, EXIT.y);
-  // A frame mid-way down, to look at: the list coming back stays beneath the panel.
-  await step(page, 6);
+  // A frame mid-way down, to look at: the list coming back stays beneath the panel, which X
+  // starts down in the frame of its tap.
+  await step(page, 5);
   expect((await panels(page))[0]?.y).toBeLessThan(144);
   await shot(page, "phone-panel-going-down");
   await page.evaluate(() => window.tavilorn?.resume());
