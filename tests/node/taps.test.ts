@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Box, pickControl, Sprite, type TapControl } from "../../src/engine/index.ts";
+import { type Box, pickControl, Sprite, type TapControl, type TextField } from "../../src/engine/index.ts";
 import { PANEL_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
@@ -46,5 +46,20 @@ describe("on the panel", () => {
         ? "exit"
         : "nothing";
     expect(happened).toBe(outcome);
+  });
+});
+
+describe("on the list", () => {
+  it("where the magnifier overlaps the first card, a tap focuses the field and opens no panel", () => {
+    const t = new TestApp().step(30);
+    const field = t.first<TextField>("SearchBar") as TextField;
+    t.tap(40, 212).step();
+    expect(field.focusRequests).toBe(1);
+    expect(t.all("ModMenu")).toHaveLength(0);
+    // Just below the field's border, beside the card: still the field's.
+    t.tap(12, 222).step();
+    expect(field.focusRequests).toBe(2);
+    t.tap(360, 300).step();
+    expect([field.focusRequests, t.all("ModMenu").length]).toEqual([2, 1]);
   });
 });
