@@ -10,6 +10,7 @@ import { seededRandom } from "./random.ts";
 import { type PictureSizes, Scene } from "./scene.ts";
 import type { FontMetrics } from "./text.ts";
 import { advanceTweens, type Motion } from "./tweens.ts";
+import { WheelScroll } from "./wheel.ts";
 
 /** Longest time step one frame may take: below 20 frames a second things slow down instead of jumping. */
 export const MAX_DT = 1 / 20;
@@ -27,13 +28,14 @@ export interface EngineOptions {
 
 /**
  * The headless runtime one app runs on: the scene, time, tweens, delays, this frame's input,
- * rising edges, the camera drag and the platform gate. It knows nothing of the app.
+ * rising edges, the camera drag, the wheel and the platform gate. It knows nothing of the app.
  */
 export class Engine {
   readonly scene: Scene;
   readonly delays = new Delays();
   readonly edges: RisingEdges;
   readonly drag = new CameraDrag();
+  readonly wheel = new WheelScroll();
   readonly gate: PlatformGate;
   readonly random: () => number;
   frame = 0;

@@ -10,3 +10,4 @@ export * from "./scene.ts";
 export * from "./store.ts";
 export * from "./text.ts";
 export * from "./tweens.ts";
+export * from "./wheel.ts";

@@ -1,4 +1,5 @@
 import type { App } from "../model/app.ts";
+import { listScrollRange, listScrolls, visibleListBand } from "./keyboardScrolling.ts";
 
 /** Camera steps of the two pull-backs, per frame (so their speed follows the frame rate). */
 export const PULL_BACK_STEP = 125;
@@ -26,8 +27,9 @@ export function lockTapsWhileDragging(app: App): void {
 }
 
 /**
- * While nothing holds the screen: the drag; with no button held, the bottom then the top
- * pull-back and, once per rising edge, a drag's tap lock set to end 0.1 s later.
+ * While nothing holds the screen: the drag and the wheel; with no button held and the wheel at
+ * rest, the bottom then the top pull-back and, once per rising edge, a drag's (or the wheel's)
+ * tap lock set to end 0.1 s later.
  */
 export function scrollList(app: App): void {
   const { engine, model } = app;
@@ -35,12 +37,37 @@ export function scrollList(app: App): void {
   const scene = engine.scene;
   const camera = scene.camera;
   engine.drag.step(engine.input, camera);
-  if (engine.input.held) return;
+  turnWheel(app);
+  if (engine.input.held || engine.wheel.turning(engine.time)) return;
   if (scene.all("ListBottom").some((o) => scene.isOnScreen(o))) camera.y -= PULL_BACK_STEP;
   if (camera.y <= TOP_PULL_BACK_Y) camera.y += PULL_BACK_STEP;
   if (engine.edges.once("pointer-up") && model.tapLockEndsAt === "afterRelease") {
     model.tapLockEndsAt = engine.time + TAP_LOCK_AFTER_DRAG;
   }
+}
+
+/**
+ * The wheel (or a trackpad) moves the list as a drag does: it locks taps until 0.1 s after it
+ * stops, and the pull-backs wait for it to stop. It carries the list past either end by one
+ * pull-back step at most, so a wheel spun to an end comes to rest exactly there. A list that
+ * the screen shows whole does not move.
+ */
+function turnWheel(app: App): void {
+  const { engine, model } = app;
+  const turn = engine.wheel.step(engine.input, engine.time);
+  if (!turn || !listScrolls(app)) return;
+  const band = visibleListBand(app);
+  const dy = turn.pixels + turn.pages * (band.bottom - band.top);
+  const ends = listScrollRange(app);
+  const camera = engine.scene.camera;
+  const y = camera.y;
+  const to =
+    dy > 0
+      ? Math.min(y + dy, Math.max(y, ends.bottom + PULL_BACK_STEP))
+      : Math.max(y + dy, Math.min(y, ends.top - PULL_BACK_STEP));
+  if (to === y) return;
+  camera.y = to;
+  model.tapLockEndsAt = "afterRelease";
 }
 
 /** The checker rides with the camera, hidden; the slides above see it next frame. */

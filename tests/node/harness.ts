@@ -96,6 +96,11 @@ export class TestApp {
   tap(x: number, y: number): this {
     return this.press(x, y).release(x, y).step();
   }
+  /** A turn of the wheel before the next frame: logical pixels down, and pages down. */
+  wheel(pixels: number, pages = 0): this {
+    this.input.wheel(pixels, pages);
+    return this;
+  }
   keyDown(...codes: string[]): this {
     for (const c of codes) this.input.keyDown(c);
     return this;
