@@ -83,6 +83,20 @@ export class Engine {
     this.delays.schedule(this.time, seconds, action);
   }
 
+  /**
+   * Answers `ask` as if the pointer were at `screen`, for questions about a place on the screen
+   * (what a tap there would hit) between frames; the frame's own input is back afterwards.
+   */
+  withPointerAt<T>(screen: Point, ask: () => T): T {
+    const input = this.input;
+    this.input = { ...NO_INPUT, x: screen.x, y: screen.y };
+    try {
+      return ask();
+    } finally {
+      this.input = input;
+    }
+  }
+
   pointer(layer: LayerName): Point {
     return this.scene.toLayer(layer, this.input);
   }

@@ -22,17 +22,12 @@ export interface FrameInput {
   pressY?: number;
   /** Keys held, by code name ("Num1", "Num7", ...). */
   keys: ReadonlySet<string>;
-  /** The mouse wheel or a trackpad turned since the last frame; absent when neither did. */
-  wheel?: WheelTurn;
-}
-
-/**
- * How far a wheel or trackpad asks the list to scroll, downwards positive: in logical pixels
- * (fine steps and lines, already turned into pixels) and in pages (a wheel set to scroll by pages).
- */
-export interface WheelTurn {
-  pixels: number;
-  pages: number;
+  /**
+   * How far the mouse wheel or a trackpad asked the list to scroll since the last frame, in
+   * logical pixels, downwards positive (pages and lines already turned into pixels); absent
+   * when neither turned.
+   */
+  wheel?: number;
 }
 
 export const NO_INPUT: FrameInput = {
@@ -64,8 +59,7 @@ export class InputQueue {
   private pressX = 0;
   private pressY = 0;
   private readonly keys = new Set<string>();
-  private wheelPixels = 0;
-  private wheelPages = 0;
+  private wheelY = 0;
 
   pointerDown(x: number, y: number): void {
     this.x = x;
@@ -103,10 +97,9 @@ export class InputQueue {
     this.keys.delete(code);
   }
 
-  /** A turn of the wheel (or a trackpad's scroll): the turns of one frame add up. */
-  wheel(pixels: number, pages = 0): void {
-    this.wheelPixels += pixels;
-    this.wheelPages += pages;
+  /** A turn of the wheel (or a trackpad's scroll), in logical pixels: the turns of one frame add up. */
+  wheel(pixels: number): void {
+    this.wheelY += pixels;
   }
 
   /** The press ends with no release: whatever lies under the pointer is not activated. */
@@ -135,11 +128,8 @@ export class InputQueue {
       input.pressX = this.pressX;
       input.pressY = this.pressY;
     }
-    if (this.wheelPixels !== 0 || this.wheelPages !== 0) {
-      input.wheel = { pixels: this.wheelPixels, pages: this.wheelPages };
-    }
-    this.wheelPixels = 0;
-    this.wheelPages = 0;
+    if (this.wheelY !== 0) input.wheel = this.wheelY;
+    this.wheelY = 0;
     this.pressed = false;
     this.released = false;
     this.cancelled = false;

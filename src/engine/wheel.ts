@@ -1,4 +1,4 @@
-import type { FrameInput, WheelTurn } from "./input.ts";
+import type { FrameInput } from "./input.ts";
 
 /**
  * The list counts as let go this long after the wheel's last turn (seconds): a spun wheel's
@@ -17,10 +17,10 @@ export class WheelScroll {
   private lastTurnAt = Number.NEGATIVE_INFINITY;
 
   /**
-   * This frame's turn, if the wheel turned; none while a button is held (the drag has the list
-   * then). Called on every frame in which scrolling is allowed.
+   * How far this frame's turn asks the camera to move, if the wheel turned; none while a button
+   * is held (the drag has the list then). Called on every frame in which scrolling is allowed.
    */
-  step(input: FrameInput, time: number): WheelTurn | undefined {
+  step(input: FrameInput, time: number): number | undefined {
     const turn = input.wheel;
     if (!turn || input.held) return undefined;
     this.lastTurnAt = time;

@@ -1,5 +1,6 @@
 import { CAMERA_REST_Y, SCREEN_HEIGHT, SCREEN_WIDTH } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
+import { lastRestY } from "./scrolling.ts";
 
 /*
  * Scrolling without a finger: the keyboard and assistive technology move the list to what has
@@ -36,22 +37,7 @@ export function visibleListBand(app: App): Span {
  * end-of-list sentinel would show, where the bottom pull-back would start pulling back.
  */
 export function listScrollRange(app: App): Span {
-  const lastRest = lastRestY(app) ?? CAMERA_REST_Y;
-  return { top: CAMERA_REST_Y, bottom: Math.max(CAMERA_REST_Y, lastRest) };
-}
-
-/** The list is longer than the screen shows: there is somewhere to scroll to. */
-export function listScrolls(app: App): boolean {
-  return (lastRestY(app) ?? CAMERA_REST_Y) > CAMERA_REST_Y;
-}
-
-/** The lowest camera Y with no end-of-list sentinel on the screen; none without a sentinel. */
-function lastRestY(app: App): number | undefined {
-  const scene = app.engine.scene;
-  const camera = scene.camera;
-  const sentinelTops = scene.all("ListBottom").map((s) => scene.screenBox(s).y + camera.y - CAMERA_REST_Y);
-  if (sentinelTops.length === 0) return undefined;
-  return Math.min(...sentinelTops) - SCREEN_HEIGHT / 2 - 1;
+  return { top: CAMERA_REST_Y, bottom: Math.max(CAMERA_REST_Y, lastRestY(app) ?? CAMERA_REST_Y) };
 }
 
 /** Only the list the user browses scrolls: not under a panel or the prompt, not during a drag. */

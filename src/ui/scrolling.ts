@@ -1,5 +1,5 @@
+import { CAMERA_REST_Y, SCREEN_HEIGHT } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
-import { listScrollRange, listScrolls, visibleListBand } from "./keyboardScrolling.ts";
 
 /** Camera steps of the two pull-backs, per frame (so their speed follows the frame rate). */
 export const PULL_BACK_STEP = 125;
@@ -54,17 +54,15 @@ export function scrollList(app: App): void {
  */
 function turnWheel(app: App): void {
   const { engine, model } = app;
-  const turn = engine.wheel.step(engine.input, engine.time);
-  if (!turn || !listScrolls(app)) return;
-  const band = visibleListBand(app);
-  const dy = turn.pixels + turn.pages * (band.bottom - band.top);
-  const ends = listScrollRange(app);
+  const dy = engine.wheel.step(engine.input, engine.time);
+  const lastRest = lastRestY(app);
+  if (dy === undefined || lastRest === undefined || lastRest <= CAMERA_REST_Y) return;
   const camera = engine.scene.camera;
   const y = camera.y;
   const to =
     dy > 0
-      ? Math.min(y + dy, Math.max(y, ends.bottom + PULL_BACK_STEP))
-      : Math.max(y + dy, Math.min(y, ends.top - PULL_BACK_STEP));
+      ? Math.min(y + dy, Math.max(y, lastRest + PULL_BACK_STEP))
+      : Math.max(y + dy, Math.min(y, CAMERA_REST_Y - PULL_BACK_STEP));
   if (to === y) return;
   camera.y = to;
   model.tapLockEndsAt = "afterRelease";
@@ -77,4 +75,13 @@ export function followCameraWithChecker(app: App): void {
     checker.y = scene.camera.y - CHECKER_LEAD;
     checker.visible = false;
   }
+}
+
+/** The lowest camera Y with no end-of-list sentinel on the screen; none without a sentinel. */
+export function lastRestY(app: App): number | undefined {
+  const scene = app.engine.scene;
+  const camera = scene.camera;
+  const sentinelTops = scene.all("ListBottom").map((s) => scene.screenBox(s).y + camera.y - CAMERA_REST_Y);
+  if (sentinelTops.length === 0) return undefined;
+  return Math.min(...sentinelTops) - SCREEN_HEIGHT / 2 - 1;
 }

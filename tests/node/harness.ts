@@ -96,9 +96,9 @@ export class TestApp {
   tap(x: number, y: number): this {
     return this.press(x, y).release(x, y).step();
   }
-  /** A turn of the wheel before the next frame: logical pixels down, and pages down. */
-  wheel(pixels: number, pages = 0): this {
-    this.input.wheel(pixels, pages);
+  /** A turn of the wheel before the next frame: logical pixels down. */
+  wheel(pixels: number): this {
+    this.input.wheel(pixels);
     return this;
   }
   keyDown(...codes: string[]): this {

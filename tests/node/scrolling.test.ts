@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type Sprite, WHEEL_REST, type Widget } from "../../src/engine/index.ts";
 import { tapsLocked } from "../../src/model/model.ts";
 import { createListBottom } from "../../src/ui/column.ts";
-import { listScrollRange, visibleListBand } from "../../src/ui/keyboardScrolling.ts";
+import { listScrollRange } from "../../src/ui/keyboardScrolling.ts";
 import type { ModCardProps } from "../../src/widgets/cards/index.ts";
 import { TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
@@ -277,7 +277,6 @@ describe("the wheel", () => {
   };
   /** Frames until the wheel counts as stopped and the pull-backs have had time to act. */
   const settle = (t: TestApp) => t.wait(WHEEL_REST + 0.5);
-  const band = (t: TestApp) => visibleListBand(t.app);
 
   it.each([
     { what: "a notch in pixels", turn: (t: TestApp) => t.wheel(120), camera: 760 },
@@ -287,18 +286,12 @@ describe("the wheel", () => {
       camera: 1320,
     },
     { what: "turns between two frames add up", turn: (t: TestApp) => t.wheel(50).wheel(70), camera: 760 },
-    {
-      what: "a page, as far as PageDown goes",
-      turn: (t: TestApp) => t.wheel(0, 1),
-      camera: (t: TestApp) => 640 + band(t).bottom - band(t).top,
-    },
   ])("$what moves the list in the frame it comes in", ({ turn, camera }) => {
     const t = fresh();
     turn(t);
     t.step();
-    expect(t.cameraY).toBe(typeof camera === "number" ? camera : camera(t));
-    settle(t);
-    expect(t.cameraY).toBe(typeof camera === "number" ? camera : camera(t));
+    expect(t.cameraY).toBe(camera);
+    expect(settle(t).cameraY).toBe(camera);
   });
 
   it("a trackpad's fine steps all count: 120 steps of a quarter pixel move the list 30 px", () => {

@@ -85,13 +85,19 @@ function springBackStage(panel: Widget): void {
   springBack(panel.child("FavoriteIcon"), 0.2);
 }
 
-/** Only the release position decides what runs, against each control's rest-scale box. */
+/** The control a release at the pointer activates, against each control's rest-scale box. */
+export function panelControlUnderPointer(app: App, panel: Widget): SceneObject | undefined {
+  const controls = [panel.child("Button"), panel.child("ExitText"), panel.childOf("sprite", "FavoriteIcon")];
+  return controls.find((c) => app.engine.isUnderPointerAtRest(c));
+}
+
+/** Only the release position decides what runs. */
 function releaseStage(app: App, panel: Widget<PanelProps>): void {
-  const heart = panel.childOf("sprite", "FavoriteIcon");
-  const { engine } = app;
-  if (engine.isUnderPointerAtRest(panel.child("Button"))) download(app);
-  if (engine.isUnderPointerAtRest(panel.child("ExitText"))) closePanel(app, panel);
-  if (heart && engine.isUnderPointerAtRest(heart)) toggleFavourite(app, panel, heart);
+  const hit = panelControlUnderPointer(app, panel);
+  if (!hit) return;
+  if (hit.name === "Button") download(app);
+  else if (hit.name === "ExitText") closePanel(app, panel);
+  else if (hit.kind === "sprite") toggleFavourite(app, panel, hit);
 }
 
 /** The control under the pointer shrinks; the button takes its label with it. Nothing runs. */

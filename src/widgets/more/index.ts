@@ -1,9 +1,10 @@
-import { pressEnded, startTween, type Widget } from "../../engine/index.ts";
+import { pressEnded, type Sprite, startTween, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { tapsLocked } from "../../model/model.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
+import { pointerOverNoTapStrip } from "../../ui/screenFrame.ts";
 import { COMING_SOON, COMING_SOON_ID, MORE_LAYOUT } from "./layout.ts";
 
 /** The More page, `MoreMenu`: four link cards under two headings, on the base layer. */
@@ -31,6 +32,15 @@ export const MorePage: WidgetDefinition = {
 };
 
 /**
+ * The link card a release at the pointer opens, drag's tap lock aside: none over the no-tap
+ * strip. A card counts where it is drawn at rest, not only inside its pressed, shrunk box.
+ */
+export function linkCardUnderPointer(app: App, page: Widget): Sprite | undefined {
+  if (pointerOverNoTapStrip(app)) return undefined;
+  return page.childrenOf("sprite", "Image2").find((image) => app.engine.isUnderPointerAtRest(image));
+}
+
+/**
  * Press: the picture under the pointer shrinks (not over the no-tap strip). Release: every
  * picture springs back (also when the press is cancelled); unless a drag or the strip locks it,
  * the tap sound plays wherever the
@@ -44,8 +54,7 @@ function stepMorePage(app: App, page: Widget): void {
     for (const image of images) if (engine.isUnderPointer(image)) pressPulse(image);
   }
   if (!pressEnded(input)) return;
-  // A card counts where it is drawn at rest, not only inside its pressed, shrunk box.
-  const hit = images.find((image) => engine.isUnderPointerAtRest(image));
+  const hit = linkCardUnderPointer(app, page);
   for (const image of images) releasePulse(image, 1, 0.2, "uiclick");
   if (!input.released || tapsLocked(model) || model.pointerOnNoTapStrip) return;
   engine.gate.playSound(SOUNDS.tap);
