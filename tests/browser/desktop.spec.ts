@@ -41,17 +41,15 @@ async function wheelEvent(
 ): Promise<boolean> {
   return page.evaluate(
     ([dy, mode, ctrl]) =>
-      document
-        .querySelector("#screen")
-        ?.dispatchEvent(
-          new WheelEvent("wheel", {
-            deltaY: dy,
-            deltaMode: mode,
-            ctrlKey: ctrl,
-            bubbles: true,
-            cancelable: true,
-          }),
-        ) ?? true,
+      document.querySelector("#screen")?.dispatchEvent(
+        new WheelEvent("wheel", {
+          deltaY: dy,
+          deltaMode: mode,
+          ctrlKey: ctrl,
+          bubbles: true,
+          cancelable: true,
+        }),
+      ) ?? true,
     [deltaY, deltaMode, ctrlKey] as const,
   );
 }
