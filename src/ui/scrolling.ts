@@ -1,4 +1,4 @@
-import { CAMERA_REST_Y, SCREEN_HEIGHT } from "../engine/index.ts";
+import { CAMERA_REST_Y, SCREEN_HEIGHT, SCREEN_WIDTH } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 
 /** Camera steps of the two pull-backs, per frame (so their speed follows the frame rate). */
@@ -85,3 +85,29 @@ export function lastRestY(app: App): number | undefined {
   if (sentinelTops.length === 0) return undefined;
   return Math.min(...sentinelTops) - SCREEN_HEIGHT / 2 - 1;
 }
+
+/** A vertical stretch of the screen (screen coordinates) or of the list (list coordinates). */
+export interface Span {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The part of the screen the list shows through: below the top bar (and the search field while
+ * it is in), above the navigation bar and its fade.
+ */
+export function visibleListBand(app: App): Span {
+  const scene = app.engine.scene;
+  const topBar = scene.first("TopBar");
+  const search = scene.first("SearchBackground");
+  const navBar = scene.first("NavBar");
+  let top = topBar ? bottomOf(scene.screenBox(topBar)) : 0;
+  if (search?.visible) {
+    const b = scene.screenBox(search);
+    if (b.x + b.width > 0 && b.x < SCREEN_WIDTH) top = Math.max(top, bottomOf(b));
+  }
+  const bottom = navBar ? scene.screenBox(navBar).y : SCREEN_HEIGHT;
+  return { top, bottom };
+}
+
+const bottomOf = (b: { y: number; height: number }) => b.y + b.height;
