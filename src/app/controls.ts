@@ -6,7 +6,7 @@ import { isInstance } from "../ui/layout.ts";
 import { GuideCard, ModCard } from "../widgets/cards/index.ts";
 import { ModMenu, panelControls } from "../widgets/modMenu/index.ts";
 import { MorePage, moreControls } from "../widgets/more/index.ts";
-import { NavBar, tabControls } from "../widgets/navBar/index.ts";
+import { isOverNavBar, NavBar, tabControls } from "../widgets/navBar/index.ts";
 import { promptControls, RatingPrompt } from "../widgets/ratings/index.ts";
 
 function controlsOf(app: App, o: SceneObject): readonly TapControl[] {
@@ -14,7 +14,8 @@ function controlsOf(app: App, o: SceneObject): readonly TapControl[] {
   if (isInstance(ModMenu, o)) return panelControls(o);
   if (isInstance(NavBar, o)) return tabControls(o);
   if (isInstance(MorePage, o)) return moreControls(o);
-  if (isInstance(ModCard, o) || isInstance(GuideCard, o)) return [tapControl(o)];
+  // The bar shields the cards scrolled under it, also where no tab column is.
+  if (isInstance(ModCard, o) || isInstance(GuideCard, o)) return isOverNavBar(app) ? [] : [tapControl(o)];
   if (o.kind === "textfield" && o.name === "SearchBar") return [searchFieldControl(app, o)];
   return [];
 }

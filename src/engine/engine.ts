@@ -11,6 +11,7 @@ import { type PictureSizes, Scene } from "./scene.ts";
 import { pickControl, type TapControl } from "./taps.ts";
 import type { FontMetrics } from "./text.ts";
 import { advanceTweens, type Motion } from "./tweens.ts";
+import { WheelScroll } from "./wheel.ts";
 
 /** Longest time step one frame may take: below 20 frames a second things slow down instead of jumping. */
 export const MAX_DT = 1 / 20;
@@ -30,13 +31,14 @@ export interface EngineOptions {
 
 /**
  * The headless runtime one app runs on: the scene, time, tweens, delays, this frame's input,
- * rising edges, the camera drag and the platform gate. It knows nothing of the app.
+ * rising edges, the camera drag, the wheel and the platform gate. It knows nothing of the app.
  */
 export class Engine {
   readonly scene: Scene;
   readonly delays = new Delays();
   readonly edges: RisingEdges;
   readonly drag = new CameraDrag();
+  readonly wheel = new WheelScroll();
   readonly gate: PlatformGate;
   readonly random: () => number;
   frame = 0;
@@ -85,6 +87,20 @@ export class Engine {
 
   after(seconds: number, action: () => void): void {
     this.delays.schedule(this.time, seconds, action);
+  }
+
+  /**
+   * Answers `ask` as if the pointer were at `screen`, for questions about a place on the screen
+   * (what a tap there would hit) between frames; the frame's own input is back afterwards.
+   */
+  withPointerAt<T>(screen: Point, ask: () => T): T {
+    const input = this.input;
+    this.input = { ...NO_INPUT, x: screen.x, y: screen.y };
+    try {
+      return ask();
+    } finally {
+      this.input = input;
+    }
   }
 
   pointer(layer: LayerName): Point {

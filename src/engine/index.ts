@@ -11,3 +11,4 @@ export * from "./store.ts";
 export * from "./taps.ts";
 export * from "./text.ts";
 export * from "./tweens.ts";
+export * from "./wheel.ts";

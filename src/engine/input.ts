@@ -22,6 +22,12 @@ export interface FrameInput {
   pressY?: number;
   /** Keys held, by code name ("Num1", "Num7", ...). */
   keys: ReadonlySet<string>;
+  /**
+   * How far the mouse wheel or a trackpad asked the list to scroll since the last frame, in
+   * logical pixels, downwards positive (pages and lines already turned into pixels); absent
+   * when neither turned.
+   */
+  wheel?: number;
 }
 
 export const NO_INPUT: FrameInput = {
@@ -53,6 +59,7 @@ export class InputQueue {
   private pressX = 0;
   private pressY = 0;
   private readonly keys = new Set<string>();
+  private wheelY = 0;
 
   pointerDown(x: number, y: number): void {
     this.x = x;
@@ -90,6 +97,11 @@ export class InputQueue {
     this.keys.delete(code);
   }
 
+  /** A turn of the wheel (or a trackpad's scroll), in logical pixels: the turns of one frame add up. */
+  wheel(pixels: number): void {
+    this.wheelY += pixels;
+  }
+
   /** The press ends with no release: whatever lies under the pointer is not activated. */
   cancelPress(): void {
     if (this.held) this.cancelled = true;
@@ -116,6 +128,8 @@ export class InputQueue {
       input.pressX = this.pressX;
       input.pressY = this.pressY;
     }
+    if (this.wheelY !== 0) input.wheel = this.wheelY;
+    this.wheelY = 0;
     this.pressed = false;
     this.released = false;
     this.cancelled = false;

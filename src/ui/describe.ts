@@ -9,7 +9,7 @@ import {
   unionBoxes,
 } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
-import { type Span, visibleListBand } from "./keyboardScrolling.ts";
+import { type Span, visibleListBand } from "./scrolling.ts";
 
 /*
  * The screen described as labelled items in reading order, for the accessible mirror. Each

@@ -1,5 +1,6 @@
-import { CAMERA_REST_Y, SCREEN_HEIGHT, SCREEN_WIDTH } from "../engine/index.ts";
+import { CAMERA_REST_Y } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
+import { lastRestY, type Span, visibleListBand } from "./scrolling.ts";
 
 /*
  * Scrolling without a finger: the keyboard and assistive technology move the list to what has
@@ -7,41 +8,12 @@ import type { App } from "../model/app.ts";
  * at, so the pull-backs never move it afterwards.
  */
 
-/** A vertical stretch of the screen (screen coordinates) or of the list (list coordinates). */
-export interface Span {
-  top: number;
-  bottom: number;
-}
-
-/**
- * The part of the screen the list shows through: below the top bar (and the search field while
- * it is in), above the navigation bar and its fade.
- */
-export function visibleListBand(app: App): Span {
-  const scene = app.engine.scene;
-  const topBar = scene.first("TopBar");
-  const search = scene.first("SearchBackground");
-  const navBar = scene.first("NavBar");
-  let top = topBar ? bottomOf(scene.screenBox(topBar)) : 0;
-  if (search?.visible) {
-    const b = scene.screenBox(search);
-    if (b.x + b.width > 0 && b.x < SCREEN_WIDTH) top = Math.max(top, bottomOf(b));
-  }
-  const bottom = navBar ? scene.screenBox(navBar).y : SCREEN_HEIGHT;
-  return { top, bottom };
-}
-
 /**
  * The camera Ys the list rests at: from the top at rest down to just before the highest
  * end-of-list sentinel would show, where the bottom pull-back would start pulling back.
  */
 export function listScrollRange(app: App): Span {
-  const scene = app.engine.scene;
-  const camera = scene.camera;
-  const sentinelTops = scene.all("ListBottom").map((s) => scene.screenBox(s).y + camera.y - CAMERA_REST_Y);
-  if (sentinelTops.length === 0) return { top: CAMERA_REST_Y, bottom: CAMERA_REST_Y };
-  const lastRest = Math.min(...sentinelTops) - SCREEN_HEIGHT / 2 - 1;
-  return { top: CAMERA_REST_Y, bottom: Math.max(CAMERA_REST_Y, lastRest) };
+  return { top: CAMERA_REST_Y, bottom: Math.max(CAMERA_REST_Y, lastRestY(app) ?? CAMERA_REST_Y) };
 }
 
 /** Only the list the user browses scrolls: not under a panel or the prompt, not during a drag. */
@@ -85,5 +57,3 @@ export function scrollListToEnd(app: App, end: "start" | "end"): void {
   const range = listScrollRange(app);
   moveCameraTo(app, end === "start" ? range.top : range.bottom);
 }
-
-const bottomOf = (b: { y: number; height: number }) => b.y + b.height;

@@ -83,7 +83,11 @@ export function createFrameObjects(app: App): void {
 
 /** Every frame: whether the pointer is over the no-tap strip above the navigation bar. */
 export function trackNoTapStrip(app: App): void {
-  app.model.pointerOnNoTapStrip = app.engine.isUnderPointer(app.engine.scene.first("noclickarea"));
+  app.model.pointerOnNoTapStrip = pointerOverNoTapStrip(app);
+}
+
+export function pointerOverNoTapStrip(app: App): boolean {
+  return app.engine.isUnderPointer(app.engine.scene.first("noclickarea"));
 }
 
 /** The title in the top bar. */

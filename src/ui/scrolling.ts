@@ -1,3 +1,4 @@
+import { CAMERA_REST_Y, SCREEN_HEIGHT, SCREEN_WIDTH } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 
 /** Camera steps of the two pull-backs, per frame (so their speed follows the frame rate). */
@@ -26,8 +27,9 @@ export function lockTapsWhileDragging(app: App): void {
 }
 
 /**
- * While nothing holds the screen: the drag; with no button held, the bottom then the top
- * pull-back and, once per rising edge, a drag's tap lock set to end 0.1 s later.
+ * While nothing holds the screen: the drag and the wheel; with no button held and the wheel at
+ * rest, the bottom then the top pull-back and, once per rising edge, a drag's (or the wheel's)
+ * tap lock set to end 0.1 s later.
  */
 export function scrollList(app: App): void {
   const { engine, model } = app;
@@ -35,12 +37,35 @@ export function scrollList(app: App): void {
   const scene = engine.scene;
   const camera = scene.camera;
   engine.drag.step(engine.input, camera);
-  if (engine.input.held) return;
+  turnWheel(app);
+  if (engine.input.held || engine.wheel.turning(engine.time)) return;
   if (scene.all("ListBottom").some((o) => scene.isOnScreen(o))) camera.y -= PULL_BACK_STEP;
   if (camera.y <= TOP_PULL_BACK_Y) camera.y += PULL_BACK_STEP;
   if (engine.edges.once("pointer-up") && model.tapLockEndsAt === "afterRelease") {
     model.tapLockEndsAt = engine.time + TAP_LOCK_AFTER_DRAG;
   }
+}
+
+/**
+ * The wheel (or a trackpad) moves the list as a drag does: it locks taps until 0.1 s after it
+ * stops, and the pull-backs wait for it to stop. It carries the list past either end by one
+ * pull-back step at most, so a wheel spun to an end comes to rest exactly there. A list that
+ * the screen shows whole does not move.
+ */
+function turnWheel(app: App): void {
+  const { engine, model } = app;
+  const dy = engine.wheel.step(engine.input, engine.time);
+  const lastRest = lastRestY(app);
+  if (dy === undefined || lastRest === undefined || lastRest <= CAMERA_REST_Y) return;
+  const camera = engine.scene.camera;
+  const y = camera.y;
+  const to =
+    dy > 0
+      ? Math.min(y + dy, Math.max(y, lastRest + PULL_BACK_STEP))
+      : Math.max(y + dy, Math.min(y, CAMERA_REST_Y - PULL_BACK_STEP));
+  if (to === y) return;
+  camera.y = to;
+  model.tapLockEndsAt = "afterRelease";
 }
 
 /** The checker rides with the camera, hidden; the slides above see it next frame. */
@@ -51,3 +76,38 @@ export function followCameraWithChecker(app: App): void {
     checker.visible = false;
   }
 }
+
+/** The lowest camera Y with no end-of-list sentinel on the screen; none without a sentinel. */
+export function lastRestY(app: App): number | undefined {
+  const scene = app.engine.scene;
+  const camera = scene.camera;
+  const sentinelTops = scene.all("ListBottom").map((s) => scene.screenBox(s).y + camera.y - CAMERA_REST_Y);
+  if (sentinelTops.length === 0) return undefined;
+  return Math.min(...sentinelTops) - SCREEN_HEIGHT / 2 - 1;
+}
+
+/** A vertical stretch of the screen (screen coordinates) or of the list (list coordinates). */
+export interface Span {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The part of the screen the list shows through: below the top bar (and the search field while
+ * it is in), above the navigation bar and its fade.
+ */
+export function visibleListBand(app: App): Span {
+  const scene = app.engine.scene;
+  const topBar = scene.first("TopBar");
+  const search = scene.first("SearchBackground");
+  const navBar = scene.first("NavBar");
+  let top = topBar ? bottomOf(scene.screenBox(topBar)) : 0;
+  if (search?.visible) {
+    const b = scene.screenBox(search);
+    if (b.x + b.width > 0 && b.x < SCREEN_WIDTH) top = Math.max(top, bottomOf(b));
+  }
+  const bottom = navBar ? scene.screenBox(navBar).y : SCREEN_HEIGHT;
+  return { top, bottom };
+}
+
+const bottomOf = (b: { y: number; height: number }) => b.y + b.height;

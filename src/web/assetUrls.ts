@@ -3,6 +3,8 @@
 // and the font. The other pictures have a table of their own (otherPictureUrls.ts), loaded when
 // first asked for, and the sounds another (soundUrls.ts), loaded with the audio library, so the
 // first frame's script carries neither.
+import { type ChunkFailure, loadChunk } from "./chunks.ts";
+
 const files = import.meta.glob<string>(["./pictures/catalogue/*.png", "./font/*.ttf"], {
   base: "../../assets/",
   query: "?url",
@@ -25,11 +27,12 @@ let others: Promise<(path: string) => string | undefined> | undefined;
 export async function anyAssetUrl(path: string): Promise<string | undefined> {
   const url = assetUrl(path);
   if (url !== undefined) return url;
-  others ??= import("./otherPictureUrls.ts").then(
+  others ??= loadChunk(() => import("./otherPictureUrls.ts"), ["otherPictureUrl"]).then(
     (m) => m.otherPictureUrl,
-    () => {
-      // Asked again next time: the chunk may come on a later try.
-      others = undefined;
+    (why: ChunkFailure) => {
+      // Asked again next time when the chunk may come on a later try; else those pictures
+      // are not drawn.
+      if (why.retry) others = undefined;
       return () => undefined;
     },
   );

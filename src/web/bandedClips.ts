@@ -3,6 +3,7 @@
 // out by maskBands.ts, loaded when first needed, for any other).
 import { MASK_BANDS } from "virtual:tavilorn-first-screen-sheet";
 import { type Band, bandsKey } from "./bands.ts";
+import { type ChunkFailure, loadChunk } from "./chunks.ts";
 import type { ClipPlan, Covered } from "./compositeCache.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 
@@ -110,13 +111,14 @@ export class MaskBandCache {
   private loadBandsOf(): void {
     if (this.loading) return;
     this.loading = true;
-    import("./maskBands.ts").then(
+    loadChunk(() => import("./maskBands.ts"), ["maskBands"]).then(
       ({ maskBands }) => {
         this.bandsOf = maskBands;
       },
-      () => {
-        // Asked for again by the next clip that needs it.
-        this.loading = false;
+      (why: ChunkFailure) => {
+        // Asked for again by the next clip that needs it, if it may come on a later try;
+        // else those clips stay composited.
+        if (why.retry) this.loading = false;
       },
     );
   }

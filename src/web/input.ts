@@ -13,6 +13,7 @@ export function keyName(code: string): string {
  * pointer (the system took the touch), the window losing focus and the page being hidden end
  * the press with no release, so nothing under the finger is activated; none of them stops the
  * next press from counting. `onRelease` runs in the handler of a release, after the queue has it.
+ * (The wheel comes with the mouse's cursor, in mouse.ts.)
  */
 export function listenForInput(
   canvas: HTMLCanvasElement,

@@ -6,6 +6,7 @@ import { searchFieldView } from "../screens/search.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../ui/resources.ts";
 import type { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
+import { useChunk } from "./chunks.ts";
 import { type Fit, fitCanvas } from "./fit.ts";
 import { FRAME_MS, FrameClock } from "./frameClock.ts";
 import { whenIdle } from "./idle.ts";
@@ -13,6 +14,7 @@ import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
 import type { LayerHistory } from "./layerHistory.ts";
 import { openInBrowser, vibrate } from "./links.ts";
+import type { PointerCursor } from "./mouse.ts";
 import { keepPhoneConventions } from "./phone.ts";
 import { PictureStore } from "./pictures.ts";
 import { Renderer } from "./renderer.ts";
@@ -172,6 +174,8 @@ async function boot(): Promise<void> {
     () => clock.answerRelease(performance.now()),
   );
   search.focusOnTaps(canvas);
+  // The wheel and the hand over what answers a tap come with the rest: a mouse is not there at once.
+  let cursor: PointerCursor | undefined;
   // Back and Escape close the open layers: nothing can be open before the first frames, so the
   // history keeper comes with the rest, and catches up with what is open when it arrives.
   let layers: LayerHistory | undefined;
@@ -189,22 +193,36 @@ async function boot(): Promise<void> {
     setTimeout(() => {
       void pictures.loadAll(Object.keys(RESOURCES.pictures));
       loadAudioAndMirror();
-      import("./offline.ts").then(
+      // Each goes without its chunk if that fails (see chunks.ts): online only, pictures drawn
+      // call by call, no Back for the open layers, no wheel and the arrow cursor everywhere.
+      useChunk(
+        () => import("./offline.ts"),
+        ["startOffline"],
         ({ startOffline }) => startOffline(soundsToStore),
-        () => undefined,
       );
       // Pictures of whole widgets, made in idle time, take over from the frames that follow.
-      import("./widgetPictures.ts").then(
+      useChunk(
+        () => import("./widgetPictures.ts"),
+        ["WidgetPictures"],
         ({ WidgetPictures }) => renderer.useWidgetPictures(new WidgetPictures(whenIdle)),
-        () => undefined,
       );
-      import("./layerHistory.ts").then(
+      useChunk(
+        () => import("./layerHistory.ts"),
+        ["LayerHistory"],
         ({ LayerHistory }) => {
-          layers = new LayerHistory(tavilorn.app);
-          layers.listenForEscape();
-          layers.sync();
+          const history = new LayerHistory(tavilorn.app);
+          history.listenForEscape();
+          history.sync();
+          layers = history;
         },
-        () => undefined,
+      );
+      useChunk(
+        () => import("./mouse.ts"),
+        ["listenForWheel", "PointerCursor"],
+        ({ listenForWheel, PointerCursor }) => {
+          cursor = new PointerCursor(canvas);
+          listenForWheel(canvas, queue, tavilorn.app);
+        },
       );
       // Favourites are worth keeping when the browser clears storage to make room.
       navigator.storage?.persist?.().catch(() => undefined);
@@ -232,6 +250,7 @@ async function boot(): Promise<void> {
     }
     if (refitOwed && !search.hasFocus()) refit();
     renderer.render(tavilorn.app.engine.scene, fit.deviceScale);
+    cursor?.sync(tavilorn.app, renderer.drew);
     if (renderer.drawnClipped) loadTheRest();
     search.sync(tavilorn.app.engine.scene, fit, searchFieldView(tavilorn.app));
     mirror?.sync(tavilorn.app, fit);
@@ -281,7 +300,11 @@ async function boot(): Promise<void> {
     };
   }
   const loadAudioAndMirror = () => {
-    import("./audio.ts").then(
+    // Without the audio library the app is silent (the sounds asked for meanwhile are dropped),
+    // until a later try brings it; the offline copy then keeps the sounds it has.
+    useChunk(
+      () => import("./audio.ts"),
+      ["HowlerSound", "playableSoundFiles"],
       ({ HowlerSound, playableSoundFiles }) => {
         const urls = playableSoundFiles();
         const howler = new HowlerSound((r) => urls.get(r) ?? []);
@@ -294,15 +317,18 @@ async function boot(): Promise<void> {
         playableSounds(undefined);
       },
     );
-    import("./a11y.ts").then(
+    // Without the mirror the canvas is all there is, until a later try brings it.
+    useChunk(
+      () => import("./a11y.ts"),
+      ["AccessibleMirror"],
       ({ AccessibleMirror }) => {
         if (!running) return;
-        mirror = new AccessibleMirror(document.body, queue, () => clock.answerTap(performance.now()));
+        const made = new AccessibleMirror(document.body, queue, () => clock.answerTap(performance.now()));
         // The search field's input stands in the mirror's search landmark, after its heading.
-        search.moveInto(mirror.searchHost);
-        mirror.sync(tavilorn.app, fit);
+        search.moveInto(made.searchHost);
+        made.sync(tavilorn.app, fit);
+        mirror = made;
       },
-      () => undefined,
     );
   };
   requestAnimationFrame((now) => {

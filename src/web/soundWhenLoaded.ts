@@ -10,25 +10,32 @@ type Call = (sound: PageSound) => void;
 /**
  * Stands in for the sound while its library loads after the first frame: calls made before
  * then are kept in order and made on the real sound when it arrives (the music asked for at
- * start-up starts then); if the library never loads, the app stays silent.
+ * start-up starts then). If the library fails to load, the app is silent: the sounds asked
+ * for are dropped, and so is every one asked for later, except the latest loop of each channel
+ * (the music), which starts if a later try brings the library after all.
  */
 export class SoundWhenLoaded implements PageSound {
   private real: PageSound | undefined;
-  private pending: Call[] | undefined = [];
+  private pending: Call[] = [];
+  private failed = false;
+  private readonly loops = new Map<number, Call>();
   private hidden: boolean | undefined;
 
-  /** The loaded sound: takes the calls made so far, then every later one. */
+  /** The loaded sound: takes the calls made so far (only the loops, after a failure), then every later one. */
   attach(real: PageSound): void {
-    const calls = this.pending ?? [];
-    this.pending = undefined;
+    const calls = this.failed ? [...this.loops.values()] : this.pending;
+    this.pending = [];
+    this.loops.clear();
     this.real = real;
     for (const call of calls) call(real);
     if (this.hidden !== undefined) real.setHidden(this.hidden);
   }
 
-  /** The library failed to load: calls are dropped from now on. */
+  /** The library failed to load: what was asked for is dropped, and one-off sounds from now on. */
   fail(): void {
-    this.pending = undefined;
+    if (this.real) return;
+    this.failed = true;
+    this.pending = [];
   }
 
   play(resource: string, volume: number, pitch: number): void {
@@ -36,7 +43,9 @@ export class SoundWhenLoaded implements PageSound {
   }
 
   loop(resource: string, channel: number, volume: number, pitch: number): void {
-    this.pass((s) => s.loop(resource, channel, volume, pitch));
+    const call: Call = (s) => s.loop(resource, channel, volume, pitch);
+    if (!this.real) this.loops.set(channel, call);
+    this.pass(call);
   }
 
   setHidden(hidden: boolean): void {
@@ -47,6 +56,6 @@ export class SoundWhenLoaded implements PageSound {
 
   private pass(call: Call): void {
     if (this.real) call(this.real);
-    else this.pending?.push(call);
+    else if (!this.failed) this.pending.push(call);
   }
 }

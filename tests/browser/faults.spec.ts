@@ -460,3 +460,80 @@ test("a start-up that fails shows a short plain message, not a black screen, and
   await expect(message).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test.describe("a chunk loaded after the first frame that comes without its exports", () => {
+  // What a stale or damaged file, or a proxy's answer, gives: a module that exports nothing.
+  const cases: [string, string, (page: Page) => Promise<void>][] = [
+    [
+      "the audio library: silence, and the sounds asked for are not stored up",
+      "audio",
+      async (page) => {
+        expect(await music(page)).toBeUndefined();
+        expect((await snapshot(page)).effects.sounds.length).toBeGreaterThan(3);
+      },
+    ],
+    [
+      "the accessible mirror: the canvas alone",
+      "a11y",
+      async (page) => {
+        expect(await page.locator("main").count()).toBe(0);
+      },
+    ],
+    ["the layer history", "layerHistory", async () => undefined],
+    ["the widget pictures", "widgetPictures", async () => undefined],
+    ["the wheel and the cursor", "mouse", async () => undefined],
+    ["the offline worker's registration", "offline", async () => undefined],
+    [
+      "the other pictures' URLs: the Guides tab without its pictures",
+      "otherPictureUrls",
+      async (page) => {
+        await tap(page, TAB.guides, 30);
+        expect(find((await snapshot(page)).objects, "Guide")).toHaveLength(2);
+      },
+    ],
+  ];
+  for (const [title, chunk, fallback] of cases) {
+    test(`${title}; the app runs with no error and loses nothing`, async ({ page }) => {
+      let served = 0;
+      await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), (r) => {
+        served++;
+        return r.fulfill({ contentType: "text/javascript", body: "export {};" });
+      });
+      const errors = watch(page);
+      await openApp(page);
+      await expect.poll(() => served).toBe(1);
+      await page.waitForTimeout(300);
+      await pause(page);
+      expectRoundHeld(await favouriteAndDownload(page));
+      await fallback(page);
+      await page.waitForTimeout(100);
+      expect(errors).toEqual([]);
+      // A module that loaded stays as it came: it is not asked for again.
+      expect(served).toBe(1);
+    });
+  }
+
+  test("the audio library that did not arrive is tried again later, and the music starts then", async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route(/\/assets\/audio-[^/]*\.js$/, (r) => (++asked === 1 ? r.abort() : r.continue()));
+    const errors = watch(page);
+    await openApp(page);
+    await pause(page);
+    await step(page, 20);
+    await tap(page, CARD_0, 40);
+    await tap(page, EXIT, 20);
+    expect(await music(page)).toBeUndefined();
+    await page.evaluate(() => window.tavilorn?.resume());
+    await expect.poll(() => asked, { timeout: 8000 }).toBe(2);
+    await page.mouse.click(5, 5);
+    await expect.poll(() => music(page), { timeout: 5000 }).toEqual({ playing: true, sounding: 1 });
+    // Only the music: the taps made while there was no sound are not played late.
+    const howls = await page.evaluate(
+      () => (window as unknown as { Howler?: { _howls: unknown[] } }).Howler?._howls.length ?? 0,
+    );
+    expect(howls).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

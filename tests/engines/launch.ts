@@ -21,6 +21,8 @@ export interface Engine {
   evaluate<T>(body: string): Promise<T>;
   /** A press and release at a point of the viewport (CSS pixels). */
   tap(x: number, y: number, by: "touch" | "mouse"): Promise<void>;
+  /** A turn of the mouse wheel over a point of the viewport (CSS pixels), downwards positive. */
+  wheel(x: number, y: number, deltaY: number): Promise<void>;
   type(text: string): Promise<void>;
   pressEnter(): Promise<void>;
   /** Where each window or tab open besides the app's was sent (its web address, not an error page). */
@@ -91,12 +93,16 @@ export async function launchWebKit(): Promise<Engine> {
     return {
       name: "WebKit",
       version: `WebKitGTK ${session.capabilities.browserVersion} (MiniBrowser)`,
-      lacks: ["touch: WebKitGTK's WebDriver delivers a finger as mouse events, so taps are mouse taps"],
+      lacks: [
+        "touch: WebKitGTK's WebDriver delivers a finger as mouse events, so taps are mouse taps",
+        "the wheel: WebKitGTK's WebDriver follows each turn with its reverse in the same moment, so the list is not seen to move",
+      ],
       finger: "mouse",
       goto: (url) => session.goto(url),
       reload: () => session.refresh(),
       evaluate: (body) => session.execute(body),
       tap: (px, py) => session.tap(px, py, "mouse"),
+      wheel: (px, py, dy) => session.wheel(px, py, dy),
       type: (text) => session.type(text),
       pressEnter: () => session.type("\uE007"),
       openedUrls: async () => {
@@ -172,6 +178,10 @@ async function puppeteerEngine(
     },
     evaluate: <T>(body: string) => page.evaluate(`(() => { ${body} })()`) as Promise<T>,
     tap: (px, py, by) => (by === "touch" ? page.touchscreen.tap(px, py) : page.mouse.click(px, py)),
+    wheel: async (px, py, dy) => {
+      await page.mouse.move(px, py);
+      await page.mouse.wheel({ deltaY: dy });
+    },
     type: (text) => page.keyboard.type(text),
     pressEnter: () => page.keyboard.press("Enter"),
     openedUrls: async () => (await browser.pages()).filter((p) => !own.has(p)).map(wentTo),

@@ -54,6 +54,17 @@ async function until<T>(engine: Engine, expr: string, ready: (v: T) => boolean, 
   }
 }
 
+/** A point of the 720 × 1280 screen in the viewport's CSS pixels. */
+async function viewportPoint(
+  engine: Engine,
+  at: { x: number; y: number },
+): Promise<{ x: number; y: number }> {
+  const r = await engine.evaluate<{ x: number; y: number; w: number; h: number }>(
+    `const r = document.querySelector("#screen").getBoundingClientRect(); return { x: r.left, y: r.top, w: r.width, h: r.height };`,
+  );
+  return { x: r.x + (at.x / 720) * r.w, y: r.y + (at.y / 1280) * r.h };
+}
+
 /** A tap at a point of the 720 × 1280 screen, wherever the canvas sits in the viewport. */
 async function tapScreen(engine: Engine, at: { x: number; y: number }, by = engine.finger): Promise<void> {
   const r = await engine.evaluate<{ x: number; y: number; w: number; h: number }>(
@@ -224,6 +235,30 @@ export const MAIN_PATHS: Step[] = [
         `named("Mod").length === 28 && named("SearchBar")[0]?.x === 61 && named("Mod").filter((c) => c.y < 1280).every((c) => c.x === 24)`,
         (v) => v,
         "All Mods shows 28 cards again, its screen at rest",
+      );
+    },
+  },
+  {
+    name: "the mouse wheel scrolls the list, and it comes to rest at the top",
+    async run(engine) {
+      // The wheel comes with the rest of the app, a moment after the first frames.
+      await until<boolean>(
+        engine,
+        `performance.getEntriesByType("resource").some((e) => e.name.includes("/assets/mouse-"))`,
+        (v) => v,
+        "the wheel's chunk arrives",
+      );
+      await new Promise((r) => setTimeout(r, 300));
+      if (engine.lacks.some((l) => l.startsWith("the wheel"))) return;
+      const at = await viewportPoint(engine, CARD);
+      await engine.wheel(at.x, at.y, 300);
+      await until<number>(engine, `s.cameraY`, (y) => y > 700, "a turn down scrolls the list");
+      await engine.wheel(at.x, at.y, -3000);
+      await until<[number, unknown]>(
+        engine,
+        `[s.cameraY, s.state.tapLockEndsAt]`,
+        ([y, lock]) => y === 640 && lock === null,
+        "a turn up past the top comes to rest at the top, taps unlocked",
       );
     },
   },

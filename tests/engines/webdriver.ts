@@ -79,6 +79,22 @@ export class WebDriverSession {
     await this.send("DELETE", "/actions");
   }
 
+  /** A turn of the mouse wheel over a point of the viewport. */
+  async wheel(x: number, y: number, deltaY: number): Promise<void> {
+    await this.send("POST", "/actions", {
+      actions: [
+        {
+          type: "wheel",
+          id: "wheel",
+          actions: [
+            { type: "scroll", x: Math.round(x), y: Math.round(y), deltaX: 0, deltaY, origin: "viewport" },
+          ],
+        },
+      ],
+    });
+    await this.send("DELETE", "/actions");
+  }
+
   /** Keys typed into whatever has the focus. */
   async type(text: string): Promise<void> {
     const actions = [...text].flatMap((c) => [

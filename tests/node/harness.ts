@@ -100,6 +100,11 @@ export class TestApp {
   tap(x: number, y: number): this {
     return this.press(x, y).release(x, y).step();
   }
+  /** A turn of the wheel before the next frame: logical pixels down. */
+  wheel(pixels: number): this {
+    this.input.wheel(pixels);
+    return this;
+  }
   keyDown(...codes: string[]): this {
     for (const c of codes) this.input.keyDown(c);
     return this;

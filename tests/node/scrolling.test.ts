@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Sprite, Widget } from "../../src/engine/index.ts";
+import { type Sprite, WHEEL_REST, type Widget } from "../../src/engine/index.ts";
 import { tapsLocked } from "../../src/model/model.ts";
 import { createListBottom } from "../../src/ui/column.ts";
+import { listScrollRange } from "../../src/ui/keyboardScrolling.ts";
 import type { ModCardProps } from "../../src/widgets/cards/index.ts";
 import { TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
@@ -265,5 +266,92 @@ describe("cards sliding in and out with the checker", () => {
     expect(xs[0]).toBeGreaterThan(-700);
     expect(xs[1]).toBeLessThan(xs[0] ?? Number.NaN);
     expect(xs.at(-1)).toBe(-700);
+  });
+});
+
+describe("the wheel", () => {
+  /** Turns of `pixels`, one a frame, `frames` times. */
+  const spin = (t: TestApp, pixels: number, frames: number) => {
+    for (let i = 0; i < frames; i++) t.wheel(pixels).step();
+    return t;
+  };
+  /** Frames until the wheel counts as stopped and the pull-backs have had time to act. */
+  const settle = (t: TestApp) => t.wait(WHEEL_REST + 0.5);
+
+  it.each([
+    { what: "a notch in pixels", turn: (t: TestApp) => t.wheel(120), camera: 760 },
+    {
+      what: "a notch back up from lower down",
+      turn: (t: TestApp) => t.wheel(800).step().wheel(-120),
+      camera: 1320,
+    },
+    { what: "turns between two frames add up", turn: (t: TestApp) => t.wheel(50).wheel(70), camera: 760 },
+  ])("$what moves the list in the frame it comes in", ({ turn, camera }) => {
+    const t = fresh();
+    turn(t);
+    t.step();
+    expect(t.cameraY).toBe(camera);
+    expect(settle(t).cameraY).toBe(camera);
+  });
+
+  it("a trackpad's fine steps all count: 120 steps of a quarter pixel move the list 30 px", () => {
+    const t = spin(fresh(), 0.25, 120);
+    expect(t.cameraY).toBe(670);
+  });
+
+  it("spun past either end, it goes one pull-back step beyond, then comes to rest exactly at the end", () => {
+    const t = fresh();
+    const end = listScrollRange(t.app).bottom;
+    spin(t, 400, 40);
+    expect(t.cameraY).toBe(end + 125);
+    // Still turning: the bottom pull-back waits, as for a finger on the glass.
+    expect(spin(t, 400, 3).cameraY).toBe(end + 125);
+    settle(t);
+    expect(t.cameraY).toBe(end);
+    spin(t, -400, 40);
+    expect(t.cameraY).toBe(640 - 125);
+    settle(t);
+    expect(t.cameraY).toBe(640);
+  });
+
+  it("a small turn up at the top rests where it leaves the list, as a drag released there does", () => {
+    const t = fresh().wheel(-60).step();
+    expect(settle(t).cameraY).toBe(580);
+  });
+
+  it("locks taps while it turns and until 0.1 s after it stops", () => {
+    const t = fresh().wheel(300).step();
+    expect(t.model.tapLockEndsAt).toBe("afterRelease");
+    t.wait(WHEEL_REST - 1 / 60).tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
+    expect(t.model.tab).toBe("allMods");
+    expect(typeof t.model.tapLockEndsAt).toBe("number");
+    t.step(4).tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
+    expect(t.model.tab).toBe("allMods");
+    t.tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
+    expect(t.model.tab).toBe("favourites");
+  });
+
+  it.each([
+    { what: "a panel is open", kind: "panel" as const },
+    { what: "the prompt is up", kind: "prompt" as const },
+  ])("while $what the list does not move, then or later", ({ kind }) => {
+    const t = fresh();
+    const uncover = t.cover(kind);
+    spin(t, 200, 5);
+    expect(t.cameraY).toBe(640);
+    uncover();
+    expect(settle(t).cameraY).toBe(640);
+    expect(tapsLocked(t.model)).toBe(false);
+  });
+
+  it("does nothing while a button holds the list, nor to a list the screen shows whole", () => {
+    const t = hold(fresh(), 400, [300]);
+    t.wheel(500).step();
+    expect(t.cameraY).toBe(740);
+    t.release().step().wait(0.2);
+    const favourites = fresh().tap(FAVORITES_ICON.x, FAVORITES_ICON.y).step();
+    spin(favourites, 300, 3);
+    expect(favourites.cameraY).toBe(640);
+    expect(tapsLocked(favourites.model)).toBe(false);
   });
 });

@@ -24,13 +24,23 @@ describe("sound while its library loads", () => {
     expect(real.calls).toEqual(["loop music 1 30 1", "play tap 100 1.2", "hidden false", "play click 50 1"]);
   });
 
-  it("stays silent, and keeps nothing, when the library fails to load", () => {
+  it("stays silent when the library fails, and a later try that brings it starts only the latest music", () => {
     const later = new SoundWhenLoaded();
+    later.loop("music", 0, 100, 1);
     later.play("tap", 100, 1);
     later.fail();
     later.play("tap", 100, 1);
+    later.loop("other music", 0, 80, 1);
+    later.loop("rain", 2, 50, 1);
+    later.setHidden(true);
     const real = recorder();
     later.attach(real);
-    expect(real.calls).toEqual([]);
+    later.play("click", 50, 1);
+    expect(real.calls).toEqual([
+      "loop other music 0 80 1",
+      "loop rain 2 50 1",
+      "hidden true",
+      "play click 50 1",
+    ]);
   });
 });

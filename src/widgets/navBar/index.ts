@@ -57,6 +57,13 @@ export function tabUnderPointer(app: App, bar: Widget): number | undefined {
   return bar.childrenOf("sprite", "Icon").find((icon) => app.engine.isTapTarget(icon))?.slot;
 }
 
+/** The tab a release at the pointer selects, drag's tap lock aside: none while a panel or the prompt holds the screen. */
+export function tabAnsweringPointer(app: App, bar: Widget): (typeof TABS)[number] | undefined {
+  if (app.model.screenHolder !== "nothing") return undefined;
+  const hit = tabUnderPointer(app, bar);
+  return TABS.find((t) => t.id === hit);
+}
+
 /**
  * Every frame after the rules: ignored while a panel is open; press pulse of the tab under the
  * pointer; on release (or a cancelled press) every icon springs back, and on a release the tab
@@ -75,8 +82,7 @@ function stepNavBar(app: App, bar: Widget): void {
   }
   if (pressEnded(input)) for (const icon of icons) releasePulse(icon, ICON_REST_SCALE);
   if (input.released) {
-    const hit = tabUnderPointer(app, bar);
-    const tab = TABS.find((t) => t.id === hit);
+    const tab = tabAnsweringPointer(app, bar);
     if (tab && !tapsLocked(model)) {
       engine.gate.playSound(SOUNDS.tap);
       model.tab = tab.name;
