@@ -204,9 +204,12 @@ function catalogueColumns(limits: ContentLimits): Column[] {
       optional: true,
       schema: v.pipe(
         text("the name of a registered picture"),
-        v.check((s) => s in limits.pictures, "names no picture of the resource table; register it first"),
+        v.check(
+          (s) => Object.hasOwn(limits.pictures, s),
+          "names no picture of the resource table; register it first",
+        ),
         v.check((s) => {
-          const p = limits.pictures[s];
+          const p = Object.hasOwn(limits.pictures, s) ? limits.pictures[s] : undefined;
           return p?.width === limits.catalogueSize.width && p.height === limits.catalogueSize.height;
         }, `must name a ${limits.catalogueSize.width} × ${limits.catalogueSize.height} picture`),
       ),
@@ -302,19 +305,17 @@ export function checkContent(tables: ContentTables, limits: ContentLimits): Tabl
       problems.push({ ...at, message: `repeats the name of row ${earlier + 1}; names must be unique` });
     }
     seen.set(row.Name, i);
-    if (!(row.Name in limits.pictures)) {
+    const p = Object.hasOwn(limits.pictures, row.Name) ? limits.pictures[row.Name] : undefined;
+    if (!p) {
       problems.push({
         ...at,
         message: `has no picture: register a ${limits.catalogueSize.width} × ${limits.catalogueSize.height} picture under exactly this name in the resource table`,
       });
-    } else {
-      const p = limits.pictures[row.Name];
-      if (p && (p.width !== limits.catalogueSize.width || p.height !== limits.catalogueSize.height)) {
-        problems.push({
-          ...at,
-          message: `has a ${p.width} × ${p.height} picture; catalogue pictures must be ${limits.catalogueSize.width} × ${limits.catalogueSize.height}`,
-        });
-      }
+    } else if (p.width !== limits.catalogueSize.width || p.height !== limits.catalogueSize.height) {
+      problems.push({
+        ...at,
+        message: `has a ${p.width} × ${p.height} picture; catalogue pictures must be ${limits.catalogueSize.width} × ${limits.catalogueSize.height}`,
+      });
     }
   });
   problems.push(...favouriteWarnings(mods, limits.committedNames));

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -161,13 +161,76 @@ describe("content check", () => {
     ]);
   });
 
-  it("reports a JSON syntax error as file, line and column", () => {
+  it.each([
+    [
+      "a comma before }",
+      '[\n  { "Name": "a", }\n]\n',
+      /^t\.json, line 2, column 16: not valid JSON: a comma before }: remove it/,
+    ],
+    [
+      "a comma before ]",
+      '[\n  { "Name": "a" },\n]\n',
+      /^t\.json, line 2, column 18: not valid JSON: a comma before ]/,
+    ],
+    [
+      "a // comment",
+      '[\n  // the first row\n  { "Name": "a" }\n]\n',
+      /^t\.json, line 2, column 3: not valid JSON: JSON allows no comments/,
+    ],
+    [
+      "a byte-order mark",
+      '\uFEFF[\n  { "Name": "a" }\n]\n',
+      /^t\.json, line 1, column 1: not valid JSON: the file starts with a byte-order mark/,
+    ],
+    [
+      "a file cut short",
+      '[\n  { "Name": "a"\n',
+      /^t\.json, line 2, column 16: not valid JSON: the file ends too early: a } is missing/,
+    ],
+    [
+      "a missing comma",
+      '[\n  { "Name": "a" }\n  { "Name": "b" }\n]',
+      /^t\.json, line 3, column 3: not valid JSON: a comma is missing before this/,
+    ],
+    [
+      "single quotes",
+      "[\n  { 'Name': 'a' }\n]",
+      /^t\.json, line 2, column 5: not valid JSON: this is not JSON: texts and field names need double quotes/,
+    ],
+    [
+      "a real line break in a text",
+      '[\n  { "Name": "a\nb" }\n]',
+      /^t\.json, line 2, column 13: not valid JSON: a text is not closed/,
+    ],
+    ["an empty file", "\n", /^t\.json: the file is empty$/],
+  ])("places %s on its own line and column", (_, text, expected) => {
     const dir = `${mkdtempSync(join(tmpdir(), "tavilorn-json-"))}/`;
-    writeFileSync(`${dir}bad.json`, '[\n  { "Name": "a", }\n]\n');
-    writeFileSync(`${dir}cut.json`, '[\n  { "Name": "a"');
-    expect(readJson("bad.json", dir).problem).toMatch(/^bad\.json, line 2, column 18: not valid JSON/);
-    expect(readJson("cut.json", dir).problem).toMatch(/^cut\.json, line 2, column 16: not valid JSON/);
+    writeFileSync(`${dir}t.json`, text);
+    expect(readJson("t.json", dir).problem).toMatch(expected);
+  });
+
+  it("names a table that is missing or a folder", () => {
+    const dir = `${mkdtempSync(join(tmpdir(), "tavilorn-json-"))}/`;
+    mkdirSync(`${dir}folder.json`);
     expect(readJson("none.json", dir).problem).toBe("none.json: the file is missing or cannot be read");
+    expect(readJson("folder.json", dir).problem).toBe("folder.json: is a folder, not a file");
+  });
+
+  it('a row named "constructor" or "toString" has no picture, and no message says undefined', () => {
+    const found = messages({
+      mods: withRow(0, { Name: "constructor", PanelPicture: "toString" }),
+      guides: [null, 3],
+      more: [...more.slice(0, 3), { Name: 5 }],
+    });
+    expect(found).toEqual(
+      expect.arrayContaining([
+        'mods row 1 ("constructor"), PanelPicture: names no picture of the resource table; register it first',
+        'mods row 1 ("constructor"), Name: has no picture: register a 673 × 289 picture under exactly this name in the resource table',
+        "guides row 1: is not a record of fields; each row is { Name, Link }",
+        "more row 4, Link: is missing; every row needs it",
+      ]),
+    );
+    expect(found.join("\n")).not.toMatch(/undefined|null|NaN|\[object/);
   });
 
   it.each([

@@ -1,0 +1,17 @@
+// `npm run build`: checks the content first, in this process, and only then starts Vite. Vite
+// reads the tables and resource tables while it loads its config, so a table it cannot read
+// would otherwise stop it there with a stack trace instead of the check's message.
+// Arguments go to `vite build` (--outDir, --logLevel...).
+import { spawnSync } from "node:child_process";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { contentReport, printReport } from "./contentCheck.ts";
+
+if (!printReport(contentReport())) process.exit(1);
+const vite = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin/vite.js");
+const r = spawnSync(process.execPath, [vite, "build", ...process.argv.slice(2)], {
+  stdio: "inherit",
+  // The config's own check is skipped: the content was checked a moment ago and its warnings shown.
+  env: { ...process.env, TAVILORN_CONTENT_CHECKED: "1" },
+});
+process.exit(r.status ?? 1);
