@@ -2,16 +2,18 @@
 // reads the tables and resource tables while it loads its config, so a table it cannot read
 // would otherwise stop it there with a stack trace instead of the check's message.
 // Arguments go to `vite build` (--outDir, --logLevel...).
-import { spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { contentReport, printReport } from "./contentCheck.ts";
 
 if (!printReport(contentReport())) process.exit(1);
 const vite = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin/vite.js");
-const r = spawnSync(process.execPath, [vite, "build", ...process.argv.slice(2)], {
+const build = spawn(process.execPath, [vite, "build", ...process.argv.slice(2)], {
   stdio: "inherit",
   // The config's own check is skipped: the content was checked a moment ago and its warnings shown.
   env: { ...process.env, TAVILORN_CONTENT_CHECKED: "1" },
 });
-process.exit(r.status ?? 1);
+// A stop of this process stops the build too.
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => build.kill(signal));
+build.on("exit", (status, signal) => process.exit(status ?? (signal ? 1 : 0)));
