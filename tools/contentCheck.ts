@@ -170,7 +170,9 @@ export function committedNames(root = ROOT): string[] | undefined {
       encoding: "utf8",
       stdio: ["ignore", "pipe", "ignore"],
     });
-    const rows: unknown = JSON.parse(text);
+    const table: unknown = JSON.parse(text);
+    // Tables were once a bare list of rows; an older commit may hold one.
+    const rows = Array.isArray(table) ? table : (table as { rows?: unknown } | null)?.rows;
     if (!Array.isArray(rows)) return undefined;
     return rows.map((r) => (typeof r?.Name === "string" ? r.Name : ""));
   } catch {
@@ -234,8 +236,9 @@ function pictureFileProblem(assets: string, entry: PictureEntry): string | undef
 }
 
 /** "mods row 3" for each catalogue row that shows the picture, by its Name or PanelPicture. */
-function rowsShowing(mods: unknown): Map<string, string[]> {
+function rowsShowing(table: unknown): Map<string, string[]> {
   const rows = new Map<string, string[]>();
+  const mods = isRecord(table) ? table.rows : undefined;
   if (!Array.isArray(mods)) return rows;
   mods.forEach((row: unknown, i) => {
     if (!isRecord(row)) return;
@@ -322,6 +325,6 @@ export function printReport(report: ContentReport): boolean {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const report = contentReport();
   if (!printReport(report)) process.exit(1);
-  const mods = readJson(TABLE_FILES.mods).value as unknown[];
-  console.log(`Content OK: ${mods.length} catalogue rows, 2 guides, 4 links.`);
+  const mods = readJson(TABLE_FILES.mods).value as { rows: unknown[] };
+  console.log(`Content OK: ${mods.rows.length} catalogue rows, 2 guides, 4 links.`);
 }

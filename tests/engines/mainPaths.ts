@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { Engine } from "./launch.ts";
 
 const table = <Row>(name: string): Row[] =>
-  JSON.parse(readFileSync(new URL(`../../assets/content/${name}.json`, import.meta.url), "utf8"));
+  JSON.parse(readFileSync(new URL(`../../assets/content/${name}.json`, import.meta.url), "utf8")).rows;
 const MODS = table<{ Name: string; Link: string; Tags: string }>("mods");
 const MORE = table<{ Name: string; Link: string }>("more");
 

@@ -23,8 +23,9 @@ const COPIED = ["assets", "src", "tools", "index.html", "vite.config.ts", "packa
 
 let project: string;
 const modsFile = () => join(project, "assets/content/mods.json");
-const readMods = () => JSON.parse(readFileSync(modsFile(), "utf8")) as Record<string, unknown>[];
-const writeMods = (rows: unknown) => writeFileSync(modsFile(), `${JSON.stringify(rows, null, 2)}\n`);
+const readMods = () => JSON.parse(readFileSync(modsFile(), "utf8")).rows as Record<string, unknown>[];
+const writeMods = (rows: unknown) =>
+  writeFileSync(modsFile(), `${JSON.stringify({ $schema: "./schema/mods.schema.json", rows }, null, 2)}\n`);
 const git = (...args: string[]) =>
   execFileSync("git", ["-c", "user.name=t", "-c", "user.email=t@example.com", ...args], {
     cwd: project,
@@ -92,9 +93,13 @@ describe("the content check on a project", () => {
   it.each<[string, () => void, string]>([
     [
       "a comma after the last row",
-      () => writeFileSync(modsFile(), readFileSync(modsFile(), "utf8").replace(/\}\s*\]\s*$/, "},\n]\n")),
+      () =>
+        writeFileSync(
+          modsFile(),
+          readFileSync(modsFile(), "utf8").replace(/\}\s*\]\s*\}\s*$/, "},\n  ]\n}\n"),
+        ),
       // The comma after the last row's }, on the line before the closing ].
-      `assets/content/mods.json, line ${readFileSync(join(ROOT, "assets/content/mods.json"), "utf8").trimEnd().split("\n").length - 1}, column 4: not valid JSON: a comma before ]: remove it`,
+      `assets/content/mods.json, line ${readFileSync(join(ROOT, "assets/content/mods.json"), "utf8").trimEnd().split("\n").length - 2}, column 6: not valid JSON: a comma before ]: remove it`,
     ],
     ["an empty table", () => writeFileSync(modsFile(), ""), "assets/content/mods.json: the file is empty"],
     [
