@@ -125,6 +125,8 @@ describe("npm start", () => {
         async () => (await answers(`http://127.0.0.1:${previewPort}/`)) === 200,
         30_000,
       );
+      // The copy's own build, whatever folder the run that started these tests builds into.
+      process.env.TAVILORN_TEST_DIST = "dist";
       process.env.TAVILORN_TEST_PORT = String(freePortSync());
       const { webServer } = await import("../../playwright.config.ts");
       const tests = start("sh", ["-c", `exec ${webServer.command}`]);

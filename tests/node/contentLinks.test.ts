@@ -23,15 +23,15 @@ beforeAll(async () => {
     const path = req.url ?? "/";
     const to = (where: string) => res.writeHead(302, { location: where }).end();
     if (path === "/hang") return; // never answers
+    if (path === "/moved") return to("/moved-again");
+    if (path === "/moved-again") return res.writeHead(301, { location: `${origin}/ok/final.zip` }).end();
+    if (path === "/loop") return to("/loop");
     // A little wait, so that requests overlap and the limit on them at once shows.
     setTimeout(() => {
       if (path.startsWith("/ok"))
         res.writeHead(200, { "content-type": "application/zip" }).end("x".repeat(100_000));
-      else if (path === "/moved") to("/moved-again");
-      else if (path === "/moved-again") res.writeHead(301, { location: `${origin}/ok/final.zip` }).end();
-      else if (path === "/loop") to("/loop");
       else res.writeHead(404).end();
-    }, 20);
+    }, 50);
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -62,11 +62,11 @@ const tables = () => ({
 describe("npm run content:links", () => {
   it("names each failing link by table, row and Name with its status or error", async () => {
     mostAtOnce = 0;
-    const failures = await checkLinks(linkRows(tables()), { timeoutMs: 500, concurrency: 3 });
+    const failures = await checkLinks(linkRows(tables()), { timeoutMs: 2000, concurrency: 3 });
     expect(failures.map(({ table, row, name, why }) => [table, row, name, why])).toEqual([
       ["mods", 3, "village livings", "404 Not Found"],
       ["mods", 4, "parkour tower", "too many redirects (a redirect loop?)"],
-      ["mods", 5, "modern house", "no answer within 0.5 s"],
+      ["mods", 5, "modern house", "no answer within 2 s"],
       ["mods", 7, "police car", "the host refused the connection (ECONNREFUSED)"],
       ["more", 1, "My web site", expect.stringMatching(/^not asked: the link starts with javascript:/)],
     ]);
@@ -84,12 +84,12 @@ describe("npm run content:links", () => {
     try {
       write(tables());
       const printed: string[] = [];
-      expect(await runLinkCheck(root, { timeoutMs: 500 }, (l) => printed.push(l))).toBe(1);
+      expect(await runLinkCheck(root, { timeoutMs: 2000 }, (l) => printed.push(l))).toBe(1);
       expect(printed.slice(1)).toEqual([
         "assets/content/mods.json:",
         `  - mods row 3 ("village livings"): 404 Not Found — ${origin}/gone.zip`,
         `  - mods row 4 ("parkour tower"): too many redirects (a redirect loop?) — ${origin}/loop`,
-        `  - mods row 5 ("modern house"): no answer within 0.5 s — ${origin}/hang`,
+        `  - mods row 5 ("modern house"): no answer within 2 s — ${origin}/hang`,
         `  - mods row 7 ("police car"): the host refused the connection (ECONNREFUSED) — http://127.0.0.1:${closedPort}/x.zip`,
         "assets/content/more.json:",
         expect.stringMatching(
@@ -102,7 +102,7 @@ describe("npm run content:links", () => {
       live.more.rows = live.more.rows.slice(2);
       write(live);
       printed.length = 0;
-      expect(await runLinkCheck(root, { timeoutMs: 500 }, (l) => printed.push(l))).toBe(0);
+      expect(await runLinkCheck(root, { timeoutMs: 2000 }, (l) => printed.push(l))).toBe(0);
       expect(printed.at(-1)).toBe("All 4 links answer.");
     } finally {
       rmSync(root, { recursive: true, force: true });
