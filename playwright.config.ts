@@ -9,9 +9,12 @@ const PORT: number = testPort();
 // The build to serve; separate folders let several test runs share one checkout.
 const DIST = process.env.TAVILORN_TEST_DIST ?? "dist";
 
-/** The production build, served as `npm start` serves it. */
+/**
+ * The production build, served as `npm start` serves it. On a port and from a folder of its own,
+ * so it bypasses Vite's one-preview-per-project lock, which `npm run preview` may hold.
+ */
 export const webServer = {
-  command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --outDir ${DIST}`,
+  command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --outDir ${DIST} --bypass-lock`,
   url: `http://127.0.0.1:${PORT}/`,
   reuseExistingServer: false,
   timeout: 60_000,

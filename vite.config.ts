@@ -25,12 +25,15 @@ const APP_ICONS = ["icon-192.png", "icon-512.png", "icon-maskable-512.png"] as c
 /**
  * A production build refuses content tables or pictures with problems: it prints them once and
  * stops before anything is bundled or written (no stack trace; the problems are the publisher's).
+ * `npm run build` (tools/build.ts) checks before Vite loads this config, which reads the tables,
+ * and says so; a bare `vite build` is checked here.
  */
 function contentCheck(): Plugin {
   return {
     name: "tavilorn-content-check",
     apply: "build",
     config() {
+      if (process.env.TAVILORN_CONTENT_CHECKED === "1") return;
       if (!printReport(contentReport())) process.exit(1);
     },
   };

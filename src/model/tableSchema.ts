@@ -52,8 +52,6 @@ export interface ContentLimits {
 
 /** Favourites are stored as 309 flags by row position. */
 export const MAX_CATALOGUE_ROWS = 309;
-const LINK_TABLE_ROWS = { guides: 2, more: 4 } as const;
-const WHY_LINK_ROWS = { guides: "the Guides tab has two pictures", more: "the More page has four tiles" };
 
 // Control, format (direction overrides, zero-width marks) and line/paragraph separator characters.
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
@@ -121,12 +119,21 @@ interface Column {
 
 const text = (allowed: string) => v.string(`must be a text in double quotes: ${allowed}`);
 
-/** A shown text: only characters the font draws, and within its place on the screen. */
-function shown(limits: ContentLimits, places: readonly TextPlace[], lineBreaks = false) {
+type Places = ContentLimits["places"];
+
+/** What a field holds, shown by editors beside it. */
+const about = (description: string) => v.description<string, string>(description);
+
+/**
+ * A shown text: not blank, only characters the font draws, and within its place on the screen.
+ * Without limits (the schema editors read) only what needs no font or layout is checked.
+ */
+function shown(limits: ContentLimits | undefined, places: (p: Places) => TextPlace[], lineBreaks = false) {
   return [
+    v.nonEmpty<string, string>("is empty; write the text that is shown"),
     v.check((s: string) => s.trim() !== "", "is empty; write the text that is shown"),
     v.rawCheck<string>(({ dataset, addIssue }) => {
-      if (!dataset.typed) return;
+      if (!dataset.typed || !limits) return;
       const bad = badCharacters(dataset.value, limits.glyphs, lineBreaks);
       if (bad.length > 0) {
         addIssue({
@@ -134,7 +141,7 @@ function shown(limits: ContentLimits, places: readonly TextPlace[], lineBreaks =
         });
         return;
       }
-      for (const place of places) {
+      for (const place of places(limits.places)) {
         const why = misfit(dataset.value, place, limits.metrics);
         if (why) return addIssue({ message: why });
       }
@@ -148,10 +155,28 @@ const link = v.pipe(
     const why = dataset.typed ? linkProblem(dataset.value) : undefined;
     if (why) addIssue({ message: why });
   }),
+  // The same rule as far as a pattern can say it, for editors; linkProblem's message comes first.
+  v.regex(
+    /^[hH][tT][tT][pP][sS]?:\/\/[^\s/?#@]+([/?#]\S*)?$/,
+    "must be a plain http:// or https:// address with a host name, such as https://example.com/file.zip",
+  ),
+  about(
+    "The address opened: http:// or https:// with a host name; no user name or password, spaces, control or direction characters.",
+  ),
 );
 
-function catalogueColumns(limits: ContentLimits): Column[] {
-  const { places } = limits;
+function catalogueColumns(limits?: ContentLimits): Column[] {
+  // Without limits (the schema for editors) a picture is not looked up.
+  const registered = (s: string) => !limits || Object.hasOwn(limits.pictures, s);
+  const size = limits?.catalogueSize ?? { width: 673, height: 289 };
+  const picture = [
+    v.check(registered, "names no picture of the resource table; register it first"),
+    v.check((s: string) => {
+      if (!limits) return true;
+      const p = Object.hasOwn(limits.pictures, s) ? limits.pictures[s] : undefined;
+      return p?.width === size.width && p.height === size.height;
+    }, `must name a ${size.width} × ${size.height} picture`),
+  ] as const;
   return [
     {
       name: "Name",
@@ -161,12 +186,18 @@ function catalogueColumns(limits: ContentLimits): Column[] {
           /^[a-z0-9+]+( [a-z0-9+]+)*$/,
           'may hold only lower-case letters a–z, digits, "+" and single spaces between words',
         ),
-        ...shown(limits, [places.cardName, places.panelName]),
+        ...shown(limits, (p) => [p.cardName, p.panelName]),
+        about(
+          "The entry's name: lower-case letters a–z, digits, \"+\" and single spaces; unique. Also the name its picture is registered under. It must fit its card in two lines and the details panel's title in one (about 19 characters).",
+        ),
       ),
     },
     {
       name: "Category",
-      schema: v.picklist(["Mod", "Save", "Map"], 'must be one of "Mod", "Save" or "Map"'),
+      schema: v.pipe(
+        v.picklist(["Mod", "Save", "Map"], 'must be one of "Mod", "Save" or "Map"'),
+        v.description('"Mod", "Save" or "Map", shown in the details panel beside its icon.'),
+      ),
     },
     {
       name: "Description",
@@ -174,7 +205,10 @@ function catalogueColumns(limits: ContentLimits): Column[] {
         text("the entry's description"),
         v.minLength(7, "is shorter than 7 characters; write 7 to 270"),
         v.maxLength(270, "is longer than 270 characters; write 7 to 270"),
-        ...shown(limits, [places.description], true),
+        ...shown(limits, (p) => [p.description], true),
+        about(
+          "7 to 270 characters, line breaks (\\n) allowed, shown in the details panel: about 20 lines of 47 characters.",
+        ),
       ),
     },
     { name: "Link", schema: link },
@@ -186,7 +220,8 @@ function catalogueColumns(limits: ContentLimits): Column[] {
           /^\d+(\.\d+)?(MB|mb|KB|kB|kb|Mb)$/,
           "must be a number with its unit, such as 3.4MB, 239KB or 5kb",
         ),
-        ...shown(limits, [places.size]),
+        ...shown(limits, (p) => [p.size]),
+        about("The download size as shown, a number and its unit: 3.4MB, 239KB, 5kb (about 8 characters)."),
       ),
     },
     {
@@ -197,6 +232,7 @@ function catalogueColumns(limits: ContentLimits): Column[] {
           /^([a-z0-9]+( [a-z0-9]+)* ?)?$/,
           'must be lower-case words (a–z, digits) separated by single spaces, or "" for none',
         ),
+        about('Lower-case search words separated by single spaces, or "" for none; searched, never shown.'),
       ),
     },
     {
@@ -204,23 +240,127 @@ function catalogueColumns(limits: ContentLimits): Column[] {
       optional: true,
       schema: v.pipe(
         text("the name of a registered picture"),
-        v.check((s) => s in limits.pictures, "names no picture of the resource table; register it first"),
-        v.check((s) => {
-          const p = limits.pictures[s];
-          return p?.width === limits.catalogueSize.width && p.height === limits.catalogueSize.height;
-        }, `must name a ${limits.catalogueSize.width} × ${limits.catalogueSize.height} picture`),
+        ...picture,
+        about(
+          "Optional: the resource name of a 673 × 289 picture of its own for the details panel; otherwise the panel shows the card's picture.",
+        ),
       ),
     },
   ];
 }
 
-const linkColumns = (limits: ContentLimits, place: TextPlace): Column[] => [
-  { name: "Name", schema: v.pipe(text("the caption"), ...shown(limits, [place])) },
+const linkColumns = (table: "guides" | "more", limits?: ContentLimits): Column[] => [
+  {
+    name: "Name",
+    schema: v.pipe(
+      text("the caption"),
+      ...shown(limits, (p) => [table === "guides" ? p.guideName : p.caption]),
+      about(
+        table === "guides"
+          ? "The guide card's title, at most two lines."
+          : "The caption under the tile, at most two lines of about 20 characters.",
+      ),
+    ),
+  },
   { name: "Link", schema: link },
 ];
 
+const columnsOf = (table: TableName, limits?: ContentLimits) =>
+  table === "mods" ? catalogueColumns(limits) : linkColumns(table, limits);
+
 const columnList = (columns: readonly Column[]) =>
   columns.map((c) => (c.optional ? `${c.name} (optional)` : c.name)).join(", ");
+
+/** How many rows each table holds, and why for the fixed ones. */
+export const ROW_COUNTS: Record<TableName, { min: number; max: number; why?: string }> = {
+  mods: { min: 1, max: MAX_CATALOGUE_ROWS },
+  guides: { min: 2, max: 2, why: "the Guides tab has two pictures" },
+  more: { min: 4, max: 4, why: "the More page has four tiles" },
+};
+
+/** The schema each table names in its `$schema`, relative to the table's file. */
+export const SCHEMA_FILES: Record<TableName, string> = {
+  mods: "./schema/mods.schema.json",
+  guides: "./schema/guides.schema.json",
+  more: "./schema/more.schema.json",
+};
+
+const TABLE_TITLES: Record<TableName, string> = {
+  mods: "Tavilorn's catalogue (assets/content/mods.json)",
+  guides: "Tavilorn's guide videos (assets/content/guides.json)",
+  more: "Tavilorn's outside links (assets/content/more.json)",
+};
+
+/** The form of a table file as it is written: the rows under "rows", and the schema it names. */
+const fileShape = (table: TableName) => `{ "$schema": "${SCHEMA_FILES[table]}", "rows": [ {...}, {...} ] }`;
+
+/**
+ * A table file's form, from the same columns the check uses, for editors (tools/tableJsonSchema.ts
+ * turns it into JSON Schema). What needs the font, the screen's layout or the resource table is
+ * checked by the content check alone.
+ */
+export function tableFileSchema(table: TableName) {
+  const columns = columnsOf(table);
+  const { min, max } = ROW_COUNTS[table];
+  const row = v.strictObject(
+    Object.fromEntries(columns.map((c) => [c.name, c.optional ? v.optional(c.schema) : c.schema])),
+  );
+  return v.pipe(
+    v.strictObject({
+      $schema: v.optional(v.pipe(v.string(), about("This file's schema, for editors."))),
+      rows: v.pipe(
+        v.array(row),
+        v.minLength(min),
+        v.maxLength(max),
+        v.description(
+          min === max ? `Exactly ${min} rows.` : `${min} to ${max} rows; add new ones at the end.`,
+        ),
+      ),
+    }),
+    v.title(TABLE_TITLES[table]),
+    v.description(
+      `${TABLE_TITLES[table]}. npm run content:check, which the build runs, checks more than this schema can: that each shown text fits its place on the screen as measured with the app's font, that the font has its characters, that names are unique, and that pictures are registered, of the right size and decode.`,
+    ),
+  );
+}
+
+/** The rows of a table file; problems with its form are pushed, and then there are none. */
+function rowsOf(table: TableName, value: unknown, problems: TableProblem[]): unknown {
+  if (Array.isArray(value)) {
+    problems.push({
+      table,
+      message: `holds a bare list of rows; the file must hold ${fileShape(table)}: put the list under "rows"`,
+    });
+    return undefined;
+  }
+  if (typeof value !== "object" || value === null) {
+    problems.push({ table, message: `is not a table: the file must hold ${fileShape(table)}` });
+    return undefined;
+  }
+  const file = value as Record<string, unknown>;
+  for (const key of Object.keys(file)) {
+    if (key !== "$schema" && key !== "rows") {
+      problems.push({
+        table,
+        field: key,
+        message: 'is not a key of a table file; it holds "$schema" and "rows"',
+      });
+    }
+  }
+  if ("$schema" in file && file.$schema !== SCHEMA_FILES[table]) {
+    problems.push({
+      table,
+      field: "$schema",
+      message: `should be "${SCHEMA_FILES[table]}", the schema an editor checks this table with as you type`,
+      warning: true,
+    });
+  }
+  if (!("rows" in file)) {
+    problems.push({ table, field: "rows", message: `is missing; the file must hold ${fileShape(table)}` });
+    return undefined;
+  }
+  return file.rows;
+}
 
 /** Checks one table's rows against its columns; pushes problems, returns each row that is a record. */
 function checkRows(
@@ -230,8 +370,18 @@ function checkRows(
   problems: TableProblem[],
 ): (Record<string, unknown> | undefined)[] {
   if (!Array.isArray(value)) {
-    problems.push({ table, message: "is not a list of rows: the file must hold [ {...}, {...} ]" });
+    problems.push({ table, field: "rows", message: "is not a list of rows: write [ {...}, {...} ]" });
     return [];
+  }
+  const { min, max, why } = ROW_COUNTS[table];
+  if (value.length < min || value.length > max) {
+    problems.push({
+      table,
+      message:
+        min === max
+          ? `has ${value.length} rows; it must have exactly ${min}, since ${why}`
+          : `has ${value.length} rows; the catalogue holds ${min} to ${max} rows`,
+    });
   }
   return value.map((row: unknown, i) => {
     const at = { table, row: i + 1 };
@@ -265,6 +415,7 @@ function checkRows(
   });
 }
 
+/** The tables as their files hold them: `{ "$schema": ..., "rows": [...] }`. */
 export interface ContentTables {
   mods: unknown;
   guides: unknown;
@@ -274,24 +425,13 @@ export interface ContentTables {
 /** Every problem of the content tables, and warnings for changes that move users' favourites. */
 export function checkContent(tables: ContentTables, limits: ContentLimits): TableProblem[] {
   const problems: TableProblem[] = [];
-  const mods = checkRows("mods", tables.mods, catalogueColumns(limits), problems);
-  if (Array.isArray(tables.mods) && (tables.mods.length < 1 || tables.mods.length > MAX_CATALOGUE_ROWS)) {
-    problems.push({
-      table: "mods",
-      message: `has ${tables.mods.length} rows; the catalogue holds 1 to ${MAX_CATALOGUE_ROWS} rows`,
-    });
-  }
-  for (const table of ["guides", "more"] as const) {
-    const place = table === "guides" ? limits.places.guideName : limits.places.caption;
-    checkRows(table, tables[table], linkColumns(limits, place), problems);
-    const list = tables[table];
-    if (Array.isArray(list) && list.length !== LINK_TABLE_ROWS[table]) {
-      problems.push({
-        table,
-        message: `has ${list.length} rows; it must have exactly ${LINK_TABLE_ROWS[table]}, since ${WHY_LINK_ROWS[table]}`,
-      });
-    }
-  }
+  const checked = (table: TableName) => {
+    const rows = rowsOf(table, tables[table], problems);
+    return rows === undefined ? [] : checkRows(table, rows, columnsOf(table, limits), problems);
+  };
+  const mods = checked("mods");
+  checked("guides");
+  checked("more");
 
   const seen = new Map<string, number>();
   mods.forEach((row, i) => {
@@ -302,19 +442,17 @@ export function checkContent(tables: ContentTables, limits: ContentLimits): Tabl
       problems.push({ ...at, message: `repeats the name of row ${earlier + 1}; names must be unique` });
     }
     seen.set(row.Name, i);
-    if (!(row.Name in limits.pictures)) {
+    const p = Object.hasOwn(limits.pictures, row.Name) ? limits.pictures[row.Name] : undefined;
+    if (!p) {
       problems.push({
         ...at,
         message: `has no picture: register a ${limits.catalogueSize.width} × ${limits.catalogueSize.height} picture under exactly this name in the resource table`,
       });
-    } else {
-      const p = limits.pictures[row.Name];
-      if (p && (p.width !== limits.catalogueSize.width || p.height !== limits.catalogueSize.height)) {
-        problems.push({
-          ...at,
-          message: `has a ${p.width} × ${p.height} picture; catalogue pictures must be ${limits.catalogueSize.width} × ${limits.catalogueSize.height}`,
-        });
-      }
+    } else if (p.width !== limits.catalogueSize.width || p.height !== limits.catalogueSize.height) {
+      problems.push({
+        ...at,
+        message: `has a ${p.width} × ${p.height} picture; catalogue pictures must be ${limits.catalogueSize.width} × ${limits.catalogueSize.height}`,
+      });
     }
   });
   problems.push(...favouriteWarnings(mods, limits.committedNames));

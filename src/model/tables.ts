@@ -28,9 +28,12 @@ export interface Content {
   more: readonly LinkRow[];
 }
 
-/** The tables that ship with the app; `npm run content:check` (and so the build) checks their form. */
+/**
+ * The tables that ship with the app; `npm run content:check` (and so the build) checks their form.
+ * Each file holds its rows under "rows" beside the `$schema` editors check it with.
+ */
 export const CONTENT: Content = {
-  mods: mods as ModRow[],
-  guides: guides as LinkRow[],
-  more: more as LinkRow[],
+  mods: mods.rows as ModRow[],
+  guides: guides.rows as LinkRow[],
+  more: more.rows as LinkRow[],
 };

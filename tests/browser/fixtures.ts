@@ -6,7 +6,7 @@ export type { ObjectView, Snapshot };
 export { expect };
 
 const table = <Row>(name: string): Row[] =>
-  JSON.parse(readFileSync(new URL(`../../assets/content/${name}.json`, import.meta.url), "utf8"));
+  JSON.parse(readFileSync(new URL(`../../assets/content/${name}.json`, import.meta.url), "utf8")).rows;
 
 /** The shipped content tables, as the app reads them. */
 export const MODS = table<{ Name: string; Link: string; Tags: string }>("mods");

@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Engine } from "./launch.ts";
 
 const table = <Row>(name: string): Row[] =>
-  JSON.parse(readFileSync(new URL(`../../assets/content/${name}.json`, import.meta.url), "utf8"));
+  JSON.parse(readFileSync(new URL(`../../assets/content/${name}.json`, import.meta.url), "utf8")).rows;
 const MODS = table<{ Name: string; Link: string; Tags: string }>("mods");
 const MORE = table<{ Name: string; Link: string }>("more");
 
@@ -94,7 +96,9 @@ async function expectOneWindow(engine: Engine, link: string | undefined): Promis
 
 /** How many files the build's worker precaches. */
 const precached = (dist: string) =>
-  readFileSync(new URL(`../../${dist}/sw.js`, import.meta.url), "utf8").match(/\burl:"/g)?.length ?? 0;
+  readFileSync(resolve(fileURLToPath(new URL("../../", import.meta.url)), dist, "sw.js"), "utf8").match(
+    /\burl:"/g,
+  )?.length ?? 0;
 
 /**
  * Waits for an active service worker whose precache holds every file of the build; the page

@@ -1,11 +1,18 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import guides from "../../assets/content/guides.json" with { type: "json" };
-import mods from "../../assets/content/mods.json" with { type: "json" };
-import more from "../../assets/content/more.json" with { type: "json" };
-import { type ContentLimits, checkContent, formatProblem, linkProblem } from "../../src/model/tableSchema.ts";
+import guidesFile from "../../assets/content/guides.json" with { type: "json" };
+import modsFile from "../../assets/content/mods.json" with { type: "json" };
+import moreFile from "../../assets/content/more.json" with { type: "json" };
+import {
+  type ContentLimits,
+  type ContentTables,
+  checkContent,
+  formatProblem,
+  linkProblem,
+  SCHEMA_FILES,
+} from "../../src/model/tableSchema.ts";
 import { FONT_METRICS, RESOURCES } from "../../src/ui/resources.ts";
 import { contentReport, readJson, textPlaces } from "../../tools/contentCheck.ts";
 import { openFont } from "../../tools/font.ts";
@@ -19,9 +26,18 @@ const LIMITS: ContentLimits = {
 };
 
 type Row = Record<string, unknown>;
+const mods: (Row & { Name: string })[] = modsFile.rows;
+const guides: Row[] = guidesFile.rows;
+const more: Row[] = moreFile.rows;
 const withRow = (i: number, change: Row) => mods.map((r, j) => (j === i ? { ...r, ...change } : r));
-const messages = (tables: Partial<Record<"mods" | "guides" | "more", unknown>>, limits = LIMITS) =>
-  checkContent({ mods, guides, more, ...tables }, limits).map(formatProblem);
+type Rows = Partial<Record<keyof ContentTables, unknown>>;
+/** The table files that hold these rows, the shipped rows for the others. */
+const files = (rows: Rows): ContentTables => {
+  const all = { mods, guides, more, ...rows };
+  const file = (t: keyof ContentTables) => ({ $schema: SCHEMA_FILES[t], rows: all[t] });
+  return { mods: file("mods"), guides: file("guides"), more: file("more") };
+};
+const messages = (rows: Rows, limits = LIMITS) => checkContent(files(rows), limits).map(formatProblem);
 
 describe("content check", () => {
   it("accepts the shipped tables", () => {
@@ -126,8 +142,8 @@ describe("content check", () => {
     expect(messages({ mods: many })).toContain("mods: has 310 rows; the catalogue holds 1 to 309 rows");
     expect(messages({ mods: [] })).toEqual(["mods: has 0 rows; the catalogue holds 1 to 309 rows"]);
     expect(messages({ mods: { rows: [] }, more: "x" })).toEqual([
-      "mods: is not a list of rows: the file must hold [ {...}, {...} ]",
-      "more: is not a list of rows: the file must hold [ {...}, {...} ]",
+      "mods, rows: is not a list of rows: write [ {...}, {...} ]",
+      "more, rows: is not a list of rows: write [ {...}, {...} ]",
     ]);
     expect(messages({ guides: [guides[0]] })).toEqual([
       "guides: has 1 rows; it must have exactly 2, since the Guides tab has two pictures",
@@ -137,10 +153,31 @@ describe("content check", () => {
     );
   });
 
+  it('reads the rows under "rows" and ignores $schema; names a file of another form', () => {
+    const shipped = files({});
+    const { $schema: _, ...withoutSchema } = shipped.mods as Row;
+    expect(checkContent({ ...shipped, mods: withoutSchema }, LIMITS)).toEqual([]);
+    const found = checkContent(
+      { mods: mods, guides: { ...(shipped.guides as Row), $schema: "other.json", Extra: 1 }, more: null },
+      LIMITS,
+    ).map(formatProblem);
+    expect(found).toEqual([
+      'mods: holds a bare list of rows; the file must hold { "$schema": "./schema/mods.schema.json", "rows": [ {...}, {...} ] }: put the list under "rows"',
+      'guides, Extra: is not a key of a table file; it holds "$schema" and "rows"',
+      'guides, $schema: should be "./schema/guides.schema.json", the schema an editor checks this table with as you type',
+      'more: is not a table: the file must hold { "$schema": "./schema/more.schema.json", "rows": [ {...}, {...} ] }',
+    ]);
+    expect(
+      checkContent({ ...shipped, more: { $schema: SCHEMA_FILES.more } }, LIMITS).map(formatProblem),
+    ).toEqual([
+      'more, rows: is missing; the file must hold { "$schema": "./schema/more.schema.json", "rows": [ {...}, {...} ] }',
+    ]);
+  });
+
   it("warns when a name moved from its committed position or rows were removed, and only then", () => {
     const committed = mods.map((r) => r.Name);
     const swapped = [mods[1], mods[0], ...mods.slice(2)];
-    const found = checkContent({ mods: swapped, guides, more }, { ...LIMITS, committedNames: committed });
+    const found = checkContent(files({ mods: swapped }), { ...LIMITS, committedNames: committed });
     expect(found.every((p) => p.warning)).toBe(true);
     expect(found.map(formatProblem)).toEqual([
       expect.stringMatching(
@@ -149,25 +186,83 @@ describe("content check", () => {
       expect.stringMatching(/^mods row 2 \("cyber car"\), Name: was row 1 /),
     ]);
     const appended = [...mods, { ...mods[0], Name: "police car", Category: "Map" }].slice(0, 28);
-    expect(checkContent({ mods: appended, guides, more }, { ...LIMITS, committedNames: committed })).toEqual(
-      [],
-    );
-    const fewer = checkContent(
-      { mods: mods.slice(0, 27), guides, more },
-      { ...LIMITS, committedNames: committed },
-    );
+    expect(checkContent(files({ mods: appended }), { ...LIMITS, committedNames: committed })).toEqual([]);
+    const fewer = checkContent(files({ mods: mods.slice(0, 27) }), { ...LIMITS, committedNames: committed });
     expect(fewer.map(formatProblem)).toEqual([
       expect.stringMatching(/^mods: has 27 rows, the last committed table had 28/),
     ]);
   });
 
-  it("reports a JSON syntax error as file, line and column", () => {
+  it.each([
+    [
+      "a comma before }",
+      '[\n  { "Name": "a", }\n]\n',
+      /^t\.json, line 2, column 16: not valid JSON: a comma before }: remove it/,
+    ],
+    [
+      "a comma before ]",
+      '[\n  { "Name": "a" },\n]\n',
+      /^t\.json, line 2, column 18: not valid JSON: a comma before ]/,
+    ],
+    [
+      "a // comment",
+      '[\n  // the first row\n  { "Name": "a" }\n]\n',
+      /^t\.json, line 2, column 3: not valid JSON: JSON allows no comments/,
+    ],
+    [
+      "a byte-order mark",
+      '\uFEFF[\n  { "Name": "a" }\n]\n',
+      /^t\.json, line 1, column 1: not valid JSON: the file starts with a byte-order mark/,
+    ],
+    [
+      "a file cut short",
+      '[\n  { "Name": "a"\n',
+      /^t\.json, line 2, column 16: not valid JSON: the file ends too early: a } is missing/,
+    ],
+    [
+      "a missing comma",
+      '[\n  { "Name": "a" }\n  { "Name": "b" }\n]',
+      /^t\.json, line 3, column 3: not valid JSON: a comma is missing before this/,
+    ],
+    [
+      "single quotes",
+      "[\n  { 'Name': 'a' }\n]",
+      /^t\.json, line 2, column 5: not valid JSON: this is not JSON: texts and field names need double quotes/,
+    ],
+    [
+      "a real line break in a text",
+      '[\n  { "Name": "a\nb" }\n]',
+      /^t\.json, line 2, column 13: not valid JSON: a text is not closed/,
+    ],
+    ["an empty file", "\n", /^t\.json: the file is empty$/],
+  ])("places %s on its own line and column", (_, text, expected) => {
     const dir = `${mkdtempSync(join(tmpdir(), "tavilorn-json-"))}/`;
-    writeFileSync(`${dir}bad.json`, '[\n  { "Name": "a", }\n]\n');
-    writeFileSync(`${dir}cut.json`, '[\n  { "Name": "a"');
-    expect(readJson("bad.json", dir).problem).toMatch(/^bad\.json, line 2, column 18: not valid JSON/);
-    expect(readJson("cut.json", dir).problem).toMatch(/^cut\.json, line 2, column 16: not valid JSON/);
+    writeFileSync(`${dir}t.json`, text);
+    expect(readJson("t.json", dir).problem).toMatch(expected);
+  });
+
+  it("names a table that is missing or a folder", () => {
+    const dir = `${mkdtempSync(join(tmpdir(), "tavilorn-json-"))}/`;
+    mkdirSync(`${dir}folder.json`);
     expect(readJson("none.json", dir).problem).toBe("none.json: the file is missing or cannot be read");
+    expect(readJson("folder.json", dir).problem).toBe("folder.json: is a folder, not a file");
+  });
+
+  it('a row named "constructor" or "toString" has no picture, and no message says undefined', () => {
+    const found = messages({
+      mods: withRow(0, { Name: "constructor", PanelPicture: "toString" }),
+      guides: [null, 3],
+      more: [...more.slice(0, 3), { Name: 5 }],
+    });
+    expect(found).toEqual(
+      expect.arrayContaining([
+        'mods row 1 ("constructor"), PanelPicture: names no picture of the resource table; register it first',
+        'mods row 1 ("constructor"), Name: has no picture: register a 673 × 289 picture under exactly this name in the resource table',
+        "guides row 1: is not a record of fields; each row is { Name, Link }",
+        "more row 4, Link: is missing; every row needs it",
+      ]),
+    );
+    expect(found.join("\n")).not.toMatch(/undefined|null|NaN|\[object/);
   });
 
   it.each([

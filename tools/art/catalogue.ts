@@ -2182,7 +2182,7 @@ interface Registered {
 }
 
 export async function generateCatalogueArt(): Promise<void> {
-  const rows = JSON.parse(readFileSync(join(ROOT, "assets/content/mods.json"), "utf8")) as ModRow[];
+  const rows = JSON.parse(readFileSync(join(ROOT, "assets/content/mods.json"), "utf8")).rows as ModRow[];
   const reg: Record<string, Registered> = {};
   for (const row of rows) {
     const scene = SCENES[row.Name] ?? fallback;
