@@ -7,6 +7,7 @@ import {
 } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { createModel } from "../model/model.ts";
+import { createSoundChoices } from "../model/soundSettings.ts";
 import { CONTENT, type Content } from "../model/tables.ts";
 import { createWidget } from "../ui/layout.ts";
 import { FONT_METRICS, pictureSize } from "../ui/resources.ts";
@@ -54,7 +55,12 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
     ...(options.seed !== undefined ? { seed: options.seed } : {}),
     ...(options.motion !== undefined ? { motion: options.motion } : {}),
   });
-  const app: App = { engine, model: createModel(), content: options.content ?? CONTENT };
+  const app: App = {
+    engine,
+    model: createModel(),
+    content: options.content ?? CONTENT,
+    sound: createSoundChoices(),
+  };
   createFrameObjects(app);
   createWidget(app, NavBar, NAV_BAR_PLACE, undefined);
   engine.scene.started = true;

@@ -18,6 +18,7 @@ import { keepPhoneConventions } from "./phone.ts";
 import { PictureStore } from "./pictures.ts";
 import { Renderer } from "./renderer.ts";
 import { SearchInput } from "./searchInput.ts";
+import { shareApp } from "./share.ts";
 import { SoundWhenLoaded } from "./soundWhenLoaded.ts";
 import { browserStorage, LocalStores } from "./storage.ts";
 
@@ -122,6 +123,7 @@ async function boot(): Promise<void> {
     stores,
     sound,
     openLink: openInBrowser,
+    share: shareApp,
     vibrate,
     quit: () => {
       // A page cannot always close itself: stop and leave a black screen.

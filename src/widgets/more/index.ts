@@ -5,8 +5,18 @@ import type { WidgetDefinition } from "../../ui/layout.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
 import { COMING_SOON, COMING_SOON_ID, MORE_LAYOUT } from "./layout.ts";
+import {
+  activateSetting,
+  pressSettings,
+  settingsControlAt,
+  showSettings,
+  springBackSettings,
+} from "./settings.ts";
 
-/** The More page, `MoreMenu`: four link cards under two headings, on the base layer. */
+/**
+ * The More page, `MoreMenu`: the settings card (music, sounds, share, the catalogue's size),
+ * then four link cards under two headings, on the base layer.
+ */
 export const MorePage: WidgetDefinition = {
   type: "More",
   instanceName: "MoreMenu",
@@ -26,15 +36,17 @@ export const MorePage: WidgetDefinition = {
     for (const caption of page.childrenOf("text", "Name2")) {
       caption.text = app.content.more[caption.slot ?? -1]?.Name ?? "";
     }
+    showSettings(app, page);
   },
   step: stepMorePage,
 };
 
 /**
- * Press: the picture under the pointer shrinks (not over the no-tap strip). Release: every
- * picture springs back (also when the press is cancelled); unless a drag or the strip locks it,
- * the tap sound plays wherever the
- * pointer is, and the card under it opens its link, or for the web-site card shows a notice.
+ * Press: the picture or settings control under the pointer shrinks (not over the no-tap strip).
+ * Release: everything springs back (also when the press is cancelled); unless a drag or the
+ * strip locks it, the tap sound plays wherever the pointer is, and what is under it acts: a
+ * card opens its link, or for the web-site card shows a notice; a switch turns its sound on or
+ * off, Share shares.
  */
 function stepMorePage(app: App, page: Widget): void {
   const { engine, model } = app;
@@ -42,12 +54,17 @@ function stepMorePage(app: App, page: Widget): void {
   const images = page.childrenOf("sprite", "Image2");
   if (input.pressed && !model.pointerOnNoTapStrip) {
     for (const image of images) if (engine.isUnderPointer(image)) pressPulse(image);
+    pressSettings(app, page);
   }
   if (!pressEnded(input)) return;
   // A card counts where it is drawn at rest, not only inside its pressed, shrunk box.
   const hit = images.find((image) => engine.isUnderPointerAtRest(image));
+  const control = settingsControlAt(app, page);
   for (const image of images) releasePulse(image, 1, 0.2, "uiclick");
+  springBackSettings(page);
   if (!input.released || tapsLocked(model) || model.pointerOnNoTapStrip) return;
+  // Before the tap sound: Sounds turned on answers with it, turned off is silent at once.
+  if (control) activateSetting(app, page, control);
   engine.gate.playSound(SOUNDS.tap);
   if (!hit) return;
   const id = hit.slot ?? -1;

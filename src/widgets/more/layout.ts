@@ -1,5 +1,6 @@
 import type { PictureFrame } from "../../engine/index.ts";
 import type { ChildSpec } from "../../ui/layout.ts";
+import { SETTINGS_LAYOUT } from "./settingsLayout.ts";
 
 /** The card pictures, selected by index: a card shows the picture whose index is its `ID`. */
 export const MORE_PICTURES: readonly PictureFrame[] = [
@@ -24,8 +25,12 @@ export const MORE_CARDS = [
   { id: 3, image: [375, 1049], mask: [374, 1057], label: [374, 1324], name: [374, 1344] },
 ] as const;
 
-/** The More page, frame 720 × 1280, not clipped: the lower cards reach below it. */
+/**
+ * The More page, frame 720 × 1280, not clipped: the lower cards reach below it. The settings
+ * card fills the band above the first heading.
+ */
 export const MORE_LAYOUT: readonly ChildSpec[] = [
+  ...SETTINGS_LAYOUT,
   {
     kind: "text",
     name: "MoreGamesText",
