@@ -744,16 +744,20 @@ const SPEAKER = [
   "................",
 ];
 
-/** The short note that a share copied the address (or could not): a dark pill with a green rim. */
+/**
+ * The short note that a share copied the address (or could not): a dark slab with a green rim,
+ * opaque, laid over the card's lowest row while it shows.
+ */
 function notePill(): Pixmap {
-  const w = 108;
-  const h = 18;
-  const shape = roundedShape(w, h, circleInsets(5));
+  const w = 156;
+  const h = 26;
+  const shape = roundedShape(w, h, [3, 1, 1]);
   const pm = new Pixmap(w, h);
   pm.paint((x, y) => {
     if (shape.alpha(x, y) === 0) return undefined;
     if (shape.isEdge(x, y)) return GREEN;
-    return y === 1 ? rgb(30, 32, 36, 245) : rgb(16, 17, 19, 240);
+    if (y === 1) return GREEN_LO;
+    return y === h - 2 ? rgb(10, 11, 12) : rgb(18, 19, 22);
   });
   return pm;
 }

@@ -93,17 +93,21 @@ function showShareNote(app: App, page: Widget, answer: ShareAnswer): void {
   const { scene } = app.engine;
   for (const old of [...page.childrenNamed("ShareNote"), ...page.childrenNamed("ShareNoteText")])
     scene.delete(old);
-  const { x, y, width, height, size, seconds } = SHARE_NOTE;
+  const { x, y, width, height, size, hold, fade } = SHARE_NOTE;
   const pill = scene.sprite("ShareNote", page.layer, x, y, { pictures: "note-pill", width, height }, page);
   const words = scene.text("ShareNoteText", page.layer, x, y + height / 2, { text, size }, page);
   words.boxWidth = width;
-  for (const o of [pill, words]) {
-    startTween(o, "out", {
-      property: "opacity",
-      to: 0,
-      easing: "easeFromTo",
-      duration: seconds,
-      deleteAtEnd: true,
-    });
-  }
+  // Read first, then faded out; a note deleted meanwhile (a newer one, the page gone) fades nothing.
+  app.engine.after(hold, () => {
+    for (const o of [pill, words]) {
+      if (o.alive)
+        startTween(o, "out", {
+          property: "opacity",
+          to: 0,
+          easing: "linear",
+          duration: fade,
+          deleteAtEnd: true,
+        });
+    }
+  });
 }

@@ -30,14 +30,16 @@ export const CATALOGUE_SIZE = { x: 385, y: 432, width: 280, height: 96 } as cons
 /** The state word beside a switch: green when on, grey when off. */
 export const STATE_COLOURS = { on: "145;194;89", off: "170;177;188" } as const;
 
-/** The note a share leaves: a pill over the card's lowest row, fading out. */
+/** The note a share leaves: a slab over the card's lowest row (Share and the size), fading out. */
 export const SHARE_NOTE = {
-  x: 141,
-  y: 444,
-  width: 432,
-  height: 72,
+  x: 45,
+  y: 428,
+  width: 624,
+  height: 104,
   size: 32,
-  seconds: 1.5,
+  /** Seconds it stands, then seconds it takes to fade. */
+  hold: 0.7,
+  fade: 0.8,
   copied: "Link copied",
   failed: "Could not share",
 } as const;
