@@ -9,7 +9,7 @@ export type SettingsControl = { kind: "switch"; setting: SoundSetting } | { kind
 
 const settingOf = (slot: number | undefined): SoundSetting | undefined => SWITCH_ROWS[slot ?? -1]?.setting;
 
-/** At creation and after each change: the switches and their words show the model; the size shows the table. */
+/** At creation and after each change: the switches and their words show the sound choices; the size, the table. */
 export function showSettings(app: App, page: Widget): void {
   for (const sw of page.childrenOf("sprite", "Switch")) {
     const setting = settingOf(sw.slot);
