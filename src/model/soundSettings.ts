@@ -15,7 +15,7 @@ export function createSoundChoices(): SoundChoices {
   return { music: true, sounds: true };
 }
 
-type Gate = Pick<PlatformGate, "read" | "write" | "muteLoops" | "muteSounds">;
+export type SoundGate = Pick<PlatformGate, "read" | "write" | "muteLoops" | "muteSounds">;
 
 /** Only the text the app writes for "off" turns a sound off: missing, unreadable or odd text leaves it on. */
 export function textAsSwitch(text: string | undefined): boolean {
@@ -23,22 +23,15 @@ export function textAsSwitch(text: string | undefined): boolean {
 }
 
 /** The choices, handed to the sound: the music is the looping channel, sounds the short ones. */
-export function applySoundChoices(choices: SoundChoices, gate: Gate): void {
+export function applySoundChoices(choices: SoundChoices, gate: SoundGate): void {
   gate.muteLoops(!choices.music);
   gate.muteSounds(!choices.sounds);
 }
 
 /** At start-up, before the music is asked for: the stored choices, then applied. */
-export function restoreSoundChoices(choices: SoundChoices, gate: Gate): void {
+export function restoreSoundChoices(choices: SoundChoices, gate: SoundGate): void {
   for (const setting of ["music", "sounds"] as const) {
     choices[setting] = textAsSwitch(gate.read(SOUND_SETTINGS_STORE, setting));
   }
   applySoundChoices(choices, gate);
-}
-
-/** The user's choice: it takes effect at once and is stored, as "true" or "false", under its name. */
-export function chooseSound(choices: SoundChoices, gate: Gate, setting: SoundSetting, on: boolean): void {
-  choices[setting] = on;
-  applySoundChoices(choices, gate);
-  gate.write(SOUND_SETTINGS_STORE, setting, String(on));
 }

@@ -5,6 +5,7 @@ import { CONTENT } from "../model/tables.ts";
 import { firstScreenPictures } from "../screens/allMods.ts";
 import { searchFieldView } from "../screens/search.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../ui/resources.ts";
+import { loadSettingsCard } from "../widgets/more/index.ts";
 import type { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
 import { type Fit, fitCanvas } from "./fit.ts";
@@ -18,9 +19,14 @@ import { keepPhoneConventions } from "./phone.ts";
 import { PictureStore } from "./pictures.ts";
 import { Renderer } from "./renderer.ts";
 import { SearchInput } from "./searchInput.ts";
-import { shareApp } from "./share.ts";
 import { SoundWhenLoaded } from "./soundWhenLoaded.ts";
 import { browserStorage, LocalStores } from "./storage.ts";
+
+/**
+ * Sharing comes with what the first frame does not need. Once it is here a share waits for it
+ * only a microtask, well within the time a browser counts as the tap's.
+ */
+const loadSharing = () => import("./share.ts");
 
 const FONT_TIMEOUT_MS = 3000;
 /** The first frame waits this long at most for the first screen's pictures, as for the font. */
@@ -123,7 +129,12 @@ async function boot(): Promise<void> {
     stores,
     sound,
     openLink: openInBrowser,
-    share: shareApp,
+    share: (request, answer) => {
+      loadSharing().then(
+        ({ shareApp }) => shareApp(request, answer),
+        () => answer("failed"),
+      );
+    },
     vibrate,
     quit: () => {
       // A page cannot always close itself: stop and leave a black screen.
@@ -188,6 +199,8 @@ async function boot(): Promise<void> {
     setTimeout(() => {
       void pictures.loadAll(Object.keys(RESOURCES.pictures));
       loadAudioAndMirror();
+      loadSharing().catch(() => undefined);
+      loadSettingsCard().catch(() => undefined);
       import("./offline.ts").then(
         ({ startOffline }) => startOffline(soundsToStore),
         () => undefined,

@@ -242,6 +242,25 @@ test("the mirror offers the switches as switches and Share as a button, by keybo
   expect((await snapshot(page)).store.TavilornSettings).toEqual({ music: "false" });
 });
 
+test("a More page shown before the card's code has arrived gets its card when it comes", async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(/\/assets\/settings-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await toMore(page);
+  expect(find(await morePage(page), "SettingsCard")).toHaveLength(0);
+  expect(find(await morePage(page), "Image2")).toHaveLength(4);
+  release();
+  await expect.poll(() => switches(page)).toEqual(["on/On", "on/On"]);
+  await touchTap(page, SETTINGS_TARGETS.music.x, SETTINGS_TARGETS.music.y);
+  await expect.poll(() => switches(page)).toEqual(["off/Off", "on/On"]);
+});
+
 test.describe("on a larger phone", () => {
   test.use(PHONE);
   test("the card fills the band under the title", async ({ page }) => {

@@ -14,6 +14,10 @@ import type { Model } from "../../src/model/model.ts";
 import type { Content } from "../../src/model/tables.ts";
 import { instancesOf } from "../../src/ui/layout.ts";
 import { ModCard, type ModCardProps } from "../../src/widgets/cards/index.ts";
+import { loadSettingsCard } from "../../src/widgets/more/index.ts";
+
+// The browser loads the More page's settings card after the first frame; here it is loaded first.
+await loadSettingsCard();
 
 export const FRAME = 1 / 60;
 

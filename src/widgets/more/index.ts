@@ -5,13 +5,21 @@ import type { WidgetDefinition } from "../../ui/layout.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
 import { COMING_SOON, COMING_SOON_ID, MORE_LAYOUT } from "./layout.ts";
-import {
-  activateSetting,
-  pressSettings,
-  settingsControlAt,
-  showSettings,
-  springBackSettings,
-} from "./settings.ts";
+import type { SettingsCard } from "./settings.ts";
+
+/**
+ * The settings card's code is not needed for the first screen, so it comes after the first
+ * frame (the shell asks for it with the rest); a page made before it arrives gets its card then.
+ */
+let card: SettingsCard | undefined;
+let cardLoading: Promise<void> | undefined;
+
+export function loadSettingsCard(): Promise<void> {
+  cardLoading ??= import("./settings.ts").then(({ SETTINGS_CARD }) => {
+    card = SETTINGS_CARD;
+  });
+  return cardLoading;
+}
 
 /**
  * The More page, `MoreMenu`: the settings card (music, sounds, share, the catalogue's size),
@@ -36,7 +44,7 @@ export const MorePage: WidgetDefinition = {
     for (const caption of page.childrenOf("text", "Name2")) {
       caption.text = app.content.more[caption.slot ?? -1]?.Name ?? "";
     }
-    showSettings(app, page);
+    card?.build(app, page);
   },
   step: stepMorePage,
 };
@@ -51,20 +59,21 @@ export const MorePage: WidgetDefinition = {
 function stepMorePage(app: App, page: Widget): void {
   const { engine, model } = app;
   const input = engine.input;
+  if (card && !page.child("SettingsCard")) card.build(app, page);
   const images = page.childrenOf("sprite", "Image2");
   if (input.pressed && !model.pointerOnNoTapStrip) {
     for (const image of images) if (engine.isUnderPointer(image)) pressPulse(image);
-    pressSettings(app, page);
+    card?.press(app, page);
   }
   if (!pressEnded(input)) return;
   // A card counts where it is drawn at rest, not only inside its pressed, shrunk box.
   const hit = images.find((image) => engine.isUnderPointerAtRest(image));
-  const control = settingsControlAt(app, page);
+  const control = card?.controlAt(app, page);
   for (const image of images) releasePulse(image, 1, 0.2, "uiclick");
-  springBackSettings(page);
+  card?.springBack(page);
   if (!input.released || tapsLocked(model) || model.pointerOnNoTapStrip) return;
   // Before the tap sound: Sounds turned on answers with it, turned off is silent at once.
-  if (control) activateSetting(app, page, control);
+  if (control) card?.activate(app, page, control);
   engine.gate.playSound(SOUNDS.tap);
   if (!hit) return;
   const id = hit.slot ?? -1;

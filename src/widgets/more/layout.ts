@@ -1,6 +1,5 @@
 import type { PictureFrame } from "../../engine/index.ts";
 import type { ChildSpec } from "../../ui/layout.ts";
-import { SETTINGS_LAYOUT } from "./settingsLayout.ts";
 
 /** The card pictures, selected by index: a card shows the picture whose index is its `ID`. */
 export const MORE_PICTURES: readonly PictureFrame[] = [
@@ -27,10 +26,9 @@ export const MORE_CARDS = [
 
 /**
  * The More page, frame 720 × 1280, not clipped: the lower cards reach below it. The settings
- * card fills the band above the first heading.
+ * card above the first heading has a table of its own (`settingsLayout.ts`).
  */
 export const MORE_LAYOUT: readonly ChildSpec[] = [
-  ...SETTINGS_LAYOUT,
   {
     kind: "text",
     name: "MoreGamesText",

@@ -1,16 +1,35 @@
 import { type SceneObject, type ShareAnswer, startTween, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
-import { chooseSound, type SoundSetting } from "../../model/soundSettings.ts";
+import {
+  applySoundChoices,
+  SOUND_SETTINGS_STORE,
+  type SoundChoices,
+  type SoundGate,
+  type SoundSetting,
+} from "../../model/soundSettings.ts";
+import { createFromSpec } from "../../ui/layout.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
-import { catalogueSizeText, SHARE_NOTE, STATE_COLOURS, SWITCH_ROWS } from "./settingsLayout.ts";
+import {
+  catalogueSizeText,
+  SETTINGS_LAYOUT,
+  SHARE_NOTE,
+  STATE_COLOURS,
+  SWITCH_ROWS,
+} from "./settingsLayout.ts";
 
 /** A control of the settings card: a switch row (the whole row takes the tap) or Share. */
 export type SettingsControl = { kind: "switch"; setting: SoundSetting } | { kind: "share" };
 
 const settingOf = (slot: number | undefined): SoundSetting | undefined => SWITCH_ROWS[slot ?? -1]?.setting;
 
+/** The card's children on the page, showing the current choices. */
+function buildSettings(app: App, page: Widget): void {
+  for (const spec of SETTINGS_LAYOUT) createFromSpec(app, spec, page.layer, page);
+  showSettings(app, page);
+}
+
 /** At creation and after each change: the switches and their words show the sound choices; the size, the table. */
-export function showSettings(app: App, page: Widget): void {
+function showSettings(app: App, page: Widget): void {
   for (const sw of page.childrenOf("sprite", "Switch")) {
     const setting = settingOf(sw.slot);
     if (setting) sw.selectFrame(app.sound[setting] ? 1 : 0);
@@ -47,30 +66,42 @@ function hitParts(page: Widget): { control: SettingsControl; hit: SceneObject }[
 }
 
 /** Press: the control under the pointer shrinks. */
-export function pressSettings(app: App, page: Widget): void {
+function pressSettings(app: App, page: Widget): void {
   for (const { control, hit } of hitParts(page)) {
     if (app.engine.isUnderPointer(hit)) for (const o of pulsed(page, control)) pressPulse(o);
   }
 }
 
 /** Release or cancel: every control springs back. */
-export function springBackSettings(page: Widget): void {
+function springBackSettings(page: Widget): void {
   for (const { control } of hitParts(page))
     for (const o of pulsed(page, control)) releasePulse(o, 1, 0.2, "uiclick");
 }
 
 /** The control a release activates: where it is drawn at rest. */
-export function settingsControlAt(app: App, page: Widget): SettingsControl | undefined {
+function settingsControlAt(app: App, page: Widget): SettingsControl | undefined {
   return hitParts(page).find(({ hit }) => app.engine.isUnderPointerAtRest(hit))?.control;
 }
 
-export function activateSetting(app: App, page: Widget, control: SettingsControl): void {
+function activateSetting(app: App, page: Widget, control: SettingsControl): void {
   if (control.kind === "share") {
     share(app, page);
     return;
   }
   chooseSound(app.sound, app.engine.gate, control.setting, !app.sound[control.setting]);
   showSettings(app, page);
+}
+
+/** The user's choice: it takes effect at once and is stored, as "true" or "false", under its name. */
+export function chooseSound(
+  choices: SoundChoices,
+  gate: SoundGate,
+  setting: SoundSetting,
+  on: boolean,
+): void {
+  choices[setting] = on;
+  applySoundChoices(choices, gate);
+  gate.write(SOUND_SETTINGS_STORE, setting, String(on));
 }
 
 function share(app: App, page: Widget): void {
@@ -111,3 +142,14 @@ function showShareNote(app: App, page: Widget, answer: ShareAnswer): void {
     }
   });
 }
+
+/** What the More page asks of its settings card, once this code has arrived. */
+export const SETTINGS_CARD = {
+  build: buildSettings,
+  press: pressSettings,
+  springBack: springBackSettings,
+  controlAt: settingsControlAt,
+  activate: activateSetting,
+};
+
+export type SettingsCard = typeof SETTINGS_CARD;
