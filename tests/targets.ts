@@ -64,10 +64,11 @@ export const FIRST_CARD: Point = {
   y: LIST_LAYOUT.allMods.top + ModCard.frame.height / 2,
 };
 
-const settingsRow = (slot: number): Point =>
-  centreOf(
-    SETTINGS_LAYOUT.find((s) => s.name === "SettingRow" && s.slot === slot) ?? row(SETTINGS_LAYOUT, ""),
-  );
+function settingsRow(slot: number): Point {
+  const spec = SETTINGS_LAYOUT.find((s) => s.name === "SettingRow" && s.slot === slot);
+  if (!spec) throw new Error(`no settings row ${slot} in the layout`);
+  return centreOf(spec);
+}
 
 /** The More page's settings card at rest, camera at 640 (the page's frame is the screen's). */
 export const SETTINGS_TARGETS = {
