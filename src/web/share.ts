@@ -49,6 +49,8 @@ function copyBySelection(text: string): boolean {
   field.readOnly = true;
   // Kept out of sight (and out of the layout) by the page's visually hidden class.
   field.className = "mirror-hidden";
+  // Selecting moves the focus: it goes back where it was (the mirror's Share button, say).
+  const focused = document.activeElement;
   document.body.appendChild(field);
   try {
     field.select();
@@ -57,5 +59,6 @@ function copyBySelection(text: string): boolean {
     return false;
   } finally {
     field.remove();
+    if (focused instanceof HTMLElement && focused !== document.body) focused.focus({ preventScroll: true });
   }
 }
