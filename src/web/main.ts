@@ -200,7 +200,7 @@ async function boot(): Promise<void> {
       void pictures.loadAll(Object.keys(RESOURCES.pictures));
       loadAudioAndMirror();
       loadSharing().catch(() => undefined);
-      loadSettingsCard().catch(() => undefined);
+      void loadSettingsCard();
       import("./offline.ts").then(
         ({ startOffline }) => startOffline(soundsToStore),
         () => undefined,

@@ -261,6 +261,24 @@ test("a More page shown before the card's code has arrived gets its card when it
   await expect.poll(() => switches(page)).toEqual(["off/Off", "on/On"]);
 });
 
+test("a card whose code failed to load comes with the next More page", async ({ page }) => {
+  let failed = 0;
+  await page.route(/\/assets\/settings-[^/]*\.js$/, async (route) => {
+    if (failed++ === 0) await route.abort();
+    else await route.continue();
+  });
+  await openApp(page);
+  await expect.poll(() => failed).toBe(1);
+  await toMore(page);
+  // The page without its card still has its links; choosing More again brings the card.
+  expect(find(await morePage(page), "Image2")).toHaveLength(4);
+  await expect.poll(() => failed).toBe(2);
+  await touchTap(page, TAB_TARGETS.more.x, TAB_TARGETS.more.y);
+  await page.waitForTimeout(300);
+  await expect.poll(() => switches(page)).toEqual(["on/On", "on/On"]);
+  expect((await snapshot(page)).error).toBeUndefined();
+});
+
 test.describe("on a larger phone", () => {
   test.use(PHONE);
   test("the card fills the band under the title", async ({ page }) => {

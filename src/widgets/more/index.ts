@@ -10,14 +10,20 @@ import type { SettingsCard } from "./settings.ts";
 /**
  * The settings card's code is not needed for the first screen, so it comes after the first
  * frame (the shell asks for it with the rest); a page made before it arrives gets its card then.
+ * A load that fails is tried again by the next page.
  */
 let card: SettingsCard | undefined;
 let cardLoading: Promise<void> | undefined;
 
 export function loadSettingsCard(): Promise<void> {
-  cardLoading ??= import("./settings.ts").then(({ SETTINGS_CARD }) => {
-    card = SETTINGS_CARD;
-  });
+  cardLoading ??= import("./settings.ts").then(
+    ({ SETTINGS_CARD }) => {
+      card = SETTINGS_CARD;
+    },
+    () => {
+      cardLoading = undefined;
+    },
+  );
   return cardLoading;
 }
 
@@ -44,7 +50,8 @@ export const MorePage: WidgetDefinition = {
     for (const caption of page.childrenOf("text", "Name2")) {
       caption.text = app.content.more[caption.slot ?? -1]?.Name ?? "";
     }
-    card?.build(app, page);
+    if (card) card.build(app, page);
+    else void loadSettingsCard();
   },
   step: stepMorePage,
 };
