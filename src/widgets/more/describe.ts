@@ -2,7 +2,6 @@ import type { Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import type { ScreenDescriber } from "../../ui/describe.ts";
 import { COMING_SOON_ID } from "./layout.ts";
-import { SWITCH_ROWS } from "./settingsLayout.ts";
 
 /**
  * The More page: the settings card (its heading, a switch for each sound, Share, the
@@ -39,13 +38,11 @@ function describeSettings(page: Widget, screen: ScreenDescriber): void {
   const names = page.childrenOf("text", "SettingName");
   const switches = page.childrenOf("sprite", "Switch");
   for (const row of page.childrenOf("sprite", "SettingRow")) {
-    const setting = SWITCH_ROWS[row.slot ?? -1]?.setting;
-    if (!setting) continue;
     const name = names.find((n) => n.slot === row.slot);
     // The switch's picture is what the screen shows of the setting.
     const checked = switches.find((s) => s.slot === row.slot)?.frame === 1;
     const item = {
-      key: `more:${setting}`,
+      key: `more:switch${row.slot}`,
       group: "content",
       role: "switch",
       label: screen.textOf(name),
