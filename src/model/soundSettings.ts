@@ -28,10 +28,19 @@ export function applySoundChoices(choices: SoundChoices, gate: SoundGate): void 
   gate.muteSounds(!choices.sounds);
 }
 
+/** A choice as stored; undefined when missing or unreadable. */
+export function readSoundChoice(gate: SoundGate, setting: SoundSetting): string | undefined {
+  return gate.read(SOUND_SETTINGS_STORE, setting);
+}
+
+export function storeSoundChoice(gate: SoundGate, setting: SoundSetting, on: boolean): void {
+  gate.write(SOUND_SETTINGS_STORE, setting, String(on));
+}
+
 /** At start-up, before the music is asked for: the stored choices, then applied. */
 export function restoreSoundChoices(choices: SoundChoices, gate: SoundGate): void {
   for (const setting of ["music", "sounds"] as const) {
-    choices[setting] = textAsSwitch(gate.read(SOUND_SETTINGS_STORE, setting));
+    choices[setting] = textAsSwitch(readSoundChoice(gate, setting));
   }
   applySoundChoices(choices, gate);
 }

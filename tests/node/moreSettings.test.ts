@@ -141,19 +141,16 @@ describe("the settings card on the More page", () => {
 
   it("a store that throws leaves music and sounds on, and a switch still works for the session", () => {
     const base = memoryPlatform();
-    const failing: Platform = {
-      ...base,
-      stores: {
-        read: () => {
-          throw new Error("blocked");
-        },
-        write: () => {
-          throw new Error("blocked");
-        },
-        clear: () => undefined,
-        dump: () => ({}),
-      },
-    };
+    // Every call of the store throws, whatever it is asked.
+    const stores = new Proxy(base.stores, {
+      get: (_target, name) =>
+        name === "dump"
+          ? () => ({})
+          : () => {
+              throw new Error("blocked");
+            },
+    });
+    const failing: Platform = { ...base, stores };
     const t = showMore(new TestApp({ platform: failing }));
     expect(t.app.sound).toEqual({ music: true, sounds: true });
     expect(t.effects.sounds[0]).toEqual({ name: SOUNDS.music, loop: true, channel: 0 });

@@ -2,10 +2,10 @@ import { type SceneObject, type ShareAnswer, startTween, type Widget } from "../
 import type { App } from "../../model/app.ts";
 import {
   applySoundChoices,
-  SOUND_SETTINGS_STORE,
   type SoundChoices,
   type SoundGate,
   type SoundSetting,
+  storeSoundChoice,
 } from "../../model/soundSettings.ts";
 import { createFromSpec } from "../../ui/layout.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
@@ -53,6 +53,9 @@ function pulsed(page: Widget, control: SettingsControl): SceneObject[] {
   return page.childrenNamed("Switch").filter((s) => s.slot === slot);
 }
 
+/** Whether a press or release is on a control's tap part, where it is drawn at rest. */
+const isOn = (app: App, hit: SceneObject) => app.engine.isUnderPointerAtRest(hit);
+
 /** Each control with the part a tap hits: the whole row of a switch, the Share button. */
 function hitParts(page: Widget): { control: SettingsControl; hit: SceneObject }[] {
   const out: { control: SettingsControl; hit: SceneObject }[] = [];
@@ -68,7 +71,7 @@ function hitParts(page: Widget): { control: SettingsControl; hit: SceneObject }[
 /** Press: the control under the pointer shrinks. */
 function pressSettings(app: App, page: Widget): void {
   for (const { control, hit } of hitParts(page)) {
-    if (app.engine.isUnderPointer(hit)) for (const o of pulsed(page, control)) pressPulse(o);
+    if (isOn(app, hit)) for (const o of pulsed(page, control)) pressPulse(o);
   }
 }
 
@@ -80,7 +83,7 @@ function springBackSettings(page: Widget): void {
 
 /** The control a release activates: where it is drawn at rest. */
 function settingsControlAt(app: App, page: Widget): SettingsControl | undefined {
-  return hitParts(page).find(({ hit }) => app.engine.isUnderPointerAtRest(hit))?.control;
+  return hitParts(page).find(({ hit }) => isOn(app, hit))?.control;
 }
 
 function activateSetting(app: App, page: Widget, control: SettingsControl): void {
@@ -101,7 +104,7 @@ export function chooseSound(
 ): void {
   choices[setting] = on;
   applySoundChoices(choices, gate);
-  gate.write(SOUND_SETTINGS_STORE, setting, String(on));
+  storeSoundChoice(gate, setting, on);
 }
 
 function share(app: App, page: Widget): void {
