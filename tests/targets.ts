@@ -4,6 +4,7 @@ import { CARD_IN_X, LIST_LAYOUT } from "../src/ui/listLayout.ts";
 import { FONT_METRICS, pictureSize } from "../src/ui/resources.ts";
 import { ModCard } from "../src/widgets/cards/index.ts";
 import { MOD_MENU_LAYOUT } from "../src/widgets/modMenu/layout.ts";
+import { SETTINGS_LAYOUT } from "../src/widgets/more/settingsLayout.ts";
 import { ICON_REST_SCALE, NAV_BAR_PLACE, TABS } from "../src/widgets/navBar/layout.ts";
 import { RATINGS_LAYOUT, STARS } from "../src/widgets/ratings/layout.ts";
 
@@ -61,4 +62,17 @@ export const PROMPT_TARGETS = {
 export const FIRST_CARD: Point = {
   x: CARD_IN_X + ModCard.frame.width / 2,
   y: LIST_LAYOUT.allMods.top + ModCard.frame.height / 2,
+};
+
+function settingsRow(slot: number): Point {
+  const spec = SETTINGS_LAYOUT.find((s) => s.name === "SettingRow" && s.slot === slot);
+  if (!spec) throw new Error(`no settings row ${slot} in the layout`);
+  return centreOf(spec);
+}
+
+/** The More page's settings card at rest, camera at 640 (the page's frame is the screen's). */
+export const SETTINGS_TARGETS = {
+  music: settingsRow(0),
+  sounds: settingsRow(1),
+  share: centreOf(row(SETTINGS_LAYOUT, "ShareButton")),
 };

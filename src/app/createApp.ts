@@ -7,6 +7,7 @@ import {
 } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { createModel } from "../model/model.ts";
+import { createSoundChoices } from "../model/soundSettings.ts";
 import { CONTENT, type Content } from "../model/tables.ts";
 import { createWidget } from "../ui/layout.ts";
 import { FONT_METRICS, pictureSize } from "../ui/resources.ts";
@@ -61,7 +62,12 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
     ...(options.recordEffects !== undefined ? { recordEffects: options.recordEffects } : {}),
   });
   // What holds the screen is read off the screen itself, so it cannot disagree with it.
-  const app: App = { engine, model: createModel(() => whatIsOpen(app)), content: options.content ?? CONTENT };
+  const app: App = {
+    engine,
+    model: createModel(() => whatIsOpen(app)),
+    content: options.content ?? CONTENT,
+    sound: createSoundChoices(),
+  };
   engine.controlsOnScreen = () => controlsOnScreen(app);
   createFrameObjects(app);
   createWidget(app, NavBar, NAV_BAR_PLACE, undefined);

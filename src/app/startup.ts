@@ -1,13 +1,16 @@
 import type { App } from "../model/app.ts";
+import { restoreSoundChoices } from "../model/soundSettings.ts";
 import { restoreStoredState } from "../model/storedState.ts";
 import { SOUNDS } from "../ui/resources.ts";
 
-/** On the first frame only: restore what was stored, start the music, ask for All Mods. */
+/** On the first frame only: restore what was stored, start the music (unless turned off), ask for All Mods. */
 export function startUp(app: App): void {
   if (app.engine.frame !== 1) return;
   const { model, engine } = app;
   model.requests.add("recolourTabs");
   model.requests.add("buildAllMods");
   restoreStoredState(model, engine.gate);
+  // Music turned off stays off: the loop is only kept, to start when it is turned on.
+  restoreSoundChoices(app.sound, engine.gate);
   engine.gate.loopSound(SOUNDS.music, 0, 100, 1);
 }

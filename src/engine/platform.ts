@@ -10,13 +10,29 @@ import {
 export interface SoundPort {
   play(resource: string, volume: number, pitch: number): void;
   loop(resource: string, channel: number, volume: number, pitch: number): void;
+  /** Stops what loops on a channel, or is waiting to; a later `loop` starts it afresh. */
+  stopLoop(channel: number): void;
 }
+
+/** What the app asks to share: the host adds its own address. */
+export interface ShareRequest {
+  title: string;
+  text: string;
+}
+
+/**
+ * How a share ended: handed to the system's share sheet, the address copied instead, given up
+ * by the user at the share sheet, or neither possible.
+ */
+export type ShareAnswer = "shared" | "copied" | "cancelled" | "failed";
 
 /** Everything the app needs from the device. The browser's versions live in the web shell. */
 export interface Platform {
   stores: KeyValueStores;
   sound: SoundPort;
   openLink(url: string): void;
+  /** Shares the app's own address; `answer` is called once, maybe later, maybe at once. */
+  share(request: ShareRequest, answer: (outcome: ShareAnswer) => void): void;
   vibrate(ms: number): void;
   quit(): void;
 }
@@ -54,6 +70,10 @@ export type PlatformFailureListener = (action: string, error: unknown) => void;
  */
 export class PlatformGate {
   readonly effects: Effects = { links: [], sounds: [], vibrations: [], quit: false };
+  /** The loops asked for, by channel: kept while loops are muted, to start again on unmuting. */
+  private readonly loops = new Map<number, { name: string; volume: number; pitch: number }>();
+  private soundsMuted = false;
+  private loopsMuted = false;
 
   constructor(
     readonly platform: Platform,
@@ -85,14 +105,51 @@ export class PlatformGate {
     return this.guard(`clear ${store}`, () => this.platform.stores.clear(store)) ?? false;
   }
 
+  /** A sound played once; nothing is handed over while such sounds are muted. */
   playSound(name: string, volume = 100, pitch = 1): void {
+    if (this.soundsMuted) return;
     if (this.recordEffects) this.effects.sounds.push({ name, loop: false });
     this.guard(`play ${name}`, () => this.platform.sound.play(name, volume, pitch));
   }
 
+  /** A sound looping on a channel; while loops are muted it is only kept, to start on unmuting. */
   loopSound(name: string, channel: number, volume = 100, pitch = 1): void {
+    this.loops.set(channel, { name, volume, pitch });
+    if (this.loopsMuted) return;
     if (this.recordEffects) this.effects.sounds.push({ name, loop: true, channel });
     this.guard(`loop ${name}`, () => this.platform.sound.loop(name, channel, volume, pitch));
+  }
+
+  muteSounds(muted: boolean): void {
+    this.soundsMuted = muted;
+  }
+
+  /** Muting stops every loop at once; unmuting starts again the ones asked for. */
+  muteLoops(muted: boolean): void {
+    if (muted === this.loopsMuted) return;
+    this.loopsMuted = muted;
+    for (const [channel, { name, volume, pitch }] of this.loops) {
+      if (muted) this.guard(`stop ${name}`, () => this.platform.sound.stopLoop(channel));
+      else this.loopSound(name, channel, volume, pitch);
+    }
+  }
+
+  /**
+   * Hands a share to the platform. `answer` hears how it ended exactly once: "failed" when the
+   * platform throws, and nothing more from it after that.
+   */
+  share(request: ShareRequest, answer: (outcome: ShareAnswer) => void): void {
+    let answered = false;
+    const once = (outcome: ShareAnswer) => {
+      if (answered) return;
+      answered = true;
+      answer(outcome);
+    };
+    const handed = this.guard("share", () => {
+      this.platform.share(request, once);
+      return true;
+    });
+    if (!handed) once("failed");
   }
 
   openLink(url: string): void {
@@ -126,8 +183,12 @@ export class PlatformGate {
 export function memoryPlatform(initial: Record<string, Record<string, string>> = {}): Platform {
   return {
     stores: new MemoryStores(initial),
-    sound: { play() {}, loop() {} },
+    sound: { play() {}, loop() {}, stopLoop() {} },
     openLink() {},
+    // As a browser without a share sheet: the address is copied.
+    share(_request, answer) {
+      answer("copied");
+    },
     vibrate() {},
     quit() {},
   };

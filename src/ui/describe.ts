@@ -19,7 +19,7 @@ import { type Span, visibleListBand } from "./scrolling.ts";
  */
 
 export type MirrorGroup = "prompt" | "header" | "panel" | "content" | "tabs" | "notices";
-export type MirrorRole = "button" | "link" | "tab" | "heading" | "text";
+export type MirrorRole = "button" | "link" | "tab" | "switch" | "heading" | "text";
 
 export interface MirrorItem {
   /** Stable across frames for the same control, so focus stays on it while the screen changes. */
@@ -33,6 +33,8 @@ export interface MirrorItem {
   point: Point;
   selected?: boolean;
   pressed?: boolean;
+  /** A switch: on or off. */
+  checked?: boolean;
   disabled?: boolean;
   level?: 1 | 2;
   /**
@@ -64,7 +66,8 @@ const SCREEN: Box = { x: 0, y: 0, width: SCREEN_WIDTH, height: SCREEN_HEIGHT };
 /** The mirror's sections in the order they are read and tabbed through. */
 export const GROUPS: readonly MirrorGroup[] = ["prompt", "header", "panel", "content", "tabs", "notices"];
 
-export const isControl = (role: MirrorRole) => role === "button" || role === "link" || role === "tab";
+export const isControl = (role: MirrorRole) =>
+  role === "button" || role === "link" || role === "tab" || role === "switch";
 
 export const centre = (b: Box): Point => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 

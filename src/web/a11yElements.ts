@@ -20,7 +20,8 @@ export function createSlot(group: MirrorGroup, item: MirrorItem): Slot {
   const element = document.createElement(tag);
   element.dataset.mirrorKey = item.key;
   if (element instanceof HTMLButtonElement) element.type = "button";
-  if (item.role === "link" || item.role === "tab") element.setAttribute("role", item.role);
+  if (item.role === "link" || item.role === "tab" || item.role === "switch")
+    element.setAttribute("role", item.role);
   let outer: HTMLElement = element;
   if (group === "content") {
     outer = document.createElement("li");
@@ -48,6 +49,7 @@ export function describeSlot(slot: Slot, item: MirrorItem): void {
   if (el.textContent !== item.label) el.textContent = item.label;
   setFlag(el, "aria-selected", item.role === "tab" ? item.selected === true : undefined);
   setFlag(el, "aria-pressed", item.pressed);
+  setFlag(el, "aria-checked", item.role === "switch" ? item.checked === true : undefined);
   setFlag(el, "aria-disabled", item.disabled ? true : undefined);
 }
 
@@ -64,7 +66,7 @@ export function placeSlot(slot: Slot, item: MirrorItem): void {
 }
 
 export function signatureOf(i: MirrorItem): string {
-  return `${i.key}\u0001${i.role}\u0001${i.label}\u0001${i.selected ? 1 : 0}${i.pressed ? 1 : 0}${i.disabled ? 1 : 0}`;
+  return `${i.key}\u0001${i.role}\u0001${i.label}\u0001${i.selected ? 1 : 0}${i.pressed ? 1 : 0}${i.checked ? 1 : 0}${i.disabled ? 1 : 0}`;
 }
 
 function setFlag(el: HTMLElement, name: string, value: boolean | undefined): void {

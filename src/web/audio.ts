@@ -77,6 +77,14 @@ export class HowlerSound implements PageSound {
     if (!this.hidden) this.start(entry);
   }
 
+  /** The music turned off: stopped at once, and forgotten, so a later `loop` starts it afresh. */
+  stopLoop(channel: number): void {
+    this.waiting.delete(channel);
+    const current = this.channels.get(channel);
+    if (current?.id !== undefined) current.howl.stop(current.id);
+    this.channels.delete(channel);
+  }
+
   /**
    * The page went to the background: the music pauses where it is; when the page is back the
    * same sound resumes from there (by its id, so a second copy is never started).

@@ -4,6 +4,7 @@ import { CONTENT } from "../model/tables.ts";
 import { firstScreenPictures } from "../screens/allMods.ts";
 import { searchFieldView } from "../screens/search.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../ui/resources.ts";
+import { loadSettingsCard } from "../widgets/more/index.ts";
 import type { AccessibleMirror } from "./a11y.ts";
 import { assetUrl } from "./assetUrls.ts";
 import { useChunk } from "./chunks.ts";
@@ -21,6 +22,12 @@ import { Renderer } from "./renderer.ts";
 import { SearchInput } from "./searchInput.ts";
 import { SoundWhenLoaded } from "./soundWhenLoaded.ts";
 import { browserStorage, LocalStores } from "./storage.ts";
+
+/**
+ * Sharing comes with what the first frame does not need. Once it is here a share waits for it
+ * only a microtask, well within the time a browser counts as the tap's.
+ */
+const loadSharing = () => import("./share.ts");
 
 const FONT_TIMEOUT_MS = 3000;
 /** How often a store that could not be read or written is tried again. */
@@ -125,6 +132,12 @@ async function boot(): Promise<void> {
     stores,
     sound,
     openLink: openInBrowser,
+    share: (request, answer) => {
+      loadSharing().then(
+        ({ shareApp }) => shareApp(request, answer),
+        () => answer("failed"),
+      );
+    },
     vibrate,
     quit: () => {
       // A page cannot always close itself: stop and leave a black screen.
@@ -193,6 +206,8 @@ async function boot(): Promise<void> {
     setTimeout(() => {
       void pictures.loadAll(Object.keys(RESOURCES.pictures));
       loadAudioAndMirror();
+      loadSharing().catch(() => undefined);
+      void loadSettingsCard();
       // Each goes without its chunk if that fails (see chunks.ts): online only, pictures drawn
       // call by call, no Back for the open layers, no wheel and the arrow cursor everywhere.
       useChunk(

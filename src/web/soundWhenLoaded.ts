@@ -48,6 +48,10 @@ export class SoundWhenLoaded implements PageSound {
     this.pass(call);
   }
 
+  stopLoop(channel: number): void {
+    this.pass((s) => s.stopLoop(channel));
+  }
+
   setHidden(hidden: boolean): void {
     if (this.real) this.real.setHidden(hidden);
     // Only the latest visibility matters to a sound that arrives later.

@@ -139,20 +139,25 @@ describe("what the mirror lists", () => {
     expect(shown.slice(0, expected.length)).toEqual(expected);
   });
 
-  it("the More page: headings, link cards left to right, the web-site card a button; its notice is read once", () => {
+  it("the More page: the settings card, headings, link cards left to right, the web-site card a button; its notice is read once", () => {
     const t = new TestApp().step(20);
     activate(t, must(t, "More")).wait(1);
     const more = () => items(t).filter((i) => i.group === "content" && !i.offscreen);
     // The lower cards start just above the bar: they count once scrolled up.
-    expect(more().map((i) => i.role)).toEqual(["heading", "link", "button", "heading"]);
-    expect(
-      more()
-        .slice(1, 3)
-        .map((i) => i.label),
-    ).toEqual([CONTENT.more[0]?.Name, CONTENT.more[1]?.Name]);
+    expect(more().map((i) => [i.role, i.label, i.checked])).toEqual([
+      ["heading", "Settings and about", undefined],
+      ["switch", "Music", true],
+      ["switch", "Sounds", true],
+      ["button", "Share Tavilorn", undefined],
+      ["text", "28 add-ons", undefined],
+      ["heading", "My Games/Apps/Websites", undefined],
+      ["link", CONTENT.more[0]?.Name, undefined],
+      ["button", CONTENT.more[1]?.Name, undefined],
+      ["heading", "My Socials", undefined],
+    ]);
     // ... and are listed all the same, where they stand, for the keyboard to scroll to.
     const all = items(t).filter((i) => i.group === "content");
-    expect(all.map((i) => [i.role, i.offscreen === true])).toEqual([
+    expect(all.slice(5).map((i) => [i.role, i.offscreen === true])).toEqual([
       ["heading", false],
       ["link", false],
       ["button", false],
@@ -160,7 +165,7 @@ describe("what the mirror lists", () => {
       ["link", true],
       ["link", true],
     ]);
-    const site = more()[2] as MirrorItem;
+    const site = more()[7] as MirrorItem;
     t.cameraY = 900;
     expect(
       more()
@@ -179,6 +184,24 @@ describe("what the mirror lists", () => {
         .filter((i) => i.group === "notices")
         .map((i) => i.label),
     ).toEqual(["Coming Soon!"]);
+  });
+
+  it("a switch of the settings card turns its sound off and on where its whole row is; Share leaves a note", () => {
+    const t = new TestApp().step(20);
+    activate(t, must(t, "More")).wait(1);
+    const music = must(t, "Music");
+    // A finger's tap: the whole row, not only the drawn switch.
+    expect(music.box.height).toBeGreaterThanOrEqual(96);
+    activate(t, music);
+    expect([t.app.sound.music, must(t, "Music").checked]).toEqual([false, false]);
+    activate(t, must(t, "Music"));
+    expect([t.app.sound.music, must(t, "Music").checked]).toEqual([true, true]);
+    activate(t, must(t, "Share Tavilorn")).step();
+    expect(
+      items(t)
+        .filter((i) => i.group === "notices")
+        .map((i) => i.label),
+    ).toEqual(["Link copied"]);
   });
 });
 

@@ -50,6 +50,7 @@ describe("a platform that throws", () => {
           throw new Error("no audio");
         },
         loop: () => undefined,
+        stopLoop: () => undefined,
       },
     };
     const failures: string[] = [];

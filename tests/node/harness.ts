@@ -15,7 +15,11 @@ import type { Content } from "../../src/model/tables.ts";
 import { createWidget, instancesOf } from "../../src/ui/layout.ts";
 import { ModCard, type ModCardProps } from "../../src/widgets/cards/index.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
+import { loadSettingsCard } from "../../src/widgets/more/index.ts";
 import { RatingPrompt } from "../../src/widgets/ratings/index.ts";
+
+// The browser loads the More page's settings card after the first frame; here it is loaded first.
+await loadSettingsCard();
 
 export const FRAME = 1 / 60;
 

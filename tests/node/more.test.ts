@@ -15,7 +15,8 @@ const CARD_2_IN_STRIP: Point = [185, 1144];
 const CARD_2_SCROLLED: Point = [185, 844];
 const CARD_3_SCROLLED: Point = [530, 844];
 const BETWEEN_CARDS_0_1: Point = [357, 786];
-const AWAY: Point = [360, 400];
+// Between the settings card and the first heading.
+const AWAY: Point = [360, 552];
 
 /** Asks for the More page as the navigation bar does, and lets it come to rest. */
 function showMore(t: TestApp): TestApp {

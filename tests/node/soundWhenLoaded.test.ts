@@ -7,6 +7,7 @@ function recorder(): PageSound & { calls: string[] } {
     calls,
     play: (r, v, p) => calls.push(`play ${r} ${v} ${p}`),
     loop: (r, c, v, p) => calls.push(`loop ${r} ${c} ${v} ${p}`),
+    stopLoop: (c) => calls.push(`stop ${c}`),
     setHidden: (h) => calls.push(`hidden ${h}`),
   };
 }
@@ -21,7 +22,14 @@ describe("sound while its library loads", () => {
     const real = recorder();
     later.attach(real);
     later.play("click", 50, 1);
-    expect(real.calls).toEqual(["loop music 1 30 1", "play tap 100 1.2", "hidden false", "play click 50 1"]);
+    later.stopLoop(1);
+    expect(real.calls).toEqual([
+      "loop music 1 30 1",
+      "play tap 100 1.2",
+      "hidden false",
+      "play click 50 1",
+      "stop 1",
+    ]);
   });
 
   it("stays silent when the library fails, and a later try that brings it starts only the latest music", () => {

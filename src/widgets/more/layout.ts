@@ -24,7 +24,10 @@ export const MORE_CARDS = [
   { id: 3, image: [375, 1049], mask: [374, 1057], label: [374, 1324], name: [374, 1344] },
 ] as const;
 
-/** The More page, frame 720 × 1280, not clipped: the lower cards reach below it. */
+/**
+ * The More page, frame 720 × 1280, not clipped: the lower cards reach below it. The settings
+ * card above the first heading has a table of its own (`settingsLayout.ts`).
+ */
 export const MORE_LAYOUT: readonly ChildSpec[] = [
   {
     kind: "text",
