@@ -113,6 +113,7 @@ async function boot(): Promise<void> {
   const sound = new SoundWhenLoaded();
   let mirror: AccessibleMirror | undefined;
   let running = true;
+  let drawnOnce = false;
   const queue = new InputQueue();
   const search = new SearchInput(document.body, fontFamily);
   // A still screen costs no canvas work: a frame like the one before is not drawn again.
@@ -229,6 +230,11 @@ async function boot(): Promise<void> {
     }
     if (refitOwed && !search.hasFocus()) refit();
     renderer.render(tavilorn.app.engine.scene, fit.deviceScale);
+    if (!drawnOnce) {
+      drawnOnce = true;
+      // The page's start watch stands down, and the page around the canvas takes the app's look.
+      document.documentElement.classList.add("drawn");
+    }
     if (renderer.drawnClipped) loadTheRest();
     search.sync(tavilorn.app.engine.scene, fit, searchFieldView(tavilorn.app));
     mirror?.sync(tavilorn.app, fit);
@@ -303,7 +309,6 @@ async function boot(): Promise<void> {
     );
   };
   requestAnimationFrame((now) => {
-    document.body.classList.add("ready");
     clock.start(now - FRAME_MS);
     tick(now);
     setTimeout(loadTheRest, THE_REST_AFTER_MS);
