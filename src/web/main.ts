@@ -14,7 +14,6 @@ import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
 import type { LayerHistory } from "./layerHistory.ts";
 import { openInBrowser, vibrate } from "./links.ts";
-import { keepPhoneConventions } from "./phone.ts";
 import { PictureStore } from "./pictures.ts";
 import { Renderer } from "./renderer.ts";
 import { SearchInput } from "./searchInput.ts";
@@ -113,7 +112,6 @@ async function boot(): Promise<void> {
   const sound = new SoundWhenLoaded();
   let mirror: AccessibleMirror | undefined;
   let running = true;
-  let drawnOnce = false;
   const queue = new InputQueue();
   const search = new SearchInput(document.body, fontFamily);
   // A still screen costs no canvas work: a frame like the one before is not drawn again.
@@ -173,7 +171,6 @@ async function boot(): Promise<void> {
   // Back and Escape close the open layers: nothing can be open before the first frames, so the
   // history keeper comes with the rest, and catches up with what is open when it arrives.
   let layers: LayerHistory | undefined;
-  keepPhoneConventions((t) => search.isInput(t));
 
   // What the first screen does not need (the other pictures, the audio library, the accessible
   // mirror, the offline worker, the pictures of whole widgets, the browser history of open
@@ -194,6 +191,12 @@ async function boot(): Promise<void> {
       // Pictures of whole widgets, made in idle time, take over from the frames that follow.
       import("./widgetPictures.ts").then(
         ({ WidgetPictures }) => renderer.useWidgetPictures(new WidgetPictures(whenIdle)),
+        () => undefined,
+      );
+      // What CSS cannot promise on a phone (no pinch zoom on iOS, no long-press menu); the page's
+      // styles already keep both off for the first frames.
+      import("./phone.ts").then(
+        ({ keepPhoneConventions }) => keepPhoneConventions((t) => search.isInput(t)),
         () => undefined,
       );
       import("./layerHistory.ts").then(
@@ -230,11 +233,6 @@ async function boot(): Promise<void> {
     }
     if (refitOwed && !search.hasFocus()) refit();
     renderer.render(tavilorn.app.engine.scene, fit.deviceScale);
-    if (!drawnOnce) {
-      drawnOnce = true;
-      // The page's start watch stands down, and the page around the canvas takes the app's look.
-      document.documentElement.classList.add("drawn");
-    }
     if (renderer.drawnClipped) loadTheRest();
     search.sync(tavilorn.app.engine.scene, fit, searchFieldView(tavilorn.app));
     mirror?.sync(tavilorn.app, fit);
@@ -309,6 +307,9 @@ async function boot(): Promise<void> {
     );
   };
   requestAnimationFrame((now) => {
+    // This callback draws the first frame: the page's start watch stands down, and the page
+    // around the canvas takes the app's look.
+    document.documentElement.classList.add("drawn");
     clock.start(now - FRAME_MS);
     tick(now);
     setTimeout(loadTheRest, THE_REST_AFTER_MS);

@@ -41,8 +41,8 @@
     "error",
     (e) => {
       if (e.target instanceof HTMLScriptElement) fail();
-      // A script that arrives corrupt throws as it is evaluated: the watch below speaks up.
-      else if (e.target === window) scriptArrived();
+      // The app's script arrived corrupt and threw as it was read: the watch below speaks up.
+      else if (e instanceof ErrorEvent && e.filename && e.filename === appScript()?.src) scriptArrived();
     },
     true,
   );
@@ -82,7 +82,10 @@
     count();
     if (drawn()) {
       // A start slower than the watch: the app is there after all.
-      root.classList.remove(FAILED);
+      if (root.classList.contains(FAILED)) {
+        root.classList.remove(FAILED);
+        document.getElementById("start-failure")?.setAttribute("hidden", "");
+      }
       return;
     }
     if (!root.classList.contains(FAILED)) {
