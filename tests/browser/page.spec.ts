@@ -305,6 +305,19 @@ test.describe("a start that never comes", () => {
     await expect(message).toBeHidden();
   });
 
+  test("a frame drawn after all takes the message away again", async ({ page }) => {
+    await page.clock.install();
+    await neverStarts(page);
+    await page.goto("/");
+    await page.clock.runFor(10_500);
+    await expect(page.getByRole("alert")).toBeVisible();
+    // What the app does in the animation frame that draws its first frame.
+    await page.evaluate(() => document.documentElement.classList.add("drawn"));
+    await page.clock.runFor(600);
+    await expect(page.getByRole("alert")).toBeHidden();
+    await expect(page.locator("#screen")).toBeVisible();
+  });
+
   test("a script that arrives cut in half says so too", async ({ page }) => {
     await page.clock.install();
     await page.route(APP_SCRIPT, async (route) => {
