@@ -1,6 +1,7 @@
-// The page's own script, loaded as a classic script at the top of index.html, before the app's
-// module: it must work when the app's script does not (fails to load, is corrupt, or never
-// starts the app), so it imports nothing and the page's policy needs no inline script.
+// The page's own script, a deferred classic script in index.html that runs before the app's
+// module (deferred scripts and modules run in document order, once the page has been read): it
+// must work when the app's script does not (fails to load, is corrupt, or never starts the app),
+// so it imports nothing, and the page's policy needs no inline script.
 
 // Everything is inside one function, so the page's globals are only those it means to set.
 (() => {
@@ -105,8 +106,8 @@
 
   // The pictures the page preloads are decoded while the app's script still compiles, and the
   // sheet of small pictures becomes the bitmap they are cut from. The app takes them from here
-  // by address (pictures.ts) and loads whatever is missing or failed itself. This runs when the
-  // page has been read, its preload hints with it, and before the app's module runs.
+  // by address (pictures.ts) and loads whatever is missing or failed itself. The page has been
+  // read by now, its preload hints with it, and the app's module has not run yet.
   const decodePreloaded = () => {
     const early = new Map<string, Promise<unknown>>();
     (window as unknown as { earlyPictures: Map<string, Promise<unknown>> }).earlyPictures = early;
