@@ -7,13 +7,14 @@ import { compileEntryEagerly } from "./tools/compileHints.ts";
 import { contentReport, printReport } from "./tools/contentCheck.ts";
 import { firstScreenSheetModule } from "./tools/firstScreenSheet.ts";
 import { gridPictures } from "./tools/gridPictures.ts";
+import { pageScriptAndPolicy } from "./tools/pagePolicy.ts";
 import { preloadFirstScreen } from "./tools/preloadHints.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-// The colour of the screen's top edge, where the top bar fades to near black; the status bar
-// above it matches.
-const BAR_COLOUR = "#030303";
+// The colour at the top of the page on a phone, where the title bar's bricks run on above the
+// screen (src/web/page.css); the status bar matches (index.html says the same).
+const BAR_COLOUR = "#26292e";
 // Where nothing is drawn on the screen (the splash of the installed app too).
 const SCREEN_BACKGROUND = "#1c1d1f";
 // The cache the page stores the sounds it plays in (SOUND_CACHE of src/web/offline.ts).
@@ -71,6 +72,7 @@ export default defineConfig({
     firstScreenSheetModule(),
     gridPictures(),
     compileEntryEagerly(),
+    pageScriptAndPolicy(),
     VitePWA({
       strategies: "generateSW",
       // src/web/offline.ts registers the worker itself, in production builds only.
@@ -111,8 +113,12 @@ export default defineConfig({
             options: { cacheName: SOUND_CACHE },
           },
         ],
-        // Navigations (with ?inspect or any other query) get the precached page.
-        navigateFallback: "index.html",
+        // Navigations get the precached page only at the app's own address (the scope, or
+        // index.html in it, with ?inspect or any other query): the page's asset paths are relative
+        // to it. Any other address is left to the network, where a deep path is not the app.
+        navigateFallback: null,
+        directoryIndex: "index.html",
+        ignoreURLParametersMatching: [/.*/],
         cleanupOutdatedCaches: true,
         skipWaiting: false,
         clientsClaim: false,
@@ -129,6 +135,9 @@ export default defineConfig({
     // One chunk and no preload links: the module-preload polyfill would never run.
     modulePreload: { polyfill: false },
   },
+  // The app is one page at one address: the servers answer other paths with "not found", not with
+  // the page, whose relative asset paths would not resolve there.
+  appType: "mpa",
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   test: {

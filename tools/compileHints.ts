@@ -13,7 +13,9 @@ export function compileEntryEagerly(): Plugin {
     // After minification, which would drop the comment.
     generateBundle(_options, bundle) {
       for (const out of Object.values(bundle)) {
-        if (out.type === "chunk" && out.isEntry) out.code = `${COMPILE_ALL_ON_LOAD}\n${out.code}`;
+        // The app's entry, not the page's own small script (tools/pagePolicy.ts), emitted as one too.
+        if (out.type === "chunk" && out.isEntry && out.name !== "page-start")
+          out.code = `${COMPILE_ALL_ON_LOAD}\n${out.code}`;
       }
     },
   };

@@ -36,5 +36,9 @@ export function fitCanvas(canvas: HTMLCanvasElement): Fit {
     width: `${width}px`,
     height: `${height}px`,
   });
+  // The page around the canvas is drawn to line up with it (page.css).
+  for (const [name, px] of Object.entries({ left, top, width, height })) {
+    root.style.setProperty(`--fit-${name}`, `${px}px`);
+  }
   return { left, top, width, height, deviceScale: { x: bw / SCREEN_WIDTH, y: bh / SCREEN_HEIGHT } };
 }

@@ -16,7 +16,6 @@ import { type Inspect, snapshotOf } from "./inspect.ts";
 import type { LayerHistory } from "./layerHistory.ts";
 import { openInBrowser, vibrate } from "./links.ts";
 import type { PointerCursor } from "./mouse.ts";
-import { keepPhoneConventions } from "./phone.ts";
 import { PictureStore } from "./pictures.ts";
 import { Renderer } from "./renderer.ts";
 import { SearchInput } from "./searchInput.ts";
@@ -192,7 +191,6 @@ async function boot(): Promise<void> {
   // Back and Escape close the open layers: nothing can be open before the first frames, so the
   // history keeper comes with the rest, and catches up with what is open when it arrives.
   let layers: LayerHistory | undefined;
-  keepPhoneConventions((t) => search.isInput(t));
 
   // What the first screen does not need (the other pictures, the audio library, the accessible
   // mirror, the offline worker, the pictures of whole widgets, the browser history of open
@@ -220,6 +218,13 @@ async function boot(): Promise<void> {
         () => import("./widgetPictures.ts"),
         ["WidgetPictures"],
         ({ WidgetPictures }) => renderer.useWidgetPictures(new WidgetPictures(whenIdle)),
+      );
+      // What CSS cannot promise on a phone (no pinch zoom on iOS, no long-press menu); the page's
+      // styles already keep both off for the first frames.
+      useChunk(
+        () => import("./phone.ts"),
+        ["keepPhoneConventions"],
+        ({ keepPhoneConventions }) => keepPhoneConventions((t) => search.isInput(t)),
       );
       useChunk(
         () => import("./layerHistory.ts"),
@@ -347,7 +352,9 @@ async function boot(): Promise<void> {
     );
   };
   requestAnimationFrame((now) => {
-    document.body.classList.add("ready");
+    // This callback draws the first frame: the page's start watch stands down, and the page
+    // around the canvas takes the app's look.
+    document.documentElement.classList.add("drawn");
     clock.start(now - FRAME_MS);
     tick(now);
     setTimeout(loadTheRest, THE_REST_AFTER_MS);

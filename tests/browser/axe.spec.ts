@@ -7,6 +7,9 @@ import { click, openApp, pause, snapshot, step } from "./fixtures.ts";
 // off pinch zoom, because the canvas is the whole screen and a pinch would fight the list drag
 // (the README says more).
 
+// axe is put into the page as an inline script, which the page's own policy refuses.
+test.use({ bypassCSP: true });
+
 const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 const ALLOWED = new Set(["meta-viewport"]);
 

@@ -34,7 +34,7 @@ test.describe("installed and offline", () => {
       display: "fullscreen",
       orientation: "portrait",
       background_color: "#1c1d1f",
-      theme_color: "#030303",
+      theme_color: "#26292e",
     });
     const icons = (manifest?.icons ?? []) as { src: string; sizes: string; purpose: string }[];
     expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual([
@@ -198,7 +198,11 @@ test.describe("phone conventions", () => {
       overflow: "hidden",
     });
     // Safari's long-press callout (Chromium does not know the property, so read the page's CSS).
-    expect((await page.content()).replace(/\s/g, "")).toContain("-webkit-touch-callout:none");
+    const css = await page.evaluate(async () => {
+      const sheet = document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]');
+      return sheet ? (await fetch(sheet.href)).text() : "";
+    });
+    expect(css.replace(/\s/g, "")).toContain("-webkit-touch-callout:none");
     // A long press asks for the menu with a contextmenu event: the page turns it down, also
     // over the accessible mirror; the search field keeps its menu for pasting.
     const prevented = await page.evaluate(() =>
@@ -210,9 +214,14 @@ test.describe("phone conventions", () => {
     );
     expect(prevented).toEqual([true, true, false]);
 
-    // The status bar above the screen, and the bands around it, take the colour of the screen's
-    // edges: the top bar and the navigation bar fade to it.
-    const theme = await page.locator('meta[name="theme-color"]').getAttribute("content");
+    // In a window of the screen's own shape, the status bar above it takes the colour of its top
+    // edge, where the top bar fades to near black (the page around taller screens: page.spec.ts).
+    const theme = await page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].find(
+          (m) => !m.media || matchMedia(m.media).matches,
+        )?.content,
+    );
     const edges = await page.evaluate(() => {
       const canvas = document.querySelector<HTMLCanvasElement>("#screen");
       const mostOf = (y: number) => {
@@ -225,17 +234,8 @@ test.describe("phone conventions", () => {
         }
         return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
       };
-      const band = getComputedStyle(document.body).backgroundColor.match(/\d+/g)?.map(Number) ?? [];
-      return {
-        top: mostOf(0),
-        bottom: mostOf((canvas?.height ?? 1) - 1),
-        band: `#${band.map((v) => v.toString(16).padStart(2, "0")).join("")}`,
-      };
+      return { top: mostOf(0), bottom: mostOf((canvas?.height ?? 1) - 1) };
     });
-    expect(edges).toEqual({
-      top: theme,
-      bottom: expect.stringMatching(/^#0[0-6]0[0-6]0[0-6]$/),
-      band: theme,
-    });
+    expect(edges).toEqual({ top: theme, bottom: expect.stringMatching(/^#0[0-6]0[0-6]0[0-6]$/) });
   });
 });
