@@ -1,6 +1,6 @@
 import type { Widget } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
-import { describeListTexts } from "../screens/tabContent.ts";
+import { describeListTexts, visibleListBand } from "../screens/tabContent.ts";
 import { type MirrorScreen, ScreenDescriber } from "../ui/describe.ts";
 import { instancesOf, type WidgetDefinition } from "../ui/layout.ts";
 import { describeNotSavedNotes } from "../ui/notSavedNote.ts";
@@ -38,7 +38,7 @@ const describeGuideCard = describeCard("guide");
  * right. Each widget describes itself; this only puts the parts together.
  */
 export function describeScreen(app: App): MirrorScreen {
-  const screen = new ScreenDescriber(app);
+  const screen = new ScreenDescriber(app, visibleListBand(app));
   describeFrame(app, screen);
   describeEach(app, ModCard, describeModCard, screen);
   describeEach(app, GuideCard, describeGuideCard, screen);

@@ -178,6 +178,18 @@ export class Scene {
     this.top.length = kept;
   }
 
+  /** Deletes these top-level objects (and their children) in one pass over the list. */
+  deleteEach(objects: Iterable<SceneObject>): void {
+    const doomed = new Set(objects);
+    if (doomed.size === 0) return;
+    let kept = 0;
+    for (const o of this.top) {
+      if (doomed.has(o)) this.retire(o);
+      else this.top[kept++] = o;
+    }
+    this.top.length = kept;
+  }
+
   /** Marks an object and its children deleted and empties its widget's list, leaving it in its own list. */
   private retire(o: SceneObject): void {
     o.alive = false;

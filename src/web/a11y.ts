@@ -1,8 +1,8 @@
 import { describeScreen } from "../app/description.ts";
 import { type InputQueue, type Point, SCREEN_WIDTH } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
+import { revealInList } from "../screens/keyboardScrolling.ts";
 import { GROUPS, isControl, type MirrorGroup, type MirrorItem } from "../ui/describe.ts";
-import { revealInList } from "../ui/keyboardScrolling.ts";
 import { createSlot, describeSlot, move, placeSlot, type Slot, signatureOf } from "./a11yElements.ts";
 import { FOCUS_RING, handleMirrorKey, type KeyedMirror } from "./a11yKeys.ts";
 import { SearchAnnouncer } from "./a11ySearch.ts";

@@ -88,6 +88,13 @@ test("X on a panel opened from search results brings back the query and its resu
   await input(page).focus();
   await page.keyboard.type("Car");
   await expect.poll(async () => (await fieldState(page))?.value).toBe("car");
+  // The input shows the text as it is typed; the column follows a frame or two later.
+  await expect
+    .poll(async () => {
+      const { state } = await snapshot(page);
+      return state.lastSeenQuery === "car" && !(state.requests as string[]).includes("rebuildSearch");
+    })
+    .toBe(true);
   const results = find((await snapshot(page)).objects, "Mod").map((c) => c.variables?.ID);
   expect(results.length).toBeGreaterThan(1);
   await page.keyboard.press("Enter");

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { type Sprite, WHEEL_REST, type Widget } from "../../src/engine/index.ts";
 import { tapsLocked } from "../../src/model/model.ts";
+import { listScrollRange } from "../../src/screens/keyboardScrolling.ts";
 import { createListBottom } from "../../src/ui/column.ts";
-import { listScrollRange } from "../../src/ui/keyboardScrolling.ts";
 import type { ModCardProps } from "../../src/widgets/cards/index.ts";
 import { TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";

@@ -1,7 +1,8 @@
-import { type Box, boxesOverlap, type Widget } from "../../engine/index.ts";
+import { type Box, boxesOverlap, isLeaving, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { CARD_IN_X, CARD_OUT_X, slideTo } from "../../ui/column.ts";
-import { instancesOf } from "../../ui/layout.ts";
+import { instancesOf, objectsOf } from "../../ui/layout.ts";
+import { FRAME } from "../../ui/screenFrame.ts";
 import { ModCard, type ModCardProps } from "./index.ts";
 
 /*
@@ -11,7 +12,7 @@ import { ModCard, type ModCardProps } from "./index.ts";
 
 /** The checkers' boxes, looked up once per rule: the rules neither move nor make checkers. */
 function checkerBoxes(app: App): Box[] {
-  return app.engine.scene.all("checker").map((c) => c.layerBox());
+  return objectsOf(app.engine.scene, FRAME.checker).map((c) => c.layerBox());
 }
 
 function touchesChecker(card: Widget<ModCardProps>, checkers: readonly Box[]): boolean {
@@ -20,20 +21,17 @@ function touchesChecker(card: Widget<ModCardProps>, checkers: readonly Box[]): b
   return checkers.some((c) => boxesOverlap(box, c));
 }
 
-/**
+/*
  * A card sliding away to be deleted (a catalogue tap clears the list under the panel) is left
  * to go: a new slide would replace that tween and keep the card, under the panel and then
  * beside the rebuilt column.
  */
-function leaving(card: Widget<ModCardProps>): boolean {
-  return card.tweens.get("tweenmod")?.deleteAtEnd === true;
-}
 
 /** Catalogue cards inside the checker's window slide in. */
 export function slideInCardsNearChecker(app: App): void {
   const checkers = checkerBoxes(app);
   for (const card of instancesOf(app, ModCard)) {
-    if (card.props.slidIn || leaving(card) || !touchesChecker(card, checkers)) continue;
+    if (card.props.slidIn || isLeaving(card) || !touchesChecker(card, checkers)) continue;
     slideTo(card, CARD_IN_X);
     card.props.slidIn = true;
   }
@@ -43,7 +41,7 @@ export function slideInCardsNearChecker(app: App): void {
 export function slideOutCardsAwayFromChecker(app: App): void {
   const checkers = checkerBoxes(app);
   for (const card of instancesOf(app, ModCard)) {
-    if (!card.props.slidIn || leaving(card) || touchesChecker(card, checkers)) continue;
+    if (!card.props.slidIn || isLeaving(card) || touchesChecker(card, checkers)) continue;
     slideTo(card, CARD_OUT_X);
     card.props.slidIn = false;
   }
