@@ -28,14 +28,15 @@ export function refreshFavoriteMods(app: App): void {
   const { model } = app;
   if (!take(model, "refreshFavourites")) return;
   if (model.tab !== "favourites" || model.requests.has("buildFavourites") || openPanel(app)) return;
-  tabContent(app).delete(app.engine.scene, "listBottom");
   fillFavourites(app, CARD_IN_X);
 }
 
 function fillFavourites(app: App, x: number): void {
   const { model, engine, content } = app;
   const tab = tabContent(app);
-  tab.delete(engine.scene, "catalogueCard", "note");
+  // The whole list goes, its sentinel too: one left from before (X on a panel brings the list
+  // back without a teardown) would keep a list that got longer meanwhile from scrolling to its end.
+  tab.delete(engine.scene, "catalogueCard", "listBottom", "note");
   const cards = content.mods.flatMap((_, row) => (isFavourite(model, row) ? [modCardFor(row)] : []));
   tab.add(
     "catalogueCard",
