@@ -170,21 +170,19 @@ export class Scene {
 
   /** Deletes every top-level object with this name, in one pass over the list (not one splice each). */
   deleteAll(name: string): void {
-    let kept = 0;
-    for (const o of this.top) {
-      if (o.name === name) this.retire(o);
-      else this.top[kept++] = o;
-    }
-    this.top.length = kept;
+    this.deleteWhere((o) => o.name === name);
   }
 
-  /** Deletes these top-level objects (and their children) in one pass over the list. */
+  /** Deletes these top-level objects (and their children), in one pass over the list. */
   deleteEach(objects: Iterable<SceneObject>): void {
     const doomed = new Set(objects);
-    if (doomed.size === 0) return;
+    if (doomed.size > 0) this.deleteWhere((o) => doomed.has(o));
+  }
+
+  private deleteWhere(doomed: (o: SceneObject) => boolean): void {
     let kept = 0;
     for (const o of this.top) {
-      if (doomed.has(o)) this.retire(o);
+      if (doomed(o)) this.retire(o);
       else this.top[kept++] = o;
     }
     this.top.length = kept;

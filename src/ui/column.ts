@@ -10,6 +10,14 @@ export function slideTo(o: SceneObject, x: number): void {
   startTween(o, SLIDE_TWEEN, { property: "x", to: x, easing: "swingTo", duration: 0.2 });
 }
 
+/** Puts an object made at its place out at `fromX`, sliding in to its place; returns it. */
+export function slideInFrom(o: SceneObject, fromX: number): SceneObject {
+  const rest = o.x;
+  o.x = fromX;
+  slideTo(o, rest);
+  return o;
+}
+
 /**
  * Lays one card per props out down the column at `x`, in order; sliding in at once when asked
  * (otherwise the checker brings them in as they come into view). Returns the cards made.

@@ -22,7 +22,8 @@ export interface SpriteSpec {
   name: string;
   x: number;
   y: number;
-  z: number;
+  /** Its z-order; without one it sorts as made, above what stood from the start. */
+  z?: number;
   /** A picture resource, or a picture set. */
   picture: string | PictureFrame[];
   /** Drawn size at scale 1; the picture's own size when left out. */
@@ -44,7 +45,8 @@ export interface TextSpec {
   name: string;
   x: number;
   y: number;
-  z: number;
+  /** Its z-order; without one it sorts as made, above what stood from the start. */
+  z?: number;
   text: string;
   size: number;
   align?: HorizontalAlign;

@@ -22,26 +22,31 @@ export type ContentPart =
  * and the search field out. The frame, the bar, the panel, the prompt and the notices are not in it.
  */
 export class TabContent {
-  private members: { object: SceneObject; part: ContentPart }[] = [];
+  /** Each object with its part, in the order they were made. */
+  private readonly parts = new Map<SceneObject, ContentPart>();
 
   /** Registers what a builder made; returns it. */
   add<T extends SceneObject>(part: ContentPart, objects: readonly T[]): readonly T[] {
-    for (const object of objects) this.members.push({ object, part });
+    for (const o of objects) this.parts.set(o, part);
     return objects;
   }
 
   /** Its live objects of these parts (of every part when none is named), in the order they were made. */
   of(...parts: ContentPart[]): SceneObject[] {
-    // What a tween or anything else deleted meanwhile has left it.
-    this.members = this.members.filter((m) => m.object.alive);
-    return this.members.filter((m) => parts.length === 0 || parts.includes(m.part)).map((m) => m.object);
+    const found: SceneObject[] = [];
+    for (const [o, part] of this.parts) {
+      // What a tween or anything else deleted meanwhile has left it.
+      if (!o.alive) this.parts.delete(o);
+      else if (parts.length === 0 || parts.includes(part)) found.push(o);
+    }
+    return found;
   }
 
   /** Deletes its objects of these parts (of every part when none is named). */
   delete(scene: Scene, ...parts: ContentPart[]): void {
     const doomed = this.of(...parts);
     scene.deleteEach(doomed);
-    this.members = this.members.filter((m) => m.object.alive);
+    for (const o of doomed) this.parts.delete(o);
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Scene, SceneObject, Text } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
-import { slideTo } from "../../ui/column.ts";
-import { objectHandle, objectsOf } from "../../ui/layout.ts";
+import { slideInFrom } from "../../ui/column.ts";
+import { createFromSpec, objectHandle, objectsOf } from "../../ui/layout.ts";
 import { NO_FAVOURITES_LAYOUT } from "./layout.ts";
 
 const texts = NO_FAVOURITES_LAYOUT.flatMap((spec) =>
@@ -16,19 +16,7 @@ const texts = NO_FAVOURITES_LAYOUT.flatMap((spec) =>
 export const NoFavourites = {
   /** The message, sliding in. */
   create(app: App): SceneObject[] {
-    const scene = app.engine.scene;
-    return NO_FAVOURITES_LAYOUT.map((spec) => {
-      const o =
-        spec.kind === "text"
-          ? scene.text(spec.name, "", spec.fromX, spec.y, { text: spec.text, size: spec.size })
-          : scene.sprite(spec.name, "", spec.fromX, spec.y, {
-              pictures: spec.picture,
-              width: spec.width,
-              height: spec.height,
-            });
-      slideTo(o, spec.x);
-      return o;
-    });
+    return NO_FAVOURITES_LAYOUT.map((spec) => slideInFrom(createFromSpec(app, spec, ""), spec.fromX));
   },
 
   /** Its texts on the screen: all titles, then all lines under them. */

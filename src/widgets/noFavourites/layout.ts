@@ -1,10 +1,11 @@
+import type { ChildSpec } from "../../ui/layout.ts";
 import { NO_FAVOURITES_HEART, NO_FAVOURITES_TEXT, NO_FAVOURITES_TITLE } from "../../ui/names.ts";
 
 /**
- * The message an empty Favorites list shows, on the base layer: each part waits out at its
- * `fromX` and slides in to its place. The parts take no z-order, so they sort as made.
+ * The message an empty Favorites list shows, on the base layer, at rest: each part waits out at
+ * its `fromX` and slides in. The parts take no z-order, so they sort as made.
  */
-export const NO_FAVOURITES_LAYOUT = [
+export const NO_FAVOURITES_LAYOUT: readonly (ChildSpec & { fromX: number })[] = [
   {
     kind: "text",
     name: NO_FAVOURITES_TITLE,
@@ -34,4 +35,4 @@ export const NO_FAVOURITES_LAYOUT = [
     width: 25,
     height: 25,
   },
-] as const;
+];

@@ -1,6 +1,6 @@
 import type { Scene, SceneObject, Sprite, TextField } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
-import { CARD_OUT_X, slideTo } from "../../ui/column.ts";
+import { CARD_OUT_X, slideInFrom } from "../../ui/column.ts";
 import { createFromSpec, objectHandle, objectsOf } from "../../ui/layout.ts";
 import { SEARCH_FIELD_LAYOUT, SEARCH_INPUT } from "./layout.ts";
 
@@ -19,13 +19,9 @@ export const SearchField = {
     const { name, x, y, ...spec } = SEARCH_INPUT;
     const field = scene.textField(name, "Layer", x, y, spec);
     field.text = text;
-    const parts = [field, ...SEARCH_FIELD_LAYOUT.map((s) => createFromSpec(app, s, "Layer"))];
-    for (const o of parts) {
-      const rest = o.x;
-      o.x = CARD_OUT_X;
-      slideTo(o, rest);
-    }
-    return parts;
+    return [field, ...SEARCH_FIELD_LAYOUT.map((s) => createFromSpec(app, s, "Layer"))].map((o) =>
+      slideInFrom(o, CARD_OUT_X),
+    );
   },
 
   /** Every field on the screen (there is one at most, on All Mods). */
