@@ -13,6 +13,7 @@ import { describeMorePage } from "../widgets/more/describe.ts";
 import { MorePage } from "../widgets/more/index.ts";
 import { describeNavBar } from "../widgets/navBar/describe.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
+import { describeNoFavourites } from "../widgets/noFavourites/describe.ts";
 import { describePrompt, describeThanks } from "../widgets/ratings/describe.ts";
 import { RatingPrompt } from "../widgets/ratings/index.ts";
 
@@ -44,6 +45,7 @@ export function describeScreen(app: App): MirrorScreen {
   describeEach(app, GuideCard, describeGuideCard, screen);
   describeEach(app, MorePage, describeMorePage, screen);
   describeListTexts(app, screen);
+  describeNoFavourites(app, screen);
   describeThanks(app, screen);
   describeNotSavedNotes(app, screen);
   describeEach(app, NavBar, describeNavBar, screen);

@@ -7,7 +7,6 @@ import { FRAME } from "../ui/screenFrame.ts";
 import type { Span } from "../ui/scrolling.ts";
 import { tabContent } from "../ui/tabContent.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
-import { NoFavourites } from "../widgets/noFavourites/index.ts";
 import { SearchField } from "../widgets/searchField/index.ts";
 import { NoResultsLine } from "./search.ts";
 
@@ -20,13 +19,9 @@ export function tearDownTab(app: App): void {
   scene.camera.y = CAMERA_REST_Y;
 }
 
-/** The lines a list shows in place of entries (no results, no favourites) are read as content. */
+/** The line a search with no results shows in place of entries is read as content. */
 export function describeListTexts(app: App, screen: ScreenDescriber): void {
-  const scene = app.engine.scene;
-  for (const o of [...objectsOf(scene, NoResultsLine), ...NoFavourites.texts(scene)]) {
-    // The description leaves a gap where the heart icon is drawn.
-    screen.text(o, `text:${o.name}`, "content", o, screen.textOf(o).replace(/ {2,}/g, " heart "));
-  }
+  for (const o of objectsOf(app.engine.scene, NoResultsLine)) screen.text(o, `text:${o.name}`, "content", o);
 }
 
 /**
