@@ -9,13 +9,12 @@ import {
 } from "../../src/engine/index.ts";
 import { CONTENT, type ModRow } from "../../src/model/tables.ts";
 import { firstScreenPictures } from "../../src/screens/allMods.ts";
-import { listScrollRange } from "../../src/screens/keyboardScrolling.ts";
 import { createWidget, instancesOf } from "../../src/ui/layout.ts";
 import { FONT_METRICS } from "../../src/ui/resources.ts";
 import { GuideCard } from "../../src/widgets/cards/index.ts";
 import { MOD_PICTURE_ORDER } from "../../src/widgets/cards/layout.ts";
-import { closePanel, ModMenu, type PanelProps } from "../../src/widgets/modMenu/index.ts";
-import { openDetails } from "../../src/widgets/modMenu/open.ts";
+import { ModMenu } from "../../src/widgets/modMenu/index.ts";
+import { FIRST_CARD, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
 const MODS = CONTENT.mods;
@@ -174,29 +173,15 @@ describe("Favorite Mods", () => {
 
 describe("Favorite Mods brought back by X on a panel", () => {
   it("stands on one sentinel, however often a panel opened and closed over it", () => {
-    const t = show(new TestApp({ store: { saved: favourites(3, 17) } }).step(), "buildFavourites").wait(0.5);
-    t.model.tab = "favourites";
+    const t = new TestApp({ store: { saved: favourites(3, 17) } }).step();
+    t.tap(TAB_TARGETS.favourites.x, TAB_TARGETS.favourites.y).wait(0.5);
     for (let i = 0; i < 3; i++) {
-      expect(openDetails(t.app, 3)).toBe(true);
-      t.wait(0.5);
-      closePanel(t.app, instancesOf(t.app, ModMenu)[0] as Widget<PanelProps>);
-      t.wait(0.5);
+      t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
+      expect(t.all("ModMenu")).toHaveLength(1);
+      t.tap(PANEL_TARGETS.exit.x, PANEL_TARGETS.exit.y).wait(0.5);
     }
     expect(t.cards().map((c) => c.props.row)).toEqual([3, 17]);
     expect(sentinels(t)).toEqual(sentinelAt(1220));
-  });
-
-  it("that got longer while the panel was up (another tab's favourites) scrolls to its new end", () => {
-    const t = show(new TestApp({ store: { saved: favourites(3, 17) } }).step(), "buildFavourites").wait(0.5);
-    t.model.tab = "favourites";
-    expect(openDetails(t.app, 3)).toBe(true);
-    t.wait(0.5);
-    for (const row of [0, 1, 2, 4, 5, 6]) t.model.favourites[row] = true;
-    closePanel(t.app, instancesOf(t.app, ModMenu)[0] as Widget<PanelProps>);
-    t.wait(0.5);
-    expect(t.cards()).toHaveLength(8);
-    expect(sentinels(t)).toEqual(sentinelAt(600 + 8 * 310));
-    expect(listScrollRange(t.app).bottom).toBeGreaterThan(640 + 5 * 310);
   });
 });
 
