@@ -1,4 +1,6 @@
 import { type Page, test } from "@playwright/test";
+import { CONTENT } from "../../src/model/tables.ts";
+import { matchesQuery } from "../../src/screens/search.ts";
 import { TAB_TARGETS } from "../targets.ts";
 import {
   expect,
@@ -88,6 +90,9 @@ test("X on a panel opened from search results brings back the query and its resu
   await input(page).focus();
   await page.keyboard.type("Car");
   await expect.poll(async () => (await fieldState(page))?.value).toBe("car");
+  // The column is rebuilt in the frame that sees the field's text, a frame or two later.
+  const matches = CONTENT.mods.filter((row) => matchesQuery(row, "car")).length;
+  await expect.poll(async () => find((await snapshot(page)).objects, "Mod").length).toBe(matches);
   const results = find((await snapshot(page)).objects, "Mod").map((c) => c.variables?.ID);
   expect(results.length).toBeGreaterThan(1);
   await page.keyboard.press("Enter");
