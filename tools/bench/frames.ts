@@ -179,11 +179,11 @@ const TABS = [
 const TAB_Y = 1225;
 /** The details panel's close "X". */
 const CLOSE = { x: 665, y: 92 };
-/** Drags each way while scrolling: 800 px each, down the list and back up past the top. */
-const SCROLL_DRAGS = 4;
+/** Drags down while scrolling, 800 px each (and one more back up, past the top). */
+const SCROLL_DRAGS = 3;
 /** Time between two moves of a drag: two frames. */
 const MOVE_MS = 2 * FRAME_BUDGET_MS;
-const STILL_MS = 3000;
+const STILL_MS = 2500;
 
 /**
  * The same drags for the app and the floor loop: down the list, then back up from below the
@@ -241,7 +241,7 @@ async function session(
     }
     for (const tab of TABS) {
       await finger.phase(`tab switch ${tab.tab}`);
-      await finger.tap(tab.x, TAB_Y, 800);
+      await finger.tap(tab.x, TAB_Y, 700);
       const s = await finger.snapshot();
       checks.push({ step: `tab ${tab.tab}`, ok: s.state.tab === tab.tab });
     }
@@ -314,7 +314,7 @@ async function appRun(
     const finger = new Finger(page, cdp);
     await finger.measure();
     // The cards slide in and what the first screen did not need loads meanwhile.
-    await finger.wait(2000);
+    await finger.wait(1500);
     const afterLoad = options.memory ? await heap(page, cdp) : undefined;
     const stop = options.profile ? await startProfile(cdp) : undefined;
     await page.evaluate("window.__frames.on = true");
@@ -338,7 +338,7 @@ async function floorRun(origin: string, rate: number): Promise<Recording> {
     await page.waitForFunction("window.__floorReady === true", null, { polling: 100, timeout: 60_000 });
     const finger = new Finger(page, cdp);
     await finger.measure();
-    await finger.wait(1000);
+    await finger.wait(500);
     await page.evaluate("window.__frames.on = true");
     await finger.phase("scroll");
     await scrollDrags(finger);
@@ -368,9 +368,15 @@ export async function measureFrames(
   rate: number,
   runs: number,
   parts: ReadonlySet<FramePart>,
-  options: { memory?: boolean; profile?: (p: CpuProfile) => void; onProgress?: (done: number) => void } = {},
+  options: {
+    memory?: boolean;
+    /** Leave the floor loop out (a profile of the app's session needs none). */
+    noFloor?: boolean;
+    profile?: (p: CpuProfile) => void;
+    onProgress?: (done: number) => void;
+  } = {},
 ): Promise<FramesFigures> {
-  const withFloor = parts.has("scroll") || parts.has("still");
+  const withFloor = !options.noFloor && (parts.has("scroll") || parts.has("still"));
   const apps: AppRun[] = [];
   const floors: Recording[] = [];
   for (let i = 0; i < runs; i++) {
@@ -413,11 +419,12 @@ export async function measureFrames(
       p95Ratio: app.p95 / floorScroll.p95,
       p99Ratio: app.p99 / floorScroll.p99,
       p99RatioByRun: spread(
-        appRecs.map(
-          (r, i) =>
-            distribution(inPhase(r, "scroll")).p99 /
-            distribution(inPhase(floors[i] as Recording, "scroll")).p99,
-        ),
+        appRecs.flatMap((r, i) => {
+          const floor = floors[i];
+          return floor
+            ? [distribution(inPhase(r, "scroll")).p99 / distribution(inPhase(floor, "scroll")).p99]
+            : [];
+        }),
       ),
       appInterval: distribution(appRecs.flatMap((r) => intervalsIn(r, "scroll"))),
       floorInterval: distribution(floors.flatMap((r) => intervalsIn(r, "scroll"))),

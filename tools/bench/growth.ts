@@ -160,6 +160,13 @@ export function scrollWorkload(rows: number): () => void {
   };
 }
 
+export function stillWorkload(rows: number): () => void {
+  const t = settledApp(generatedContent(rows));
+  return () => {
+    stillSteps(t, 600);
+  };
+}
+
 export function buildWorkload(rows: number): () => void {
   const t = settledApp(generatedContent(rows));
   return () => {

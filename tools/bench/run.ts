@@ -73,7 +73,8 @@ const only = new Set<Part>(
 const frameParts = new Set<FramePart>(FRAME_PARTS.filter((p) => only.has(p)));
 const started = Date.now();
 const RATES = [1, 4] as const;
-const log = (text: string) => process.stderr.write(`${text}\n`);
+const log = (text: string) =>
+  process.stderr.write(`${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s  ${text}\n`);
 
 const results = join(ROOT, "bench/results");
 mkdirSync(results, { recursive: true });
@@ -149,7 +150,7 @@ try {
     // Its own server, sending files compressed as a web server would.
     const compressing = await serveFolder(app.dir, 0, { compress: true });
     try {
-      log(`Start-up on slow 4G at 4× CPU: ${runs} loads each of the app and the floor page …`);
+      log(`Start-up on slow 4G at 4× CPU: ${runs} loads of the app …`);
       network = await measureNetworkStartup(compressing.url, catalogue, 4, runs, (i) =>
         log(`  ${i}/${runs}`),
       );
@@ -174,12 +175,14 @@ try {
       }
       // At 1×: under throttling the profiler books the throttler's pauses as "(program)".
       await measureFrames(readableServer.url, 1, 1, new Set<FramePart>(FRAME_PARTS), {
+        noFloor: true,
         profile: (p) => keepProfile("frames-1x", p),
       });
     } finally {
       await readableServer.close();
     }
     keepProfile("node-scroll-28", await headless.profileInNode(headless.scrollWorkload(28)));
+    keepProfile("node-still-309", await headless.profileInNode(headless.stillWorkload(309)));
     keepProfile("node-search-2800", await headless.profileInNode(headless.searchWorkload(2800)));
   }
 
@@ -418,22 +421,15 @@ function tableRows(f: {
     const part = "1b Start-up, slow 4G";
     const net = `${n.network.latencyMs} ms round trip, ${(n.network.downBitsPerSecond / 1e6).toFixed(1)} Mbit/s down`;
     rows.push({ part, measure: `${n.rate}× CPU, ${net}`, figure: `served: ${f.servedAs ?? "as is"}` });
-    for (const [name, p] of [
-      ["app", n.app],
-      ["floor page", n.floor],
-    ] as const) {
-      rows.push({
-        part,
-        measure: `${name}: navigation → first card frame`,
-        figure: spreadText(p.firstCards),
-      });
-      rows.push({
-        part,
-        measure: `${name}: its bytes at that speed + ${UNAVOIDABLE_ROUND_TRIPS} round trips`,
-        figure: `${kb(p.bytes)} → ${ms(p.floorMs, 0)}; first card frame ${p.ratio.toFixed(2)}× that`,
-        ...(name === "app" ? { target: "≤ 1.2×", met: p.ratio <= 1.2 } : {}),
-      });
-    }
+    const p = n.app;
+    rows.push({ part, measure: "app: navigation → first card frame", figure: spreadText(p.firstCards) });
+    rows.push({
+      part,
+      measure: `app: its bytes at that speed + ${UNAVOIDABLE_ROUND_TRIPS} round trips`,
+      figure: `${kb(p.bytes)} → ${ms(p.floorMs, 0)}; first card frame ${p.ratio.toFixed(2)}× that`,
+      target: "≤ 1.2×",
+      met: p.ratio <= 1.2,
+    });
   }
   if (f.size) {
     const s = f.size;

@@ -195,8 +195,10 @@ function networkFigures(runs: StartupRun[], network: typeof SLOW_4G): NetworkFig
 }
 
 /**
- * Loads the app and the floor page `runs` times each, alternating, in fresh browsers behind a
- * slow 4G network at CPU throttling `rate`, from a server that sends files compressed.
+ * Loads the app `runs` times, each in a fresh browser behind a slow 4G network at CPU
+ * throttling `rate`, from a server that sends files compressed. (The floor page is left out
+ * here: it asks for each picture on its own, and over HTTP/1.1's six connections its figure
+ * would measure request waves, not a floor.)
  */
 export async function measureNetworkStartup(
   origin: string,
@@ -204,23 +206,12 @@ export async function measureNetworkStartup(
   rate: number,
   runs: number,
   onProgress: (done: number) => void,
-): Promise<{ rate: number; network: typeof SLOW_4G; app: NetworkFigures; floor: NetworkFigures }> {
+): Promise<{ rate: number; network: typeof SLOW_4G; app: NetworkFigures }> {
   const probe = startupProbe(catalogueFiles);
   const appRuns: StartupRun[] = [];
-  const floorRuns: StartupRun[] = [];
   for (let i = 0; i < runs; i++) {
-    const order = i % 2 === 0 ? (["app", "floor"] as const) : (["floor", "app"] as const);
-    for (const which of order) {
-      const path = which === "app" ? "" : FLOOR_PAGE;
-      const run = await loadOnce(origin, path, rate, probe, undefined, SLOW_4G);
-      (which === "app" ? appRuns : floorRuns).push(run);
-    }
+    appRuns.push(await loadOnce(origin, "", rate, probe, undefined, SLOW_4G));
     onProgress(i + 1);
   }
-  return {
-    rate,
-    network: SLOW_4G,
-    app: networkFigures(appRuns, SLOW_4G),
-    floor: networkFigures(floorRuns, SLOW_4G),
-  };
+  return { rate, network: SLOW_4G, app: networkFigures(appRuns, SLOW_4G) };
 }
