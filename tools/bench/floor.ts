@@ -51,20 +51,24 @@ const loaded = Promise.all([
     return img.decode().then(() => pictures.set(f, img));
   }),
 ]);
+// The context's font, colour and alpha are set only when they change: parsing them is work
+// the least page would not repeat.
+let font = "", color = "", alpha = 1;
 const draw = (it, dy) => {
-  ctx.globalAlpha = it.alpha;
+  if (it.alpha !== alpha) ctx.globalAlpha = alpha = it.alpha;
   if (it.kind === "image") ctx.drawImage(pictures.get(it.file), it.x, it.y + dy, it.w, it.h);
   else {
-    ctx.font = it.size + 'px "' + family + '", monospace';
-    ctx.fillStyle = it.color;
+    const f = it.size + 'px "' + family + '", monospace';
+    if (f !== font) ctx.font = font = f;
+    if (it.color !== color) ctx.fillStyle = color = it.color;
     for (const l of it.lines) ctx.fillText(l.text, l.x, l.y + dy);
   }
 };
 const background = () => {
   ctx.setTransform(sx, 0, 0, sy, 0, 0);
   ctx.imageSmoothingEnabled = false;
-  ctx.globalAlpha = 1;
-  ctx.fillStyle = "rgb(28,29,31)";
+  ctx.globalAlpha = alpha = 1;
+  ctx.fillStyle = color = "rgb(28,29,31)";
   ctx.fillRect(0, 0, 720, 1280);
 };
 `;

@@ -33,7 +33,7 @@ import {
   UNAVOIDABLE_ROUND_TRIPS,
 } from "./startup.ts";
 import { growthExponent, type Spread } from "./stats.ts";
-import { formatTable, kb, mb, ms, pct, type Row } from "./table.ts";
+import { formatMarkdown, formatTable, kb, mb, ms, pct, type Row } from "./table.ts";
 
 const PARTS = ["startup", "network", "scroll", "still", "transitions", "size", "memory", "growth"] as const;
 type Part = (typeof PARTS)[number];
@@ -244,6 +244,8 @@ try {
   const out = opts.out ?? join(results, `bench-${stamp}.json`);
   writeFileSync(out, `${JSON.stringify(figures, null, 2)}\n`);
   writeFileSync(join(results, "latest.json"), `${JSON.stringify(figures, null, 2)}\n`);
+  // For the README's table.
+  writeFileSync(join(results, "latest.md"), `${formatMarkdown(rows)}\n`);
 
   console.log(formatTable(rows));
   for (const p of profiles) {
