@@ -336,6 +336,21 @@ function tableRows(f: {
       figure: `font ${fl.fontIn.toFixed(0)}, pictures ${fl.picturesIn.toFixed(0)}, drawn ${fl.firstCards.toFixed(0)}`,
     });
   }
+  if (f.network) {
+    const n = f.network;
+    const part = "1b Start-up, slow 4G";
+    const net = `${n.network.latencyMs} ms round trip, ${(n.network.downBitsPerSecond / 1e6).toFixed(1)} Mbit/s down`;
+    rows.push({ part, measure: `${n.rate}× CPU, ${net}`, figure: `served: ${f.servedAs ?? "as is"}` });
+    const p = n.app;
+    rows.push({ part, measure: "app: navigation → first card frame", figure: spreadText(p.firstCards) });
+    rows.push({
+      part,
+      measure: `app: its bytes at that speed + ${UNAVOIDABLE_ROUND_TRIPS} round trips`,
+      figure: `${kb(p.bytes)} → ${ms(p.floorMs, 0)}; first card frame ${p.ratio.toFixed(2)}× that`,
+      target: "≤ 1.2×",
+      met: p.ratio <= 1.2,
+    });
+  }
   for (const fr of frameParts.size > 0 ? f.frames : []) {
     const part = "2 Frames";
     const at = `${fr.rate}×`;
@@ -416,21 +431,6 @@ function tableRows(f: {
         failed.length === 0
           ? `all ${fr.checks.length}`
           : `${fr.checks.length - failed.length}/${fr.checks.length}; not done: ${failed.map((c) => c.step).join("; ")}`,
-    });
-  }
-  if (f.network) {
-    const n = f.network;
-    const part = "1b Start-up, slow 4G";
-    const net = `${n.network.latencyMs} ms round trip, ${(n.network.downBitsPerSecond / 1e6).toFixed(1)} Mbit/s down`;
-    rows.push({ part, measure: `${n.rate}× CPU, ${net}`, figure: `served: ${f.servedAs ?? "as is"}` });
-    const p = n.app;
-    rows.push({ part, measure: "app: navigation → first card frame", figure: spreadText(p.firstCards) });
-    rows.push({
-      part,
-      measure: `app: its bytes at that speed + ${UNAVOIDABLE_ROUND_TRIPS} round trips`,
-      figure: `${kb(p.bytes)} → ${ms(p.floorMs, 0)}; first card frame ${p.ratio.toFixed(2)}× that`,
-      target: "≤ 1.2×",
-      met: p.ratio <= 1.2,
     });
   }
   if (f.size) {
