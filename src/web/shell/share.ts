@@ -1,4 +1,4 @@
-import type { ShareAnswer, ShareRequest } from "../engine/index.ts";
+import type { ShareAnswer, ShareRequest } from "../../engine/index.ts";
 
 /** The app's own address: the page without its query (`?inspect`) or fragment. */
 export function ownAddress(): string {

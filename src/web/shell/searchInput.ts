@@ -1,6 +1,6 @@
-import type { Scene, TextField } from "../engine/index.ts";
-import type { SearchFieldView } from "../screens/search.ts";
-import type { Fit } from "./fit.ts";
+import type { Scene, TextField } from "../../engine/index.ts";
+import type { SearchFieldView } from "../../screens/search.ts";
+import type { Fit } from "../render/fit.ts";
 
 type StyleName = "transform" | "width" | "height" | "fontFamily" | "opacity" | "visibility";
 

@@ -6,7 +6,7 @@
 import { type ChunkFailure, loadChunk } from "./chunks.ts";
 
 const files = import.meta.glob<string>(["./pictures/catalogue/*.png", "./font/*.ttf"], {
-  base: "../../assets/",
+  base: "../../../assets/",
   query: "?url",
   import: "default",
   eager: true,

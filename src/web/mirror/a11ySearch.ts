@@ -1,7 +1,7 @@
-import type { TextField } from "../engine/index.ts";
-import type { App } from "../model/app.ts";
-import { instancesOf } from "../ui/layout.ts";
-import { ModCard } from "../widgets/cards/index.ts";
+import type { TextField } from "../../engine/index.ts";
+import type { App } from "../../model/app.ts";
+import { instancesOf } from "../../ui/layout.ts";
+import { ModCard } from "../../widgets/cards/index.ts";
 
 /** Frames without a new search before its result is announced: typing a word is read once. */
 export const ANNOUNCE_AFTER_FRAMES = 20;

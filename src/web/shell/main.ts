@@ -1,25 +1,25 @@
-import { createTavilorn, type Tavilorn } from "../app/createApp.ts";
-import { InputQueue, type Motion, type Platform } from "../engine/index.ts";
-import { CONTENT } from "../model/tables.ts";
-import { firstScreenPictures } from "../screens/allMods.ts";
-import { searchFieldView } from "../screens/search.ts";
-import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../ui/resources.ts";
-import { loadSettingsCard } from "../widgets/more/index.ts";
-import type { AccessibleMirror } from "./a11y.ts";
-import { assetUrl } from "./assetUrls.ts";
-import { useChunk } from "./chunks.ts";
-import { type Fit, fitCanvas } from "./fit.ts";
+import { createTavilorn, type Tavilorn } from "../../app/createApp.ts";
+import { InputQueue, type Motion, type Platform } from "../../engine/index.ts";
+import { CONTENT } from "../../model/tables.ts";
+import { firstScreenPictures } from "../../screens/allMods.ts";
+import { searchFieldView } from "../../screens/search.ts";
+import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../../ui/resources.ts";
+import { loadSettingsCard } from "../../widgets/more/index.ts";
+import { assetUrl } from "../load/assetUrls.ts";
+import { useChunk } from "../load/chunks.ts";
+import { whenIdle } from "../load/idle.ts";
+import type { AccessibleMirror } from "../mirror/a11y.ts";
+import { type Fit, fitCanvas } from "../render/fit.ts";
+import { PictureStore } from "../render/pictures.ts";
+import { Renderer } from "../render/renderer.ts";
+import { SoundWhenLoaded } from "../sound/soundWhenLoaded.ts";
 import { FRAME_MS, FrameClock } from "./frameClock.ts";
-import { whenIdle } from "./idle.ts";
 import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
 import type { LayerHistory } from "./layerHistory.ts";
 import { openInBrowser, vibrate } from "./links.ts";
 import type { PointerCursor } from "./mouse.ts";
-import { PictureStore } from "./pictures.ts";
-import { Renderer } from "./renderer.ts";
 import { SearchInput } from "./searchInput.ts";
-import { SoundWhenLoaded } from "./soundWhenLoaded.ts";
 import { browserStorage, LocalStores } from "./storage.ts";
 
 /**
@@ -215,7 +215,7 @@ async function boot(): Promise<void> {
       );
       // Pictures of whole widgets, made in idle time, take over from the frames that follow.
       useChunk(
-        () => import("./widgetPictures.ts"),
+        () => import("../render/widgetPictures.ts"),
         ["WidgetPictures"],
         ({ WidgetPictures }) => renderer.useWidgetPictures(new WidgetPictures(whenIdle)),
       );
@@ -323,7 +323,7 @@ async function boot(): Promise<void> {
     // Without the audio library the app is silent (the sounds asked for meanwhile are dropped),
     // until a later try brings it; the offline copy then keeps the sounds it has.
     useChunk(
-      () => import("./audio.ts"),
+      () => import("../sound/audio.ts"),
       ["HowlerSound", "playableSoundFiles"],
       ({ HowlerSound, playableSoundFiles }) => {
         const urls = playableSoundFiles();
@@ -339,7 +339,7 @@ async function boot(): Promise<void> {
     );
     // Without the mirror the canvas is all there is, until a later try brings it.
     useChunk(
-      () => import("./a11y.ts"),
+      () => import("../mirror/a11y.ts"),
       ["AccessibleMirror"],
       ({ AccessibleMirror }) => {
         if (!running) return;

@@ -8,7 +8,7 @@ import {
   type StoredKeys,
   type StoreListener,
   type StoreRead,
-} from "../engine/index.ts";
+} from "../../engine/index.ts";
 
 /**
  * How long after storing a change this tab still makes it again when another tab's write,

@@ -1,4 +1,4 @@
-import { isWebAddress } from "../engine/index.ts";
+import { isWebAddress } from "../../engine/index.ts";
 
 /**
  * Hands an address to the system browser in a new context, without giving it a handle back

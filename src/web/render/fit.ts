@@ -1,4 +1,4 @@
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../engine/index.ts";
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../engine/index.ts";
 
 export interface Fit {
   /** CSS pixels of the canvas on the page. */

@@ -1,4 +1,4 @@
-import { type InputQueue, SCREEN_HEIGHT, SCREEN_WIDTH } from "../engine/index.ts";
+import { type InputQueue, SCREEN_HEIGHT, SCREEN_WIDTH } from "../../engine/index.ts";
 
 /** Key codes as the app names them: the digit keys (top row or keypad) are "Num0" … "Num9". */
 export function keyName(code: string): string {

@@ -1,7 +1,7 @@
-import type { Tavilorn } from "../app/createApp.ts";
-import { inspectionVariables } from "../app/inspection.ts";
-import { drawOrder, type Effects, type LayerName, type SceneObject } from "../engine/index.ts";
-import { modelAsJson } from "../model/model.ts";
+import type { Tavilorn } from "../../app/createApp.ts";
+import { inspectionVariables } from "../../app/inspection.ts";
+import { drawOrder, type Effects, type LayerName, type SceneObject } from "../../engine/index.ts";
+import { modelAsJson } from "../../model/model.ts";
 
 export interface ObjectView {
   name: string;

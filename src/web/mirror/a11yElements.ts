@@ -1,4 +1,4 @@
-import { isControl, type MirrorGroup, type MirrorItem, type MirrorRole } from "../ui/describe.ts";
+import { isControl, type MirrorGroup, type MirrorItem, type MirrorRole } from "../../ui/describe.ts";
 
 /* The elements of the accessible mirror, one per item on the screen, written only on change. */
 

@@ -1,4 +1,4 @@
-import type { Sprite } from "../engine/index.ts";
+import type { Sprite } from "../../engine/index.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 
 /**

@@ -1,7 +1,7 @@
-import { type Box, SCREEN_HEIGHT, SCREEN_WIDTH, type Widget } from "../engine/index.ts";
+import { type Box, SCREEN_HEIGHT, SCREEN_WIDTH, type Widget } from "../../engine/index.ts";
+import { IDLE_MARGIN_MS, type IdleScheduler } from "../load/idle.ts";
 import { bytesOf, settle } from "./compositeCache.ts";
 import { type DrawList, replay } from "./drawList.ts";
-import { IDLE_MARGIN_MS, type IdleScheduler } from "./idle.ts";
 
 /**
  * The widget pictures hold together at most this many screens' worth of pixels (at one screen

@@ -1,5 +1,5 @@
-import type { SceneObject } from "../engine/index.ts";
-import type { App } from "../model/app.ts";
+import type { SceneObject } from "../../engine/index.ts";
+import type { App } from "../../model/app.ts";
 
 export type SceneChange = "same" | "moved" | "changed";
 

@@ -1,4 +1,4 @@
-import { boxCentre, type Text } from "../engine/index.ts";
+import { boxCentre, type Text } from "../../engine/index.ts";
 import type { FontState } from "./fontState.ts";
 import { rgb } from "./sceneWalk.ts";
 

@@ -1,6 +1,6 @@
-import { closeTopLayer, type Layer, openLayers } from "../app/topLayer.ts";
-import type { App } from "../model/app.ts";
-import { entryNamed, openDetailsByName } from "../widgets/modMenu/open.ts";
+import { closeTopLayer, type Layer, openLayers } from "../../app/topLayer.ts";
+import type { App } from "../../model/app.ts";
+import { entryNamed, openDetailsByName } from "../../widgets/modMenu/open.ts";
 
 /** The URL of a layer's history entry: a panel names its entry in the hash, so it can be shared. */
 function addressOf(layer: Layer): string {

@@ -1,5 +1,11 @@
 // Small helpers of the renderer's walk over the scene.
-import { drawOrder, type LayerName, SCREEN_HEIGHT, type SceneObject, type Sprite } from "../engine/index.ts";
+import {
+  drawOrder,
+  type LayerName,
+  SCREEN_HEIGHT,
+  type SceneObject,
+  type Sprite,
+} from "../../engine/index.ts";
 
 const rgbCache = new Map<string, string>();
 /** "r;g;b" as a CSS colour; the few colours in use are converted once. */

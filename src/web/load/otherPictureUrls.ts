@@ -5,7 +5,7 @@ import { byAssetPath } from "./assetUrls.ts";
 
 export const otherPictureUrl = byAssetPath(
   import.meta.glob<string>("./pictures/{ui,guides}/*.png", {
-    base: "../../assets/",
+    base: "../../../assets/",
     query: "?url",
     import: "default",
     eager: true,

@@ -1,4 +1,4 @@
-import type { SoundPort } from "../engine/index.ts";
+import type { SoundPort } from "../../engine/index.ts";
 
 /** The sound as the web shell uses it: the engine's port plus following the page's visibility. */
 export interface PageSound extends SoundPort {

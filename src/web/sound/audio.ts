@@ -1,5 +1,5 @@
 import { Howl, Howler } from "howler";
-import { RESOURCES } from "../ui/resources.ts";
+import { RESOURCES } from "../../ui/resources.ts";
 import { soundUrl } from "./soundUrls.ts";
 import type { PageSound } from "./soundWhenLoaded.ts";
 

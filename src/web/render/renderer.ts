@@ -10,7 +10,8 @@ import {
   type SceneObject,
   type Sprite,
   type Widget,
-} from "../engine/index.ts";
+} from "../../engine/index.ts";
+import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "../load/idle.ts";
 import { type BandedClip, type BandsOf, drawBanded, MaskBandCache } from "./bandedClips.ts";
 import {
   bytesOf,
@@ -24,7 +25,6 @@ import {
 } from "./compositeCache.ts";
 import { DrawList } from "./drawList.ts";
 import { FontState } from "./fontState.ts";
-import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "./idle.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 import { clippedSprites, distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
 import { drawText } from "./textDrawing.ts";
