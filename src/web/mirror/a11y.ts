@@ -3,8 +3,8 @@ import { type InputQueue, type Point, SCREEN_WIDTH } from "../../engine/index.ts
 import type { App } from "../../model/app.ts";
 import { GROUPS, isControl, type MirrorGroup, type MirrorItem } from "../../ui/describe.ts";
 import { revealInList } from "../../ui/keyboardScrolling.ts";
-import { whenIdle } from "../load/idle.ts";
-import type { Fit } from "../render/fit.ts";
+import { whenIdle } from "../load/index.ts";
+import type { Fit } from "../render/index.ts";
 import { createSlot, describeSlot, move, placeSlot, type Slot, signatureOf } from "./a11yElements.ts";
 import { FOCUS_RING, handleMirrorKey, type KeyedMirror } from "./a11yKeys.ts";
 import { SearchAnnouncer } from "./a11ySearch.ts";

@@ -2,7 +2,7 @@
 // drawn, and the bands of each mask at each size (from the build for the first screen's, worked
 // out by maskBands.ts, loaded when first needed, for any other).
 import { MASK_BANDS } from "virtual:tavilorn-first-screen-sheet";
-import { type ChunkFailure, loadChunk } from "../load/chunks.ts";
+import { type ChunkFailure, loadChunk } from "../load/index.ts";
 import { type Band, bandsKey } from "./bands.ts";
 import type { ClipPlan, Covered } from "./compositeCache.ts";
 import type { Cover, Drawable } from "./pictures.ts";

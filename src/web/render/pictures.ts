@@ -1,6 +1,6 @@
 import { FIRST_SCREEN_SHEET } from "virtual:tavilorn-first-screen-sheet";
 import { RESOURCES } from "../../ui/resources.ts";
-import { anyAssetUrl } from "../load/assetUrls.ts";
+import { anyAssetUrl } from "../load/index.ts";
 import { bytesOf } from "./compositeCache.ts";
 import { type Cover, coverOf } from "./cover.ts";
 

@@ -11,7 +11,7 @@ import {
   type Sprite,
   type Widget,
 } from "../../engine/index.ts";
-import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "../load/idle.ts";
+import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "../load/index.ts";
 import { type BandedClip, type BandsOf, drawBanded, MaskBandCache } from "./bandedClips.ts";
 import {
   bytesOf,

@@ -1,5 +1,5 @@
 import { type Box, SCREEN_HEIGHT, SCREEN_WIDTH, type Widget } from "../../engine/index.ts";
-import { IDLE_MARGIN_MS, type IdleScheduler } from "../load/idle.ts";
+import { IDLE_MARGIN_MS, type IdleScheduler } from "../load/index.ts";
 import { bytesOf, settle } from "./compositeCache.ts";
 import { type DrawList, replay } from "./drawList.ts";
 

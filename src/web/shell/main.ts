@@ -5,14 +5,10 @@ import { firstScreenPictures } from "../../screens/allMods.ts";
 import { searchFieldView } from "../../screens/search.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../../ui/resources.ts";
 import { loadSettingsCard } from "../../widgets/more/index.ts";
-import { assetUrl } from "../load/assetUrls.ts";
-import { useChunk } from "../load/chunks.ts";
-import { whenIdle } from "../load/idle.ts";
-import type { AccessibleMirror } from "../mirror/a11y.ts";
-import { type Fit, fitCanvas } from "../render/fit.ts";
-import { PictureStore } from "../render/pictures.ts";
-import { Renderer } from "../render/renderer.ts";
-import { SoundWhenLoaded } from "../sound/soundWhenLoaded.ts";
+import { assetUrl, useChunk, whenIdle } from "../load/index.ts";
+import type { AccessibleMirror } from "../mirror/index.ts";
+import { type Fit, fitCanvas, PictureStore, Renderer } from "../render/index.ts";
+import { SoundWhenLoaded } from "../sound/index.ts";
 import { FRAME_MS, FrameClock } from "./frameClock.ts";
 import { listenForInput } from "./input.ts";
 import { type Inspect, snapshotOf } from "./inspect.ts";
@@ -215,6 +211,7 @@ async function boot(): Promise<void> {
       );
       // Pictures of whole widgets, made in idle time, take over from the frames that follow.
       useChunk(
+        // biome-ignore lint/style/noRestrictedImports: a chunk loaded later is imported by its own path, here where it is loaded.
         () => import("../render/widgetPictures.ts"),
         ["WidgetPictures"],
         ({ WidgetPictures }) => renderer.useWidgetPictures(new WidgetPictures(whenIdle)),
@@ -323,6 +320,7 @@ async function boot(): Promise<void> {
     // Without the audio library the app is silent (the sounds asked for meanwhile are dropped),
     // until a later try brings it; the offline copy then keeps the sounds it has.
     useChunk(
+      // biome-ignore lint/style/noRestrictedImports: a chunk loaded later is imported by its own path, here where it is loaded.
       () => import("../sound/audio.ts"),
       ["HowlerSound", "playableSoundFiles"],
       ({ HowlerSound, playableSoundFiles }) => {
@@ -339,6 +337,7 @@ async function boot(): Promise<void> {
     );
     // Without the mirror the canvas is all there is, until a later try brings it.
     useChunk(
+      // biome-ignore lint/style/noRestrictedImports: a chunk loaded later is imported by its own path, here where it is loaded.
       () => import("../mirror/a11y.ts"),
       ["AccessibleMirror"],
       ({ AccessibleMirror }) => {

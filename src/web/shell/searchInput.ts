@@ -1,6 +1,6 @@
 import type { Scene, TextField } from "../../engine/index.ts";
 import type { SearchFieldView } from "../../screens/search.ts";
-import type { Fit } from "../render/fit.ts";
+import type { Fit } from "../render/index.ts";
 
 type StyleName = "transform" | "width" | "height" | "fontFamily" | "opacity" | "visibility";
 
