@@ -27,6 +27,32 @@ const PENDING_TAP_FRAMES = 60;
 const FOLLOW_WHILE_MOVING_MS = 250;
 
 /**
+ * The landmarks in reading order: the prompt (a modal dialog), the main content (title, search,
+ * details panel, list, notices, and the search results' announcement) and the navigation with
+ * the tabs. Each group of items is a layer of its own.
+ */
+function makeLandmarks(host: HTMLElement) {
+  const make = (parent: HTMLElement, tag: string, attrs: Record<string, string> = {}) => {
+    const el = document.createElement(tag);
+    for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
+    parent.appendChild(el);
+    return el;
+  };
+  const prompt = make(host, "div", { role: "dialog", "aria-modal": "true", hidden: "" });
+  const main = make(host, "main");
+  const header = make(main, "div");
+  const searchHost = make(main, "div", { role: "search", hidden: "" });
+  const panel = make(main, "section", { hidden: "" });
+  const content = make(main, "ul");
+  const notices = make(main, "div", { role: "status", "aria-live": "polite" });
+  const results = make(main, "p", { role: "status", "aria-live": "polite", class: "mirror-hidden" });
+  const nav = make(host, "nav", { "aria-label": "Tabs", hidden: "" });
+  const tabs = make(nav, "div", { role: "tablist", "aria-label": "Tabs", hidden: "" });
+  const containers: Record<MirrorGroup, HTMLElement> = { prompt, header, panel, content, tabs, notices };
+  return { main, nav, searchHost, results, containers };
+}
+
+/**
  * Keeps the mirror elements in step with the scene. The DOM is touched only when something
  * changes: a group is rebuilt when its list of labelled items does, an element is moved when
  * its place does, and a still screen costs no DOM writes at all.
@@ -70,25 +96,19 @@ export class AccessibleMirror {
     /** Runs the tap's frames inside the activation's handler, so a link it opens can open. */
     private readonly onTap: () => void = () => undefined,
   ) {
-    const make = (parent: HTMLElement, tag: string, attrs: Record<string, string> = {}) => {
-      const el = document.createElement(tag);
-      for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
-      parent.appendChild(el);
-      return el;
-    };
-    const prompt = make(host, "div", { role: "dialog", "aria-modal": "true", hidden: "" });
-    this.main = make(host, "main");
-    const header = make(this.main, "div");
-    this.searchHost = make(this.main, "div", { role: "search", hidden: "" });
-    const panel = make(this.main, "section", { hidden: "" });
-    const content = make(this.main, "ul");
-    const notices = make(this.main, "div", { role: "status", "aria-live": "polite" });
-    const results = make(this.main, "p", { role: "status", "aria-live": "polite", class: "mirror-hidden" });
-    this.nav = make(host, "nav", { "aria-label": "Tabs", hidden: "" });
-    const tabs = make(this.nav, "div", { role: "tablist", "aria-label": "Tabs", hidden: "" });
-    this.containers = { prompt, header, panel, content, tabs, notices };
-    this.announcer = new SearchAnnouncer(results);
+    const landmarks = makeLandmarks(host);
+    this.main = landmarks.main;
+    this.nav = landmarks.nav;
+    this.searchHost = landmarks.searchHost;
+    this.containers = landmarks.containers;
+    this.announcer = new SearchAnnouncer(landmarks.results);
     for (const layer of Object.values(this.containers)) layer.classList.add("mirror");
+    this.listen();
+  }
+
+  /** Activation by a click or a key, the keys that move around, and what the user used last. */
+  private listen(): void {
+    const { prompt, tabs } = this.containers;
     for (const region of [prompt, this.main, this.nav]) {
       region.addEventListener("click", (e) => {
         const slot = this.slotOf(e.target);

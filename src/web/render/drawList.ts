@@ -21,7 +21,8 @@ const SETTERS = [
 ] as const;
 
 // The codes of the context's methods the renderer calls, after the setters': replaying one is a
-// direct call on the context, not a lookup by name.
+// direct call on the context, not a lookup by name. Saving and the transform come before the
+// drawing calls, from FILL_RECT on (replay tells them apart so).
 const SAVE = 10;
 const RESTORE = 11;
 const SET_TRANSFORM = 12;
@@ -165,72 +166,93 @@ export function replay(ctx: CanvasRenderingContext2D, ops: readonly unknown[]): 
     const n = ops[i + 1] as number;
     const a = i + 2;
     i = a + n;
-    if (code < SETTERS.length) {
-      real[SETTERS[code] as Setter] = ops[a];
-      continue;
-    }
-    // Direct calls with the arguments in place: no array per call, and a frame makes hundreds.
-    switch (code) {
-      case SAVE:
-        ctx.save();
-        break;
-      case RESTORE:
-        ctx.restore();
-        break;
-      case SET_TRANSFORM:
-        ctx.setTransform(
-          num(ops, a),
-          num(ops, a + 1),
-          num(ops, a + 2),
-          num(ops, a + 3),
-          num(ops, a + 4),
-          num(ops, a + 5),
-        );
-        break;
-      case TRANSLATE:
-        ctx.translate(num(ops, a), num(ops, a + 1));
-        break;
-      case SCALE:
-        ctx.scale(num(ops, a), num(ops, a + 1));
-        break;
-      case ROTATE:
-        ctx.rotate(num(ops, a));
-        break;
-      case FILL_RECT:
-        ctx.fillRect(num(ops, a), num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
-        break;
-      case STROKE_RECT:
-        ctx.strokeRect(num(ops, a), num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
-        break;
-      case FILL_TEXT:
-        if (n === 4) ctx.fillText(ops[a] as string, num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
-        else ctx.fillText(ops[a] as string, num(ops, a + 1), num(ops, a + 2));
-        break;
-      case STROKE_TEXT:
-        if (n === 4) ctx.strokeText(ops[a] as string, num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
-        else ctx.strokeText(ops[a] as string, num(ops, a + 1), num(ops, a + 2));
-        break;
-      case DRAW_IMAGE: {
-        const source = ops[a] as CanvasImageSource;
-        if (n === 9)
-          ctx.drawImage(
-            source,
-            num(ops, a + 1),
-            num(ops, a + 2),
-            num(ops, a + 3),
-            num(ops, a + 4),
-            num(ops, a + 5),
-            num(ops, a + 6),
-            num(ops, a + 7),
-            num(ops, a + 8),
-          );
-        else if (n === 5)
-          ctx.drawImage(source, num(ops, a + 1), num(ops, a + 2), num(ops, a + 3), num(ops, a + 4));
-        else ctx.drawImage(source, num(ops, a + 1), num(ops, a + 2));
-        break;
-      }
-      default:
-        break;
-    }
+    if (code < SETTERS.length) real[SETTERS[code] as Setter] = ops[a];
+    else if (code < FILL_RECT) replayState(ctx, code, ops, a);
+    else replayDrawing(ctx, code, n, ops, a);
   }
+}
+
+// Direct calls with the arguments in place: no array per call, and a frame makes hundreds.
+
+/** A recorded save, restore or change of the transform, its arguments from `a` on. */
+function replayState(ctx: CanvasRenderingContext2D, code: number, ops: readonly unknown[], a: number): void {
+  switch (code) {
+    case SAVE:
+      ctx.save();
+      break;
+    case RESTORE:
+      ctx.restore();
+      break;
+    case SET_TRANSFORM:
+      ctx.setTransform(
+        num(ops, a),
+        num(ops, a + 1),
+        num(ops, a + 2),
+        num(ops, a + 3),
+        num(ops, a + 4),
+        num(ops, a + 5),
+      );
+      break;
+    case TRANSLATE:
+      ctx.translate(num(ops, a), num(ops, a + 1));
+      break;
+    case SCALE:
+      ctx.scale(num(ops, a), num(ops, a + 1));
+      break;
+    case ROTATE:
+      ctx.rotate(num(ops, a));
+      break;
+    default:
+      break;
+  }
+}
+
+/** A recorded drawing call with its `n` arguments from `a` on. */
+function replayDrawing(
+  ctx: CanvasRenderingContext2D,
+  code: number,
+  n: number,
+  ops: readonly unknown[],
+  a: number,
+): void {
+  switch (code) {
+    case FILL_RECT:
+      ctx.fillRect(num(ops, a), num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
+      break;
+    case STROKE_RECT:
+      ctx.strokeRect(num(ops, a), num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
+      break;
+    case FILL_TEXT:
+      if (n === 4) ctx.fillText(ops[a] as string, num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
+      else ctx.fillText(ops[a] as string, num(ops, a + 1), num(ops, a + 2));
+      break;
+    case STROKE_TEXT:
+      if (n === 4) ctx.strokeText(ops[a] as string, num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
+      else ctx.strokeText(ops[a] as string, num(ops, a + 1), num(ops, a + 2));
+      break;
+    case DRAW_IMAGE:
+      replayDrawImage(ctx, n, ops, a);
+      break;
+    default:
+      break;
+  }
+}
+
+/** A recorded drawImage, with a source rectangle (9 arguments), a size (5) or neither (3). */
+function replayDrawImage(ctx: CanvasRenderingContext2D, n: number, ops: readonly unknown[], a: number): void {
+  const source = ops[a] as CanvasImageSource;
+  if (n === 9)
+    ctx.drawImage(
+      source,
+      num(ops, a + 1),
+      num(ops, a + 2),
+      num(ops, a + 3),
+      num(ops, a + 4),
+      num(ops, a + 5),
+      num(ops, a + 6),
+      num(ops, a + 7),
+      num(ops, a + 8),
+    );
+  else if (n === 5) ctx.drawImage(source, num(ops, a + 1), num(ops, a + 2), num(ops, a + 3), num(ops, a + 4));
+  else ctx.drawImage(source, num(ops, a + 1), num(ops, a + 2));
 }
