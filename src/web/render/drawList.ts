@@ -207,7 +207,7 @@ function replayState(ctx: CanvasRenderingContext2D, code: number, ops: readonly 
   }
 }
 
-/** A recorded drawing call with its `n` arguments from `a` on. */
+/** A recorded drawing call with its `n` arguments from `a` on (drawImage: 9 with a source rectangle, 5 with a size, 3 with neither). */
 function replayDrawing(
   ctx: CanvasRenderingContext2D,
   code: number,
@@ -230,29 +230,26 @@ function replayDrawing(
       if (n === 4) ctx.strokeText(ops[a] as string, num(ops, a + 1), num(ops, a + 2), num(ops, a + 3));
       else ctx.strokeText(ops[a] as string, num(ops, a + 1), num(ops, a + 2));
       break;
-    case DRAW_IMAGE:
-      replayDrawImage(ctx, n, ops, a);
+    case DRAW_IMAGE: {
+      const source = ops[a] as CanvasImageSource;
+      if (n === 9)
+        ctx.drawImage(
+          source,
+          num(ops, a + 1),
+          num(ops, a + 2),
+          num(ops, a + 3),
+          num(ops, a + 4),
+          num(ops, a + 5),
+          num(ops, a + 6),
+          num(ops, a + 7),
+          num(ops, a + 8),
+        );
+      else if (n === 5)
+        ctx.drawImage(source, num(ops, a + 1), num(ops, a + 2), num(ops, a + 3), num(ops, a + 4));
+      else ctx.drawImage(source, num(ops, a + 1), num(ops, a + 2));
       break;
+    }
     default:
       break;
   }
-}
-
-/** A recorded drawImage, with a source rectangle (9 arguments), a size (5) or neither (3). */
-function replayDrawImage(ctx: CanvasRenderingContext2D, n: number, ops: readonly unknown[], a: number): void {
-  const source = ops[a] as CanvasImageSource;
-  if (n === 9)
-    ctx.drawImage(
-      source,
-      num(ops, a + 1),
-      num(ops, a + 2),
-      num(ops, a + 3),
-      num(ops, a + 4),
-      num(ops, a + 5),
-      num(ops, a + 6),
-      num(ops, a + 7),
-      num(ops, a + 8),
-    );
-  else if (n === 5) ctx.drawImage(source, num(ops, a + 1), num(ops, a + 2), num(ops, a + 3), num(ops, a + 4));
-  else ctx.drawImage(source, num(ops, a + 1), num(ops, a + 2));
 }

@@ -336,15 +336,6 @@ function openInspectionHook(tavilorn: Tavilorn, clock: FrameClock, runFrame: (dt
   };
 }
 
-/** Something asked for by whichever comes first: `ask` may be called any number of times. */
-function askedOnce(): { ask: () => void; asked: Promise<void> } {
-  let ask: () => void = () => undefined;
-  const asked = new Promise<void>((resolve) => {
-    ask = resolve;
-  });
-  return { ask, asked };
-}
-
 function loadAudioAndMirror(
   { screen, queue, search, sound, tavilorn, late }: Shell,
   clock: FrameClock,
@@ -481,13 +472,18 @@ async function boot(): Promise<void> {
   const shell: Shell = { screen, first, queue, search, renderer, sound, tavilorn, late: {} };
   await runTheFirstFrame(tavilorn, queue, renderer, first);
   const refitIfOwed = keepFitted(screen, search, renderer);
-  const theRest = askedOnce();
-  const runFrame = frameOf(shell, refitIfOwed, theRest.ask);
+  // The rest is asked for by the first frame that draws the cards' pictures, or a moment after
+  // the first frame, whichever comes first.
+  let askForTheRest: () => void = () => undefined;
+  const theRestAsked = new Promise<void>((resolve) => {
+    askForTheRest = resolve;
+  });
+  const runFrame = frameOf(shell, refitIfOwed, askForTheRest);
   const clock = frameClock(runFrame, sound);
   input(screen, queue, search, clock);
   if (inspecting) openInspectionHook(tavilorn, clock, runFrame);
-  void theRest.asked.then(() => setTimeout(() => loadTheRest(shell, clock), 0));
-  drawTheFirstFrame(screen, clock, theRest.ask);
+  void theRestAsked.then(() => setTimeout(() => loadTheRest(shell, clock), 0));
+  drawTheFirstFrame(screen, clock, askForTheRest);
 }
 
 const started = boot();
