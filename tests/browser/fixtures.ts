@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page } from "@playwright/test";
-import type { ObjectView, Snapshot } from "../../src/web/inspect.ts";
+import type { ObjectView, Snapshot } from "../../src/web/shell/inspect.ts";
 
 export type { ObjectView, Snapshot };
 export { expect };

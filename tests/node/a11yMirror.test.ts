@@ -3,7 +3,7 @@ import { describeScreen } from "../../src/app/description.ts";
 import type { TextField } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
 import type { MirrorItem } from "../../src/ui/describe.ts";
-import { SceneWatch } from "../../src/web/a11yWatch.ts";
+import { SceneWatch } from "../../src/web/mirror/a11yWatch.ts";
 import { TestApp } from "./harness.ts";
 
 const items = (t: TestApp) => describeScreen(t.app).items;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { snapshotOf } from "../../src/web/inspect.ts";
+import { snapshotOf } from "../../src/web/shell/inspect.ts";
 import { PANEL_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 

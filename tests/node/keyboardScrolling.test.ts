@@ -8,8 +8,8 @@ import {
   scrollListToEnd,
 } from "../../src/ui/keyboardScrolling.ts";
 import { visibleListBand } from "../../src/ui/scrolling.ts";
-import { arrowTarget, cycle, focusAfterPaging } from "../../src/web/a11yKeys.ts";
-import { resultsSentence, SearchAnnouncer } from "../../src/web/a11ySearch.ts";
+import { arrowTarget, cycle, focusAfterPaging } from "../../src/web/mirror/a11yKeys.ts";
+import { resultsSentence, SearchAnnouncer } from "../../src/web/mirror/a11ySearch.ts";
 import { FIRST_CARD, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 

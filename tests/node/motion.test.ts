@@ -6,7 +6,7 @@ import {
   startTween,
   type Widget,
 } from "../../src/engine/index.ts";
-import { snapshotOf } from "../../src/web/inspect.ts";
+import { snapshotOf } from "../../src/web/shell/inspect.ts";
 import { FRAME, TestApp } from "./harness.ts";
 
 /**

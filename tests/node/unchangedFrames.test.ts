@@ -1,9 +1,9 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DrawList } from "../../src/web/drawList.ts";
-import { maskBands } from "../../src/web/maskBands.ts";
-import { Renderer, type RendererOptions } from "../../src/web/renderer.ts";
-import { WidgetPictures } from "../../src/web/widgetPictures.ts";
+import { DrawList } from "../../src/web/render/drawList.ts";
+import { maskBands } from "../../src/web/render/maskBands.ts";
+import { Renderer, type RendererOptions } from "../../src/web/render/renderer.ts";
+import { WidgetPictures } from "../../src/web/render/widgetPictures.ts";
 import { FIRST_CARD } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 

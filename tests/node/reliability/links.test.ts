@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { isWebAddress, memoryPlatform, PlatformGate } from "../../../src/engine/index.ts";
 import { CONTENT, type LinkRow, type ModRow } from "../../../src/model/tables.ts";
-import { openInBrowser } from "../../../src/web/links.ts";
+import { openInBrowser } from "../../../src/web/shell/links.ts";
 import { TestApp } from "../harness.ts";
 
 // Every form in which a table cell could smuggle something other than a web page out.

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Widget } from "../../../src/engine/index.ts";
 import { MemoryStores, memoryPlatform } from "../../../src/engine/index.ts";
 import { STORE } from "../../../src/model/storedState.ts";
-import { LocalStores } from "../../../src/web/storage.ts";
+import { LocalStores } from "../../../src/web/shell/storage.ts";
 import { TestApp } from "../harness.ts";
 
 /** localStorage as the browser gives it, with its failures on demand. */
