@@ -13,7 +13,7 @@ export function followStoredHistory(app: App): void {
     if (store !== STORE || engine.gate.effects.quit) return;
     const favouritesChanged = adoptStoredKeys(model, keys, cause);
     if (!favouritesChanged) return;
-    if (openPanel(app)) model.requests.add("refreshPanel");
-    else if (model.tab === "favourites") model.requests.add("refreshFavourites");
+    if (openPanel(app)) model.screen.requests.add("refreshPanel");
+    else if (model.screen.tab === "favourites") model.screen.requests.add("refreshFavourites");
   });
 }

@@ -26,7 +26,7 @@ describe("Back and Escape close the topmost layer", () => {
     t.step();
     expect(t.all("RatingMenu")).toHaveLength(0);
     expect(t.all("thanksfeedback")).toHaveLength(0);
-    expect(t.model.screenHolder).toBe("panel");
+    expect(t.model.screen.screenHolder).toBe("panel");
 
     expect(closeTopLayer(t.app)).toBe("panel");
     t.wait(0.4);
@@ -56,7 +56,7 @@ describe("a shared link to an entry", () => {
     const name = CONTENT.mods[5]?.Name ?? "";
     expect(openDetailsByName(t.app, name)).toBe(true);
     t.wait(0.5);
-    expect(t.model.openEntry).toBe(5);
+    expect(t.model.screen.openEntry).toBe(5);
     expect(openLayers(t.app)).toEqual([{ kind: "panel", entry: name }]);
   });
 
@@ -82,8 +82,8 @@ describe("a shared link opens a panel only on a free screen over a list of entri
     expect(openDetailsByName(t.app, name)).toBe(opens);
     t.wait(0.5);
     expect(t.all("ModMenu")).toHaveLength(opens ? 1 : 0);
-    if (opens) expect(t.model.openEntry).toBe(1);
-    expect(t.model.tab).toBe(tab);
+    if (opens) expect(t.model.screen.openEntry).toBe(1);
+    expect(t.model.screen.tab).toBe(tab);
   });
 
   it("not while a tab is about to change, nor over a panel already open", () => {
@@ -91,7 +91,7 @@ describe("a shared link opens a panel only on a free screen over a list of entri
     t.tap(TAB_TARGETS.favourites.x, TAB_TARGETS.favourites.y).wait(0.5);
     // All Mods is selected, but its list comes only with the next frame's builders.
     t.tap(TAB_TARGETS.allMods.x, TAB_TARGETS.allMods.y);
-    expect(t.model.tab).toBe("allMods");
+    expect(t.model.screen.tab).toBe("allMods");
     expect(openDetailsByName(t.app, NAME)).toBe(false);
     t.wait(0.5);
     t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
