@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { askToCloseTopLayer } from "../../src/app/outsideInput.ts";
 import { closeTopLayer, openLayers } from "../../src/app/topLayer.ts";
 import type { TextField, Widget } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
@@ -45,6 +46,41 @@ describe("Back and Escape close the topmost layer", () => {
     t.wait(0.4);
     expect(t.title()).toBe("Favorite Mods");
     expect(t.cards().map((c) => c.props.row)).toEqual([3]);
+  });
+});
+
+describe("input from outside the frame", () => {
+  it("waits for the next frame, which takes it before its rules, in the order it came", () => {
+    const t = withPanel();
+    t.tap(DOWNLOAD.x, DOWNLOAD.y).tap(DOWNLOAD.x, DOWNLOAD.y).step();
+    // Escape twice between frames: nothing changes until the frame, which closes both layers.
+    expect(askToCloseTopLayer(t.app)).toBe(true);
+    expect(askToCloseTopLayer(t.app)).toBe(true);
+    expect(askToCloseTopLayer(t.app)).toBe(false);
+    expect(openLayers(t.app)).toHaveLength(2);
+    t.step();
+    expect(t.app.outside).toEqual([]);
+    expect(openLayers(t.app)).toEqual([]);
+    expect(t.all("thanksfeedback")).toHaveLength(0);
+    t.wait(0.4);
+    expect(t.all("RatingMenu")).toHaveLength(0);
+    expect(t.all("ModMenu")).toHaveLength(0);
+  });
+
+  it("a shared entry and the keyboard's scrolling arrive the same way", () => {
+    const t = new TestApp().step(15);
+    const name = CONTENT.mods[5]?.Name ?? "";
+    const camera = t.scene.camera.y;
+    t.app.outside.push({ kind: "scrollListToEnd", end: "end" });
+    expect(t.scene.camera.y).toBe(camera);
+    t.step();
+    expect(t.scene.camera.y).toBeGreaterThan(camera);
+    t.app.outside.push({ kind: "scrollListToEnd", end: "start" }, { kind: "openEntry", name });
+    t.step();
+    expect(t.scene.camera.y).toBe(camera);
+    t.wait(0.5);
+    expect(t.model.screen.openEntry).toBe(5);
+    expect(openLayers(t.app)).toEqual([{ kind: "panel", entry: name }]);
   });
 });
 

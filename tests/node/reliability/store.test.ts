@@ -55,8 +55,11 @@ class FakeStorage {
 function tab(storage: () => Storage | undefined, clock = { now: 0 }) {
   const stores = new LocalStores(storage, undefined, () => clock.now);
   const t = new TestApp({ platform: { ...memoryPlatform(), stores } });
-  // The storage event, as the browser delivers it to the other tabs.
-  const hears = () => stores.noteExternalChange(STORE);
+  // The storage event, as the browser delivers it to the other tabs, and the frame that takes it.
+  const hears = () => {
+    stores.noteExternalChange(STORE);
+    t.step();
+  };
   return { t: t.step(15), stores, hears };
 }
 const shared = (s: FakeStorage) => () => s as unknown as Storage;
@@ -165,8 +168,10 @@ describe("a store that fails", () => {
     storage.failingReads = 0;
     stores.settle();
     expect(storage.item()).toEqual({ saved: flags(0, 2, 5), modscollected: "2" });
-    // The prompt comes up: this run made the second download.
-    expect(modelAsJson(t.model)).toMatchObject({ downloads: 2, ratingPromptShown: false });
+    // The frame that takes the stored values brings the prompt up: this run made the second download.
+    expect(modelAsJson(t.model)).toMatchObject({ downloads: 1, ratingPromptShown: false });
+    t.step();
+    expect(modelAsJson(t.model)).toMatchObject({ downloads: 2, ratingPromptShown: true });
     t.step();
     expect(t.all("RatingMenu")).toHaveLength(1);
     expect(t.model.stored.favourites.slice(0, 6)).toEqual([true, false, true, false, false, true]);
