@@ -5,6 +5,7 @@ import {
   expect,
   find,
   mirrorReady,
+  nextFrame,
   type ObjectView,
   openApp,
   pause,
@@ -35,12 +36,6 @@ async function paused(page: Page, store?: Record<string, string>): Promise<Page>
   await pause(page);
   await step(page, 20);
   return page;
-}
-
-/** What another tab stores reaches a paused page in its next frame: runs one, then looks. */
-async function nextFrame(page: Page) {
-  await step(page);
-  return snapshot(page);
 }
 
 const flags = (...rows: number[]) => JSON.stringify(Array.from({ length: 309 }, (_, i) => rows.includes(i)));
