@@ -24,7 +24,7 @@ export function takeStoredKeys(app: App, keys: StoredKeys, cause: AdoptCause): v
  */
 export function followStoredHistory(app: App, inFrame: () => boolean): void {
   app.engine.gate.onStoreChange((store, keys, cause) => {
-    if (store !== STORE) return;
+    if (store !== STORE || app.engine.gate.effects.quit) return;
     if (inFrame()) takeStoredKeys(app, keys, cause);
     else app.outside.push({ kind: "storedKeys", keys, cause });
   });

@@ -207,6 +207,7 @@ export class AccessibleMirror {
     this.watch.forget();
     this.stale = true;
     this.pendingTap = undefined;
+    this.afterFrame.length = 0;
     for (const group of ["prompt", "panel", "tabs"] as const) this.containers[group].hidden = true;
     this.nav.hidden = true;
     this.main.inert = false;
