@@ -69,8 +69,7 @@ export function runFrame(app: App, input: FrameInput, elapsed: number): void {
   const { engine } = app;
   if (engine.gate.effects.quit) return;
   // First, on the screen as the last frame left it: what came from outside since then came
-  // before this frame's own input (and the shell used to apply it at once), and every step
-  // after sees it.
+  // before this frame's own input, so it goes before the input edges, and every step sees it.
   applyOutsideInput(app); //          Back, Escape, a shared link, other tabs' stores, keyboard scrolling
   engine.beginFrame(input); //        input edges of this frame
   engine.advanceTime(elapsed); //     dt, capped

@@ -6,8 +6,8 @@ import type { Content } from "./tables.ts";
 
 /**
  * Everything a rule or a widget step works with: the engine (scene, input, platform), the
- * model, the content tables, what came from outside the frame, and the user's sound choices (kept apart from the model, whose
- * fields the inspection hook reports as they are).
+ * model, the content tables, what came from outside the frame, and the user's sound choices
+ * (kept apart from the model, whose fields the inspection hook reports as they are).
  */
 export interface App {
   readonly engine: Engine;
