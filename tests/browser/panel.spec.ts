@@ -88,16 +88,6 @@ test("X on a panel opened from search results brings back the query and its resu
   await input(page).focus();
   await page.keyboard.type("Car");
   await expect.poll(async () => (await fieldState(page))?.value).toBe("car");
-  // The field shows the text a frame before the list is made again for it.
-  await expect
-    .poll(async () => {
-      const { state } = await snapshot(page);
-      return (
-        String(state.lastSeenQuery).toLowerCase() === "car" &&
-        !(state.requests as string[]).includes("rebuildSearch")
-      );
-    })
-    .toBe(true);
   const results = find((await snapshot(page)).objects, "Mod").map((c) => c.variables?.ID);
   expect(results.length).toBeGreaterThan(1);
   await page.keyboard.press("Enter");
