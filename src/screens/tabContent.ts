@@ -21,7 +21,7 @@ export const TAB_CONTENT = [
 /** On "clearTab": empty the content area and put the camera back at rest. */
 export function tearDownTab(app: App): void {
   if (!take(app.model, "clearTab")) return;
-  app.model.tabClearings += 1;
+  app.model.screen.tabClearings += 1;
   const scene = app.engine.scene;
   for (const name of TAB_CONTENT) scene.deleteAll(name);
   scene.camera.y = CAMERA_REST_Y;

@@ -50,6 +50,15 @@ export async function step(page: Page, frames = 1, dt = 1 / 60): Promise<void> {
   await page.evaluate(([f, d]) => window.tavilorn?.step(f, d), [frames, dt] as const);
 }
 
+/**
+ * One frame, then a snapshot: what reaches a paused page between frames (another tab's store,
+ * Back) is taken by its next frame.
+ */
+export async function nextFrame(page: Page): Promise<Snapshot> {
+  await step(page);
+  return snapshot(page);
+}
+
 /** A point of the 720 × 1280 canvas in page (CSS) coordinates. */
 export async function pagePoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   const box = await page.locator("#screen").boundingBox();

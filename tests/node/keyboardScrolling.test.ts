@@ -80,7 +80,7 @@ describe("scrolling the list without a finger", () => {
     [
       "not under the prompt",
       (t: TestApp) => {
-        t.model.downloads = 2;
+        t.model.stored = { ...t.model.stored, downloads: 2 };
         return t.step();
       },
       640,

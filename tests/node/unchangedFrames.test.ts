@@ -84,7 +84,7 @@ describe("unchanged frames", () => {
     let last = true;
     for (let i = 0; i < 120; i++) last = s.frame();
     expect(last).toBe(false);
-    expect(t.model.screenHolder).toBe("panel");
+    expect(t.model.screen.screenHolder).toBe("panel");
     expect(s.samePixels()).toBe(true);
 
     // A cleared canvas (a refit) is drawn in full by the next frame, even with nothing changed.

@@ -92,8 +92,8 @@ function buildFrames(t: Tavilorn, samples: number): number[] {
   const times: number[] = [];
   for (let i = 0; i < samples + 2; i++) {
     // As a tap on the Home tab asks for it: teardown, then the build, in one frame.
-    model.requests.add("clearTab");
-    model.requests.add("buildAllMods");
+    model.screen.requests.add("clearTab");
+    model.screen.requests.add("buildAllMods");
     const ms = time(() => t.step(NO_INPUT, FRAME));
     if (i >= 2) times.push(ms);
     for (let k = 0; k < 30; k++) t.step(NO_INPUT, FRAME);
@@ -107,7 +107,7 @@ function searchRebuilds(t: Tavilorn, query: string, samples: number): { ms: numb
   if (field) field.text = query;
   const ms: number[] = [];
   for (let i = 0; i < samples + 2; i++) {
-    app.model.requests.add("rebuildSearch");
+    app.model.screen.requests.add("rebuildSearch");
     const took = time(() => rebuildSearchResults(app));
     if (i >= 2) ms.push(took);
   }

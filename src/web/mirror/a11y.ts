@@ -2,7 +2,7 @@ import { describeScreen } from "../../app/description.ts";
 import { type InputQueue, type Point, SCREEN_WIDTH } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { GROUPS, isControl, type MirrorGroup, type MirrorItem } from "../../ui/describe.ts";
-import { revealInList } from "../../ui/keyboardScrolling.ts";
+import type { Span } from "../../ui/scrolling.ts";
 import { whenIdle } from "../load/index.ts";
 import type { Fit } from "../render/index.ts";
 import { createSlot, describeSlot, move, placeSlot, type Slot, signatureOf } from "./a11yElements.ts";
@@ -89,6 +89,8 @@ export class AccessibleMirror {
   private followedAt = Number.NEGATIVE_INFINITY;
   /** The last input was a finger or the mouse, not the keyboard. */
   private usingPointer = false;
+  /** What waits for the next frame to have run: the focus that follows a paging key's scroll. */
+  private readonly afterFrame: (() => void)[] = [];
 
   constructor(
     host: HTMLElement,
@@ -124,6 +126,7 @@ export class AccessibleMirror {
       tabs: () => [...tabs.children] as HTMLElement[],
       entryOf: (target) => this.slotOf(target),
       focus: (key) => this.slots.get(key)?.element.focus({ preventScroll: true }),
+      afterNextFrame: (then) => this.afterFrame.push(then),
     };
     window.addEventListener("keydown", (e) => handleMirrorKey(e, keyed));
     document.addEventListener("focusin", (e) => this.onFocus(e.target));
@@ -149,6 +152,7 @@ export class AccessibleMirror {
   /** After each frame: hand over a pending release, then bring the elements up to date. */
   sync(app: App, fit: Fit): void {
     this.app = app;
+    for (const then of this.afterFrame.splice(0)) then();
     if (this.release) {
       this.queue.pointerUp(this.release.x, this.release.y);
       this.release = undefined;
@@ -223,6 +227,7 @@ export class AccessibleMirror {
     this.watch.forget();
     this.stale = true;
     this.pendingTap = undefined;
+    this.afterFrame.length = 0;
     for (const group of ["prompt", "panel", "tabs"] as const) this.containers[group].hidden = true;
     this.nav.hidden = true;
     this.main.inert = false;
@@ -243,7 +248,7 @@ export class AccessibleMirror {
     const item = this.stale || slot.item.offscreen ? this.current(slot.key) : slot.item;
     if (!item) return false;
     if (item.offscreen) {
-      if (item.span) revealInList(this.app, item.span, FOCUS_RING);
+      if (item.span) this.reveal(item.span);
       this.pendingTap = { key: item.key, frames: 0 };
       return false;
     }
@@ -281,7 +286,12 @@ export class AccessibleMirror {
     this.rovingKey = slot.key;
     this.rove();
     const span = this.current(slot.key)?.span;
-    if (span) revealInList(this.app, span, FOCUS_RING);
+    if (span) this.reveal(span);
+  }
+
+  /** The next frame scrolls the list to show this stretch (with room for the focus ring). */
+  private reveal(span: Span): void {
+    this.app?.outside.push({ kind: "revealInList", span, margin: FOCUS_RING });
   }
 
   private firstInPrompt(): HTMLElement | undefined {

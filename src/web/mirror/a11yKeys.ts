@@ -2,7 +2,6 @@ import { describeScreen } from "../../app/description.ts";
 import { CAMERA_REST_Y } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { centre, isControl, type MirrorGroup, type MirrorItem, type MirrorRole } from "../../ui/describe.ts";
-import { scrollListByPage, scrollListToEnd } from "../../ui/keyboardScrolling.ts";
 import { visibleListBand } from "../../ui/scrolling.ts";
 
 /*
@@ -53,11 +52,11 @@ export type PagingKey = "PageUp" | "PageDown" | "Home" | "End";
 export const isPagingKey = (key: string): key is PagingKey =>
   key === "PageUp" || key === "PageDown" || key === "Home" || key === "End";
 
-/** Scrolls the list for a paging key, through the app's own scrolling. */
+/** Asks the next frame to scroll the list for a paging key, through the app's own scrolling. */
 export function scrollForKey(app: App, key: PagingKey): void {
-  if (key === "PageDown") scrollListByPage(app, 1);
-  else if (key === "PageUp") scrollListByPage(app, -1);
-  else scrollListToEnd(app, key === "Home" ? "start" : "end");
+  if (key === "PageDown" || key === "PageUp") {
+    app.outside.push({ kind: "scrollListByPage", direction: key === "PageDown" ? 1 : -1 });
+  } else app.outside.push({ kind: "scrollListToEnd", end: key === "Home" ? "start" : "end" });
 }
 
 /**
@@ -98,6 +97,8 @@ export interface KeyedMirror {
     target: EventTarget | null,
   ): { key: string; group: MirrorGroup; role: MirrorRole; element: HTMLElement } | undefined;
   focus(key: string): void;
+  /** Runs this once the next frame has run (and so has scrolled the list as asked). */
+  afterNextFrame(then: () => void): void;
 }
 
 /** The keys the mirror answers: Tab inside the prompt, the arrows, and the paging keys. */
@@ -135,10 +136,17 @@ export function handleMirrorKey(e: KeyboardEvent, mirror: KeyedMirror): void {
   e.preventDefault();
   scrollForKey(app, e.key);
   if (entry?.group !== "content") return;
-  const controls = listControls(app);
-  const here = controls.find((c) => c.key === entry.key);
-  const next = focusAfterPaging(controls, here, e.key, (item) => inView(app, item));
-  if (next) mirror.focus(next.key);
+  const key = e.key;
+  const follow = () => {
+    const controls = listControls(app);
+    const here = controls.find((c) => c.key === entry.key);
+    const next = focusAfterPaging(controls, here, key, (item) => inView(app, item));
+    if (next) mirror.focus(next.key);
+  };
+  // Home and End lead to the first and the last control wherever the list stands, so at once
+  // (an Enter right after acts on it); a page's controls are known once the list has moved.
+  if (key === "Home" || key === "End") follow();
+  else mirror.afterNextFrame(follow);
 }
 
 /** The list's controls as the screen has them now, in reading order. */

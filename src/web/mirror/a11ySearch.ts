@@ -33,19 +33,20 @@ export class SearchAnnouncer {
     const field = scene.allOf("textfield", "SearchBar").find((f) => f.alive);
     if (field !== this.field) {
       this.field = field;
-      this.seen = model.lastSeenQuery;
+      this.seen = model.screen.lastSeenQuery;
       this.announced = "";
       this.pending = false;
       if (!field) this.write("");
     }
     if (!field) return;
-    if (model.lastSeenQuery !== this.seen) {
-      this.seen = model.lastSeenQuery;
+    if (model.screen.lastSeenQuery !== this.seen) {
+      this.seen = model.screen.lastSeenQuery;
       this.pending = true;
       this.quiet = 0;
       return;
     }
-    if (!this.pending || model.requests.has("rebuildSearch") || ++this.quiet < ANNOUNCE_AFTER_FRAMES) return;
+    if (!this.pending || model.screen.requests.has("rebuildSearch") || ++this.quiet < ANNOUNCE_AFTER_FRAMES)
+      return;
     this.pending = false;
     if (field.text === this.announced) return;
     this.announced = field.text;

@@ -29,8 +29,8 @@ export class SceneWatch {
     this.p = 0;
     this.changed = false;
     this.moved = false;
-    this.mark((model.promptOpen ? 1 : 0) | (model.screenHolder !== "nothing" ? 2 : 0));
-    this.ref(model.tab);
+    this.mark((model.screen.promptOpen ? 1 : 0) | (model.screen.screenHolder !== "nothing" ? 2 : 0));
+    this.ref(model.screen.tab);
     for (const cam of [scene.cameras[""], scene.cameras.Layer]) {
       this.place(cam.x);
       this.place(cam.y);

@@ -1,6 +1,7 @@
-import { closeTopLayer, type Layer, openLayers } from "../../app/topLayer.ts";
+import { askToCloseTopLayer } from "../../app/outsideInput.ts";
+import { type Layer, openLayers } from "../../app/topLayer.ts";
 import type { App } from "../../model/app.ts";
-import { entryNamed, openDetailsByName } from "../../widgets/modMenu/open.ts";
+import { entryNamed } from "../../widgets/modMenu/open.ts";
 
 /** The URL of a layer's history entry: a panel names its entry in the hash, so it can be shared. */
 function addressOf(layer: Layer): string {
@@ -54,21 +55,21 @@ export class LayerHistory {
       }
       if (this.entries.length === 0) return;
       this.entries.pop();
-      closeTopLayer(this.app);
+      this.app.outside.push({ kind: "closeTopLayer" });
     });
   }
 
   /** Escape closes the topmost layer, as Back does. */
   listenForEscape(): void {
     window.addEventListener("keydown", (e) => {
-      if (e.key === "Escape" && closeTopLayer(this.app)) e.preventDefault();
+      if (e.key === "Escape" && askToCloseTopLayer(this.app)) e.preventDefault();
     });
   }
 
-  /** After every frame: opens a shared entry the first time (if it can), then adds or takes out entries. */
+  /** After every frame: asks the next frame to open a shared entry (once), then adds or takes out entries. */
   sync(): void {
     if (this.sharedEntry !== undefined) {
-      openDetailsByName(this.app, this.sharedEntry);
+      this.app.outside.push({ kind: "openEntry", name: this.sharedEntry });
       this.sharedEntry = undefined;
     }
     if (this.goingBack) return;
