@@ -24,7 +24,8 @@ export default defineConfig({
   testDir: "tests/browser",
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  // No retries, in CI either: a test that passes only on its second try is a fault to mend.
+  retries: 0,
   reporter: [["list"]],
   timeout: 30_000,
   use: {

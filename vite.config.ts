@@ -13,11 +13,11 @@ import { preloadFirstScreen } from "./tools/preloadHints.ts";
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 // The colour at the top of the page on a phone, where the title bar's bricks run on above the
-// screen (src/web/page.css); the status bar matches (index.html says the same).
+// screen (src/web/page/page.css); the status bar matches (index.html says the same).
 const BAR_COLOUR = "#26292e";
 // Where nothing is drawn on the screen (the splash of the installed app too).
 const SCREEN_BACKGROUND = "#1c1d1f";
-// The cache the page stores the sounds it plays in (SOUND_CACHE of src/web/offline.ts).
+// The cache the page stores the sounds it plays in (SOUND_CACHE of src/web/shell/offline.ts).
 const SOUND_CACHE = "tavilorn-sounds";
 
 // The icons the manifest names, written at fixed paths: an installed app keeps pointing at them.
@@ -75,7 +75,7 @@ export default defineConfig({
     pageScriptAndPolicy(),
     VitePWA({
       strategies: "generateSW",
-      // src/web/offline.ts registers the worker itself, in production builds only.
+      // src/web/shell/offline.ts registers the worker itself, in production builds only.
       injectRegister: false,
       // A new version installs in the background and waits: it takes over when the app next
       // starts with no window of the old one open, so a running app never mixes old and new files.
@@ -105,7 +105,7 @@ export default defineConfig({
         // Everything the app loads but the sounds: code, pictures, font, tables, page.
         globPatterns: ["**/*.{js,css,html,png,ttf,json}"],
         // Sounds come in two encodings and a browser plays one: the page stores that one
-        // (src/web/offline.ts), and they are answered from there, or fetched and kept.
+        // (src/web/shell/offline.ts), and they are answered from there, or fetched and kept.
         runtimeCaching: [
           {
             urlPattern: /\.(?:m4a|mp3)$/,

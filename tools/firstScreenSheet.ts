@@ -1,9 +1,9 @@
 // The small pictures of the first screen (the bars, the tab icons, the card mask and strip, the
 // search field) ship a second time, packed into one PNG: the first screen then waits for one
 // request instead of a dozen, which a browser sends six at a time. The app cuts each picture
-// back out of it (src/web/pictures.ts); their own files stay in the build for when the sheet
+// back out of it (src/web/render/pictures.ts); their own files stay in the build for when the sheet
 // cannot be had. Pixels are copied exactly, transparency included. The same module carries the
-// card mask's bands at the cards' sizes (src/web/bandedClips.ts), worked out here as the app
+// card mask's bands at the cards' sizes (src/web/render/bandedClips.ts), worked out here as the app
 // would, so the first frame draws its cards' clips without reading the mask back.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -12,9 +12,9 @@ import type { Plugin } from "vite";
 import { CONTENT } from "../src/model/tables.ts";
 import { firstScreenPictures } from "../src/screens/allMods.ts";
 import { RESOURCES } from "../src/ui/resources.ts";
-import { type Band, bandsKey } from "../src/web/bands.ts";
-import { coverOf } from "../src/web/cover.ts";
-import { maskBands } from "../src/web/maskBands.ts";
+import { type Band, bandsKey } from "../src/web/render/bands.ts";
+import { coverOf } from "../src/web/render/cover.ts";
+import { maskBands } from "../src/web/render/maskBands.ts";
 import { CARD_MASK, GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT } from "../src/widgets/cards/layout.ts";
 import { atOwnGrid, type Pixels } from "./gridPictures.ts";
 

@@ -1,11 +1,11 @@
 // Pixel art ships at its own grid: an opaque picture made of uniform square cells is written
 // with one pixel per cell (a 673 × 289 picture of 4-pixel cells as 169 × 73, the last cells
 // cut). The app draws it with nearest-neighbour scaling over its listed size (coverOf in
-// src/web/pictures.ts), which gives the same pixels for a sixteenth of the decoded memory.
+// src/web/render/pictures.ts), which gives the same pixels for a sixteenth of the decoded memory.
 // Any other picture ships as it is.
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Plugin } from "vite";
-import { coverOf } from "../src/web/cover.ts";
+import { coverOf } from "../src/web/render/cover.ts";
 
 /** Cell sizes tried, largest first. */
 const CELLS = [8, 4, 2];

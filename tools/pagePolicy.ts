@@ -1,7 +1,7 @@
 // The built page's script of its own and its content security policy.
 //
 // The page runs no inline script and no inline style: its small classic script (the start watch
-// and the early picture decoding, src/web/pageStart.ts) is bundled as a file of its own, and its
+// and the early picture decoding, src/web/page/pageStart.ts) is bundled as a file of its own, and its
 // styles are a stylesheet. So the built page can carry a strict policy, and a host can send the
 // same one as a header (README).
 import { fileURLToPath } from "node:url";
@@ -26,7 +26,7 @@ export const PAGE_POLICY = [
 /** What a host should send as the header: the page's policy, and no framing by other sites. */
 export const HEADER_POLICY = `${PAGE_POLICY}; frame-ancestors 'none'`;
 
-const SOURCE = "/src/web/pageStart.ts";
+const SOURCE = "/src/web/page/pageStart.ts";
 const PLACEHOLDER = "__PAGE_START_SCRIPT__";
 const CHUNK_NAME = "page-start";
 

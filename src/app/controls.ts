@@ -27,7 +27,7 @@ function controlsOf(app: App, o: SceneObject): readonly TapControl[] {
  */
 export function controlsOnScreen(app: App): TapControl[] {
   const { scene } = app.engine;
-  const holder = app.model.screenHolder;
+  const holder = app.model.screen.screenHolder;
   const reachable = (o: SceneObject) =>
     holder === "prompt" ? isInstance(RatingPrompt, o) : holder === "panel" ? isInstance(ModMenu, o) : true;
   return [...scene.layerInDrawOrder(""), ...scene.layerInDrawOrder("Layer")]

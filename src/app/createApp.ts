@@ -67,12 +67,14 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
     model: createModel(() => whatIsOpen(app)),
     content: options.content ?? CONTENT,
     sound: createSoundChoices(),
+    outside: [],
   };
   engine.controlsOnScreen = () => controlsOnScreen(app);
   createFrameObjects(app);
   createWidget(app, NavBar, NAV_BAR_PLACE, undefined);
   engine.scene.started = true;
-  followStoredHistory(app);
+  let inFrame = false;
+  followStoredHistory(app, () => inFrame);
 
   let firstError: string | undefined;
   const recordError = (error: unknown) => {
@@ -82,10 +84,13 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
   return {
     app,
     step(input, elapsed) {
+      inFrame = true;
       try {
         runFrame(app, input, elapsed);
       } catch (error) {
         recordError(error);
+      } finally {
+        inFrame = false;
       }
     },
     recordError,

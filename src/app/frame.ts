@@ -17,6 +17,7 @@ import { NavBar } from "../widgets/navBar/index.ts";
 import { RatingPrompt } from "../widgets/ratings/index.ts";
 import { closeRatingPrompt, openRatingPrompt, showThanks } from "../widgets/ratings/rules.ts";
 import { hiddenReset } from "./hiddenReset.ts";
+import { applyOutsideInput } from "./outsideInput.ts";
 import { startUp } from "./startup.ts";
 
 /**
@@ -67,6 +68,9 @@ const WIDGET_STEPS = new Map<string, WidgetStep>([
 export function runFrame(app: App, input: FrameInput, elapsed: number): void {
   const { engine } = app;
   if (engine.gate.effects.quit) return;
+  // First, on the screen as the last frame left it: what came from outside since then came
+  // before this frame's own input, so it goes before the input edges, and every step sees it.
+  applyOutsideInput(app); //          Back, Escape, a shared link, other tabs' stores, keyboard scrolling
   engine.beginFrame(input); //        input edges of this frame
   engine.advanceTime(elapsed); //     dt, capped
   engine.advanceAnimations(); //      tweens (and their deletes), particles

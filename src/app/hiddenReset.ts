@@ -14,15 +14,15 @@ export function hiddenReset(app: App): void {
   const keys = engine.input.keys;
   const typing = SearchField.fields(engine.scene).some((f) => f.focused);
   if (typing || !keys.has("Num1") || !keys.has("Num7")) {
-    model.resetChordHeldSince = undefined;
+    model.timing.resetChordHeldSince = undefined;
     return;
   }
-  if (model.resetChordHeldSince === undefined) {
-    model.resetChordHeldSince = engine.time;
+  if (model.timing.resetChordHeldSince === undefined) {
+    model.timing.resetChordHeldSince = engine.time;
     return;
   }
-  if (engine.time - model.resetChordHeldSince < RESET_CHORD_SECONDS - 1e-9) return;
-  model.resetChordHeldSince = undefined;
+  if (engine.time - model.timing.resetChordHeldSince < RESET_CHORD_SECONDS - 1e-9) return;
+  model.timing.resetChordHeldSince = undefined;
   // A store that cannot be emptied keeps its values (the shell's failure listener says so);
   // the app quits all the same, as the player asked.
   engine.gate.clear(STORE);

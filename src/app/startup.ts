@@ -7,8 +7,8 @@ import { SOUNDS } from "../ui/resources.ts";
 export function startUp(app: App): void {
   if (app.engine.frame !== 1) return;
   const { model, engine } = app;
-  model.requests.add("recolourTabs");
-  model.requests.add("buildAllMods");
+  model.screen.requests.add("recolourTabs");
+  model.screen.requests.add("buildAllMods");
   restoreStoredState(model, engine.gate);
   // Music turned off stays off: the loop is only kept, to start when it is turned on.
   restoreSoundChoices(app.sound, engine.gate);

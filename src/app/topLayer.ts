@@ -10,7 +10,7 @@ export type Layer = { kind: "panel"; entry: string } | { kind: "prompt" };
 
 /** The rating prompt is up and has not been asked to close. */
 function promptUp(app: App): boolean {
-  return !app.model.requests.has("closePrompt") && instancesOf(app, RatingPrompt).some((p) => p.alive);
+  return !app.model.screen.requests.has("closePrompt") && instancesOf(app, RatingPrompt).some((p) => p.alive);
 }
 
 /** What is open over the lists: the model works out what holds the screen from this alone. */
@@ -33,7 +33,7 @@ export function openLayers(app: App): Layer[] {
  */
 export function closeTopLayer(app: App): Layer["kind"] | undefined {
   if (promptUp(app)) {
-    app.model.requests.add("closePrompt");
+    app.model.screen.requests.add("closePrompt");
     return "prompt";
   }
   const panel = openPanel(app);

@@ -41,11 +41,18 @@ export interface OpenLayers {
 
 const NOTHING_OPEN: OpenLayers = { prompt: false, panel: false };
 
-/**
- * The app's state, in the words of the screen. Plain data, apart from what holds the screen,
- * which is read off the screen; the inspection hook reports it all as JSON.
- */
-export interface Model {
+/** What is kept on the device; written only through `model/storedState.ts`, all three together. */
+export interface StoredValues {
+  /** Favourite flags by catalogue row; stored whole under "saved". */
+  readonly favourites: readonly boolean[];
+  /** Downloads started; stored under "modscollected". */
+  readonly downloads: number;
+  /** The rating prompt has been shown on this installation; stored under "ratingmenupopped". */
+  readonly ratingPromptShown: boolean;
+}
+
+/** What the screen is at: the tab, what is open over it, and the work asked of later steps. */
+export interface ScreenState {
   tab: TabName;
   /**
    * What holds the screen, worked out from what is open (the prompt above all, then a panel),
@@ -56,12 +63,6 @@ export interface Model {
   readonly promptOpen: boolean;
   /** The catalogue row the details panel shows (the last one opened). */
   openEntry: number;
-  /** Favourite flags by catalogue row; stored whole under "saved". */
-  favourites: boolean[];
-  /** Downloads started; stored under "modscollected". */
-  downloads: number;
-  /** The rating prompt has been shown on this installation; stored under "ratingmenupopped". */
-  ratingPromptShown: boolean;
   /** The star tapped last on the prompt (0 until one is tapped). */
   chosenStar: number;
   /**
@@ -69,6 +70,13 @@ export interface Model {
    * query, which is always applied (each new All Mods list starts again with none).
    */
   lastSeenQuery: string | undefined;
+  /** How many times the tab content has been cleared; a late More page checks it has not changed. */
+  tabClearings: number;
+  requests: Set<FrameRequest>;
+}
+
+/** How the pointer and the keys have been held: what decides whether a tap or a chord counts. */
+export interface InputTiming {
   /**
    * When the tap lock a drag raises ends, by app time: "afterRelease" while the dragging finger
    * is still down (it ends 0.1 s after the finger lifts), none while taps are not locked. While
@@ -77,61 +85,83 @@ export interface Model {
   tapLockEndsAt: number | "afterRelease" | undefined;
   /** The pointer is over the strip just above the navigation bar (or the prompt has just opened). */
   pointerOnNoTapStrip: boolean;
-  /** How many times the tab content has been cleared; a late More page checks it has not changed. */
-  tabClearings: number;
   /** App time at which keys 1 and 7 were first seen held together; none while they are not. */
   resetChordHeldSince: number | undefined;
-  requests: Set<FrameRequest>;
 }
+
+/**
+ * The app's state, in the words of the screen, in three parts that cannot contradict each
+ * other: what is stored, what the screen is at, and the timing of the input. Plain data, apart
+ * from what holds the screen, which is read off the screen; the inspection hook reports it
+ * all as one flat JSON record (`modelAsJson`).
+ */
+export interface Model {
+  /** Replaced whole by the stored-history functions, never field by field. */
+  stored: StoredValues;
+  readonly screen: ScreenState;
+  readonly timing: InputTiming;
+}
+
+export const noFavourites = (): boolean[] => new Array<boolean>(FAVOURITES_LENGTH).fill(false);
 
 /** A fresh model; `whatIsOpen` looks at the screen (the app passes it; alone, nothing is open). */
 export function createModel(whatIsOpen: () => OpenLayers = () => NOTHING_OPEN): Model {
   return {
-    tab: "allMods",
-    get screenHolder(): ScreenHolder {
-      const open = whatIsOpen();
-      return open.prompt ? "prompt" : open.panel ? "panel" : "nothing";
+    stored: { favourites: noFavourites(), downloads: 0, ratingPromptShown: false },
+    screen: {
+      tab: "allMods",
+      get screenHolder(): ScreenHolder {
+        const open = whatIsOpen();
+        return open.prompt ? "prompt" : open.panel ? "panel" : "nothing";
+      },
+      get promptOpen() {
+        return whatIsOpen().prompt;
+      },
+      openEntry: 0,
+      chosenStar: 0,
+      lastSeenQuery: undefined,
+      tabClearings: 0,
+      requests: new Set(),
     },
-    get promptOpen() {
-      return whatIsOpen().prompt;
-    },
-    openEntry: 0,
-    favourites: new Array<boolean>(FAVOURITES_LENGTH).fill(false),
-    downloads: 0,
-    ratingPromptShown: false,
-    chosenStar: 0,
-    lastSeenQuery: undefined,
-    tapLockEndsAt: undefined,
-    pointerOnNoTapStrip: false,
-    tabClearings: 0,
-    resetChordHeldSince: undefined,
-    requests: new Set(),
+    timing: { tapLockEndsAt: undefined, pointerOnNoTapStrip: false, resetChordHeldSince: undefined },
   };
 }
 
 /** Takes a request: true (and cleared) when it was asked for. */
 export function take(model: Model, request: FrameRequest): boolean {
-  return model.requests.delete(request);
+  return model.screen.requests.delete(request);
 }
 
 /** A drag's tap lock is on: taps on cards, tabs and the More page do nothing. */
 export function tapsLocked(model: Model): boolean {
-  return model.tapLockEndsAt !== undefined;
+  return model.timing.tapLockEndsAt !== undefined;
 }
 
 /** A favourite flag; a flag past the end of the array counts as false. */
 export function isFavourite(model: Model, row: number): boolean {
-  return model.favourites[row] === true;
+  return model.stored.favourites[row] === true;
 }
 
-/** The model as plain JSON, for the inspection hook; a field that is none shows as null. */
+/**
+ * The model as one flat record of plain JSON, for the inspection hook: the names and the order
+ * it has always had, whatever part holds each field; a field that is none shows as null.
+ */
 export function modelAsJson(model: Model): Record<string, unknown> {
+  const { stored, screen, timing } = model;
   return {
-    ...model,
-    lastSeenQuery: model.lastSeenQuery ?? null,
-    tapLockEndsAt: model.tapLockEndsAt ?? null,
-    resetChordHeldSince: model.resetChordHeldSince ?? null,
-    favourites: [...model.favourites],
-    requests: [...model.requests],
+    tab: screen.tab,
+    screenHolder: screen.screenHolder,
+    promptOpen: screen.promptOpen,
+    openEntry: screen.openEntry,
+    favourites: [...stored.favourites],
+    downloads: stored.downloads,
+    ratingPromptShown: stored.ratingPromptShown,
+    chosenStar: screen.chosenStar,
+    lastSeenQuery: screen.lastSeenQuery ?? null,
+    tapLockEndsAt: timing.tapLockEndsAt ?? null,
+    pointerOnNoTapStrip: timing.pointerOnNoTapStrip,
+    tabClearings: screen.tabClearings,
+    resetChordHeldSince: timing.resetChordHeldSince ?? null,
+    requests: [...screen.requests],
   };
 }

@@ -1,5 +1,5 @@
 import type { ChangeOutcome, PlatformGate, StoreChange, StoredKeys } from "../engine/index.ts";
-import { FAVOURITES_LENGTH, type Model } from "./model.ts";
+import { type Model, noFavourites } from "./model.ts";
 
 export const STORE = "AppStorage";
 export const KEYS = {
@@ -51,8 +51,6 @@ interface History {
   ratingPromptShown: boolean;
 }
 
-const noFavourites = () => new Array<boolean>(FAVOURITES_LENGTH).fill(false);
-
 /**
  * The history the keys hold. A missing key is its default (a store cleared elsewhere is a
  * first run again); a value that does not read keeps the one in `current`.
@@ -81,9 +79,9 @@ function putHistory(keys: StoredKeys, history: History): void {
 }
 
 const historyNow = (model: Model): History => ({
-  favourites: [...model.favourites],
-  downloads: model.downloads,
-  ratingPromptShown: model.ratingPromptShown,
+  favourites: [...model.stored.favourites],
+  downloads: model.stored.downloads,
+  ratingPromptShown: model.stored.ratingPromptShown,
 });
 
 /** A change of the history on the keys as they stand, the app's values standing in for ones that do not read. */
@@ -116,13 +114,11 @@ export type AdoptCause = "start" | "own" | "elsewhere" | "readable";
  */
 export function adoptStoredKeys(model: Model, keys: StoredKeys, cause: AdoptCause): boolean {
   const h = historyOf(keys, historyNow(model));
-  const before = JSON.stringify(model.favourites);
+  const before = JSON.stringify(model.stored.favourites);
   // The download that brought the count to 2 was made over there, and the prompt is that
   // run's to show: this one does not show it a second time.
-  if (cause === "elsewhere" && h.downloads >= 2 && model.downloads < 2) h.ratingPromptShown = true;
-  model.favourites = h.favourites;
-  model.downloads = h.downloads;
-  model.ratingPromptShown = h.ratingPromptShown;
+  if (cause === "elsewhere" && h.downloads >= 2 && model.stored.downloads < 2) h.ratingPromptShown = true;
+  model.stored = h;
   return JSON.stringify(h.favourites) !== before;
 }
 
@@ -146,9 +142,7 @@ function store(
   const stored = historyChange(model, change, shows);
   const now = historyNow(model);
   change(now);
-  model.favourites = now.favourites;
-  model.downloads = now.downloads;
-  model.ratingPromptShown = now.ratingPromptShown;
+  model.stored = now;
   const result = gate.change(STORE, stored);
   if (!result) return "waiting";
   adoptStoredKeys(model, result.keys, "own");

@@ -48,6 +48,6 @@ export function buildAllMods(app: App): void {
   const query = sendPanelsAway(app);
   content.add("searchField", SearchField.create(app, query));
   // The new field's first query is applied whatever it is, also the one typed last time.
-  model.lastSeenQuery = undefined;
+  model.screen.lastSeenQuery = undefined;
   buildSearchColumn(app, query, CARD_OUT_X);
 }

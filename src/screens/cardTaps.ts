@@ -15,7 +15,7 @@ function listCards(app: App): Widget[] {
 /** On a press: the card under the pointer shrinks, unless over the bar or behind the prompt. */
 export function pressCard(app: App): void {
   const { engine, model } = app;
-  if (!engine.input.pressed || isOverNavBar(app) || model.promptOpen) return;
+  if (!engine.input.pressed || isOverNavBar(app) || model.screen.promptOpen) return;
   for (const card of listCards(app)) if (engine.isTapTarget(card)) pressPulse(card);
 }
 
@@ -32,7 +32,7 @@ export function releaseCards(app: App): void {
   if (!pressEnded(engine.input)) return;
   const cards = listCards(app);
   for (const card of cards) releasePulse(card);
-  if (!engine.input.released || isOverNavBar(app) || tapsLocked(model) || model.promptOpen) return;
+  if (!engine.input.released || isOverNavBar(app) || tapsLocked(model) || model.screen.promptOpen) return;
   const guide = instancesOf(app, GuideCard).find((c) => engine.isTapTarget(c));
   if (guide) {
     const row = content.guides[guide.props.row];

@@ -27,7 +27,8 @@ export function buildFavoriteMods(app: App): void {
 export function refreshFavoriteMods(app: App): void {
   const { model } = app;
   if (!take(model, "refreshFavourites")) return;
-  if (model.tab !== "favourites" || model.requests.has("buildFavourites") || openPanel(app)) return;
+  if (model.screen.tab !== "favourites" || model.screen.requests.has("buildFavourites") || openPanel(app))
+    return;
   fillFavourites(app, CARD_IN_X);
 }
 

@@ -19,7 +19,7 @@ export function listScrollRange(app: App): Span {
 
 /** Only the list the user browses scrolls: not under a panel or the prompt, not during a drag. */
 function canScroll(app: App): boolean {
-  return app.model.screenHolder === "nothing" && !app.engine.input.held;
+  return app.model.screen.screenHolder === "nothing" && !app.engine.input.held;
 }
 
 function moveCameraTo(app: App, y: number): void {

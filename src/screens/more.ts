@@ -19,9 +19,9 @@ export function requestMorePage(app: App): void {
   const { model, engine } = app;
   if (!take(model, "buildMore")) return;
   setTitle(app, "More");
-  const asked = model.tabClearings;
+  const asked = model.screen.tabClearings;
   engine.after(MORE_PAGE_DELAY, () => {
-    if (model.tabClearings !== asked) return;
+    if (model.screen.tabClearings !== asked) return;
     const { morePage, sentinel } = LIST_LAYOUT;
     const page = createWidget(app, MorePage, { layer: "", x: morePage.x, y: morePage.y }, undefined);
     slideTo(page, 0);

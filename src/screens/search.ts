@@ -78,9 +78,9 @@ export function buildSearchColumn(app: App, query: string, x: number): void {
 export function watchSearchField(app: App): void {
   const { model } = app;
   for (const field of SearchField.fields(app.engine.scene)) {
-    if (!field.focused || model.lastSeenQuery === field.text) continue;
-    model.requests.add("rebuildSearch");
-    model.lastSeenQuery = field.text;
+    if (!field.focused || model.screen.lastSeenQuery === field.text) continue;
+    model.screen.requests.add("rebuildSearch");
+    model.screen.lastSeenQuery = field.text;
     field.replaceText(field.text.toLowerCase());
   }
 }
@@ -98,7 +98,7 @@ export function searchFieldControl(app: App, field: TextField): TapControl {
 /** A tap on the field's target, unless a drag or something over the screen holds it, gives the field the keyboard. */
 export function focusSearchFieldOnTap(app: App): void {
   const { engine, model } = app;
-  if (!engine.input.released || tapsLocked(model) || model.screenHolder !== "nothing") return;
+  if (!engine.input.released || tapsLocked(model) || model.screen.screenHolder !== "nothing") return;
   const field = SearchField.fields(engine.scene).find((f) => engine.isTapTarget(f));
   if (field) field.focusRequests++;
 }

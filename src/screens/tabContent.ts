@@ -13,7 +13,7 @@ import { NoResultsLine } from "./search.ts";
 /** On "clearTab": empty the content area and put the camera back at rest. */
 export function tearDownTab(app: App): void {
   if (!take(app.model, "clearTab")) return;
-  app.model.tabClearings += 1;
+  app.model.screen.tabClearings += 1;
   const scene = app.engine.scene;
   tabContent(app).delete(scene);
   scene.camera.y = CAMERA_REST_Y;

@@ -93,7 +93,7 @@ export function createFrameObjects(app: App): void {
 
 /** Every frame: whether the pointer is over the no-tap strip above the navigation bar. */
 export function trackNoTapStrip(app: App): void {
-  app.model.pointerOnNoTapStrip = pointerOverNoTapStrip(app);
+  app.model.timing.pointerOnNoTapStrip = pointerOverNoTapStrip(app);
 }
 
 export function pointerOverNoTapStrip(app: App): boolean {

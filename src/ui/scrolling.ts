@@ -22,11 +22,11 @@ const EPSILON = 1e-9;
  */
 export function lockTapsWhileDragging(app: App): void {
   const { engine, model } = app;
-  const end = model.tapLockEndsAt;
-  if (typeof end === "number" && engine.time >= end - EPSILON) model.tapLockEndsAt = undefined;
+  const end = model.timing.tapLockEndsAt;
+  if (typeof end === "number" && engine.time >= end - EPSILON) model.timing.tapLockEndsAt = undefined;
   engine.drag.notePress(engine.input);
   if (!engine.drag.dragged) return;
-  if (engine.edges.once("drag-started")) model.tapLockEndsAt = "afterRelease";
+  if (engine.edges.once("drag-started")) model.timing.tapLockEndsAt = "afterRelease";
 }
 
 /**
@@ -36,7 +36,7 @@ export function lockTapsWhileDragging(app: App): void {
  */
 export function scrollList(app: App): void {
   const { engine, model } = app;
-  if (model.screenHolder !== "nothing") return;
+  if (model.screen.screenHolder !== "nothing") return;
   const scene = engine.scene;
   const camera = scene.camera;
   engine.drag.step(engine.input, camera);
@@ -44,8 +44,8 @@ export function scrollList(app: App): void {
   if (engine.input.held || engine.wheel.turning(engine.time)) return;
   if (objectsOf(scene, ListBottom).some((o) => scene.isOnScreen(o))) camera.y -= PULL_BACK_STEP;
   if (camera.y <= TOP_PULL_BACK_Y) camera.y += PULL_BACK_STEP;
-  if (engine.edges.once("pointer-up") && model.tapLockEndsAt === "afterRelease") {
-    model.tapLockEndsAt = engine.time + TAP_LOCK_AFTER_DRAG;
+  if (engine.edges.once("pointer-up") && model.timing.tapLockEndsAt === "afterRelease") {
+    model.timing.tapLockEndsAt = engine.time + TAP_LOCK_AFTER_DRAG;
   }
 }
 
@@ -68,7 +68,7 @@ function turnWheel(app: App): void {
       : Math.max(y + dy, Math.min(y, CAMERA_REST_Y - PULL_BACK_STEP));
   if (to === y) return;
   camera.y = to;
-  model.tapLockEndsAt = "afterRelease";
+  model.timing.tapLockEndsAt = "afterRelease";
 }
 
 /** The checker rides with the camera, hidden; the slides above see it next frame. */

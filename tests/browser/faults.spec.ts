@@ -1,6 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { click, find, MODS as mods, openApp, pause, type Snapshot, snapshot, step } from "./fixtures.ts";
+import {
+  click,
+  find,
+  MODS as mods,
+  nextFrame,
+  openApp,
+  pause,
+  type Snapshot,
+  snapshot,
+  step,
+} from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 type Point = readonly [number, number];
@@ -171,7 +181,7 @@ test("two tabs: favourites and downloads from both add up, and the prompt comes 
   await pause(b);
   await step(a, 20);
   await step(b, 20);
-  const saved = async (p: Page) => ((await snapshot(p)).state.favourites as boolean[]).slice(0, 2);
+  const saved = async (p: Page) => ((await nextFrame(p)).state.favourites as boolean[]).slice(0, 2);
 
   await tap(a, CARD_0, 40);
   await tap(a, HEART, 2);
@@ -182,9 +192,9 @@ test("two tabs: favourites and downloads from both add up, and the prompt comes 
   expect((JSON.parse((await item(a)).saved ?? "[]") as boolean[]).slice(0, 2)).toEqual([true, true]);
 
   await tap(a, DOWNLOAD);
-  await expect.poll(async () => (await snapshot(b)).state.downloads).toBe(1);
+  await expect.poll(async () => (await nextFrame(b)).state.downloads).toBe(1);
   await tap(b, DOWNLOAD, 2);
-  await expect.poll(async () => (await snapshot(a)).state.downloads).toBe(2);
+  await expect.poll(async () => (await nextFrame(a)).state.downloads).toBe(2);
   await step(a, 2);
   expect(find((await snapshot(b)).objects, "RatingMenu")).toHaveLength(1);
   expect(find((await snapshot(a)).objects, "RatingMenu")).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page } from "@playwright/test";
-import type { ObjectView, Snapshot } from "../../src/web/inspect.ts";
+import type { ObjectView, Snapshot } from "../../src/web/shell/inspect.ts";
 
 export type { ObjectView, Snapshot };
 export { expect };
@@ -48,6 +48,15 @@ export async function pause(page: Page): Promise<void> {
 
 export async function step(page: Page, frames = 1, dt = 1 / 60): Promise<void> {
   await page.evaluate(([f, d]) => window.tavilorn?.step(f, d), [frames, dt] as const);
+}
+
+/**
+ * One frame, then a snapshot: what reaches a paused page between frames (another tab's store,
+ * Back) is taken by its next frame.
+ */
+export async function nextFrame(page: Page): Promise<Snapshot> {
+  await step(page);
+  return snapshot(page);
 }
 
 /** A point of the 720 × 1280 canvas in page (CSS) coordinates. */

@@ -44,7 +44,15 @@ test("without it the panel slides up over its 0.44 s, and the setting is followe
   expect(one((await snapshot(page)).objects, "ModMenu").y).toBe(0);
 
   // Closing slides the panel away; with the setting turned on meanwhile, it goes at once.
+  // The change is told to the page a moment later (to the app's query first, made before this one).
+  const told = page.evaluate(
+    () =>
+      new Promise((done) =>
+        matchMedia("(prefers-reduced-motion: reduce)").addEventListener("change", done, { once: true }),
+      ),
+  );
   await page.emulateMedia({ reducedMotion: "reduce" });
+  await told;
   await click(page, 660, 95);
   await step(page, 3);
   expect(find((await snapshot(page)).objects, "ModMenu")).toHaveLength(0);

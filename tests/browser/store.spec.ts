@@ -5,6 +5,7 @@ import {
   expect,
   find,
   mirrorReady,
+  nextFrame,
   type ObjectView,
   openApp,
   pause,
@@ -59,14 +60,14 @@ test.describe("two tabs side by side", () => {
     await tap(b, CARD_0, 40);
     expect(await heartTint(b)).toBeUndefined();
     await tap(a, HEART, 2);
-    await expect.poll(async () => ((await snapshot(b)).state.favourites as boolean[])[0]).toBe(true);
+    await expect.poll(async () => ((await nextFrame(b)).state.favourites as boolean[])[0]).toBe(true);
     await step(b);
     expect(await heartTint(b)).toBe(GREEN);
     // B's green heart is a favourite there too: tapping it removes it, in both tabs.
     await tap(b, HEART, 2);
     expect(await heartTint(b)).toBeUndefined();
     expect(await storedFlags(b)).toEqual([false, false, false]);
-    await expect.poll(async () => ((await snapshot(a)).state.favourites as boolean[])[0]).toBe(false);
+    await expect.poll(async () => ((await nextFrame(a)).state.favourites as boolean[])[0]).toBe(false);
     await step(a);
     expect(await heartTint(a)).toBeUndefined();
   });
@@ -82,7 +83,7 @@ test.describe("two tabs side by side", () => {
 
     await tap(a, CARD_1, 40);
     await tap(a, HEART, 2);
-    await expect.poll(async () => ((await snapshot(b)).state.favourites as boolean[])[1]).toBe(true);
+    await expect.poll(async () => ((await nextFrame(b)).state.favourites as boolean[])[1]).toBe(true);
     await step(b, 30);
     let s = await snapshot(b);
     expect(find(s.objects, "Mod").map((c) => c.variables?.ID)).toEqual([1]);
@@ -96,7 +97,7 @@ test.describe("two tabs side by side", () => {
     expect(await heartTint(b)).toBe(GREEN);
 
     await tap(a, HEART, 2);
-    await expect.poll(async () => ((await snapshot(b)).state.favourites as boolean[])[1]).toBe(false);
+    await expect.poll(async () => ((await nextFrame(b)).state.favourites as boolean[])[1]).toBe(false);
     await step(b);
     expect(await heartTint(b)).toBeUndefined();
     await tap(b, EXIT, 30);
@@ -121,7 +122,7 @@ test.describe("two tabs side by side", () => {
       await expect.poll(() => storedFlags(a)).toEqual([on, on, false]);
       for (const p of [a, b]) {
         await expect
-          .poll(async () => ((await snapshot(p)).state.favourites as boolean[]).slice(0, 2))
+          .poll(async () => ((await nextFrame(p)).state.favourites as boolean[]).slice(0, 2))
           .toEqual([on, on]);
       }
       await a.waitForTimeout(200);
@@ -137,7 +138,7 @@ test.describe("two tabs side by side", () => {
     await b.keyboard.down("7");
     await step(b, 70);
     expect((await snapshot(b)).effects.quit).toBe(true);
-    await expect.poll(async () => (await snapshot(a)).state.downloads).toBe(0);
+    await expect.poll(async () => (await nextFrame(a)).state.downloads).toBe(0);
     const s = await snapshot(a);
     expect(s.state.ratingPromptShown).toBe(false);
     expect((s.state.favourites as boolean[]).some(Boolean)).toBe(false);

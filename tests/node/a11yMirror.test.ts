@@ -3,7 +3,7 @@ import { describeScreen } from "../../src/app/description.ts";
 import type { TextField } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
 import type { MirrorItem } from "../../src/ui/describe.ts";
-import { SceneWatch } from "../../src/web/a11yWatch.ts";
+import { SceneWatch } from "../../src/web/mirror/a11yWatch.ts";
 import { TestApp } from "./harness.ts";
 
 const items = (t: TestApp) => describeScreen(t.app).items;
@@ -53,8 +53,8 @@ describe("what the mirror lists", () => {
     const fourth = items(t).find((i) => i.key === "mod:3") as MirrorItem;
     expect(fourth.box.y + fourth.box.height).toBe(1064);
     activate(t, fourth);
-    expect(t.model.screenHolder).not.toBe("nothing");
-    expect(t.model.openEntry).toBe(3);
+    expect(t.model.screen.screenHolder).not.toBe("nothing");
+    expect(t.model.screen.openEntry).toBe(3);
   });
 
   it("a tapped list is not offered while it slides away, nor anything of it under the panel", () => {
@@ -80,7 +80,7 @@ describe("what the mirror lists", () => {
       ["button", "Download"],
     ]);
     activate(t, must(t, "Add to favourites"));
-    expect(t.model.favourites[1]).toBe(true);
+    expect(t.model.stored.favourites[1]).toBe(true);
     expect(named(t, "Remove from favourites")).toBeDefined();
     activate(t, must(t, "Download"));
     expect(t.effects.links).toEqual([mods[1]?.Link]);
@@ -132,7 +132,7 @@ describe("what the mirror lists", () => {
   ])("the %s tab by its mirror element", (tab, id, expected) => {
     const t = new TestApp().step(20);
     activate(t, must(t, tab)).wait(1);
-    expect(t.model.tab).toBe(id === 1 ? "favourites" : "guides");
+    expect(t.model.screen.tab).toBe(id === 1 ? "favourites" : "guides");
     const shown = items(t)
       .filter((i) => i.group !== "tabs")
       .map((i) => `${i.role} ${i.label}`);
@@ -263,7 +263,7 @@ describe("watching the scene between descriptions", () => {
     tap("Maybe Later");
     tap("Close");
     for (const tab of ["Favorites", "Guides", "More", "Home"]) tap(tab);
-    expect(t.model.tab).toBe("allMods");
+    expect(t.model.screen.tab).toBe("allMods");
     const search = t.first<TextField>("SearchBar");
     if (search) {
       search.focused = true;

@@ -57,9 +57,9 @@ describe("catalogue tap", () => {
     t.step(15).tap(360, 300);
     const panel = t.first<Widget>("ModMenu") as Widget;
     expect([panel.layer, panel.x, panel.y]).toEqual(["Layer", 0, 1900]);
-    expect(t.model.openEntry).toBe(1);
+    expect(t.model.screen.openEntry).toBe(1);
     expect(panel.child<Text>("Name")?.text).toBe(CONTENT.mods[1]?.Name);
-    expect(t.model.screenHolder).not.toBe("nothing");
+    expect(t.model.screen.screenHolder).not.toBe("nothing");
     expect(sounds(t)).toEqual([TAP, CLICK]);
     expect(t.scene.layerInDrawOrder("Layer").at(-1)).toBe(panel);
     t.wait(0.2);
@@ -74,14 +74,14 @@ describe("catalogue tap", () => {
   it("a press on one card released over another, without a drag, opens the second", () => {
     const t = browsing();
     t.press(360, 300).step().release(360, 600).step();
-    expect(t.model.openEntry).toBe(1);
+    expect(t.model.screen.openEntry).toBe(1);
   });
 
   it("a card of the Favorite Mods list opens its catalogue entry", () => {
     const t = browsing({ saved: favourites(3, 17) });
     t.tap(FAVORITES_TAB.x, FAVORITES_TAB.y).wait(0.3);
     t.tap(360, 600);
-    expect(t.model.openEntry).toBe(17);
+    expect(t.model.screen.openEntry).toBe(17);
     expect(t.first<Widget>("ModMenu")?.child<Text>("Name")?.text).toBe(CONTENT.mods[17]?.Name);
   });
 
@@ -91,8 +91,8 @@ describe("catalogue tap", () => {
     expect(t.all("ModMenu")).toHaveLength(1);
     expect(sounds(t)).toEqual([TAP, CLICK]);
     t.wait(0.5).tap(HEART.x, HEART.y).tap(DOWNLOAD.x, DOWNLOAD.y).step();
-    expect(t.model.favourites[0]).toBe(true);
-    expect([t.model.downloads, t.effects.links.length]).toEqual([2, 1]);
+    expect(t.model.stored.favourites[0]).toBe(true);
+    expect([t.model.stored.downloads, t.effects.links.length]).toEqual([2, 1]);
     expect(t.all("RatingMenu")).toHaveLength(1);
   });
 
@@ -122,7 +122,7 @@ describe("guide tap", () => {
     expect(t.effects.links).toEqual([links[0], links[1], links[0]]);
     expect(sounds(t).slice(-6)).toEqual([TAP, CLICK, TAP, CLICK, TAP, CLICK]);
     expect(t.all<Widget>("Guide")).toEqual(guides);
-    expect(t.model.screenHolder).toBe("nothing");
+    expect(t.model.screen.screenHolder).toBe("nothing");
   });
 
   it("a press shrinks the guide under the pointer only, and the release springs it back", () => {
@@ -151,7 +151,7 @@ describe("taps count where the element is drawn at rest", () => {
     expect(t.scene.isUnder(card, at)).toBe(false);
     t.release().step();
     expect(t.all("ModMenu")).toHaveLength(1);
-    expect(t.model.openEntry).toBe(0);
+    expect(t.model.screen.openEntry).toBe(0);
   });
 
   it("the panel's Download counts at its rest box after a long press", () => {
@@ -159,7 +159,7 @@ describe("taps count where the element is drawn at rest", () => {
     // Download's button spans x 90 to 645 at rest; pressed to 0.8, x 145 to 590.
     t.press(100, 1070).wait(0.2);
     t.release().step();
-    expect(t.model.downloads).toBe(1);
+    expect(t.model.stored.downloads).toBe(1);
   });
 
   it("a cancelled press springs the card back and opens nothing", () => {

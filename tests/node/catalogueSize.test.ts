@@ -20,10 +20,10 @@ describe("catalogues of other sizes", () => {
       store: { saved: JSON.stringify(saved) },
     }).step();
     expect(ids(t)).toEqual(Array.from({ length: n }, (_, i) => i));
-    t.model.requests.add("buildFavourites");
+    t.model.screen.requests.add("buildFavourites");
     t.step(2);
     expect(ids(t)).toEqual([n - 1]);
     // The stored form keeps its 309 flags.
-    expect(t.model.favourites).toHaveLength(309);
+    expect(t.model.stored.favourites).toHaveLength(309);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CHUNK_RETRY_MS, useChunk } from "../../src/web/chunks.ts";
+import { CHUNK_RETRY_MS, useChunk } from "../../src/web/load/chunks.ts";
 
 /*
  * A lazily loaded chunk that fails: to load, to have its exports, or to be set up. None may

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CONTENT } from "../../src/model/tables.ts";
 import { firstScreenPictures } from "../../src/screens/allMods.ts";
 import { RESOURCES } from "../../src/ui/resources.ts";
-import { bandsKey } from "../../src/web/bands.ts";
-import { coverOf } from "../../src/web/cover.ts";
-import { maskBands } from "../../src/web/maskBands.ts";
+import { bandsKey } from "../../src/web/render/bands.ts";
+import { coverOf } from "../../src/web/render/cover.ts";
+import { maskBands } from "../../src/web/render/maskBands.ts";
 import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
 import {
   cardMaskBands,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FontState } from "../../src/web/fontState.ts";
+import { FontState } from "../../src/web/render/fontState.ts";
 
 /** A context that keeps its font across saves as a canvas does, and counts the fonts set. */
 function fakeContext() {

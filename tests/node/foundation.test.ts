@@ -4,10 +4,10 @@ import { TestApp } from "./harness.ts";
 describe("start-up", () => {
   it("restores nothing on a first run and builds All Mods on the first frame", () => {
     const t = new TestApp().step();
-    expect(t.model.downloads).toBe(0);
-    expect(t.model.favourites).toHaveLength(309);
-    expect(t.model.favourites.every((f) => f === false)).toBe(true);
-    expect(t.model.requests.has("buildAllMods")).toBe(false);
+    expect(t.model.stored.downloads).toBe(0);
+    expect(t.model.stored.favourites).toHaveLength(309);
+    expect(t.model.stored.favourites.every((f) => f === false)).toBe(true);
+    expect(t.model.screen.requests.has("buildAllMods")).toBe(false);
     expect(t.cards()).toHaveLength(28);
     expect(t.title()).toBe("All Mods");
     expect(t.stored).toEqual({});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FRAME_MS, FrameClock } from "../../src/web/frameClock.ts";
+import { FRAME_MS, FrameClock } from "../../src/web/shell/frameClock.ts";
 
 /** A clock whose frames are recorded as [when, dt in ms]. */
 function clock() {

@@ -56,7 +56,7 @@ describe("a platform that throws", () => {
     const failures: string[] = [];
     const t = new TestApp({ platform: failing, onPlatformFailure: (action) => failures.push(action) });
     t.step(20).tap(360, 300).wait(0.5).tap(664, 494).step();
-    expect(t.model.favourites[0]).toBe(true);
+    expect(t.model.stored.favourites[0]).toBe(true);
     expect(failures).toEqual(expect.arrayContaining(["read AppStorage", "play tap", "write AppStorage"]));
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { coverOf } from "../../src/web/cover.ts";
+import { coverOf } from "../../src/web/render/cover.ts";
 import { atOwnGrid, gridCell, type Pixels, pngOf, shrink } from "../../tools/gridPictures.ts";
 
 /** A picture of `cell`-pixel squares coloured by their position, cropped to width × height. */

@@ -142,7 +142,7 @@ export class TestApp {
             this.app,
             ModMenu,
             { layer: "Layer", x: 0, y: 0 },
-            { entry: 0, openedFromTab: this.model.tab },
+            { entry: 0, openedFromTab: this.model.screen.tab },
           )
         : createWidget(this.app, RatingPrompt, { layer: "Layer", x: 0, y: 0 }, undefined);
     return () => this.scene.delete(layer);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { snapshotOf } from "../../src/web/inspect.ts";
+import { snapshotOf } from "../../src/web/shell/inspect.ts";
 import { PANEL_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
@@ -36,6 +36,47 @@ describe("the inspection hook's snapshot", () => {
     });
     expect(Array.isArray(s.state.requests)).toBe(true);
     expect("error" in s).toBe(false);
+  });
+
+  it("keeps the model's flat names, in their order, and their values exactly", () => {
+    // A panel over All Mods after the second download has brought the prompt up over it,
+    // with every field of a stored value away from its default.
+    const t = new TestApp({ store: { modscollected: "1", saved: "[false,true]" } }).step(20);
+    t.tap(360, 300).wait(0.5).tap(PANEL_TARGETS.download.x, PANEL_TARGETS.download.y).wait(1);
+    const state = snapshotOf(t.tavilorn).state;
+    expect(Object.keys(state)).toEqual([
+      "tab",
+      "screenHolder",
+      "promptOpen",
+      "openEntry",
+      "favourites",
+      "downloads",
+      "ratingPromptShown",
+      "chosenStar",
+      "lastSeenQuery",
+      "tapLockEndsAt",
+      "pointerOnNoTapStrip",
+      "tabClearings",
+      "resetChordHeldSince",
+      "requests",
+    ]);
+    expect({ ...state, favourites: (state.favourites as boolean[]).slice(0, 3) }).toEqual({
+      tab: "allMods",
+      screenHolder: "prompt",
+      promptOpen: true,
+      openEntry: 0,
+      favourites: [false, true],
+      downloads: 2,
+      ratingPromptShown: true,
+      chosenStar: 0,
+      lastSeenQuery: null,
+      tapLockEndsAt: null,
+      pointerOnNoTapStrip: false,
+      tabClearings: 0,
+      resetChordHeldSince: null,
+      requests: [],
+    });
+    expect((state.favourites as boolean[]).length).toBe(2);
   });
 
   it("reports the same variables as ever: a card's row and slide, a child's slot", () => {

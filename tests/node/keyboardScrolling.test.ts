@@ -8,8 +8,8 @@ import {
 } from "../../src/screens/keyboardScrolling.ts";
 import { visibleListBand } from "../../src/screens/tabContent.ts";
 import type { MirrorItem } from "../../src/ui/describe.ts";
-import { arrowTarget, cycle, focusAfterPaging } from "../../src/web/a11yKeys.ts";
-import { resultsSentence, SearchAnnouncer } from "../../src/web/a11ySearch.ts";
+import { arrowTarget, cycle, focusAfterPaging } from "../../src/web/mirror/a11yKeys.ts";
+import { resultsSentence, SearchAnnouncer } from "../../src/web/mirror/a11ySearch.ts";
 import { FIRST_CARD, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
@@ -80,7 +80,7 @@ describe("scrolling the list without a finger", () => {
     [
       "not under the prompt",
       (t: TestApp) => {
-        t.model.downloads = 2;
+        t.model.stored = { ...t.model.stored, downloads: 2 };
         return t.step();
       },
       640,

@@ -43,8 +43,8 @@ function favourites(...rows: number[]): string {
 
 /** Asks for a tab as the navigation bar does: teardown and the tab's request, handled next frame. */
 function show(t: TestApp, request: "buildFavourites" | "buildGuides" | "buildMore"): TestApp {
-  t.model.requests.add("clearTab");
-  t.model.requests.add(request);
+  t.model.screen.requests.add("clearTab");
+  t.model.screen.requests.add(request);
   return t.step();
 }
 
@@ -67,7 +67,7 @@ describe("All Mods", () => {
       MODS.map((_, i) => ["", -700, 211 + i * 310, i]),
     );
     expect(cards.at(-1)?.y).toBe(211 + 27 * 310);
-    expect(t.model.requests.has("buildAllMods")).toBe(false);
+    expect(t.model.screen.requests.has("buildAllMods")).toBe(false);
     expect(sentinels(t)).toEqual(sentinelAt(600 + 28 * 310));
 
     // Each row shows its own name and the picture of that name, wherever it stands in the set.
@@ -126,7 +126,7 @@ describe("Favorite Mods", () => {
     expect(t.cards().map((c) => [c.x, c.y, c.props.row, nameOf(c), image(c).picture?.name])).toEqual(
       [3, 17].map((r, k) => [-700, 160 + k * 310, r, MODS[r]?.Name, MODS[r]?.Name]),
     );
-    expect(t.model.requests.has("buildFavourites")).toBe(false);
+    expect(t.model.screen.requests.has("buildFavourites")).toBe(false);
     expect(sentinels(t)).toEqual(sentinelAt(1220));
     expect(t.all("NoFavoritesTitle")).toHaveLength(0);
     expect(t.all("SearchBar")).toHaveLength(0);
@@ -202,7 +202,7 @@ describe("Guides", () => {
       expect(image(c).clipMask).toBe(c.child("Mask"));
       expect(sizeOf(c)).toEqual([673, 406.75]);
     }
-    expect(t.model.requests.has("buildGuides")).toBe(false);
+    expect(t.model.screen.requests.has("buildGuides")).toBe(false);
     expect(sentinels(t)).toEqual(sentinelAt(600 + 2 * 420));
     expect(t.cards()).toHaveLength(0);
     expect(t.all("SearchBar")).toHaveLength(0);
@@ -243,7 +243,7 @@ describe("the details panel under a rebuild", () => {
     const t = new TestApp().step(15).tap(360, 300).wait(0.5);
     const panel = t.first<Widget>("ModMenu") as Widget;
     expect(panel.y).toBe(0);
-    t.model.requests.add(request);
+    t.model.screen.requests.add(request);
     t.step();
     if (sentAway) {
       expect(panel.tweens.get("OpenModMenu")).toMatchObject({
@@ -283,15 +283,15 @@ describe("the teardown", () => {
     ({ build }) => {
       const t = build(new TestApp().step());
       // A panel, the rating prompt over it and the thank-you text, all standing at once.
-      t.model.openEntry = 4;
+      t.model.screen.openEntry = 4;
       const panel = createWidget(
         t.app,
         ModMenu,
         { layer: "Layer", x: 0, y: 0 },
         { entry: 4, openedFromTab: "allMods" },
       );
-      t.model.downloads = 2;
-      t.model.requests.add("showThanks");
+      t.model.stored = { ...t.model.stored, downloads: 2 };
+      t.model.screen.requests.add("showThanks");
       t.step();
       t.cameraY = 1500;
 
@@ -315,9 +315,9 @@ describe("the teardown", () => {
         expect(names).toContain(n);
       }
 
-      t.model.requests.add("clearTab");
+      t.model.screen.requests.add("clearTab");
       t.step();
-      expect(t.model.requests.has("clearTab")).toBe(false);
+      expect(t.model.screen.requests.has("clearTab")).toBe(false);
       expect(built.some((o) => o.alive)).toBe(false);
       expect(TAB_CONTENT.flatMap((n) => t.all(n))).toEqual([]);
       expect(view()).toEqual(kept);

@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { createCanvas, Image } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MaskBandCache } from "../../src/web/bandedClips.ts";
-import { bandsKey } from "../../src/web/bands.ts";
-import { maskBands } from "../../src/web/maskBands.ts";
+import { MaskBandCache } from "../../src/web/render/bandedClips.ts";
+import { bandsKey } from "../../src/web/render/bands.ts";
+import { maskBands } from "../../src/web/render/maskBands.ts";
 
 /** The canvases the bands were read back through, as made. */
 let made: { width: number; height: number }[] = [];

@@ -50,7 +50,7 @@ const sounds = (t: TestApp) => t.effects.sounds.filter((s) => !s.loop).map((s) =
 describe("filling", () => {
   it.each(MODS.map((row, i) => [i, row.Name]))("row %i (%s) shows its own fields and picture", (i) => {
     const t = new TestApp().step();
-    t.model.openEntry = i;
+    t.model.screen.openEntry = i;
     const panel = createWidget(
       t.app,
       ModMenu,
@@ -68,7 +68,7 @@ describe("filling", () => {
     const picture = panel.child<Sprite>("Image")?.picture;
     expect(picture?.name).toBe(row?.Name);
     expect(picture?.resource).toBe(row?.PanelPicture ?? row?.Name);
-    expect(t.model.requests.has("refreshPanel")).toBe(true);
+    expect(t.model.screen.requests.has("refreshPanel")).toBe(true);
   });
 
   it("has the card's 28 pictures in the card's order and a vertical divider between the lines", () => {
@@ -102,18 +102,18 @@ describe("heart", () => {
     const panel = t.first<Widget>("ModMenu");
     expect(panel?.y).toBe(1900);
     expect(heart(panel as Widget)?.tint).toBe(tint);
-    expect(t.model.requests.has("refreshPanel")).toBe(false);
+    expect(t.model.screen.requests.has("refreshPanel")).toBe(false);
   });
 
   it("two taps give the flag back, store after each and celebrate only the one that set it", () => {
     const { t, writes } = app();
     const panel = openFirst(t);
     tap(t, HEART);
-    expect(t.model.favourites[0]).toBe(true);
+    expect(t.model.stored.favourites[0]).toBe(true);
     expect(heart(panel)?.tint).toBe(GREEN);
     expect(sounds(t).slice(-2)).toEqual([TAP, FAVOURITE]);
     tap(t, HEART);
-    expect(t.model.favourites[0]).toBe(false);
+    expect(t.model.stored.favourites[0]).toBe(false);
     expect(heart(panel)?.tint).toBeUndefined();
     // Each write stores the whole record.
     expect(writes()).toEqual([
@@ -146,7 +146,7 @@ describe("heart", () => {
     t.scene.camera.y += 310 * 3; // row 3 at the top of the screen
     t.step(15);
     t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
-    expect(t.model.openEntry).toBe(3);
+    expect(t.model.screen.openEntry).toBe(3);
     tap(t, HEART);
     expect(t.stored.saved).toBe("[true,false,false,true]");
   });
@@ -159,7 +159,7 @@ describe("download", () => {
     tap(t, DOWNLOAD);
     tap(t, DOWNLOAD);
     expect(t.effects.links).toEqual([MODS[0]?.Link, MODS[0]?.Link]);
-    expect(t.model.downloads).toBe(2);
+    expect(t.model.stored.downloads).toBe(2);
     expect(writes()).toEqual([
       { saved: favourites(), modscollected: "1" },
       { saved: favourites(), modscollected: "2" },
@@ -182,7 +182,7 @@ describe("download", () => {
     expect(panel.child("DownloadText")?.scale).toBeCloseTo(0.8);
     t.move(360, 800).release().wait(0.15);
     expect(t.effects.links).toEqual([]);
-    expect(t.model.downloads).toBe(0);
+    expect(t.model.stored.downloads).toBe(0);
     expect(panel.child("Button")?.scale).toBe(1);
     expect(panel.child("DownloadText")?.scale).toBe(1);
   });
@@ -219,16 +219,16 @@ describe("exit", () => {
       const { t } = app({ saved: favourites(0) });
       if (from === "favourites") t.tap(TAB_TARGETS.favourites.x, TAB_TARGETS.favourites.y).wait(0.3);
       const panel = openFirst(t);
-      t.model.tab = changedTo;
+      t.model.screen.tab = changedTo;
       t.press(EXIT.x, EXIT.y).release();
       t.step();
-      expect(t.model.screenHolder).toBe("nothing");
+      expect(t.model.screen.screenHolder).toBe("nothing");
       expect(sounds(t).at(-1)).toBe(TAP);
-      expect(t.model.tab).toBe(from);
-      expect(t.model.requests.has("buildAllMods")).toBe(request === "buildAllMods");
-      expect(t.model.requests.has("buildFavourites")).toBe(request === "buildFavourites");
+      expect(t.model.screen.tab).toBe(from);
+      expect(t.model.screen.requests.has("buildAllMods")).toBe(request === "buildAllMods");
+      expect(t.model.screen.requests.has("buildFavourites")).toBe(request === "buildFavourites");
       // Going back to the tab clears what the other one built, as the bar does.
-      expect(t.model.requests.has("clearTab")).toBe(changedTo !== from);
+      expect(t.model.screen.requests.has("clearTab")).toBe(changedTo !== from);
       t.wait(0.3);
       expect(panel.alive).toBe(false);
     },
@@ -253,7 +253,7 @@ describe("exit", () => {
       expect(openLayers(t.app)).toEqual([]);
       t.wait(0.3);
       expect(t.all("ModMenu")).toHaveLength(0);
-      expect([t.model.tab, t.model.screenHolder]).toEqual([tab, "nothing"]);
+      expect([t.model.screen.tab, t.model.screen.screenHolder]).toEqual([tab, "nothing"]);
       expect(t.all(content)).toEqual(before);
       expect(closeTopLayer(t.app)).toBeUndefined();
     },
@@ -275,7 +275,7 @@ describe("exit", () => {
       t.step(15);
       const tapped = t.cards().find((c) => t.scene.isUnder(c, FIRST_CARD)) as Widget<ModCardProps>;
       tap(t, FIRST_CARD).wait(0.5);
-      expect(t.model.openEntry).toBe(tapped.props.row);
+      expect(t.model.screen.openEntry).toBe(tapped.props.row);
       if (close === "X") tap(t, EXIT);
       else closeTopLayer(t.app);
       t.wait(0.6);
@@ -286,7 +286,7 @@ describe("exit", () => {
       const back = t.cards().find((c) => t.scene.isUnder(c, FIRST_CARD));
       expect([back?.props.row, back?.x]).toEqual([tapped.props.row, 24]);
       // The new field's first query still applies: focusing it rebuilds for its text.
-      expect(t.model.lastSeenQuery).toBeUndefined();
+      expect(t.model.screen.lastSeenQuery).toBeUndefined();
       field().focused = true;
       t.step(2);
       expect(t.cards().map((c) => c.props.row)).toEqual(results);
@@ -342,7 +342,7 @@ describe("exit", () => {
     const { t } = app({ saved: favourites(2, 5) });
     t.tap(267, 1193).wait(0.3); // the Favorites tab
     t.tap(FIRST_CARD.x, 250).wait(0.5);
-    expect(t.model.openEntry).toBe(2);
+    expect(t.model.screen.openEntry).toBe(2);
     tap(t, HEART);
     tap(t, EXIT).wait(0.3);
     expect(t.cards().map((c) => c.props.row)).toEqual([5]);

@@ -20,8 +20,8 @@ const AWAY: Point = [360, 552];
 
 /** Asks for the More page as the navigation bar does, and lets it come to rest. */
 function showMore(t: TestApp): TestApp {
-  t.model.requests.add("clearTab");
-  t.model.requests.add("buildMore");
+  t.model.screen.requests.add("clearTab");
+  t.model.screen.requests.add("buildMore");
   return t.step().wait(0.3);
 }
 
@@ -38,12 +38,12 @@ const taps = (t: TestApp) => t.effects.sounds.filter((s) => s.name === SOUNDS.ta
 describe("More page", () => {
   it("shows the title at once and slides the page in 0.06 s after the request", () => {
     const t = new TestApp().step();
-    t.model.requests.add("clearTab");
-    t.model.requests.add("buildMore");
+    t.model.screen.requests.add("clearTab");
+    t.model.screen.requests.add("buildMore");
     t.step();
     const asked = t.engine.time;
     expect(t.title()).toBe("More");
-    expect(t.model.requests.has("buildMore")).toBe(false);
+    expect(t.model.screen.requests.has("buildMore")).toBe(false);
     expect(t.all("MoreMenu")).toHaveLength(0);
     expect(t.cards()).toHaveLength(0);
 
@@ -68,12 +68,12 @@ describe("More page", () => {
     "a tab chosen while the page is pending ($next, two frames on) leaves $pages page(s)",
     ({ next, title, pages, bottoms }) => {
       const t = new TestApp().step();
-      t.model.requests.add("clearTab");
-      t.model.requests.add("buildMore");
+      t.model.screen.requests.add("clearTab");
+      t.model.screen.requests.add("buildMore");
       t.step(2);
       expect(t.all("MoreMenu")).toHaveLength(0);
-      t.model.requests.add("clearTab");
-      t.model.requests.add(next);
+      t.model.screen.requests.add("clearTab");
+      t.model.screen.requests.add(next);
       t.step().wait(0.5);
       expect(t.title()).toBe(title);
       expect(t.all("MoreMenu")).toHaveLength(pages);
@@ -158,7 +158,7 @@ describe("More page", () => {
   ])("$what", ({ cameraY, tapsLocked, press, release, link, notice, locked, shrank }) => {
     const t = showMore(new TestApp().step());
     if (cameraY !== undefined) t.cameraY = cameraY;
-    if (tapsLocked) t.model.tapLockEndsAt = "afterRelease";
+    if (tapsLocked) t.model.timing.tapLockEndsAt = "afterRelease";
     const tapsBefore = taps(t);
 
     t.press(...press).step(3);
@@ -237,8 +237,8 @@ describe("More page", () => {
     t.tap(...CARD_1);
     const old = page(t);
     const notice = notices(t)[0];
-    t.model.requests.add("clearTab");
-    t.model.requests.add("buildMore");
+    t.model.screen.requests.add("clearTab");
+    t.model.screen.requests.add("buildMore");
     t.step();
     expect(t.all("MoreMenu")).toHaveLength(0);
     expect(t.all("ListBottom")).toHaveLength(0);

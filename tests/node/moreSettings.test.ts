@@ -49,8 +49,8 @@ function recordingPlatform(
 
 function showMore(t: TestApp): TestApp {
   t.step();
-  t.model.requests.add("clearTab");
-  t.model.requests.add("buildMore");
+  t.model.screen.requests.add("clearTab");
+  t.model.screen.requests.add("buildMore");
   return t.step().wait(0.3);
 }
 
@@ -103,10 +103,10 @@ describe("the settings card on the More page", () => {
     tap(t, { x: 185, y: 786 });
     expect(t.effects.links).toHaveLength(1);
     // The heart of a details panel: it vibrates, without its sound.
-    t.model.requests.add("clearTab");
-    t.model.requests.add("buildAllMods");
+    t.model.screen.requests.add("clearTab");
+    t.model.screen.requests.add("buildAllMods");
     t.step().wait(1).tap(360, 300).wait(0.5).tap(664, 494).step();
-    expect(t.model.favourites[0]).toBe(true);
+    expect(t.model.stored.favourites[0]).toBe(true);
     expect(t.effects.vibrations).toEqual([5]);
     expect(sound).toEqual(["loop music 0"]);
 
@@ -161,7 +161,7 @@ describe("the settings card on the More page", () => {
   it.each([
     {
       what: "a drag's tap lock",
-      lock: (t: TestApp) => (t.model.tapLockEndsAt = "afterRelease"),
+      lock: (t: TestApp) => (t.model.timing.tapLockEndsAt = "afterRelease"),
       at: MUSIC,
       shrinks: true,
     },
@@ -242,7 +242,7 @@ describe("the settings card on the More page", () => {
 
     tap(u, SHARE);
     const gone = page(u);
-    u.model.requests.add("clearTab");
+    u.model.screen.requests.add("clearTab");
     u.step();
     reply("copied");
     u.step(2);

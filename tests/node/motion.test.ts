@@ -6,7 +6,8 @@ import {
   startTween,
   type Widget,
 } from "../../src/engine/index.ts";
-import { snapshotOf } from "../../src/web/inspect.ts";
+import { modelAsJson } from "../../src/model/model.ts";
+import { snapshotOf } from "../../src/web/shell/inspect.ts";
 import { FRAME, TestApp } from "./harness.ts";
 
 /**
@@ -77,7 +78,7 @@ class Recorder {
       for (const e of effects.slice(this.effectsSeen)) this.note(e);
       this.effectsSeen = effects.length;
       for (const key of WATCHED_STATE) {
-        const value = this.t.model[key];
+        const value = modelAsJson(this.t.model)[key];
         if (value !== this.lastState[key]) this.note(`${key}=${String(value)}`);
         this.lastState[key] = value;
       }

@@ -56,14 +56,14 @@ describe("the navigation bar", () => {
     const oldCards = t.cards();
     t.tap(iconAt(1).x, iconAt(1).y);
     expect(colours(t)).toEqual(selectedOnly(1));
-    expect(t.model.tab).toBe("favourites");
+    expect(t.model.screen.tab).toBe("favourites");
     expect(t.effects.sounds.at(-1)).toEqual({ name: SOUNDS.tap, loop: false });
-    expect([...t.model.requests]).toEqual(expect.arrayContaining(["clearTab", "buildFavourites"]));
+    expect([...t.model.screen.requests]).toEqual(expect.arrayContaining(["clearTab", "buildFavourites"]));
     expect(t.cards()).toEqual(oldCards);
 
     t.step();
     expect(t.title()).toBe("Favorite Mods");
-    expect(t.model.requests.size).toBe(0);
+    expect(t.model.screen.requests.size).toBe(0);
     // A build before the teardown would leave none or thirty cards, not the two favourites.
     expect(t.cards().map((c) => c.props.row)).toEqual([3, 17]);
     expect(oldCards.some((c) => c.alive)).toBe(false);
@@ -76,18 +76,18 @@ describe("the navigation bar", () => {
   ])("switches to tab $tab ($title) and its request is consumed", ({ tab, title }) => {
     const t = fresh().tap(iconAt(3).x, iconAt(3).y).step();
     t.tap(iconAt(tab).x, iconAt(tab).y).step();
-    expect(t.model.tab).toBe(tabName(tab));
+    expect(t.model.screen.tab).toBe(tabName(tab));
     expect(t.title()).toBe(title);
     expect(colours(t)).toEqual(selectedOnly(tab));
   });
 
   it("raises the More request, consumed in the next frame after the teardown", () => {
     const t = fresh().tap(iconAt(4).x, iconAt(4).y);
-    expect(t.model.tab).toBe("more");
-    expect([...t.model.requests]).toEqual(expect.arrayContaining(["clearTab", "buildMore"]));
+    expect(t.model.screen.tab).toBe("more");
+    expect([...t.model.screen.requests]).toEqual(expect.arrayContaining(["clearTab", "buildMore"]));
     expect(colours(t)).toEqual(selectedOnly(4));
     t.step();
-    expect(t.model.requests.size).toBe(0);
+    expect(t.model.screen.requests.size).toBe(0);
     expect(t.cards()).toHaveLength(0);
   });
 
@@ -114,7 +114,7 @@ describe("the navigation bar", () => {
     t.release(iconAt(1).x, 1100).step().wait(0.3); // in the fade band, above the tabs
     expect(fav.scale).toBe(0.5);
     expect(tapSounds(t)).toBe(sounds);
-    expect(t.model.tab).toBe("allMods");
+    expect(t.model.screen.tab).toBe("allMods");
     expect(colours(t)).toEqual(selectedOnly(0));
     expect(t.cards()).toHaveLength(28);
   });
@@ -126,14 +126,14 @@ describe("the navigation bar", () => {
     t.input.cancelPress();
     t.step().wait(0.3);
     expect(icon(t, 3).scale).toBe(0.5);
-    expect(t.model.tab).toBe("allMods");
+    expect(t.model.screen.tab).toBe("allMods");
     expect(t.cards()).toHaveLength(28);
   });
 
   it("a press away and, without a drag, a release on an icon selects that tab", () => {
     const t = fresh().press(iconAt(0).x, 1120).wait(0.2);
     t.release(iconAt(3).x, iconAt(3).y).step();
-    expect(t.model.tab).toBe("guides");
+    expect(t.model.screen.tab).toBe("guides");
     expect(t.step().title()).toBe("Guides");
   });
 
@@ -146,7 +146,7 @@ describe("the navigation bar", () => {
     {
       what: "comes while taps are locked by a drag",
       lock: (t: TestApp) => {
-        t.press(iconAt(1).x, iconAt(1).y).step().model.tapLockEndsAt = "afterRelease";
+        t.press(iconAt(1).x, iconAt(1).y).step().model.timing.tapLockEndsAt = "afterRelease";
         return t;
       },
     },
@@ -156,8 +156,8 @@ describe("the navigation bar", () => {
     t.release(iconAt(1).x, iconAt(1).y).step();
     expect(icon(t, 1).tweens.has("uiclick2")).toBe(true);
     expect(tapSounds(t)).toBe(sounds);
-    expect(t.model.tab).toBe("allMods");
-    expect(t.model.requests.size).toBe(0);
+    expect(t.model.screen.tab).toBe("allMods");
+    expect(t.model.screen.requests.size).toBe(0);
   });
 
   it("does nothing while a panel is open: no pulse, no selection, no recolour", () => {
@@ -166,10 +166,10 @@ describe("the navigation bar", () => {
     t.press(iconAt(1).x, iconAt(1).y).step();
     expect(icon(t, 1).tweens.size).toBe(0);
     t.release().step();
-    t.model.requests.add("recolourTabs");
+    t.model.screen.requests.add("recolourTabs");
     t.step();
-    expect(t.model.tab).toBe("allMods");
-    expect(t.model.requests.has("recolourTabs")).toBe(true);
+    expect(t.model.screen.tab).toBe("allMods");
+    expect(t.model.screen.requests.has("recolourTabs")).toBe(true);
     expect(colours(t)).toEqual(selectedOnly(0));
     uncover();
     t.tap(iconAt(1).x, iconAt(1).y);
@@ -192,14 +192,14 @@ describe("the navigation bar", () => {
   ])("a tap at ($x, $y) selects tab $tab", ({ x, y, tab }) => {
     const t = fresh();
     t.tap(x, y);
-    expect(t.model.tab).toBe(tabName(tab));
+    expect(t.model.screen.tab).toBe(tabName(tab));
   });
 
   it("a release anywhere in the column counts, also after the icon has shrunk in a long press", () => {
     const t = fresh();
     t.press(iconAt(1).x, iconAt(1).y).step(10);
     t.release(iconAt(1).x + 60, 1260).step();
-    expect(t.model.tab).toBe("favourites");
+    expect(t.model.screen.tab).toBe("favourites");
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Sprite, Text, Widget } from "../../src/engine/index.ts";
+import { modelAsJson } from "../../src/model/model.ts";
 import { SETTINGS } from "../../src/model/settings.ts";
 import { PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
@@ -18,7 +19,7 @@ const chosen = (t: TestApp) =>
     ?.childrenNamed<Sprite>("Star")
     .filter((s) => s.frame === 1)
     .map((s) => s.slot);
-const stars = (t: TestApp) => t.model.chosenStar;
+const stars = (t: TestApp) => t.model.screen.chosenStar;
 const tapAt = (t: TestApp, p: { x: number; y: number }) => t.tap(p.x, p.y);
 
 /** A panel opened on the first entry, risen, and downloaded from twice. */
@@ -43,7 +44,7 @@ describe("trigger", () => {
     const onTop = t.scene.layerInDrawOrder("Layer");
     expect(onTop.at(-1)).toBe(p);
     expect(onTop.at(-2)?.name).toBe("ModMenu");
-    expect(t.model).toMatchObject({
+    expect(modelAsJson(t.model)).toMatchObject({
       ratingPromptShown: true,
       promptOpen: true,
       screenHolder: "prompt",
@@ -94,11 +95,11 @@ describe("choosing", () => {
     expect(chosen(t)).toEqual(shown);
     tapAt(t, RATE);
     expect(t.effects.links).toEqual(outcome === "store page" ? [SETTINGS.storePage] : []);
-    expect(t.model.requests.has("closePrompt")).toBe(true);
+    expect(t.model.screen.requests.has("closePrompt")).toBe(true);
     t.step();
     expect(prompt(t)).toBeUndefined();
-    expect(t.model).toMatchObject({ promptOpen: false, screenHolder: "nothing" });
-    expect(t.model.requests.size).toBe(0);
+    expect(modelAsJson(t.model)).toMatchObject({ promptOpen: false, screenHolder: "nothing" });
+    expect(t.model.screen.requests.size).toBe(0);
     expect(t.all("thanksfeedback")).toHaveLength(outcome === "thanks" ? 1 : 0);
     expect(t.effects.sounds.filter((s) => !s.loop)).toEqual([]);
   });
@@ -116,7 +117,7 @@ describe("choosing", () => {
     expect(stars(t)).toBe(0);
     expect(chosen(t)).toEqual([]);
     expect(prompt(t)?.alive).toBe(true);
-    expect(t.model.requests.has("closePrompt")).toBe(false);
+    expect(t.model.screen.requests.has("closePrompt")).toBe(false);
   });
 
   it("Maybe Later only closes, leaving the panel holding the screen: the bar stays inert, X closes", () => {
@@ -126,14 +127,18 @@ describe("choosing", () => {
     expect(prompt(t)).toBeUndefined();
     expect(t.effects.links.filter((l) => l === SETTINGS.storePage)).toEqual([]);
     expect(t.all("thanksfeedback")).toHaveLength(0);
-    expect(t.model.screenHolder).toBe("panel");
-    expect([t.model.promptOpen, t.model.pointerOnNoTapStrip]).toEqual([false, false]);
+    expect(t.model.screen.screenHolder).toBe("panel");
+    expect([t.model.screen.promptOpen, t.model.timing.pointerOnNoTapStrip]).toEqual([false, false]);
     expect(t.first<Widget>("ModMenu")?.y).toBe(0);
     // Below Download, over the Guides tab the panel hides: nothing switches.
     const camera = t.cameraY;
     tapAt(t, { x: 435, y: 1230 });
     t.press(360, 700).step().move(360, 400).step().release().step();
-    expect([t.model.tab, t.cameraY, t.first<Widget>("ModMenu")?.alive]).toEqual(["allMods", camera, true]);
+    expect([t.model.screen.tab, t.cameraY, t.first<Widget>("ModMenu")?.alive]).toEqual([
+      "allMods",
+      camera,
+      true,
+    ]);
     tapAt(t, EXIT);
     t.wait(0.4);
     expect(t.all("ModMenu")).toHaveLength(0);
@@ -142,9 +147,9 @@ describe("choosing", () => {
 
   it("closing over the list with no panel gives the screen back: the bar and cards work again", () => {
     const t = new TestApp({ store: { modscollected: "2" } }).step();
-    expect(t.model.screenHolder).toBe("prompt");
+    expect(t.model.screen.screenHolder).toBe("prompt");
     tapAt(t, MAYBE_LATER).step();
-    expect([t.model.screenHolder, t.model.promptOpen]).toEqual(["nothing", false]);
+    expect([t.model.screen.screenHolder, t.model.screen.promptOpen]).toEqual(["nothing", false]);
     t.wait(0.3).tap(435, 1230).step();
     expect(t.title()).toBe("Guides");
   });
@@ -160,9 +165,14 @@ describe("beneath the prompt", () => {
       t.release().step();
     }
     t.press(360, 900).step().move(360, 500).step().release().step();
-    expect(t.model).toMatchObject({ downloads: 2, tab: "allMods", screenHolder: "prompt", promptOpen: true });
-    expect(t.model.favourites[0]).toBe(false);
-    expect(t.model.requests.size).toBe(0);
+    expect(modelAsJson(t.model)).toMatchObject({
+      downloads: 2,
+      tab: "allMods",
+      screenHolder: "prompt",
+      promptOpen: true,
+    });
+    expect(t.model.stored.favourites[0]).toBe(false);
+    expect(t.model.screen.requests.size).toBe(0);
     expect([t.effects.links.length, t.effects.sounds.length, t.cameraY]).toEqual([
       before.links,
       before.sounds,
@@ -176,7 +186,7 @@ describe("beneath the prompt", () => {
     const t = promptOverPanel().step();
     t.tap(664, 522);
     expect(chosen(t)).toEqual([0, 1, 2, 3, 4]);
-    expect(t.model.favourites[0]).toBe(false);
+    expect(t.model.stored.favourites[0]).toBe(false);
   });
 
   it("cards neither shrink nor open while the prompt is up over the list", () => {

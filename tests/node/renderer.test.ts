@@ -1,9 +1,9 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Sprite, Widget } from "../../src/engine/index.ts";
-import { COMPOSITE_BUDGET_BYTES, CompositeCache } from "../../src/web/compositeCache.ts";
-import { maskBands } from "../../src/web/maskBands.ts";
-import { Renderer } from "../../src/web/renderer.ts";
+import { COMPOSITE_BUDGET_BYTES, CompositeCache } from "../../src/web/render/compositeCache.ts";
+import { maskBands } from "../../src/web/render/maskBands.ts";
+import { Renderer } from "../../src/web/render/renderer.ts";
 import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
 import { TestApp } from "./harness.ts";
 

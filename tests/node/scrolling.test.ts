@@ -176,8 +176,8 @@ describe("the pull-backs", () => {
     t.release().step(6);
     expect(tapsLocked(t.model)).toBe(true);
     t.tap(360, 500);
-    expect(t.model.screenHolder).not.toBe("nothing");
-    expect(t.model.openEntry).toBe(27);
+    expect(t.model.screen.screenHolder).not.toBe("nothing");
+    expect(t.model.screen.openEntry).toBe(27);
     const frozen = t.cameraY;
     expect(frozen).toBe(end + 1100 - 7 * 125);
     t.wait(1);
@@ -186,7 +186,7 @@ describe("the pull-backs", () => {
     expect(t.cards()).toHaveLength(0);
 
     t.tap(660, 95).wait(0.5); // the panel's "X"
-    expect(t.model.screenHolder).toBe("nothing");
+    expect(t.model.screen.screenHolder).toBe("nothing");
     expect(t.cards().map((c) => c.props.row)).toEqual(Array.from({ length: 28 }, (_, i) => i));
     expect(t.cameraY).toBeLessThan(end);
     expect(t.cameraY).toBeGreaterThan(end - 125);
@@ -204,20 +204,20 @@ describe("the tap lock after a drag", () => {
     t.release().step();
     expect(tapsLocked(t.model)).toBe(true);
     t.step(frames - 1).tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
-    expect(t.model.tab).toBe(counts ? "favourites" : "allMods");
+    expect(t.model.screen.tab).toBe(counts ? "favourites" : "allMods");
   });
 
   it("a second drag started within 0.1 s of the first release stays locked until 0.1 s after its own", () => {
     const t = holdCameraAt(fresh(), 1000);
     t.release().step();
-    expect(typeof t.model.tapLockEndsAt).toBe("number");
+    expect(typeof t.model.timing.tapLockEndsAt).toBe("number");
     hold(t, 640, [600, 500, 400]).step(4);
     // Past the first release's 0.1 s with the finger still down: its end no longer applies.
-    expect(t.model.tapLockEndsAt).toBe("afterRelease");
+    expect(t.model.timing.tapLockEndsAt).toBe("afterRelease");
     t.release().step().step(4).tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
-    expect(t.model.tab).toBe("allMods");
+    expect(t.model.screen.tab).toBe("allMods");
     t.tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
-    expect(t.model.tab).toBe("favourites");
+    expect(t.model.screen.tab).toBe("favourites");
   });
 });
 
@@ -321,14 +321,14 @@ describe("the wheel", () => {
 
   it("locks taps while it turns and until 0.1 s after it stops", () => {
     const t = fresh().wheel(300).step();
-    expect(t.model.tapLockEndsAt).toBe("afterRelease");
+    expect(t.model.timing.tapLockEndsAt).toBe("afterRelease");
     t.wait(WHEEL_REST - 1 / 60).tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
-    expect(t.model.tab).toBe("allMods");
-    expect(typeof t.model.tapLockEndsAt).toBe("number");
+    expect(t.model.screen.tab).toBe("allMods");
+    expect(typeof t.model.timing.tapLockEndsAt).toBe("number");
     t.step(4).tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
-    expect(t.model.tab).toBe("allMods");
+    expect(t.model.screen.tab).toBe("allMods");
     t.tap(FAVORITES_ICON.x, FAVORITES_ICON.y);
-    expect(t.model.tab).toBe("favourites");
+    expect(t.model.screen.tab).toBe("favourites");
   });
 
   it.each([

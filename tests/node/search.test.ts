@@ -38,8 +38,8 @@ describe("search", () => {
     for (const text of typed) type(t, text);
 
     expect(field(t).text).toBe(shown);
-    expect(t.model.lastSeenQuery).toBe(shown);
-    expect(t.model.requests.has("rebuildSearch")).toBe(false);
+    expect(t.model.screen.lastSeenQuery).toBe(shown);
+    expect(t.model.screen.requests.has("rebuildSearch")).toBe(false);
     expect(t.cameraY).toBe(640);
     expect(ids(t.cards())).toEqual(rows);
     // In place, packed in catalogue order, no slide-in.
@@ -74,17 +74,17 @@ describe("search", () => {
     f.focused = true;
     f.text = "Npc";
     t.step();
-    expect(t.model.requests.has("rebuildSearch")).toBe(true);
+    expect(t.model.screen.requests.has("rebuildSearch")).toBe(true);
     expect(f.text).toBe("npc");
-    expect(t.model.lastSeenQuery).toBe("Npc");
+    expect(t.model.screen.lastSeenQuery).toBe("Npc");
     t.step();
-    expect(t.model.requests.has("rebuildSearch")).toBe(true);
-    expect(t.model.lastSeenQuery).toBe("npc");
+    expect(t.model.screen.requests.has("rebuildSearch")).toBe(true);
+    expect(t.model.screen.lastSeenQuery).toBe("npc");
     t.step();
-    expect(t.model.requests.has("rebuildSearch")).toBe(false);
+    expect(t.model.screen.requests.has("rebuildSearch")).toBe(false);
     expect(ids(t.cards())).toEqual([2, 16, 25]);
     t.step(5);
-    expect(t.model.requests.has("rebuildSearch")).toBe(false);
+    expect(t.model.screen.requests.has("rebuildSearch")).toBe(false);
   });
 
   it("does nothing while the field has no focus", () => {
@@ -94,7 +94,7 @@ describe("search", () => {
     f.text = "Npc";
     t.step(3);
     expect(f.text).toBe("Npc");
-    expect(t.model.lastSeenQuery).toBeUndefined();
+    expect(t.model.screen.lastSeenQuery).toBeUndefined();
     expect(t.cards()).toHaveLength(28);
     expect(t.cards().every((c, i) => c === before[i])).toBe(true);
   });
@@ -102,7 +102,7 @@ describe("search", () => {
   it("a fresh field's first query is applied even when it is the one typed last time", () => {
     const t = type(new TestApp().step(), "0");
     expect(t.cards()).toHaveLength(0);
-    t.model.requests.add("buildAllMods");
+    t.model.screen.requests.add("buildAllMods");
     t.step(15);
     expect(t.cards()).toHaveLength(28);
     type(t, "0");
@@ -112,8 +112,8 @@ describe("search", () => {
   it("switching tabs after a query that matched nothing removes the no-results line", () => {
     const t = type(new TestApp().step(), "zzz");
     expect(t.all("ListEnd")).toHaveLength(1);
-    t.model.requests.add("clearTab");
-    t.model.requests.add("buildFavourites");
+    t.model.screen.requests.add("clearTab");
+    t.model.screen.requests.add("buildFavourites");
     t.step();
     expect(t.all("ListEnd")).toHaveLength(0);
     expect(t.all("SearchBar")).toHaveLength(0);
@@ -122,8 +122,8 @@ describe("search", () => {
 
   it("a fresh All Mods field rebuilds the full list once on its first focus after a search", () => {
     const t = type(new TestApp().step(), "npc");
-    t.model.requests.add("clearTab");
-    t.model.requests.add("buildAllMods");
+    t.model.screen.requests.add("clearTab");
+    t.model.screen.requests.add("buildAllMods");
     t.step();
     // The new field is empty while the last text seen is still "npc".
     expect(field(t).text).toBe("");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type PageSound, SoundWhenLoaded } from "../../src/web/soundWhenLoaded.ts";
+import { type PageSound, SoundWhenLoaded } from "../../src/web/sound/soundWhenLoaded.ts";
 
 function recorder(): PageSound & { calls: string[] } {
   const calls: string[] = [];

@@ -9,15 +9,15 @@ const flags = (n: number, on: number[] = []) => Array.from({ length: n }, (_, i)
 describe("restoring the stored history at start-up", () => {
   it("a stored 300-flag array restores 300 flags; rows 0 to 27 show their stored state", () => {
     const t = new TestApp({ store: { saved: JSON.stringify(flags(300, [3, 17])) } }).step();
-    expect(t.model.favourites).toHaveLength(300);
-    expect(t.model.favourites[3]).toBe(true);
-    expect(t.model.favourites[17]).toBe(true);
+    expect(t.model.stored.favourites).toHaveLength(300);
+    expect(t.model.stored.favourites[3]).toBe(true);
+    expect(t.model.stored.favourites[17]).toBe(true);
   });
 
   it("a longer array stays whole and is written back whole", () => {
     const t = new TestApp({ store: { saved: JSON.stringify(flags(400, [2])) } }).step();
-    expect(t.model.favourites).toHaveLength(400);
-    expect(t.model.favourites[2]).toBe(true);
+    expect(t.model.stored.favourites).toHaveLength(400);
+    expect(t.model.stored.favourites[2]).toBe(true);
   });
 
   it.each([
@@ -27,20 +27,20 @@ describe("restoring the stored history at start-up", () => {
     ["the empty text", ""],
   ])("keeps the 309 false flags for %s", (_case, text) => {
     const t = new TestApp({ store: { saved: text } }).step();
-    expect(t.model.favourites).toEqual(flags(309));
+    expect(t.model.stored.favourites).toEqual(flags(309));
   });
 
   it("keeps the valid flags of an array with entries of other kinds, and the next write stores clean booleans", () => {
     const t = new TestApp({ store: { saved: '[true,null,1,0,"true"]' } }).step(15);
-    expect(t.model.favourites).toEqual([true, false, true, false, false]);
+    expect(t.model.stored.favourites).toEqual([true, false, true, false, false]);
     t.tap(360, 300).wait(0.5).tap(664, 494).step(); // row 0 off again
     expect(t.stored.saved).toBe("[false,false,true,false,false]");
   });
 
   it("reads the count as a number and the flag as a boolean", () => {
     const t = new TestApp({ store: { modscollected: "5", ratingmenupopped: "true" } }).step();
-    expect(t.model.downloads).toBe(5);
-    expect(t.model.ratingPromptShown).toBe(true);
+    expect(t.model.stored.downloads).toBe(5);
+    expect(t.model.stored.ratingPromptShown).toBe(true);
   });
 
   it("a store that throws on every call leaves the defaults and the app running", () => {
@@ -61,7 +61,7 @@ describe("restoring the stored history at start-up", () => {
       },
     };
     const t = new TestApp({ platform: failing }).step(3);
-    expect(t.model.downloads).toBe(0);
+    expect(t.model.stored.downloads).toBe(0);
     expect(t.cards()).toHaveLength(28);
   });
 });
@@ -115,9 +115,9 @@ describe("the hidden reset", () => {
     expect(t.engine.frame).toBe(frame);
 
     const next = new TestApp({ platform: t.platform }).step();
-    expect(next.model.favourites.some(Boolean)).toBe(false);
-    expect(next.model.downloads).toBe(0);
-    expect(next.model.ratingPromptShown).toBe(false);
+    expect(next.model.stored.favourites.some(Boolean)).toBe(false);
+    expect(next.model.stored.downloads).toBe(0);
+    expect(next.model.stored.ratingPromptShown).toBe(false);
   });
 
   it.each([

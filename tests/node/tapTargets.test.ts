@@ -87,6 +87,6 @@ describe("what a tap at the pointer would activate", () => {
     const under = tapTargetAt(t.app, { x: 100, y: barTop + 20 });
     expect(under?.name).not.toBe("Mod");
     t.tap(FIRST_CARD.x, FIRST_CARD.y);
-    expect(t.model.screenHolder).toBe("panel");
+    expect(t.model.screen.screenHolder).toBe("panel");
   });
 });

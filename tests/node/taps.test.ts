@@ -40,9 +40,9 @@ describe("on the panel", () => {
   ])("%s", (_, x, y, outcome) => {
     const t = panelUp();
     t.tap(x, y);
-    const happened = t.model.favourites[0]
+    const happened = t.model.stored.favourites[0]
       ? "heart"
-      : t.model.screenHolder === "nothing"
+      : t.model.screen.screenHolder === "nothing"
         ? "exit"
         : "nothing";
     expect(happened).toBe(outcome);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { askToCloseTopLayer } from "../../src/app/outsideInput.ts";
 import { closeTopLayer, openLayers } from "../../src/app/topLayer.ts";
 import type { TextField, Widget } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
@@ -26,7 +27,7 @@ describe("Back and Escape close the topmost layer", () => {
     t.step();
     expect(t.all("RatingMenu")).toHaveLength(0);
     expect(t.all("thanksfeedback")).toHaveLength(0);
-    expect(t.model.screenHolder).toBe("panel");
+    expect(t.model.screen.screenHolder).toBe("panel");
 
     expect(closeTopLayer(t.app)).toBe("panel");
     t.wait(0.4);
@@ -48,6 +49,41 @@ describe("Back and Escape close the topmost layer", () => {
   });
 });
 
+describe("input from outside the frame", () => {
+  it("waits for the next frame, which takes it before its rules, in the order it came", () => {
+    const t = withPanel();
+    t.tap(DOWNLOAD.x, DOWNLOAD.y).tap(DOWNLOAD.x, DOWNLOAD.y).step();
+    // Escape twice between frames: nothing changes until the frame, which closes both layers.
+    expect(askToCloseTopLayer(t.app)).toBe(true);
+    expect(askToCloseTopLayer(t.app)).toBe(true);
+    expect(askToCloseTopLayer(t.app)).toBe(false);
+    expect(openLayers(t.app)).toHaveLength(2);
+    t.step();
+    expect(t.app.outside).toEqual([]);
+    expect(openLayers(t.app)).toEqual([]);
+    expect(t.all("thanksfeedback")).toHaveLength(0);
+    t.wait(0.4);
+    expect(t.all("RatingMenu")).toHaveLength(0);
+    expect(t.all("ModMenu")).toHaveLength(0);
+  });
+
+  it("a shared entry and the keyboard's scrolling arrive the same way", () => {
+    const t = new TestApp().step(15);
+    const name = CONTENT.mods[5]?.Name ?? "";
+    const camera = t.scene.camera.y;
+    t.app.outside.push({ kind: "scrollListToEnd", end: "end" });
+    expect(t.scene.camera.y).toBe(camera);
+    t.step();
+    expect(t.scene.camera.y).toBeGreaterThan(camera);
+    t.app.outside.push({ kind: "scrollListToEnd", end: "start" }, { kind: "openEntry", name });
+    t.step();
+    expect(t.scene.camera.y).toBe(camera);
+    t.wait(0.5);
+    expect(t.model.screen.openEntry).toBe(5);
+    expect(openLayers(t.app)).toEqual([{ kind: "panel", entry: name }]);
+  });
+});
+
 describe("a shared link to an entry", () => {
   it("opens that entry's panel over the list; an unknown name opens nothing", () => {
     const t = new TestApp().step();
@@ -56,7 +92,7 @@ describe("a shared link to an entry", () => {
     const name = CONTENT.mods[5]?.Name ?? "";
     expect(openDetailsByName(t.app, name)).toBe(true);
     t.wait(0.5);
-    expect(t.model.openEntry).toBe(5);
+    expect(t.model.screen.openEntry).toBe(5);
     expect(openLayers(t.app)).toEqual([{ kind: "panel", entry: name }]);
   });
 
@@ -82,8 +118,8 @@ describe("a shared link opens a panel only on a free screen over a list of entri
     expect(openDetailsByName(t.app, name)).toBe(opens);
     t.wait(0.5);
     expect(t.all("ModMenu")).toHaveLength(opens ? 1 : 0);
-    if (opens) expect(t.model.openEntry).toBe(1);
-    expect(t.model.tab).toBe(tab);
+    if (opens) expect(t.model.screen.openEntry).toBe(1);
+    expect(t.model.screen.tab).toBe(tab);
   });
 
   it("not while a tab is about to change, nor over a panel already open", () => {
@@ -91,7 +127,7 @@ describe("a shared link opens a panel only on a free screen over a list of entri
     t.tap(TAB_TARGETS.favourites.x, TAB_TARGETS.favourites.y).wait(0.5);
     // All Mods is selected, but its list comes only with the next frame's builders.
     t.tap(TAB_TARGETS.allMods.x, TAB_TARGETS.allMods.y);
-    expect(t.model.tab).toBe("allMods");
+    expect(t.model.screen.tab).toBe("allMods");
     expect(openDetailsByName(t.app, NAME)).toBe(false);
     t.wait(0.5);
     t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);

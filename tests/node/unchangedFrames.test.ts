@@ -1,9 +1,9 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DrawList } from "../../src/web/drawList.ts";
-import { maskBands } from "../../src/web/maskBands.ts";
-import { Renderer, type RendererOptions } from "../../src/web/renderer.ts";
-import { WidgetPictures } from "../../src/web/widgetPictures.ts";
+import { DrawList } from "../../src/web/render/drawList.ts";
+import { maskBands } from "../../src/web/render/maskBands.ts";
+import { Renderer, type RendererOptions } from "../../src/web/render/renderer.ts";
+import { WidgetPictures } from "../../src/web/render/widgetPictures.ts";
 import { FIRST_CARD } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
@@ -84,7 +84,7 @@ describe("unchanged frames", () => {
     let last = true;
     for (let i = 0; i < 120; i++) last = s.frame();
     expect(last).toBe(false);
-    expect(t.model.screenHolder).toBe("panel");
+    expect(t.model.screen.screenHolder).toBe("panel");
     expect(s.samePixels()).toBe(true);
 
     // A cleared canvas (a refit) is drawn in full by the next frame, even with nothing changed.

@@ -16,7 +16,7 @@ const SEED = Number(process.env.SOAK_SEED ?? 20261223);
 const CHECK_EVERY_MS = 30_000;
 /** How far the collected heap may drift from its first reading. */
 const HEAP_BOUND_BYTES = 3 * 1024 * 1024;
-/** The renderer's budget for its composites (COMPOSITE_BUDGET_BYTES in src/web/compositeCache.ts). */
+/** The renderer's budget for its composites (COMPOSITE_BUDGET_BYTES in src/web/render/compositeCache.ts). */
 const COMPOSITE_BUDGET_BYTES = 12 * 1024 * 1024;
 
 const at = (p: { x: number; y: number }) => [p.x, p.y] as const;

@@ -2,7 +2,16 @@ import { type Browser, type CDPSession, chromium, type Page } from "@playwright/
 // @ts-expect-error plain JS helper shared with the test runner script
 import { CHROMIUM_ARGS, findChromium } from "../chromium.mjs";
 
-export const VIEWPORT = { width: 720, height: 1280 };
+/** A phone in the hand: 412 × 915 CSS px with touch, as the browser tests hold it. */
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 1,
+};
+
+/** A slow 4G network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_4G = { latencyMs: 150, downBitsPerSecond: 1.6e6, upBitsPerSecond: 750e3 };
 
 export interface Tab {
   browser: Browser;
@@ -12,26 +21,37 @@ export interface Tab {
 }
 
 /**
- * A fresh Chromium (new profile, empty cache) with one page on `origin`, CPU throttled by `rate`.
+ * A fresh Chromium (new profile, empty cache) with one page on `origin` in a phone's viewport,
+ * CPU throttled by `rate` and, with `network`, behind that network's round trip and speeds.
  * The page first opens a blank document of the same origin so the throttled renderer is the
  * one that then loads the page under test. `probe` runs before any page script. Service workers
  * are blocked: the offline precache would otherwise download the whole build during start-up
  * and the session, and its traffic would weigh on the figures of a first visit.
  */
-export async function freshTab(origin: string, rate: number, probe?: string): Promise<Tab> {
+export async function freshTab(
+  origin: string,
+  rate: number,
+  probe?: string,
+  network?: typeof SLOW_4G,
+): Promise<Tab> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: install it or set CHROMIUM_PATH");
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
-    serviceWorkers: "block",
-  });
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
   const page = await context.newPage();
   if (probe) await page.addInitScript({ content: probe });
   await page.goto(`${origin}__blank`);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  if (network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: network.downBitsPerSecond / 8,
+      uploadThroughput: network.upBitsPerSecond / 8,
+    });
+  }
   return { browser, page, cdp, close: () => browser.close() };
 }
 
@@ -107,13 +127,17 @@ export function startupProbe(catalogueFiles: readonly string[]): string {
  * Times every requestAnimationFrame callback (the app's frame: rules, widgets, tweens and
  * drawing; the app is the page's only user of animation frames), also one that leaves the
  * canvas as it was, and keeps its timestamp, the part of the session it belongs to, whether it
- * drew on the page's canvas and how many canvases it created, while recording is on. Also
- * keeps a weak list of the canvases the page creates, for their pixel memory.
+ * drew on the page's canvas and how many canvases it created, while recording is on. Input
+ * handlers are timed too, and each callback is given the handler time since the one before:
+ * the app runs a release's frame inside the release's handler, so a tap's heaviest frame may be
+ * there. Also keeps a weak list of the canvases the page creates, for their pixel memory. The
+ * floor loop runs under the same probe, so the two are timed alike.
  */
 export const FRAMES_PROBE = `(() => {
-  const rec = (window.__frames = { on: false, phase: "", work: [], stamps: [], phases: [], made: [], drew: [], canvases: [], bitmaps: [] });
+  const rec = (window.__frames = { on: false, phase: "", work: [], input: [], stamps: [], phases: [], made: [], drew: [], canvases: [], bitmaps: [] });
   let made = 0;
   let drew = false;
+  let input = 0;
   const proto = CanvasRenderingContext2D.prototype;
   const fillRect = proto.fillRect;
   proto.fillRect = function () {
@@ -136,6 +160,29 @@ export const FRAMES_PROBE = `(() => {
       return bitmap;
     };
   }
+  const timed = new Set(["pointerdown", "pointermove", "pointerup", "pointercancel", "touchstart", "touchmove", "touchend", "touchcancel", "mousedown", "mousemove", "mouseup", "click", "keydown", "keyup"]);
+  const wrappers = new WeakMap();
+  const add = EventTarget.prototype.addEventListener;
+  const remove = EventTarget.prototype.removeEventListener;
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (!listener || !timed.has(type)) return add.call(this, type, listener, options);
+    let wrapper = wrappers.get(listener);
+    if (!wrapper) {
+      wrapper = function (event) {
+        const start = performance.now();
+        try {
+          return typeof listener === "function" ? listener.call(this, event) : listener.handleEvent(event);
+        } finally {
+          input += performance.now() - start;
+        }
+      };
+      wrappers.set(listener, wrapper);
+    }
+    return add.call(this, type, wrapper, options);
+  };
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    return remove.call(this, type, (listener && wrappers.get(listener)) || listener, options);
+  };
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) => raf((t) => {
     drew = false;
@@ -143,7 +190,8 @@ export const FRAMES_PROBE = `(() => {
     const start = performance.now();
     cb(t);
     const work = performance.now() - start;
-    if (rec.on) { rec.work.push(work); rec.stamps.push(t); rec.phases.push(rec.phase); rec.made.push(made); rec.drew.push(drew); }
+    if (rec.on) { rec.work.push(work); rec.input.push(input); rec.stamps.push(t); rec.phases.push(rec.phase); rec.made.push(made); rec.drew.push(drew); }
+    input = 0;
   });
 })();`;
 

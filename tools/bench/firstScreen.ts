@@ -15,15 +15,23 @@ import {
 } from "../../src/engine/index.ts";
 import { RESOURCES } from "../../src/ui/resources.ts";
 
-export type DrawItem =
-  | { kind: "image"; file: string; x: number; y: number; w: number; h: number; alpha: number }
-  | {
-      kind: "text";
-      lines: { text: string; x: number; y: number }[];
-      size: number;
-      color: string;
-      alpha: number;
-    };
+/** Where a drawn item sits: its layer (the base one scrolls) and, for a catalogue card's parts, the card's place in the list. */
+interface Placed {
+  layer: "" | "Layer";
+  card?: number;
+}
+
+export type DrawItem = Placed &
+  (
+    | { kind: "image"; file: string; x: number; y: number; w: number; h: number; alpha: number }
+    | {
+        kind: "text";
+        lines: { text: string; x: number; y: number }[];
+        size: number;
+        color: string;
+        alpha: number;
+      }
+  );
 
 /** Seconds of frames after which the first screen stands still (the cards have slid in). */
 const SETTLE_SECONDS = 1;
@@ -40,7 +48,8 @@ export function firstScreen(): DrawItem[] {
   for (let i = 0; i < SETTLE_SECONDS * 60; i++) t.step(NO_INPUT, 1 / 60);
   const scene = t.app.engine.scene;
   const items: DrawItem[] = [];
-  const visit = (o: SceneObject, alpha: number) => {
+  let cards = 0;
+  const visit = (o: SceneObject, alpha: number, card?: number) => {
     const a = alpha * (o.opacity / 255);
     if (!o.visible || a <= 0) return;
     const cam = scene.cameras[o.layer];
@@ -50,8 +59,16 @@ export function firstScreen(): DrawItem[] {
       width: b.width,
       height: b.height,
     });
+    const placed: Placed = card === undefined ? { layer: o.layer } : { layer: o.layer, card };
+    // A card on the screen comes whole, its parts below the screen's edge too.
+    const shown = (b: Box) => card !== undefined || onScreen(b);
     if (o.kind === "widget") {
-      for (const c of (o as Widget).children.slice().sort(drawOrder)) visit(c, a);
+      let inCard = card;
+      if (card === undefined && o.name === "Mod" && !o.parent) {
+        if (!onScreen(toScreen(o.layerBox()))) return;
+        inCard = cards++;
+      }
+      for (const c of (o as Widget).children.slice().sort(drawOrder)) visit(c, a, inCard);
       return;
     }
     if (o.kind === "sprite") {
@@ -59,8 +76,9 @@ export function firstScreen(): DrawItem[] {
       const entry = s.picture && RESOURCES.pictures[s.picture.resource];
       if (s.isClipMask || !entry) return;
       const b = toScreen(s.layerBox());
-      if (onScreen(b))
+      if (shown(b))
         items.push({
+          ...placed,
           kind: "image",
           file: `assets/${entry.file}`,
           x: b.x,
@@ -75,10 +93,11 @@ export function firstScreen(): DrawItem[] {
       const text = o as Text;
       const base = text.baseBox();
       const b = toScreen(o.parent ? o.parent.toLayer(base) : base);
-      if (!onScreen(b) || text.text === "") return;
+      if (!shown(b) || text.text === "") return;
       const layout = text.layout;
       const width = text.boxWidth ?? layout.width;
       items.push({
+        ...placed,
         kind: "text",
         size: text.size,
         color: `rgb(${text.color.split(";").join(",")})`,

@@ -1,9 +1,14 @@
-import type { Page } from "@playwright/test";
+import { performance } from "node:perf_hooks";
+import type { CDPSession, Page } from "@playwright/test";
 import { FRAMES_PROBE, freshTab, heapUsed, OFFSCREEN_BYTES } from "./browser.ts";
+import { FLOOR_LOOP_PAGE } from "./floor.ts";
 import { type CpuProfile, startProfile } from "./profile.ts";
-import { type Distribution, distribution } from "./stats.ts";
+import { type Distribution, distribution, type Spread, spread } from "./stats.ts";
 
 export const FRAME_BUDGET_MS = 1000 / 60;
+
+/** What a frames run measures: the app still, scrolled, and through its transitions. */
+export type FramePart = "scroll" | "still" | "transitions";
 
 export interface HeapFigures {
   /** Used JS heap in bytes, as it stood and after a full collection. */
@@ -22,24 +27,70 @@ const LOADED_PICTURES = `(() => {
     .filter((n) => n.startsWith(base) && /\\.png$/.test(n)).map((n) => n.slice(base.length)))];
 })()`;
 
+/** One transition: a tab switch, a panel opening or closing, and the worst frame it took. */
+export interface Transition {
+  kind: "tab switch" | "panel open" | "panel close";
+  /** The heaviest frame from the tap to the next step: callback plus input handlers, ms. */
+  worstMs: number;
+  /** The longest time between two frames in that stretch, ms. */
+  longestIntervalMs: number;
+}
+
+/** The frames of one run of one page, as the probe recorded them. */
+interface Recording {
+  work: number[];
+  input: number[];
+  stamps: number[];
+  phases: string[];
+  made: number[];
+  drew: boolean[];
+}
+
+interface AppRun {
+  rec: Recording;
+  checks: { step: string; ok: boolean }[];
+  transitions: Transition[];
+  afterLoad?: HeapFigures;
+  afterSession?: HeapFigures;
+}
+
 export interface FramesFigures {
   rate: number;
-  frames: number;
-  /** Frames that changed the canvas; the others drew what was already there and were skipped. */
-  drawn: number;
-  /** JS work per frame, ms. */
-  work: Distribution;
-  /** Time between the starts of consecutive frames, ms. */
-  interval: Distribution;
-  /** p99 work over the 60 fps budget. */
-  p99Share: number;
-  /** Work per frame in each part of the session. */
+  /** Runs of the app, each in a fresh browser, interleaved with as many of the floor loop. */
+  runs: number;
+  /** JS per requestAnimationFrame callback while the same drags scroll the list (app) or the cards (floor loop). */
+  scroll?: {
+    app: Distribution;
+    floor: Distribution;
+    /** App over floor loop, pooled frames of all runs. */
+    p50Ratio: number;
+    p95Ratio: number;
+    p99Ratio: number;
+    /** The p99 ratio of each run against the floor run next to it. */
+    p99RatioByRun: Spread;
+    /** Time between the starts of consecutive frames, ms. */
+    appInterval: Distribution;
+    floorInterval: Distribution;
+    /** Frames that changed the canvas, of all frames while scrolling. */
+    appDrawn: number;
+    appFrames: number;
+  };
+  /** JS per callback with no input and nothing moving, against the floor loop's scroll p50. */
+  still?: { app: Distribution; floorP50: number; p95OverFloorP50: number; p95ByRun: Spread };
+  transitions?: {
+    /** Worst frame of each transition. */
+    worst: Distribution;
+    byKind: Record<string, Distribution>;
+    /** Longest frame interval in each transition. */
+    longestInterval: Distribution;
+    list: Transition[];
+  };
+  /** Every frame of the app's runs, by part of the session, and split by whether it made an offscreen canvas. */
   byPhase: Record<string, Distribution>;
-  /** Work of the frames that made an offscreen canvas (a new composite) and of the others. */
   compositing: { made: Distribution; others: Distribution };
-  afterLoad: HeapFigures;
-  afterSession: HeapFigures;
-  /** Each step of the session and whether the app did what it was asked. */
+  afterLoad?: HeapFigures;
+  afterSession?: HeapFigures;
+  /** Each step of the first run's session and whether the app did what it was asked. */
   checks: { step: string; ok: boolean }[];
 }
 
@@ -51,10 +102,13 @@ interface Snap {
   objects: { name: string; text?: string }[];
 }
 
-/** Drives the app like a person: real pointer and key events, in real time. */
-class Person {
+/** Drives a page like a person holding a phone: touches through the browser's input, in real time. */
+class Finger {
   private box = { x: 0, y: 0, width: 720, height: 1280 };
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
 
   async measure(): Promise<void> {
     const b = await this.page.locator("#screen").boundingBox();
@@ -69,23 +123,34 @@ class Person {
     return this.page.waitForTimeout(ms);
   }
 
-  /** A vertical drag over about `frames` frames, then a short rest. */
-  async drag(x: number, fromY: number, toY: number, frames = 20): Promise<void> {
+  private touch(type: "touchStart" | "touchMove" | "touchEnd", p?: { x: number; y: number }) {
+    return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
+  }
+
+  /**
+   * A vertical drag of `moves` moves, one every MOVE_MS by the clock (not after each other's
+   * answer, which may take one frame or two), then a short rest: the same drag on any page.
+   */
+  async drag(x: number, fromY: number, toY: number, moves = 20): Promise<void> {
     const a = this.at(x, fromY);
     const b = this.at(x, toY);
-    await this.page.mouse.move(a.x, a.y);
-    await this.page.mouse.down();
-    for (let i = 1; i <= frames; i++) {
-      await this.page.mouse.move(a.x, a.y + ((b.y - a.y) * i) / frames);
-      await this.wait(16);
+    await this.touch("touchStart", a);
+    const start = performance.now();
+    for (let i = 1; i <= moves; i++) {
+      await this.touch("touchMove", { x: a.x, y: a.y + ((b.y - a.y) * i) / moves });
+      const left = start + i * MOVE_MS - performance.now();
+      if (left > 0) await new Promise((done) => setTimeout(done, left));
     }
-    await this.page.mouse.up();
+    await this.touch("touchEnd");
     await this.wait(150);
   }
 
+  /** A tap held for a few frames, as a finger does, then a rest. */
   async tap(x: number, y: number, restMs: number): Promise<void> {
     const p = this.at(x, y);
-    await this.page.mouse.click(p.x, p.y);
+    await this.touch("touchStart", p);
+    await this.wait(60);
+    await this.touch("touchEnd");
     await this.wait(restMs);
   }
 
@@ -114,52 +179,86 @@ const TABS = [
 const TAB_Y = 1225;
 /** The details panel's close "X". */
 const CLOSE = { x: 665, y: 92 };
+/** Drags down while scrolling, 800 px each (and one more back up, past the top). */
+const SCROLL_DRAGS = 3;
+/** Time between two moves of a drag: two frames. */
+const MOVE_MS = 2 * FRAME_BUDGET_MS;
+const STILL_MS = 2500;
 
 /**
- * The scripted session: scroll the All Mods list to the bottom and back, open and close three
- * details panels, switch through the four tabs, type a search.
+ * The same drags for the app and the floor loop: down the list, then back up from below the
+ * search field (a press on the field focuses it, which brings the list back to the top at once),
+ * one more than went down, so the list ends at its top.
  */
-async function session(person: Person, rows: number): Promise<{ step: string; ok: boolean }[]> {
+async function scrollDrags(finger: Finger, atTheTurn: () => Promise<void> = async () => {}): Promise<void> {
+  for (let i = 0; i < SCROLL_DRAGS; i++) await finger.drag(360, 1000, 200);
+  await atTheTurn();
+  for (let i = 0; i <= SCROLL_DRAGS; i++) await finger.drag(360, 300, 1100);
+  await finger.wait(400);
+}
+
+/**
+ * The scripted session: stand still, scroll down and back, open and close three details panels,
+ * switch through the four tabs and, with `search`, type a search. Each transition is its own
+ * phase, "<kind> <n>", so its frames can be told apart.
+ */
+async function session(
+  finger: Finger,
+  parts: ReadonlySet<FramePart>,
+  search: boolean,
+): Promise<{ step: string; ok: boolean }[]> {
   const checks: { step: string; ok: boolean }[] = [];
-  const drags = Math.ceil((rows * 310) / 800) + 1;
-  await person.phase("scroll down");
-  for (let i = 0; i < drags; i++) await person.drag(360, 1000, 200);
-  await person.wait(600);
-  const bottom = await person.snapshot();
-  checks.push({ step: "scrolled to the bottom", ok: bottom.cameraY > rows * 310 - 1280 });
-  await person.phase("scroll up");
-  // From below the search field (to y 200): a press on the field focuses it, which brings the
-  // list back to the top at once, and there would be nothing left to scroll.
-  for (let i = 0; i < drags; i++) await person.drag(360, 300, 1100);
-  await person.wait(600);
-  const top = await person.snapshot();
-  checks.push({ step: "scrolled back to the top", ok: top.cameraY === 640 });
-  await person.phase("panels");
-  for (const y of [350, 660, 970]) {
-    await person.tap(360, y, 800);
-    const open = await person.snapshot();
-    checks.push({ step: `details panel opened (card at y ${y})`, ok: open.state.screenHolder !== "nothing" });
-    await person.tap(CLOSE.x, CLOSE.y, 800);
-    const closed = await person.snapshot();
-    checks.push({ step: "details panel closed", ok: closed.state.screenHolder === "nothing" });
+  if (parts.has("still")) {
+    await finger.phase("still");
+    await finger.wait(STILL_MS);
   }
-  await person.phase("tabs");
-  for (const tab of TABS) {
-    await person.tap(tab.x, TAB_Y, 800);
-    const s = await person.snapshot();
-    checks.push({ step: `tab ${tab.tab}`, ok: s.state.tab === tab.tab });
+  if (parts.has("scroll")) {
+    await finger.phase("scroll");
+    await scrollDrags(finger, async () => {
+      const down = await finger.snapshot();
+      checks.push({ step: `scrolled down (camera at ${down.cameraY})`, ok: down.cameraY > 640 + 1000 });
+    });
+    await finger.phase("after scroll");
+    await finger.wait(400);
+    const top = await finger.snapshot();
+    checks.push({ step: `scrolled back to the top (camera at ${top.cameraY})`, ok: top.cameraY <= 640 });
   }
-  await person.phase("search");
-  await person.tap(360, 180, 300);
-  await person.type("npc");
-  await person.wait(800);
-  const searched = await person.snapshot();
-  const field = searched.objects.find((o) => o.name === "SearchBar");
-  checks.push({ step: 'typed the search "npc"', ok: field?.text === "npc" });
+  if (parts.has("transitions")) {
+    let n = 0;
+    for (const y of [350, 660, 970]) {
+      n++;
+      await finger.phase(`panel open ${n}`);
+      await finger.tap(360, y, 800);
+      const open = await finger.snapshot();
+      checks.push({
+        step: `details panel opened (card at y ${y})`,
+        ok: open.state.screenHolder !== "nothing",
+      });
+      await finger.phase(`panel close ${n}`);
+      await finger.tap(CLOSE.x, CLOSE.y, 800);
+      const closed = await finger.snapshot();
+      checks.push({ step: "details panel closed", ok: closed.state.screenHolder === "nothing" });
+    }
+    for (const tab of TABS) {
+      await finger.phase(`tab switch ${tab.tab}`);
+      await finger.tap(tab.x, TAB_Y, 700);
+      const s = await finger.snapshot();
+      checks.push({ step: `tab ${tab.tab}`, ok: s.state.tab === tab.tab });
+    }
+  }
+  if (search) {
+    await finger.phase("search");
+    await finger.tap(360, 180, 300);
+    await finger.type("npc");
+    await finger.wait(800);
+    const searched = await finger.snapshot();
+    const field = searched.objects.find((o) => o.name === "SearchBar");
+    checks.push({ step: 'typed the search "npc"', ok: field?.text === "npc" });
+  }
   return checks;
 }
 
-async function heap(page: Page, cdp: Parameters<typeof heapUsed>[0]): Promise<HeapFigures> {
+async function heap(page: Page, cdp: CDPSession): Promise<HeapFigures> {
   const used = await heapUsed(cdp, false);
   const afterGc = await heapUsed(cdp, true);
   const off = (await page.evaluate(OFFSCREEN_BYTES)) as { bytes: number; count: number };
@@ -167,13 +266,43 @@ async function heap(page: Page, cdp: Parameters<typeof heapUsed>[0]): Promise<He
   return { used, afterGc, offscreenBytes: off.bytes, offscreenCanvases: off.count, pictures };
 }
 
-/** The scripted session in a fresh browser at CPU throttling `rate`, with the heap before and after. */
-export async function measureFrames(
+const RECORDING =
+  "({ work: window.__frames.work, input: window.__frames.input, stamps: window.__frames.stamps, phases: window.__frames.phases, made: window.__frames.made, drew: window.__frames.drew })";
+
+const TRANSITION_PHASE = /^(tab switch|panel open|panel close) /;
+
+function transitionsOf(rec: Recording): Transition[] {
+  const out: Transition[] = [];
+  let current: string | undefined;
+  for (let i = 0; i < rec.work.length; i++) {
+    const phase = rec.phases[i] as string;
+    const kind = TRANSITION_PHASE.exec(phase)?.[1] as Transition["kind"] | undefined;
+    if (!kind) {
+      current = undefined;
+      continue;
+    }
+    const frame = (rec.work[i] as number) + (rec.input[i] as number);
+    const interval =
+      i > 0 && rec.phases[i - 1] === phase ? (rec.stamps[i] as number) - (rec.stamps[i - 1] as number) : 0;
+    if (phase !== current) {
+      current = phase;
+      out.push({ kind, worstMs: frame, longestIntervalMs: interval });
+      continue;
+    }
+    const t = out[out.length - 1] as Transition;
+    t.worstMs = Math.max(t.worstMs, frame);
+    t.longestIntervalMs = Math.max(t.longestIntervalMs, interval);
+  }
+  return out;
+}
+
+/** One run of the app in a fresh browser: load, settle, then the session under the probe. */
+async function appRun(
   origin: string,
   rate: number,
-  rows: number,
-  profile?: (p: CpuProfile) => void,
-): Promise<FramesFigures> {
+  parts: ReadonlySet<FramePart>,
+  options: { first: boolean; memory: boolean; profile?: (p: CpuProfile) => void },
+): Promise<AppRun> {
   const tab = await freshTab(origin, rate, FRAMES_PROBE);
   try {
     const { page, cdp } = tab;
@@ -182,42 +311,157 @@ export async function measureFrames(
       polling: 100,
       timeout: 60_000,
     });
-    const person = new Person(page);
-    await person.measure();
-    await person.wait(1500);
-    const afterLoad = await heap(page, cdp);
-    const stop = profile ? await startProfile(cdp) : undefined;
+    const finger = new Finger(page, cdp);
+    await finger.measure();
+    // The cards slide in and what the first screen did not need loads meanwhile.
+    await finger.wait(1500);
+    const afterLoad = options.memory ? await heap(page, cdp) : undefined;
+    const stop = options.profile ? await startProfile(cdp) : undefined;
     await page.evaluate("window.__frames.on = true");
-    const checks = await session(person, rows);
+    const checks = await session(finger, parts, options.first);
     await page.evaluate("window.__frames.on = false");
-    if (stop && profile) profile(await stop());
-    const rec = (await page.evaluate(
-      "({ work: window.__frames.work, stamps: window.__frames.stamps, phases: window.__frames.phases, made: window.__frames.made, drew: window.__frames.drew })",
-    )) as { work: number[]; stamps: number[]; phases: string[]; made: number[]; drew: boolean[] };
-    const byPhase: Record<string, Distribution> = {};
-    for (const name of new Set(rec.phases)) {
-      byPhase[name] = distribution(rec.work.filter((_, i) => rec.phases[i] === name));
-    }
-    const afterSession = await heap(page, cdp);
-    const work = distribution(rec.work);
-    const interval = distribution(rec.stamps.slice(1).map((t, i) => t - (rec.stamps[i] as number)));
-    return {
-      rate,
-      frames: rec.work.length,
-      drawn: rec.drew.filter(Boolean).length,
-      work,
-      interval,
-      p99Share: work.p99 / FRAME_BUDGET_MS,
-      byPhase,
-      compositing: {
-        made: distribution(rec.work.filter((_, i) => (rec.made[i] ?? 0) > 0)),
-        others: distribution(rec.work.filter((_, i) => (rec.made[i] ?? 0) === 0)),
-      },
-      afterLoad,
-      afterSession,
-      checks,
-    };
+    if (stop && options.profile) options.profile(await stop());
+    const rec = (await page.evaluate(RECORDING)) as Recording;
+    const afterSession = options.memory ? await heap(page, cdp) : undefined;
+    return { rec, checks, transitions: transitionsOf(rec), afterLoad, afterSession };
   } finally {
     await tab.close();
   }
+}
+
+/** One run of the floor loop in a fresh browser: the same drags as the app's scroll. */
+async function floorRun(origin: string, rate: number): Promise<Recording> {
+  const tab = await freshTab(origin, rate, FRAMES_PROBE);
+  try {
+    const { page, cdp } = tab;
+    await page.goto(origin + FLOOR_LOOP_PAGE);
+    await page.waitForFunction("window.__floorReady === true", null, { polling: 100, timeout: 60_000 });
+    const finger = new Finger(page, cdp);
+    await finger.measure();
+    await finger.wait(500);
+    await page.evaluate("window.__frames.on = true");
+    await finger.phase("scroll");
+    await scrollDrags(finger);
+    await page.evaluate("window.__frames.on = false");
+    return (await page.evaluate(RECORDING)) as Recording;
+  } finally {
+    await tab.close();
+  }
+}
+
+const inPhase = (rec: Recording, phase: string) => rec.work.filter((_, i) => rec.phases[i] === phase);
+const intervalsIn = (rec: Recording, phase: string) =>
+  rec.stamps.flatMap((t, i) =>
+    i > 0 && rec.phases[i] === phase && rec.phases[i - 1] === phase
+      ? [t - (rec.stamps[i - 1] as number)]
+      : [],
+  );
+
+/**
+ * `runs` runs of the app's session, each in a fresh browser at CPU throttling `rate`, and, when
+ * the scroll or still frames are asked for, as many runs of the floor loop, alternating which
+ * goes first. The first run of the app also types a search and, with `memory`, takes the heap
+ * before and after.
+ */
+export async function measureFrames(
+  origin: string,
+  rate: number,
+  runs: number,
+  parts: ReadonlySet<FramePart>,
+  options: {
+    memory?: boolean;
+    /** Leave the floor loop out (a profile of the app's session needs none). */
+    noFloor?: boolean;
+    profile?: (p: CpuProfile) => void;
+    onProgress?: (done: number) => void;
+  } = {},
+): Promise<FramesFigures> {
+  const withFloor = !options.noFloor && (parts.has("scroll") || parts.has("still"));
+  const apps: AppRun[] = [];
+  const floors: Recording[] = [];
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 === 0 || !withFloor ? (["app", "floor"] as const) : (["floor", "app"] as const);
+    for (const which of order) {
+      if (which === "floor") {
+        if (withFloor) floors.push(await floorRun(origin, rate));
+        continue;
+      }
+      const first = i === 0;
+      apps.push(
+        await appRun(origin, rate, parts, {
+          first,
+          memory: first && options.memory === true,
+          ...(first && options.profile ? { profile: options.profile } : {}),
+        }),
+      );
+    }
+    options.onProgress?.(i + 1);
+  }
+  const pooled = (recs: Recording[], phase: string) => recs.flatMap((r) => inPhase(r, phase));
+  const figures: FramesFigures = {
+    rate,
+    runs,
+    byPhase: {},
+    compositing: { made: distribution([]), others: distribution([]) },
+    afterLoad: apps[0]?.afterLoad,
+    afterSession: apps[0]?.afterSession,
+    checks: apps[0]?.checks ?? [],
+  };
+  const appRecs = apps.map((a) => a.rec);
+  const floorScroll = distribution(pooled(floors, "scroll"));
+  if (parts.has("scroll")) {
+    const app = distribution(pooled(appRecs, "scroll"));
+    const drew = appRecs.flatMap((r) => r.drew.filter((_, i) => r.phases[i] === "scroll"));
+    figures.scroll = {
+      app,
+      floor: floorScroll,
+      p50Ratio: app.p50 / floorScroll.p50,
+      p95Ratio: app.p95 / floorScroll.p95,
+      p99Ratio: app.p99 / floorScroll.p99,
+      p99RatioByRun: spread(
+        appRecs.flatMap((r, i) => {
+          const floor = floors[i];
+          return floor
+            ? [distribution(inPhase(r, "scroll")).p99 / distribution(inPhase(floor, "scroll")).p99]
+            : [];
+        }),
+      ),
+      appInterval: distribution(appRecs.flatMap((r) => intervalsIn(r, "scroll"))),
+      floorInterval: distribution(floors.flatMap((r) => intervalsIn(r, "scroll"))),
+      appDrawn: drew.filter(Boolean).length,
+      appFrames: drew.length,
+    };
+  }
+  if (parts.has("still")) {
+    const app = distribution(pooled(appRecs, "still"));
+    figures.still = {
+      app,
+      floorP50: floorScroll.p50,
+      p95OverFloorP50: app.p95 / floorScroll.p50,
+      p95ByRun: spread(appRecs.map((r) => distribution(inPhase(r, "still")).p95)),
+    };
+  }
+  if (parts.has("transitions")) {
+    const list = apps.flatMap((a) => a.transitions);
+    const byKind: Record<string, Distribution> = {};
+    for (const kind of new Set(list.map((t) => t.kind)))
+      byKind[kind] = distribution(list.filter((t) => t.kind === kind).map((t) => t.worstMs));
+    figures.transitions = {
+      worst: distribution(list.map((t) => t.worstMs)),
+      byKind,
+      longestInterval: distribution(list.map((t) => t.longestIntervalMs)),
+      list,
+    };
+  }
+  const phaseGroup = (p: string) => TRANSITION_PHASE.exec(p)?.[1] ?? p;
+  for (const name of new Set(appRecs.flatMap((r) => r.phases.map(phaseGroup)))) {
+    figures.byPhase[name] = distribution(
+      appRecs.flatMap((r) => r.work.filter((_, i) => phaseGroup(r.phases[i] as string) === name)),
+    );
+  }
+  figures.compositing = {
+    made: distribution(appRecs.flatMap((r) => r.work.filter((_, i) => (r.made[i] ?? 0) > 0))),
+    others: distribution(appRecs.flatMap((r) => r.work.filter((_, i) => (r.made[i] ?? 0) === 0))),
+  };
+  return figures;
 }

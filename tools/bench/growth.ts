@@ -9,13 +9,16 @@ import { rebuildSearchResults } from "../../src/screens/search.ts";
 import type { CpuProfile } from "./profile.ts";
 import { median } from "./stats.ts";
 
-export const GROWTH_ROWS = [28, 280, 2800] as const;
+/** The shipped catalogue, the most rows the content check allows, and ten times the shipped. */
+export const GROWTH_ROWS = [28, 309, 2800] as const;
 const FRAME = 1 / 60;
 
 export interface GrowthRow {
   rows: number;
   /** Median of one frame step while a drag scrolls the list, µs. */
   scrollStepUs: number;
+  /** Median of one frame step with no input and nothing moving, µs. */
+  stillStepUs: number;
   /** Median of the frame that builds the All Mods list (teardown and build), ms. */
   buildFrameMs: number;
   /** Median of one search rebuild, ms: the empty query (every row) and a tag matching some rows. */
@@ -43,7 +46,7 @@ function settledApp(content: Content): Tavilorn {
   return t;
 }
 
-const samplesFor = (rows: number) => (rows <= 28 ? 60 : rows <= 280 ? 25 : 8);
+const samplesFor = (rows: number) => (rows <= 28 ? 60 : rows <= 309 ? 25 : 8);
 
 function time(action: () => void): number {
   const start = performance.now();
@@ -76,13 +79,21 @@ export function scrollSteps(t: Tavilorn, drags = 6): number[] {
   return times;
 }
 
+/** Frame steps with no input once everything has come to rest; the first ones warm up. */
+export function stillSteps(t: Tavilorn, frames = 300): number[] {
+  for (let i = 0; i < 60; i++) t.step(NO_INPUT, FRAME);
+  const times: number[] = [];
+  for (let i = 0; i < frames; i++) times.push(time(() => t.step(NO_INPUT, FRAME)));
+  return times;
+}
+
 function buildFrames(t: Tavilorn, samples: number): number[] {
   const { model } = t.app;
   const times: number[] = [];
   for (let i = 0; i < samples + 2; i++) {
     // As a tap on the Home tab asks for it: teardown, then the build, in one frame.
-    model.requests.add("clearTab");
-    model.requests.add("buildAllMods");
+    model.screen.requests.add("clearTab");
+    model.screen.requests.add("buildAllMods");
     const ms = time(() => t.step(NO_INPUT, FRAME));
     if (i >= 2) times.push(ms);
     for (let k = 0; k < 30; k++) t.step(NO_INPUT, FRAME);
@@ -96,7 +107,7 @@ function searchRebuilds(t: Tavilorn, query: string, samples: number): { ms: numb
   if (field) field.text = query;
   const ms: number[] = [];
   for (let i = 0; i < samples + 2; i++) {
-    app.model.requests.add("rebuildSearch");
+    app.model.screen.requests.add("rebuildSearch");
     const took = time(() => rebuildSearchResults(app));
     if (i >= 2) ms.push(took);
   }
@@ -108,6 +119,7 @@ export function measureGrowth(onRow: (r: GrowthRow) => void = () => undefined): 
     const content = generatedContent(rows);
     const samples = samplesFor(rows);
     const scroll = median(scrollSteps(settledApp(content))) * 1000;
+    const still = median(stillSteps(settledApp(content))) * 1000;
     const build = median(buildFrames(settledApp(content), samples));
     const searchApp = settledApp(content);
     const all = searchRebuilds(searchApp, "", samples);
@@ -115,6 +127,7 @@ export function measureGrowth(onRow: (r: GrowthRow) => void = () => undefined): 
     const row: GrowthRow = {
       rows,
       scrollStepUs: scroll,
+      stillStepUs: still,
       buildFrameMs: build,
       searchAllMs: median(all.ms),
       searchTagMs: median(tag.ms),
@@ -144,6 +157,13 @@ export function scrollWorkload(rows: number): () => void {
   const t = settledApp(generatedContent(rows));
   return () => {
     scrollSteps(t, rows > 1000 ? 3 : 12);
+  };
+}
+
+export function stillWorkload(rows: number): () => void {
+  const t = settledApp(generatedContent(rows));
+  return () => {
+    stillSteps(t, 600);
   };
 }
 

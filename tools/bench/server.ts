@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
+import { brotliCompressSync, constants as zlib } from "node:zlib";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -23,18 +24,71 @@ const ISOLATED = {
   "Cross-Origin-Embedder-Policy": "require-corp",
 };
 
+/** Types a web server commonly sends compressed; pictures, woff2 and audio are compressed already. */
+const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".webmanifest",
+  ".svg",
+  ".txt",
+  ".ttf",
+]);
+
+/** How a response's body went out. */
+export type Served = "precompressed" | "compressed on the fly" | "as is";
+
 export interface StaticServer {
   url: string;
+  /** With `compress`: how each file served so far went out, by path. */
+  served: Map<string, Served>;
   close(): Promise<void>;
 }
 
 /**
- * Serves a folder on 127.0.0.1, uncompressed and without caching headers (every run starts
- * from a fresh browser anyway). The page is made cross-origin isolated so that
- * performance.now() has microsecond resolution instead of the coarse 100 µs one.
+ * The body to send for `file` to a client that accepts `accepted` encodings: a `.br` or `.gz`
+ * sibling the build made, else for a compressible type brotli made here (once per file), else
+ * the file as it is.
  */
-export function serveFolder(root: string, port: number): Promise<StaticServer> {
+function compressedBody(
+  file: string,
+  accepted: string,
+  made: Map<string, Buffer>,
+): { path?: string; body?: Buffer; encoding?: string; how: Served } {
+  const accepts = (e: string) => new RegExp(`(^|[,\\s])${e}($|[;,\\s])`).test(accepted);
+  if (accepts("br") && existsSync(`${file}.br`))
+    return { path: `${file}.br`, encoding: "br", how: "precompressed" };
+  if (accepts("gzip") && existsSync(`${file}.gz`))
+    return { path: `${file}.gz`, encoding: "gzip", how: "precompressed" };
+  if (accepts("br") && COMPRESSIBLE.has(extname(file).toLowerCase())) {
+    let body = made.get(file);
+    if (!body) {
+      body = brotliCompressSync(readFileSync(file), {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: statSync(file).size },
+      });
+      made.set(file, body);
+    }
+    return { body, encoding: "br", how: "compressed on the fly" };
+  }
+  return { path: file, how: "as is" };
+}
+
+/**
+ * Serves a folder on 127.0.0.1 without caching headers (every run starts from a fresh browser
+ * anyway), uncompressed, or with `compress` as a web server would (see compressedBody). The
+ * page is made cross-origin isolated so that performance.now() has microsecond resolution
+ * instead of the coarse 100 µs one.
+ */
+export function serveFolder(
+  root: string,
+  port: number,
+  options: { compress?: boolean } = {},
+): Promise<StaticServer> {
   const base = normalize(root + sep);
+  const served = new Map<string, Served>();
+  const made = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
     if (path === "/__blank") {
@@ -50,14 +104,24 @@ export function serveFolder(root: string, port: number): Promise<StaticServer> {
     }
     try {
       if (statSync(file).isDirectory()) file = join(file, "index.html");
-      const size = statSync(file).size;
+      const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+      const headers = { "Content-Type": type, "Cache-Control": "no-store", ...ISOLATED };
+      if (!options.compress) {
+        res.writeHead(200, { ...headers, "Content-Length": statSync(file).size });
+        createReadStream(file).pipe(res);
+        return;
+      }
+      const out = compressedBody(file, String(req.headers["accept-encoding"] ?? ""), made);
+      served.set(path, out.how);
+      const length = out.body ? out.body.length : statSync(out.path as string).size;
       res.writeHead(200, {
-        "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-        "Content-Length": size,
-        "Cache-Control": "no-store",
-        ...ISOLATED,
+        ...headers,
+        "Content-Length": length,
+        Vary: "Accept-Encoding",
+        ...(out.encoding ? { "Content-Encoding": out.encoding } : {}),
       });
-      createReadStream(file).pipe(res);
+      if (out.body) res.end(out.body);
+      else createReadStream(out.path as string).pipe(res);
     } catch {
       res.writeHead(404).end();
     }
@@ -69,6 +133,7 @@ export function serveFolder(root: string, port: number): Promise<StaticServer> {
       const actual = typeof address === "object" && address ? address.port : port;
       resolve({
         url: `http://127.0.0.1:${actual}/`,
+        served,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

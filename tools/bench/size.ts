@@ -117,7 +117,10 @@ function groupOf(id: string): string {
   const clean = id.replace(/\?.*$/, "");
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(clean);
   if (pkg) return pkg[1] as string;
-  if (id.endsWith("?url") || /^src\/web\/(assetUrls|otherPictureUrls|soundUrls)\.ts$/.test(clean))
+  if (
+    id.endsWith("?url") ||
+    /^src\/web\/(load\/(assetUrls|otherPictureUrls)|sound\/soundUrls)\.ts$/.test(clean)
+  )
     return "asset URL tables";
   if (clean.startsWith("assets/content/")) return "content tables (assets/content)";
   if (clean.startsWith("assets/")) return "resource tables, font metrics";

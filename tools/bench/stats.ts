@@ -2,6 +2,9 @@
 export interface Spread {
   n: number;
   median: number;
+  /** The 10th and 90th percentiles, nearest rank. */
+  p10: number;
+  p90: number;
   min: number;
   max: number;
 }
@@ -29,7 +32,14 @@ export function median(samples: readonly number[]): number {
 
 export function spread(samples: readonly number[]): Spread {
   const s = [...samples].sort((a, b) => a - b);
-  return { n: s.length, median: median(s), min: s[0] ?? Number.NaN, max: s[s.length - 1] ?? Number.NaN };
+  return {
+    n: s.length,
+    median: median(s),
+    p10: quantile(s, 0.1),
+    p90: quantile(s, 0.9),
+    min: s[0] ?? Number.NaN,
+    max: s[s.length - 1] ?? Number.NaN,
+  };
 }
 
 export function distribution(samples: readonly number[]): Distribution {

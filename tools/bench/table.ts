@@ -39,3 +39,16 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 export const ms = (v: number, digits = 1) => `${v.toFixed(digits)} ms`;
 export const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+
+/** The same table in Markdown, for the README: size rows by source and largest module left out. */
+export function formatMarkdown(rows: readonly Row[]): string {
+  const cell = (t: string) => t.replace(/\|/g, "\\|").trim();
+  const out = ["| Part | Measure | Figure | Target | |", "|---|---|---|---|---|"];
+  rows.forEach((r, i) => {
+    if (/^\s+(by source|largest):/.test(r.measure)) return;
+    const part = i > 0 && rows[i - 1]?.part === r.part ? "" : r.part;
+    const met = r.met === undefined ? "" : r.met ? "met" : "**missed**";
+    out.push(`| ${cell(part)} | ${cell(r.measure)} | ${cell(r.figure)} | ${cell(r.target ?? "")} | ${met} |`);
+  });
+  return out.join("\n");
+}

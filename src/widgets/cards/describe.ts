@@ -16,7 +16,7 @@ export function describeCard(kind: "mod" | "guide") {
       group: "content",
       role: kind === "mod" ? "button" : "link",
       label: screen.textOf(card.child("Name")),
-      disabled: app.model.promptOpen,
+      disabled: app.model.screen.promptOpen,
     } as const;
     screen.add(card, item, card, [], CARD_IN_X);
   };

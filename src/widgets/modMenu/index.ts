@@ -64,7 +64,7 @@ export const ModMenu: WidgetDefinition<PanelProps> = {
       setText(panel, "Category", row.Category);
       image?.selectPicture(row.Name);
     }
-    app.model.requests.add("refreshPanel");
+    app.model.screen.requests.add("refreshPanel");
   },
   step(app, panel) {
     const { input } = app.engine;
@@ -130,13 +130,13 @@ function refreshStage(app: App, panel: Widget): void {
   if (!take(app.model, "refreshPanel")) return;
   setText(panel, "DownloadText", "Download");
   const heart = panel.childOf("sprite", "FavoriteIcon");
-  if (heart) heart.tint = isFavourite(app.model, app.model.openEntry) ? FAVOURITE_GREEN : undefined;
+  if (heart) heart.tint = isFavourite(app.model, app.model.screen.openEntry) ? FAVOURITE_GREEN : undefined;
 }
 
 function download(app: App): void {
   const { model, engine } = app;
   engine.gate.playSound(SOUNDS.tap);
-  const row = app.content.mods[model.openEntry];
+  const row = app.content.mods[model.screen.openEntry];
   if (row) engine.gate.openLink(row.Link);
   storeDownload(model, engine.gate);
 }
@@ -151,16 +151,16 @@ export function closePanel(app: App, panel: Widget<PanelProps>): void {
   const { model, engine } = app;
   engine.gate.playSound(SOUNDS.tap);
   const from = panel.props.openedFromTab;
-  if (!isLeaving(panel) && from !== model.tab) {
+  if (!isLeaving(panel) && from !== model.screen.tab) {
     // Back to that tab as the bar would go: what the other tab built goes with it.
-    model.tab = from;
-    model.requests.add("clearTab");
-    model.requests.add("recolourTabs");
+    model.screen.tab = from;
+    model.screen.requests.add("clearTab");
+    model.screen.requests.add("recolourTabs");
   }
   // On its way at once, so from this release on it no longer holds the screen.
   if (!isLeaving(panel)) sendAway(panel);
-  if (model.tab === "allMods") model.requests.add("buildAllMods");
-  else if (model.tab === "favourites") model.requests.add("buildFavourites");
+  if (model.screen.tab === "allMods") model.screen.requests.add("buildAllMods");
+  else if (model.screen.tab === "favourites") model.screen.requests.add("buildFavourites");
   else return;
   panel.props.backToList = true;
 }
@@ -179,13 +179,13 @@ export function sendAway(panel: Widget<PanelProps>): void {
 
 function toggleFavourite(app: App, panel: Widget, heart: Sprite): void {
   const { model, engine } = app;
-  const index = model.openEntry;
+  const index = model.screen.openEntry;
   if (!app.content.mods[index]) return;
   const now = !isFavourite(model, index);
   const outcome = storeFavourite(model, engine.gate, index, now);
   // It holds for this session either way; the player hears when it will not outlast it.
   if (outcome !== "stored") showNotSavedNote(app, panel, outcome === "full" ? "full" : "unavailable");
-  model.requests.add("refreshPanel");
+  model.screen.requests.add("refreshPanel");
   engine.gate.playSound(SOUNDS.tap);
   if (!now) return;
   engine.gate.playSound(SOUNDS.favourite);

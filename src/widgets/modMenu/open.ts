@@ -21,13 +21,13 @@ export function openDetails(app: App, entry: number): boolean {
   if (panelOnScreen(app)) return false;
   const { engine, model } = app;
   const scene = engine.scene;
-  model.openEntry = entry;
+  model.screen.openEntry = entry;
   const query = SearchField.field(scene)?.text ?? "";
   const panel = createWidget(
     app,
     ModMenu,
     { layer: "Layer", x: 0, y: PANEL_START_Y },
-    { entry, openedFromTab: model.tab, query },
+    { entry, openedFromTab: model.screen.tab, query },
   );
   startTween(panel, PANEL_SLIDE_TWEEN, { property: "y", to: 0, easing: "easeFromTo", duration: 0.44 });
   engine.gate.playSound(SOUNDS.tap);
@@ -56,9 +56,9 @@ const TAB_CHANGES = ["clearTab", "buildAllMods", "buildFavourites", "buildGuides
 export function openDetailsByName(app: App, name: string): boolean {
   const { model } = app;
   const index = entryNamed(app, name);
-  if (index === undefined || model.screenHolder !== "nothing" || model.promptOpen) return false;
-  if (model.tab !== "allMods" && model.tab !== "favourites") return false;
-  if (TAB_CHANGES.some((r) => model.requests.has(r))) return false;
+  if (index === undefined || model.screen.screenHolder !== "nothing" || model.screen.promptOpen) return false;
+  if (model.screen.tab !== "allMods" && model.screen.tab !== "favourites") return false;
+  if (TAB_CHANGES.some((r) => model.screen.requests.has(r))) return false;
   return openDetails(app, index);
 }
 

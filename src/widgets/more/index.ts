@@ -69,7 +69,7 @@ function stepMorePage(app: App, page: Widget): void {
   const input = engine.input;
   if (card && !page.child("SettingsCard")) card.build(app, page);
   const images = page.childrenOf("sprite", "Image2");
-  if (input.pressed && !model.pointerOnNoTapStrip) {
+  if (input.pressed && !model.timing.pointerOnNoTapStrip) {
     for (const image of images) if (engine.isTapTarget(image)) pressPulse(image);
     card?.press(app, page);
   }
@@ -79,7 +79,7 @@ function stepMorePage(app: App, page: Widget): void {
   const control = card?.controlAt(app, page);
   for (const image of images) releasePulse(image, 1, 0.2, PRESS_TWEEN);
   card?.springBack(page);
-  if (!input.released || tapsLocked(model) || model.pointerOnNoTapStrip) return;
+  if (!input.released || tapsLocked(model) || model.timing.pointerOnNoTapStrip) return;
   // Before the tap sound: Sounds turned on answers with it, turned off is silent at once.
   if (control) card?.activate(app, page, control);
   engine.gate.playSound(SOUNDS.tap);

@@ -7,7 +7,7 @@ import { selectedTabId } from "./layout.ts";
 export function describeNavBar(app: App, bar: Widget, screen: ScreenDescriber): void {
   const { model } = app;
   const labels = bar.childrenOf("text", "name");
-  const held = model.screenHolder !== "nothing";
+  const held = model.screen.screenHolder !== "nothing";
   for (const icon of bar.childrenOf("sprite", "Icon")) {
     const id = icon.slot ?? -1;
     const label = labels.find((l) => l.slot === id);
@@ -18,7 +18,7 @@ export function describeNavBar(app: App, bar: Widget, screen: ScreenDescriber): 
         group: "tabs",
         role: "tab",
         label: screen.textOf(label),
-        selected: selectedTabId(model) === id,
+        selected: selectedTabId(model.screen) === id,
         disabled: held,
       },
       icon,

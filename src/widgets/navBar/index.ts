@@ -60,7 +60,7 @@ export function tabUnderPointer(app: App, bar: Widget): number | undefined {
 
 /** The tab a release at the pointer selects, drag's tap lock aside: none while a panel or the prompt holds the screen. */
 export function tabAnsweringPointer(app: App, bar: Widget): (typeof TABS)[number] | undefined {
-  if (app.model.screenHolder !== "nothing") return undefined;
+  if (app.model.screen.screenHolder !== "nothing") return undefined;
   const hit = tabUnderPointer(app, bar);
   return TABS.find((t) => t.id === hit);
 }
@@ -74,7 +74,7 @@ export function tabAnsweringPointer(app: App, bar: Widget): (typeof TABS)[number
  */
 function stepNavBar(app: App, bar: Widget): void {
   const { engine, model } = app;
-  if (model.screenHolder !== "nothing") return;
+  if (model.screen.screenHolder !== "nothing") return;
   const icons = bar.childrenOf("sprite", "Icon");
   const input = engine.input;
   if (input.pressed) {
@@ -86,17 +86,17 @@ function stepNavBar(app: App, bar: Widget): void {
     const tab = tabAnsweringPointer(app, bar);
     if (tab && !tapsLocked(model)) {
       engine.gate.playSound(SOUNDS.tap);
-      model.tab = tab.name;
-      model.requests.add("recolourTabs");
-      model.requests.add("clearTab");
-      model.requests.add(tab.request);
+      model.screen.tab = tab.name;
+      model.screen.requests.add("recolourTabs");
+      model.screen.requests.add("clearTab");
+      model.screen.requests.add(tab.request);
     }
   }
   if (take(model, "recolourTabs")) {
     const labels = bar.childrenOf("text", "name");
     for (const icon of icons) icon.tint = undefined;
     for (const label of labels) label.color = LABEL_WHITE;
-    const selected = selectedTabId(model);
+    const selected = selectedTabId(model.screen);
     for (const icon of icons) if (icon.slot === selected) icon.tint = SELECTED_GREEN;
     for (const label of labels) if (label.slot === selected) label.color = SELECTED_GREEN;
   }

@@ -44,8 +44,8 @@ export const TABS: readonly Tab[] = [
 ];
 
 /** The number the selected tab's icon and label carry. */
-export function selectedTabId(model: { tab: TabName }): number {
-  return TABS.find((t) => t.name === model.tab)?.id ?? 0;
+export function selectedTabId(screen: { tab: TabName }): number {
+  return TABS.find((t) => t.name === screen.tab)?.id ?? 0;
 }
 
 /** The bar stands at the foot of the screen on the overlay layer, above the frame. */

@@ -19,16 +19,16 @@ export const RatingPrompt: WidgetDefinition = {
     const stars = prompt.childrenOf("sprite", "Star");
     const tapped = stars.find((s) => engine.isTapTarget(s));
     if (tapped) {
-      model.chosenStar = tapped.slot ?? 0;
+      model.screen.chosenStar = tapped.slot ?? 0;
       for (const star of stars) star.selectFrame(0);
-      for (const star of stars) if ((star.slot ?? 0) <= model.chosenStar) star.selectFrame(1);
+      for (const star of stars) if ((star.slot ?? 0) <= model.screen.chosenStar) star.selectFrame(1);
     }
     if (engine.isTapTarget(prompt.child("RateButton"))) {
-      model.requests.add("closePrompt");
-      if (model.chosenStar >= STORE_PAGE_FROM) engine.gate.openLink(SETTINGS.storePage);
-      else model.requests.add("showThanks");
+      model.screen.requests.add("closePrompt");
+      if (model.screen.chosenStar >= STORE_PAGE_FROM) engine.gate.openLink(SETTINGS.storePage);
+      else model.screen.requests.add("showThanks");
     }
-    if (engine.isTapTarget(prompt.child("ExitButton"))) model.requests.add("closePrompt");
+    if (engine.isTapTarget(prompt.child("ExitButton"))) model.screen.requests.add("closePrompt");
   },
 };
 

@@ -13,9 +13,9 @@ import { RatingPrompt } from "./index.ts";
  */
 export function openRatingPrompt(app: App): void {
   const { model, engine } = app;
-  if (model.downloads !== 2 || model.ratingPromptShown) return;
+  if (model.stored.downloads !== 2 || model.stored.ratingPromptShown) return;
   createWidget(app, RatingPrompt, { layer: "Layer", x: 0, y: 0 }, undefined);
-  model.pointerOnNoTapStrip = true;
+  model.timing.pointerOnNoTapStrip = true;
   storeRatingShown(model, engine.gate);
 }
 
@@ -27,7 +27,7 @@ export function openRatingPrompt(app: App): void {
 export function closeRatingPrompt(app: App): void {
   const { model } = app;
   if (!take(model, "closePrompt")) return;
-  model.pointerOnNoTapStrip = false;
+  model.timing.pointerOnNoTapStrip = false;
   deleteInstancesOf(app, RatingPrompt);
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { isWebAddress, memoryPlatform, PlatformGate } from "../../../src/engine/index.ts";
 import { CONTENT, type LinkRow, type ModRow } from "../../../src/model/tables.ts";
-import { openInBrowser } from "../../../src/web/links.ts";
+import { openInBrowser } from "../../../src/web/shell/links.ts";
 import { TestApp } from "../harness.ts";
 
 // Every form in which a table cell could smuggle something other than a web page out.
@@ -71,7 +71,7 @@ describe("links handed to the system browser", () => {
     };
     const t = new TestApp({ content }).step(15);
     t.tap(360, 300).wait(0.5).tap(360, 1120).step(); // Download on row 0
-    expect(t.model.downloads).toBe(1);
+    expect(t.model.stored.downloads).toBe(1);
     expect(t.stored.modscollected).toBe("1");
     t.tap(660, 95).wait(0.3);
     t.tap(435, 1193).wait(0.4).tap(360, 300).step(); // a guide

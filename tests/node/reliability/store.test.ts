@@ -2,8 +2,9 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { Widget } from "../../../src/engine/index.ts";
 import { MemoryStores, memoryPlatform } from "../../../src/engine/index.ts";
+import { modelAsJson } from "../../../src/model/model.ts";
 import { STORE } from "../../../src/model/storedState.ts";
-import { LocalStores } from "../../../src/web/storage.ts";
+import { LocalStores } from "../../../src/web/shell/storage.ts";
 import { TestApp } from "../harness.ts";
 
 /** localStorage as the browser gives it, with its failures on demand. */
@@ -54,8 +55,11 @@ class FakeStorage {
 function tab(storage: () => Storage | undefined, clock = { now: 0 }) {
   const stores = new LocalStores(storage, undefined, () => clock.now);
   const t = new TestApp({ platform: { ...memoryPlatform(), stores } });
-  // The storage event, as the browser delivers it to the other tabs.
-  const hears = () => stores.noteExternalChange(STORE);
+  // The storage event, as the browser delivers it to the other tabs, and the frame that takes it.
+  const hears = () => {
+    stores.noteExternalChange(STORE);
+    t.step();
+  };
   return { t: t.step(15), stores, hears };
 }
 const shared = (s: FakeStorage) => () => s as unknown as Storage;
@@ -118,7 +122,7 @@ describe("a store that fails", () => {
     exit(t);
     t.tap(267, 1193).wait(0.3); // Favorites
     expect(t.cards().map((c) => c.props.row)).toEqual([0]);
-    expect([t.model.downloads, t.model.ratingPromptShown]).toEqual([2, true]);
+    expect([t.model.stored.downloads, t.model.stored.ratingPromptShown]).toEqual([2, true]);
     expect(storage.data.size).toBe(0);
 
     storage.blocked = false;
@@ -147,7 +151,7 @@ describe("a store that fails", () => {
     expect(item.saved).toBe(flags(0, 2, 5));
     expect(item.modscollected).toBe(String(1 + 1));
     // The panel and the model show the stored favourites too, once they could be read.
-    expect(t.model.favourites.slice(0, 6)).toEqual([true, false, true, false, false, true]);
+    expect(t.model.stored.favourites.slice(0, 6)).toEqual([true, false, true, false, false, true]);
   });
 
   it("while no read works, changes wait in memory; the first read that works merges them in", () => {
@@ -160,15 +164,17 @@ describe("a store that fails", () => {
     download(t);
     // Nothing was written over values that could not be read.
     expect(storage.item()).toEqual(before);
-    expect(t.model.favourites[0]).toBe(true);
+    expect(t.model.stored.favourites[0]).toBe(true);
     storage.failingReads = 0;
     stores.settle();
     expect(storage.item()).toEqual({ saved: flags(0, 2, 5), modscollected: "2" });
-    // The prompt comes up: this run made the second download.
-    expect(t.model).toMatchObject({ downloads: 2, ratingPromptShown: false });
+    // The frame that takes the stored values brings the prompt up: this run made the second download.
+    expect(modelAsJson(t.model)).toMatchObject({ downloads: 1, ratingPromptShown: false });
+    t.step();
+    expect(modelAsJson(t.model)).toMatchObject({ downloads: 2, ratingPromptShown: true });
     t.step();
     expect(t.all("RatingMenu")).toHaveLength(1);
-    expect(t.model.favourites.slice(0, 6)).toEqual([true, false, true, false, false, true]);
+    expect(t.model.stored.favourites.slice(0, 6)).toEqual([true, false, true, false, false, true]);
   });
 
   it("a store too full for the change: the favourite holds for the session, and is stored when there is room", () => {
@@ -178,7 +184,7 @@ describe("a store that fails", () => {
     open(t, 0);
     heart(t);
     expect(storage.data.size).toBe(0);
-    expect(t.model.favourites[0]).toBe(true);
+    expect(t.model.stored.favourites[0]).toBe(true);
     const note = () => t.first<Widget>("ModMenu")?.childOf("text", "NotSavedNote");
     expect(note()?.text).toContain("storage is full");
     t.wait(3.1);
@@ -212,9 +218,9 @@ describe("a store that fails", () => {
         storage.data.set(STORE, text);
         const { t } = tab(shared(storage));
         expect(t.cards().length).toBeGreaterThan(0);
-        expect(Number.isSafeInteger(t.model.downloads)).toBe(true);
-        const count = t.model.downloads;
-        const favourites = [...t.model.favourites];
+        expect(Number.isSafeInteger(t.model.stored.downloads)).toBe(true);
+        const count = t.model.stored.downloads;
+        const favourites = [...t.model.stored.favourites];
         // A count of 2 from the item brings the prompt up over the list; close it first.
         if (t.all("RatingMenu").length > 0) t.tap(360, 819).step();
         open(t, 0);
@@ -277,7 +283,7 @@ describe("two tabs on one store", () => {
     heart(b.t);
     a.hears();
     expect(saved(storage.item())).toEqual([true, true]);
-    expect(a.t.model.favourites.slice(0, 2)).toEqual([true, true]);
+    expect(a.t.model.stored.favourites.slice(0, 2)).toEqual([true, true]);
     heart(a.t);
     expect(saved(storage.item())).toEqual([false, true]);
   });
@@ -292,9 +298,9 @@ describe("two tabs on one store", () => {
     heart(b.t);
     expect(saved(storage.item())).toEqual([true, true]);
     // B learnt of A's favourite while writing.
-    expect(b.t.model.favourites.slice(0, 2)).toEqual([true, true]);
+    expect(b.t.model.stored.favourites.slice(0, 2)).toEqual([true, true]);
     a.hears();
-    expect(a.t.model.favourites.slice(0, 2)).toEqual([true, true]);
+    expect(a.t.model.stored.favourites.slice(0, 2)).toEqual([true, true]);
   });
 
   it("a write another tab made at the same moment on a copy without this tab's favourite: it is made again", () => {
@@ -308,14 +314,14 @@ describe("two tabs on one store", () => {
     clock.now += 5;
     a.hears();
     expect(saved(storage.item())).toEqual([true, true]);
-    expect(a.t.model.favourites.slice(0, 2)).toEqual([true, true]);
+    expect(a.t.model.stored.favourites.slice(0, 2)).toEqual([true, true]);
 
     // Long after its own change, what another tab stores is what the player did there.
     clock.now += 1000;
     storage.data.set(STORE, JSON.stringify({ saved: flags(1), modscollected: "0" }));
     a.hears();
     expect(saved(storage.item())).toEqual([false, true]);
-    expect(a.t.model.favourites.slice(0, 2)).toEqual([false, true]);
+    expect(a.t.model.stored.favourites.slice(0, 2)).toEqual([false, true]);
   });
 
   it("downloads add up across the tabs and the prompt comes up once, where the second one was made", () => {
@@ -358,8 +364,8 @@ describe("two tabs on one store", () => {
         expect(storage.data.has(STORE)).toBe(false);
       }
       a.hears();
-      expect(a.t.model).toMatchObject({ downloads: 0, ratingPromptShown: false });
-      expect(a.t.model.favourites.slice(0, 4)).toEqual([false, false, false, rewrite !== undefined]);
+      expect(modelAsJson(a.t.model)).toMatchObject({ downloads: 0, ratingPromptShown: false });
+      expect(a.t.model.stored.favourites.slice(0, 4)).toEqual([false, false, false, rewrite !== undefined]);
       open(a.t, 1);
       heart(a.t);
       expect(storage.item()).toEqual({ saved: rewrite ? flags(1, 3) : flags(1), modscollected: "0" });

@@ -13,7 +13,7 @@ const start = (store: Record<string, string>) => new TestApp({ store }).step(3);
 
 /** What every start-up must leave, whatever the store held. */
 function expectValid(t: TestApp): void {
-  const { favourites: Saved, downloads: modscollected, ratingPromptShown: ratingmenupopped } = t.model;
+  const { favourites: Saved, downloads: modscollected, ratingPromptShown: ratingmenupopped } = t.model.stored;
   expect(Array.isArray(Saved) && Saved.every((f) => typeof f === "boolean")).toBe(true);
   expect(Number.isSafeInteger(modscollected) && modscollected >= 0).toBe(true);
   expect(typeof ratingmenupopped).toBe("boolean");
@@ -55,7 +55,7 @@ describe("start-up over hostile stored values", () => {
             favourites: Saved,
             downloads: modscollected,
             ratingPromptShown: ratingmenupopped,
-          } = t.model;
+          } = t.model.stored;
           // A stored array entry by entry (true and 1 are favourites), or the default.
           let parsed: unknown;
           try {
@@ -83,11 +83,11 @@ describe("start-up over hostile stored values", () => {
         const store: Record<string, string> = { saved: JSON.stringify(saved), modscollected: String(count) };
         if (popped) store.ratingmenupopped = "true";
         const t = start(store);
-        expect(t.model.favourites).toEqual(saved);
-        expect(t.model.downloads).toBe(count);
+        expect(t.model.stored.favourites).toEqual(saved);
+        expect(t.model.stored.downloads).toBe(count);
         // A count of 2 without the flag brings the prompt up at once, which blocks the cards.
         if (count === 2 && !popped) return;
-        expect(t.model.ratingPromptShown).toBe(popped);
+        expect(t.model.stored.ratingPromptShown).toBe(popped);
         // Rest on the first card's panel, and toggle its favourite on and off again.
         t.tap(360, 300).wait(0.5).tap(HEART.x, HEART.y).wait(0.3).tap(HEART.x, HEART.y).step();
         expect(t.stored.saved).toBe(JSON.stringify(saved));
@@ -141,16 +141,16 @@ describe("fixed stored values and what start-up makes of them", () => {
   it.each(FIXED_CASES)("%s", (_label, text, saved, count, popped) => {
     const t = start({ saved: text, modscollected: text, ratingmenupopped: text });
     expectValid(t);
-    expect(t.model.favourites).toEqual(saved);
-    expect(t.model.downloads).toBe(count);
-    expect(t.model.ratingPromptShown).toBe(popped);
+    expect(t.model.stored.favourites).toEqual(saved);
+    expect(t.model.stored.downloads).toBe(count);
+    expect(t.model.stored.ratingPromptShown).toBe(popped);
   });
 
   it("a 100,000-flag array is taken whole, shows its rows and is written back whole", () => {
     const t = start({ saved: HUGE });
-    expect(t.model.favourites).toHaveLength(100_000);
-    t.model.requests.add("clearTab");
-    t.model.requests.add("buildFavourites");
+    expect(t.model.stored.favourites).toHaveLength(100_000);
+    t.model.screen.requests.add("clearTab");
+    t.model.screen.requests.add("buildFavourites");
     t.step();
     expect(t.cards().map((c) => c.props.row)).toEqual([0, 27]);
     // Open row 0 from the Favorites list and clear its flag.

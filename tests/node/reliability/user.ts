@@ -280,23 +280,23 @@ export class RandomUser {
 
     // No modal lock without something modal on the screen.
     if (
-      t.model.screenHolder !== "nothing" &&
+      t.model.screen.screenHolder !== "nothing" &&
       t.all("ModMenu").length === 0 &&
       t.all("RatingMenu").length === 0
     ) {
-      this.fail(`the screen held by ${t.model.screenHolder} with no panel and no prompt`);
+      this.fail(`the screen held by ${t.model.screen.screenHolder} with no panel and no prompt`);
     }
 
     // The store holds what is in memory.
     const stored = t.stored;
     const saved = stored.saved === undefined ? this.initialSaved : JSON.parse(stored.saved);
-    if (!equalFlags(saved, t.model.favourites)) this.fail("stored favourites differ from Saved");
+    if (!equalFlags(saved, t.model.stored.favourites)) this.fail("stored favourites differ from Saved");
     const downloads = t.effects.links.filter((l) => MOD_LINKS.has(l)).length;
-    if (t.model.downloads !== this.initialCount + downloads) {
-      this.fail(`modscollected ${t.model.downloads} after ${downloads} downloads`);
+    if (t.model.stored.downloads !== this.initialCount + downloads) {
+      this.fail(`modscollected ${t.model.stored.downloads} after ${downloads} downloads`);
     }
-    if (downloads > 0 && stored.modscollected !== String(t.model.downloads)) {
-      this.fail(`stored count ${stored.modscollected}, in memory ${t.model.downloads}`);
+    if (downloads > 0 && stored.modscollected !== String(t.model.stored.downloads)) {
+      this.fail(`stored count ${stored.modscollected}, in memory ${t.model.stored.downloads}`);
     }
 
     // The prompt, once at most, and only if it was never shown.
@@ -309,6 +309,6 @@ export class RandomUser {
   }
 }
 
-function equalFlags(a: unknown, b: boolean[]): boolean {
+function equalFlags(a: unknown, b: readonly boolean[]): boolean {
   return Array.isArray(a) && a.length === b.length && a.every((f, i) => f === b[i]);
 }

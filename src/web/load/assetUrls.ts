@@ -1,0 +1,40 @@
+// The shipped files under assets/ that the first screen may need, by their path there
+// ("pictures/catalogue/cyber-car.png", "font/…ttf"), as built URLs: the catalogue's pictures
+// and the font. The other pictures have a table of their own (otherPictureUrls.ts), loaded when
+// first asked for, and the sounds another (soundUrls.ts), loaded with the audio library, so the
+// first frame's script carries neither.
+import { type ChunkFailure, loadChunk } from "./chunks.ts";
+
+const files = import.meta.glob<string>(["./pictures/catalogue/*.png", "./font/*.ttf"], {
+  base: "../../../assets/",
+  query: "?url",
+  import: "default",
+  eager: true,
+});
+
+/** A lookup by path under assets/ in a table of built URLs keyed "./path" (a glob's keys). */
+export function byAssetPath(table: Record<string, string>): (path: string) => string | undefined {
+  const byPath = new Map<string, string>();
+  for (const [key, url] of Object.entries(table)) byPath.set(key.slice(2), url);
+  return (path) => byPath.get(path);
+}
+
+export const assetUrl = byAssetPath(files);
+
+let others: Promise<(path: string) => string | undefined> | undefined;
+
+/** The built URL of any shipped picture or of the font (a picture outside the first table waits for its own). */
+export async function anyAssetUrl(path: string): Promise<string | undefined> {
+  const url = assetUrl(path);
+  if (url !== undefined) return url;
+  others ??= loadChunk(() => import("./otherPictureUrls.ts"), ["otherPictureUrl"]).then(
+    (m) => m.otherPictureUrl,
+    (why: ChunkFailure) => {
+      // Asked again next time when the chunk may come on a later try; else those pictures
+      // are not drawn.
+      if (why.retry) others = undefined;
+      return () => undefined;
+    },
+  );
+  return (await others)(path);
+}

@@ -1,0 +1,495 @@
+// The browser shell, and the start of the app: the page loads this module. The shell feeds the
+// app its input (input.ts; the wheel and the cursor, mouse.ts; the search field's input,
+// searchInput.ts), runs its frames (frameClock.ts), keeps its stores (storage.ts), opens links and
+// shares (links.ts, share.ts), lets Back close the open layers (layerHistory.ts), keeps the
+// phone's conventions (phone.ts), registers the offline worker (offline.ts) and opens the
+// inspection hook (inspect.ts). The other rooms of src/web it uses through their entry modules.
+import { createTavilorn, type Tavilorn } from "../../app/createApp.ts";
+import { InputQueue, type Motion, type Platform } from "../../engine/index.ts";
+import { STORE } from "../../model/storedState.ts";
+import { CONTENT } from "../../model/tables.ts";
+import { firstScreenPictures } from "../../screens/allMods.ts";
+import { searchFieldView } from "../../screens/search.ts";
+import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../../ui/resources.ts";
+import { loadSettingsCard } from "../../widgets/more/index.ts";
+import { assetUrl, useChunk, whenIdle } from "../load/index.ts";
+import type { AccessibleMirror } from "../mirror/index.ts";
+import { type Fit, fitCanvas, PictureStore, Renderer } from "../render/index.ts";
+import { SoundWhenLoaded } from "../sound/index.ts";
+import { FRAME_MS, FrameClock } from "./frameClock.ts";
+import { listenForInput } from "./input.ts";
+import { type Inspect, snapshotOf } from "./inspect.ts";
+import type { LayerHistory } from "./layerHistory.ts";
+import { openInBrowser, vibrate } from "./links.ts";
+import type { PointerCursor } from "./mouse.ts";
+import { SearchInput } from "./searchInput.ts";
+import { browserStorage, LocalStores } from "./storage.ts";
+
+/**
+ * Sharing comes with what the first frame does not need. Once it is here a share waits for it
+ * only a microtask, well within the time a browser counts as the tap's.
+ */
+const loadSharing = () => import("./share.ts");
+
+const FONT_TIMEOUT_MS = 3000;
+/** How often a store that could not be read or written is tried again. */
+const STORE_RETRY_MS = 2000;
+/** The first frame waits this long at most for the first screen's pictures, as for the font. */
+const PICTURE_WAIT_MS = 3000;
+/**
+ * What the first screen does not need is fetched after the first frame that draws card
+ * pictures, or this long after the first frame (when frames are held, as the inspection hook
+ * may), so its arrival does not hold up the frames that bring the list in.
+ */
+const THE_REST_AFTER_MS = 100;
+
+declare global {
+  interface Window {
+    tavilorn?: Inspect;
+  }
+}
+
+/** Loads the pixel font before the first frame; if it is slow or fails, text falls back to monospace. */
+async function loadFont(onLateArrival: () => void): Promise<string> {
+  const entry = RESOURCES.fonts[FONT_RESOURCE];
+  const url = entry ? assetUrl(entry.file) : undefined;
+  const family = entry?.family ?? FONT_METRICS.family;
+  if (!url) return "monospace";
+  try {
+    const face = new FontFace(family, `url(${url})`);
+    const loaded = await Promise.race([
+      face.load(),
+      new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), FONT_TIMEOUT_MS)),
+    ]);
+    if (!loaded) {
+      // Late arrival still counts: text is drawn afresh every frame.
+      face.load().then(
+        (f) => {
+          document.fonts.add(f);
+          onLateArrival();
+        },
+        () => undefined,
+      );
+      return `"${family}", monospace`;
+    }
+    document.fonts.add(loaded);
+    return `"${family}", monospace`;
+  } catch {
+    return "monospace";
+  }
+}
+
+/** The sounds this browser plays, once the audio library has loaded (none known if it failed). */
+let playableSounds: (urls: readonly string[] | undefined) => void = () => undefined;
+const soundsToStore = new Promise<readonly string[] | undefined>((resolve) => {
+  playableSounds = resolve;
+});
+
+/** Waits for `work`, but no longer than `ms`: a request that never answers cannot hold the start. */
+function atMost(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, ms);
+    work.then(
+      () => resolve(),
+      () => resolve(),
+    );
+  });
+}
+
+/** Development builds say what failed; a production build goes on quietly. */
+const warn = import.meta.env.DEV
+  ? (action: string, error: unknown) => console.warn(`Tavilorn: the platform failed to ${action}`, error)
+  : undefined;
+
+/** The canvas, where it stands on the page, and whether the app still runs (a quit stops it). */
+interface Screen {
+  readonly canvas: HTMLCanvasElement;
+  readonly ctx: CanvasRenderingContext2D;
+  fit: Fit;
+  running: boolean;
+}
+
+/** What the first frame drawn waits for, and the font's family once that is known. */
+interface FirstScreen {
+  readonly pictures: PictureStore;
+  readonly fontFamily: () => string;
+  /** Settles when the font and the first screen's pictures are here, or have been waited for long enough. */
+  readonly loaded: Promise<void>;
+  /** Who to tell when the font arrives after the frames started without it. */
+  whenFontLate(then: () => void): void;
+}
+
+/** What comes after the first frames: each frame uses what has come. */
+interface LateParts {
+  mirror?: AccessibleMirror;
+  cursor?: PointerCursor;
+  layers?: LayerHistory;
+}
+
+/** What the start has made, for the steps after it. */
+interface Shell {
+  readonly screen: Screen;
+  readonly first: FirstScreen;
+  readonly queue: InputQueue;
+  readonly search: SearchInput;
+  readonly renderer: Renderer;
+  readonly sound: SoundWhenLoaded;
+  readonly tavilorn: Tavilorn;
+  readonly late: LateParts;
+}
+
+function canvasAndFit(): Screen | undefined {
+  const canvas = document.querySelector<HTMLCanvasElement>("#screen");
+  const ctx = canvas?.getContext("2d", { alpha: false });
+  if (!canvas || !ctx) return undefined;
+  // An opaque canvas starts black: nothing is drawn until the first frame has its pictures.
+  return { canvas, ctx, fit: fitCanvas(canvas), running: true };
+}
+
+/**
+ * The first frame waits (for a while) for what the first screen shows; the app is made
+ * meanwhile. The other pictures follow the first frames, and a late one is drawn in the frame
+ * after it arrives.
+ */
+function picturesAndFont(): FirstScreen {
+  const pictures = new PictureStore();
+  let family = "monospace";
+  let fontArrived: () => void = () => undefined;
+  const loaded = Promise.all([
+    loadFont(() => fontArrived()),
+    atMost(pictures.loadAll(firstScreenPictures(CONTENT.mods)), PICTURE_WAIT_MS),
+  ]).then(([font]) => {
+    family = font;
+  });
+  return {
+    pictures,
+    fontFamily: () => family,
+    loaded,
+    whenFontLate: (then) => {
+      fontArrived = then;
+    },
+  };
+}
+
+function openStores(): LocalStores {
+  const stores = new LocalStores(browserStorage, warn);
+  // What another tab stores becomes this tab's at once. Heard from before the first frame reads
+  // the stores, so nothing stored during the load is missed.
+  window.addEventListener("storage", (e) => {
+    if (e.key === null || e.key === STORE) stores.noteExternalChange(STORE);
+  });
+  // A store that failed is tried again now and then, so what waits is stored when it can be.
+  setInterval(() => stores.settle(), STORE_RETRY_MS);
+  return stores;
+}
+
+function theApp(screen: Screen, stores: LocalStores, sound: SoundWhenLoaded, inspecting: boolean): Tavilorn {
+  const platform: Platform = {
+    stores,
+    sound,
+    openLink: openInBrowser,
+    share: (request, answer) => {
+      loadSharing().then(
+        ({ shareApp }) => shareApp(request, answer),
+        () => answer("failed"),
+      );
+    },
+    vibrate,
+    quit: () => {
+      // A page cannot always close itself: stop and leave a black screen.
+      screen.running = false;
+      window.close();
+    },
+  };
+  // The system's "reduce motion" setting, followed while the app runs.
+  const lessMotion = window.matchMedia?.("(prefers-reduced-motion: reduce)");
+  const motionOf = (): Motion => (lessMotion?.matches ? "reduced" : "full");
+  const tavilorn = createTavilorn({
+    platform,
+    recordEffects: inspecting,
+    motion: motionOf(),
+    ...(warn
+      ? {
+          onPlatformFailure: warn,
+          onError: (error: unknown) => console.error("Tavilorn: a frame threw", error),
+        }
+      : {}),
+  });
+  lessMotion?.addEventListener?.("change", () => {
+    tavilorn.app.engine.motion = motionOf();
+  });
+  return tavilorn;
+}
+
+/**
+ * The first frame's rules need neither pictures nor the font (sizes and text metrics are known
+ * beforehand), so they run while those load. That frame is not drawn: it would show the screen
+ * without its cards, which stand out of view until they start sliding in; the first frame drawn
+ * is the next one, the cards a frame into their slide.
+ */
+async function runTheFirstFrame(
+  tavilorn: Tavilorn,
+  queue: InputQueue,
+  renderer: Renderer,
+  first: FirstScreen,
+): Promise<void> {
+  tavilorn.step(queue.fold(), FRAME_MS / 1000);
+  whenIdle(() => renderer.prepare(tavilorn.app.engine.scene));
+  await first.loaded;
+  renderer.prepare(tavilorn.app.engine.scene);
+}
+
+/**
+ * The canvas follows the viewport. While the search field has focus, a viewport change is the
+ * on-screen keyboard: the screen and the field stay where they are, and the refit waits until
+ * the field lets go. Returns the frame's check for a refit that waits.
+ */
+function keepFitted(screen: Screen, search: SearchInput, renderer: Renderer): () => void {
+  let refitOwed = false;
+  const refit = () => {
+    refitOwed = search.hasFocus();
+    if (!refitOwed) {
+      screen.fit = fitCanvas(screen.canvas);
+      // Setting the canvas's size clears it.
+      renderer.forget();
+    }
+  };
+  window.addEventListener("resize", refit);
+  // Offscreen composites may be lost with the canvas: dropped on either event, they are
+  // remade from the scene as soon as drawing works, whether or not a restore is announced.
+  screen.canvas.addEventListener("contextlost", () => renderer.reset());
+  screen.canvas.addEventListener("contextrestored", () => renderer.reset());
+  return () => {
+    if (refitOwed && !search.hasFocus()) refit();
+  };
+}
+
+/** One frame of the app and its drawing, and then of the shell's parts that follow the screen. */
+function frameOf(
+  { screen, queue, search, renderer, tavilorn, late }: Shell,
+  refitIfOwed: () => void,
+  askForTheRest: () => void,
+): (dt: number) => void {
+  const drawFrame = (dt: number) => {
+    if (!screen.running) return;
+    tavilorn.step(queue.fold(), dt);
+    if (!screen.running) {
+      // Nothing of the app stays over the black screen, the search field included.
+      search.sync(tavilorn.app.engine.scene, screen.fit, { covered: true });
+      late.mirror?.clear();
+      screen.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      screen.ctx.fillStyle = "#000";
+      screen.ctx.fillRect(0, 0, screen.canvas.width, screen.canvas.height);
+      return;
+    }
+    refitIfOwed();
+    renderer.render(tavilorn.app.engine.scene, screen.fit.deviceScale);
+    late.cursor?.sync(tavilorn.app, renderer.drew);
+    if (renderer.drawnClipped) askForTheRest();
+    search.sync(tavilorn.app.engine.scene, screen.fit, searchFieldView(tavilorn.app));
+    late.mirror?.sync(tavilorn.app, screen.fit);
+    late.layers?.sync();
+  };
+  return (dt) => {
+    try {
+      drawFrame(dt);
+    } catch (error) {
+      // Drawing failed (the app's own frame catches its errors): recorded, and the next frame runs.
+      tavilorn.recordError(error);
+    }
+  };
+}
+
+/**
+ * At most 60 frames a second, and a release's frame at once (see FrameClock). It starts at the
+ * first animation frame, as if the frame that ran during the load had run a frame before.
+ */
+function frameClock(runFrame: (dt: number) => void, sound: SoundWhenLoaded): FrameClock {
+  const clock = new FrameClock(runFrame, Number.POSITIVE_INFINITY);
+  document.addEventListener("visibilitychange", () => {
+    sound.setHidden(document.hidden);
+    clock.restartTime(performance.now());
+  });
+  window.addEventListener("pagehide", () => sound.setHidden(true));
+  window.addEventListener("pageshow", () => sound.setHidden(document.hidden));
+  return clock;
+}
+
+function input(screen: Screen, queue: InputQueue, search: SearchInput, clock: FrameClock): void {
+  // The release's frame runs inside its event handler, so a link it opens counts as the user's.
+  listenForInput(
+    screen.canvas,
+    queue,
+    (t) => search.isInput(t),
+    () => clock.answerRelease(performance.now()),
+  );
+  search.focusOnTaps(screen.canvas);
+}
+
+function openInspectionHook(tavilorn: Tavilorn, clock: FrameClock, runFrame: (dt: number) => void): void {
+  window.tavilorn = {
+    snapshot: () => snapshotOf(tavilorn),
+    pause: () => clock.pause(),
+    resume: () => clock.resume(performance.now()),
+    step: (frames = 1, dt = 1 / 60) => {
+      for (let i = 0; i < frames; i++) runFrame(dt);
+    },
+  };
+}
+
+function loadAudioAndMirror(
+  { screen, queue, search, sound, tavilorn, late }: Shell,
+  clock: FrameClock,
+): void {
+  // Without the audio library the app is silent (the sounds asked for meanwhile are dropped),
+  // until a later try brings it; the offline copy then keeps the sounds it has.
+  useChunk(
+    // biome-ignore lint/style/noRestrictedImports: a chunk loaded later is imported by its own path, here where it is loaded.
+    () => import("../sound/audio.ts"),
+    ["HowlerSound", "playableSoundFiles"],
+    ({ HowlerSound, playableSoundFiles }) => {
+      const urls = playableSoundFiles();
+      const howler = new HowlerSound((r) => urls.get(r) ?? []);
+      howler.wakeOnFirstGesture(window);
+      sound.attach(howler);
+      playableSounds([...urls.values()].flat());
+    },
+    () => {
+      sound.fail();
+      playableSounds(undefined);
+    },
+  );
+  // Without the mirror the canvas is all there is, until a later try brings it.
+  useChunk(
+    // biome-ignore lint/style/noRestrictedImports: a chunk loaded later is imported by its own path, here where it is loaded.
+    () => import("../mirror/a11y.ts"),
+    ["AccessibleMirror"],
+    ({ AccessibleMirror }) => {
+      if (!screen.running) return;
+      const made = new AccessibleMirror(document.body, queue, () => clock.answerTap(performance.now()));
+      // The search field's input stands in the mirror's search landmark, after its heading.
+      search.moveInto(made.searchHost);
+      made.sync(tavilorn.app, screen.fit);
+      late.mirror = made;
+    },
+  );
+}
+
+/**
+ * What the first screen does not need (the other pictures, the audio library, the accessible
+ * mirror, the offline worker, the pictures of whole widgets, the browser history of open layers,
+ * the wheel and the cursor) is asked for once, after the first frame that draws the cards'
+ * pictures (or a moment after the first frame, when frames are held), so that loading and
+ * compiling it does not hold up the frames that bring the list in.
+ */
+function loadTheRest(shell: Shell, clock: FrameClock): void {
+  const { screen, queue, search, renderer, tavilorn, late } = shell;
+  void shell.first.pictures.loadAll(Object.keys(RESOURCES.pictures));
+  loadAudioAndMirror(shell, clock);
+  loadSharing().catch(() => undefined);
+  void loadSettingsCard();
+  // Each goes without its chunk if that fails (see chunks.ts): online only, pictures drawn
+  // call by call, no Back for the open layers, no wheel and the arrow cursor everywhere.
+  useChunk(
+    () => import("./offline.ts"),
+    ["startOffline"],
+    ({ startOffline }) => startOffline(soundsToStore),
+  );
+  // Pictures of whole widgets, made in idle time, take over from the frames that follow.
+  useChunk(
+    // biome-ignore lint/style/noRestrictedImports: a chunk loaded later is imported by its own path, here where it is loaded.
+    () => import("../render/widgetPictures.ts"),
+    ["WidgetPictures"],
+    ({ WidgetPictures }) => renderer.useWidgetPictures(new WidgetPictures(whenIdle)),
+  );
+  // What CSS cannot promise on a phone (no pinch zoom on iOS, no long-press menu); the page's
+  // styles already keep both off for the first frames.
+  useChunk(
+    () => import("./phone.ts"),
+    ["keepPhoneConventions"],
+    ({ keepPhoneConventions }) => keepPhoneConventions((t) => search.isInput(t)),
+  );
+  // Back and Escape close the open layers: nothing can be open before the first frames, so the
+  // history keeper comes with the rest, and catches up with what is open when it arrives.
+  useChunk(
+    () => import("./layerHistory.ts"),
+    ["LayerHistory"],
+    ({ LayerHistory }) => {
+      const history = new LayerHistory(tavilorn.app);
+      history.listenForEscape();
+      history.sync();
+      late.layers = history;
+    },
+  );
+  // The wheel and the hand over what answers a tap: a mouse is not there at once.
+  useChunk(
+    () => import("./mouse.ts"),
+    ["listenForWheel", "PointerCursor"],
+    ({ listenForWheel, PointerCursor }) => {
+      late.cursor = new PointerCursor(screen.canvas);
+      listenForWheel(screen.canvas, queue, tavilorn.app);
+    },
+  );
+  // Favourites are worth keeping when the browser clears storage to make room.
+  navigator.storage?.persist?.().catch(() => undefined);
+}
+
+/**
+ * The first animation frame draws the first frame: the page's start watch stands down, and the
+ * page around the canvas takes the app's look. The rest is asked for a moment later at the
+ * latest.
+ */
+function drawTheFirstFrame(screen: Screen, clock: FrameClock, askForTheRest: () => void): void {
+  const tick = (now: number) => {
+    if (!screen.running) return;
+    requestAnimationFrame(tick);
+    clock.tick(now);
+  };
+  requestAnimationFrame((now) => {
+    document.documentElement.classList.add("drawn");
+    clock.start(now - FRAME_MS);
+    tick(now);
+    setTimeout(askForTheRest, THE_REST_AFTER_MS);
+  });
+}
+
+/** The start, in the order it happens: each step makes what the steps after it use (above, in this order). */
+async function boot(): Promise<void> {
+  const screen = canvasAndFit();
+  if (!screen) return;
+  const first = picturesAndFont();
+  const stores = openStores();
+  // The audio library and the accessible mirror arrive after the first frame, which needs neither.
+  const sound = new SoundWhenLoaded();
+  const queue = new InputQueue();
+  const search = new SearchInput(document.body, first.fontFamily);
+  // A still screen costs no canvas work: a frame like the one before is not drawn again.
+  const renderer = new Renderer(screen.ctx, first.pictures, first.fontFamily, { skipUnchanged: true });
+  // A font arriving late changes the pixels of the very same text calls: the next frame redraws.
+  first.whenFontLate(() => renderer.forget());
+  // The record of links, sounds and vibrations is for the inspection hook alone.
+  const inspecting = new URLSearchParams(location.search).has("inspect");
+  const tavilorn = theApp(screen, stores, sound, inspecting);
+  const shell: Shell = { screen, first, queue, search, renderer, sound, tavilorn, late: {} };
+  await runTheFirstFrame(tavilorn, queue, renderer, first);
+  const refitIfOwed = keepFitted(screen, search, renderer);
+  // The rest is asked for by the first frame that draws the cards' pictures, or a moment after
+  // the first frame, whichever comes first.
+  let askForTheRest: () => void = () => undefined;
+  const theRestAsked = new Promise<void>((resolve) => {
+    askForTheRest = resolve;
+  });
+  const runFrame = frameOf(shell, refitIfOwed, askForTheRest);
+  const clock = frameClock(runFrame, sound);
+  input(screen, queue, search, clock);
+  if (inspecting) openInspectionHook(tavilorn, clock, runFrame);
+  void theRestAsked.then(() => setTimeout(() => loadTheRest(shell, clock), 0));
+  drawTheFirstFrame(screen, clock, askForTheRest);
+}
+
+const started = boot();
+// A start that fails says so plainly, as a script that fails to load does (see index.html).
+started.catch((error: unknown) => {
+  if (import.meta.env.DEV) console.error("Tavilorn could not start", error);
+  document.documentElement.classList.add("start-failed");
+});
