@@ -8,6 +8,7 @@ import { contentReport, printReport } from "./tools/contentCheck.ts";
 import { firstScreenSheetModule } from "./tools/firstScreenSheet.ts";
 import { gridPictures } from "./tools/gridPictures.ts";
 import { pageScriptAndPolicy } from "./tools/pagePolicy.ts";
+import { plainChunkImports } from "./tools/plainChunkImports.ts";
 import { preloadFirstScreen } from "./tools/preloadHints.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -72,6 +73,7 @@ export default defineConfig({
     firstScreenSheetModule(),
     gridPictures(),
     compileEntryEagerly(),
+    plainChunkImports(),
     pageScriptAndPolicy(),
     VitePWA({
       strategies: "generateSW",
@@ -132,8 +134,9 @@ export default defineConfig({
     target: "es2022",
     assetsInlineLimit: 0,
     reportCompressedSize: false,
-    // One chunk and no preload links: the module-preload polyfill would never run.
-    modulePreload: { polyfill: false },
+    // No preload links: the chunks load after the first frame, each when it is asked for, and a
+    // dynamic import is the import alone (tools/plainChunkImports.ts).
+    modulePreload: false,
   },
   // The app is one page at one address: the servers answer other paths with "not found", not with
   // the page, whose relative asset paths would not resolve there.
