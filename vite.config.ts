@@ -9,6 +9,7 @@ import { firstScreenSheetModule } from "./tools/firstScreenSheet.ts";
 import { gridPictures } from "./tools/gridPictures.ts";
 import { pageScriptAndPolicy } from "./tools/pagePolicy.ts";
 import { plainChunkImports } from "./tools/plainChunkImports.ts";
+import { precompress } from "./tools/precompress.ts";
 import { preloadFirstScreen } from "./tools/preloadHints.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -105,7 +106,9 @@ export default defineConfig({
       },
       workbox: {
         // Everything the app loads but the sounds: code, pictures, font, tables, page.
-        globPatterns: ["**/*.{js,css,html,png,ttf,json}"],
+        globPatterns: ["**/*.{js,css,html,png,woff2,ttf,json}"],
+        // The compressed copies are the same files, for servers that send them (tools/precompress.ts).
+        globIgnores: ["**/*.br", "**/*.gz"],
         // Sounds come in two encodings and a browser plays one: the page stores that one
         // (src/web/shell/offline.ts), and they are answered from there, or fetched and kept.
         runtimeCaching: [
@@ -128,6 +131,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    // After the offline worker, which it compresses too; the worker's list has none of the copies.
+    precompress(),
   ],
   build: {
     outDir: "dist",

@@ -232,7 +232,7 @@ test.describe("a resource that fails to load", () => {
     ],
     [
       "the font: text falls back to monospace",
-      /\.ttf$/,
+      /\.(woff2|ttf)$/,
       async (page) => {
         const loaded = await page.evaluate(() =>
           [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family),

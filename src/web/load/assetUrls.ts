@@ -1,11 +1,11 @@
 // The shipped files under assets/ that the first screen may need, by their path there
 // ("pictures/catalogue/cyber-car.png", "font/…ttf"), as built URLs: the catalogue's pictures
-// and the font. The other pictures have a table of their own (otherPictureUrls.ts), loaded when
+// and the font (its TTF and the WOFF2 copy beside it). The other pictures have a table of their own (otherPictureUrls.ts), loaded when
 // first asked for, and the sounds another (soundUrls.ts), loaded with the audio library, so the
 // first frame's script carries neither.
 import { type ChunkFailure, loadChunk } from "./chunks.ts";
 
-const files = import.meta.glob<string>(["./pictures/catalogue/*.png", "./font/*.ttf"], {
+const files = import.meta.glob<string>(["./pictures/catalogue/*.png", "./font/*.{woff2,ttf}"], {
   base: "../../../assets/",
   query: "?url",
   import: "default",

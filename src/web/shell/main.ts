@@ -52,10 +52,13 @@ declare global {
 async function loadFont(onLateArrival: () => void): Promise<string> {
   const entry = RESOURCES.fonts[FONT_RESOURCE];
   const url = entry ? assetUrl(entry.file) : undefined;
+  // The WOFF2 copy beside the TTF, a quarter of its bytes, is the one preloaded (index.html).
+  const woff2 = entry ? assetUrl(entry.file.replace(/\.ttf$/, ".woff2")) : undefined;
   const family = entry?.family ?? FONT_METRICS.family;
   if (!url) return "monospace";
   try {
-    const face = new FontFace(family, `url(${url})`);
+    const sources = [...(woff2 ? [`url(${woff2}) format("woff2")`] : []), `url(${url}) format("truetype")`];
+    const face = new FontFace(family, sources.join(", "));
     const loaded = await Promise.race([
       face.load(),
       new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), FONT_TIMEOUT_MS)),
