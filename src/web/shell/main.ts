@@ -17,7 +17,7 @@ import { type Fit, fitCanvas, PictureStore, Renderer } from "../render/index.ts"
 import { SoundWhenLoaded } from "../sound/index.ts";
 import { FRAME_MS, FrameClock } from "./frameClock.ts";
 import { listenForInput } from "./input.ts";
-import { type Inspect, snapshotOf } from "./inspect.ts";
+import type { Inspect } from "./inspect.ts";
 import type { LayerHistory } from "./layerHistory.ts";
 import { openInBrowser, vibrate } from "./links.ts";
 import type { PointerCursor } from "./mouse.ts";
@@ -328,15 +328,25 @@ function input(screen: Screen, queue: InputQueue, search: SearchInput, clock: Fr
   search.focusOnTaps(screen.canvas);
 }
 
+/**
+ * The inspection hook is for pages opened to be inspected alone, so its snapshot comes in a chunk
+ * of its own; those who inspect wait for the hook to appear, as for the first frame.
+ */
 function openInspectionHook(tavilorn: Tavilorn, clock: FrameClock, runFrame: (dt: number) => void): void {
-  window.tavilorn = {
-    snapshot: () => snapshotOf(tavilorn),
-    pause: () => clock.pause(),
-    resume: () => clock.resume(performance.now()),
-    step: (frames = 1, dt = 1 / 60) => {
-      for (let i = 0; i < frames; i++) runFrame(dt);
+  useChunk(
+    () => import("./inspect.ts"),
+    ["snapshotOf"],
+    ({ snapshotOf }) => {
+      window.tavilorn = {
+        snapshot: () => snapshotOf(tavilorn),
+        pause: () => clock.pause(),
+        resume: () => clock.resume(performance.now()),
+        step: (frames = 1, dt = 1 / 60) => {
+          for (let i = 0; i < frames; i++) runFrame(dt);
+        },
+      };
     },
-  };
+  );
 }
 
 function loadAudioAndMirror(
