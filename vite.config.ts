@@ -6,6 +6,7 @@ import { defineConfig } from "vitest/config";
 import { compileEntryEagerly } from "./tools/compileHints.ts";
 import { contentReport, printReport } from "./tools/contentCheck.ts";
 import { firstScreenSheetModule } from "./tools/firstScreenSheet.ts";
+import { firstScreenUrlsModule } from "./tools/firstScreenUrls.ts";
 import { gridPictures } from "./tools/gridPictures.ts";
 import { pageScriptAndPolicy } from "./tools/pagePolicy.ts";
 import { plainChunkImports } from "./tools/plainChunkImports.ts";
@@ -72,6 +73,7 @@ export default defineConfig({
     appIcons(),
     preloadFirstScreen(),
     firstScreenSheetModule(),
+    firstScreenUrlsModule(),
     gridPictures(),
     compileEntryEagerly(),
     plainChunkImports(),
