@@ -241,6 +241,16 @@ test.describe("a resource that fails to load", () => {
       },
     ],
     [
+      "the font's WOFF2 copy: the TTF stands in",
+      /\.woff2$/,
+      async (page) => {
+        const loaded = await page.evaluate(() =>
+          [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family),
+        );
+        expect(loaded.join()).toContain("TavilornPixel");
+      },
+    ],
+    [
       "every sound: silence",
       /\.(m4a|mp3)$/,
       async (page) => {
