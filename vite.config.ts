@@ -12,6 +12,7 @@ import { pageScriptAndPolicy } from "./tools/pagePolicy.ts";
 import { plainChunkImports } from "./tools/plainChunkImports.ts";
 import { precompress } from "./tools/precompress.ts";
 import { preloadFirstScreen } from "./tools/preloadHints.ts";
+import { smallerPngs } from "./tools/smallerPngs.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -75,6 +76,7 @@ export default defineConfig({
     firstScreenSheetModule(),
     firstScreenUrlsModule(),
     gridPictures(),
+    smallerPngs(),
     compileEntryEagerly(),
     plainChunkImports(),
     pageScriptAndPolicy(),
