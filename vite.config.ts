@@ -6,9 +6,13 @@ import { defineConfig } from "vitest/config";
 import { compileEntryEagerly } from "./tools/compileHints.ts";
 import { contentReport, printReport } from "./tools/contentCheck.ts";
 import { firstScreenSheetModule } from "./tools/firstScreenSheet.ts";
+import { firstScreenUrlsModule } from "./tools/firstScreenUrls.ts";
 import { gridPictures } from "./tools/gridPictures.ts";
 import { pageScriptAndPolicy } from "./tools/pagePolicy.ts";
+import { plainChunkImports } from "./tools/plainChunkImports.ts";
+import { precompress } from "./tools/precompress.ts";
 import { preloadFirstScreen } from "./tools/preloadHints.ts";
+import { smallerPngs } from "./tools/smallerPngs.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -70,8 +74,11 @@ export default defineConfig({
     appIcons(),
     preloadFirstScreen(),
     firstScreenSheetModule(),
+    firstScreenUrlsModule(),
     gridPictures(),
+    smallerPngs(),
     compileEntryEagerly(),
+    plainChunkImports(),
     pageScriptAndPolicy(),
     VitePWA({
       strategies: "generateSW",
@@ -103,7 +110,9 @@ export default defineConfig({
       },
       workbox: {
         // Everything the app loads but the sounds: code, pictures, font, tables, page.
-        globPatterns: ["**/*.{js,css,html,png,ttf,json}"],
+        globPatterns: ["**/*.{js,css,html,png,woff2,ttf,json}"],
+        // The compressed copies are the same files, for servers that send them (tools/precompress.ts).
+        globIgnores: ["**/*.br", "**/*.gz"],
         // Sounds come in two encodings and a browser plays one: the page stores that one
         // (src/web/shell/offline.ts), and they are answered from there, or fetched and kept.
         runtimeCaching: [
@@ -126,14 +135,17 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    // After the offline worker, which it compresses too; the worker's list has none of the copies.
+    precompress(),
   ],
   build: {
     outDir: "dist",
     target: "es2022",
     assetsInlineLimit: 0,
     reportCompressedSize: false,
-    // One chunk and no preload links: the module-preload polyfill would never run.
-    modulePreload: { polyfill: false },
+    // No preload links: the chunks load after the first frame, each when it is asked for, and a
+    // dynamic import is the import alone (tools/plainChunkImports.ts).
+    modulePreload: false,
   },
   // The app is one page at one address: the servers answer other paths with "not found", not with
   // the page, whose relative asset paths would not resolve there.

@@ -1,9 +1,11 @@
 // Reads the app's pixel font and writes its metrics (assets/font/metrics.json) and its resource
 // entry (assets/resources/fonts.json). The engine lays text out from these numbers alone, so Node
-// and the browser agree on every width and line height.
+// and the browser agree on every width and line height. It also writes the WOFF2 copy the page
+// loads first (a third of the TTF's bytes; the TTF stays as the fallback and the metrics' source).
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { create, type Font } from "fontkit";
+import { compress } from "wawoff2";
 import type { FontMetrics } from "../src/engine/text.ts";
 
 const ASSETS = new URL("../assets/", import.meta.url);
@@ -11,6 +13,8 @@ const ASSETS = new URL("../assets/", import.meta.url);
 /** Resource name the app's texts refer to; the file behind it is ours. */
 export const FONT_RESOURCE = "Px_ATI_SmallW_6x8";
 export const FONT_FILE = "font/Px_ATI_SmallW_6x8.ttf";
+/** The same font in WOFF2 (lossless), beside the TTF under the same name. */
+export const FONT_WOFF2_FILE = FONT_FILE.replace(/\.ttf$/, ".woff2");
 export const FONT_FAMILY = "TavilornPixel";
 export const FONT_LICENSE = "font/LICENSE.txt";
 export const FONT_METRICS = "font/metrics.json";
@@ -81,6 +85,7 @@ export async function generateFontMetrics(): Promise<void> {
     [FONT_RESOURCE]: { file: FONT_FILE, family: FONT_FAMILY, metrics: FONT_METRICS, license: FONT_LICENSE },
   };
   writeFileSync(new URL("resources/fonts.json", ASSETS), `${JSON.stringify(resources, null, 2)}\n`);
+  writeFileSync(new URL(FONT_WOFF2_FILE, ASSETS), await compress(readFileSync(new URL(FONT_FILE, ASSETS))));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await generateFontMetrics();

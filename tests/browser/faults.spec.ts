@@ -232,12 +232,22 @@ test.describe("a resource that fails to load", () => {
     ],
     [
       "the font: text falls back to monospace",
-      /\.ttf$/,
+      /\.(woff2|ttf)$/,
       async (page) => {
         const loaded = await page.evaluate(() =>
           [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family),
         );
         expect(loaded.join()).not.toContain("TavilornPixel");
+      },
+    ],
+    [
+      "the font's WOFF2 copy: the TTF stands in",
+      /\.woff2$/,
+      async (page) => {
+        const loaded = await page.evaluate(() =>
+          [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family),
+        );
+        expect(loaded.join()).toContain("TavilornPixel");
       },
     ],
     [

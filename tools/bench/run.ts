@@ -465,6 +465,11 @@ function tableRows(f: {
     rows.push({ part, measure: "what the first frame needs", figure: bytesText(s.firstFrame) });
     rows.push({ part, measure: `precache (${s.precache.source})`, figure: bytesText(s.precache) });
     rows.push({ part, measure: "whole build", figure: bytesText(s.build) });
+    rows.push({
+      part,
+      measure: "compressed copies (.br, .gz)",
+      figure: `${s.copies.files} files: ${kb(s.copies.raw)}`,
+    });
   }
   if (only.has("memory")) {
     for (const fr of f.frames.filter((x) => x.rate === 1)) {

@@ -76,8 +76,8 @@ function compressedBody(
 }
 
 /**
- * Serves a folder on 127.0.0.1 without caching headers (every run starts from a fresh browser
- * anyway), uncompressed, or with `compress` as a web server would (see compressedBody). The
+ * Serves a folder on 127.0.0.1, every file to be checked again before reuse (every run starts
+ * from a fresh browser anyway), uncompressed, or with `compress` as a web server would (see compressedBody). The
  * page is made cross-origin isolated so that performance.now() has microsecond resolution
  * instead of the coarse 100 µs one.
  */
@@ -105,7 +105,9 @@ export function serveFolder(
     try {
       if (statSync(file).isDirectory()) file = join(file, "index.html");
       const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
-      const headers = { "Content-Type": type, "Cache-Control": "no-store", ...ISOLATED };
+      // Not "no-store", which no host sends by default: Chromium does not hand a preloaded font
+      // it may not store to the FontFace that asks for it, and fetched the font twice.
+      const headers = { "Content-Type": type, "Cache-Control": "no-cache", ...ISOLATED };
       if (!options.compress) {
         res.writeHead(200, { ...headers, "Content-Length": statSync(file).size });
         createReadStream(file).pipe(res);

@@ -33,7 +33,10 @@ export interface SizeFigures {
   /** The scripts among what the first frame needs. */
   firstFrameJs: Bytes;
   precache: Bytes & { source: string };
+  /** The build's files, without the compressed copies. */
   build: Bytes;
+  /** The Brotli and gzip copies beside the files (raw: their own sizes, as sent). */
+  copies: Bytes;
 }
 
 const ZERO: Bytes = { files: 0, raw: 0, gzip: 0, brotli: 0 };
@@ -170,13 +173,16 @@ export function measureSize(
   modules: readonly ModuleShare[],
   firstFrameFiles: readonly string[],
 ): SizeFigures {
-  const files = listFiles(dir).filter((f) => f !== "floor.html" && !f.startsWith("floor/"));
+  const all = listFiles(dir).filter((f) => f !== "floor.html" && !f.startsWith("floor/"));
+  // A compressed copy is the file beside it once more, sent in its place by hosts that can.
+  const isCopy = (f: string) => /\.(br|gz)$/.test(f) && all.includes(f.replace(/\.(br|gz)$/, ""));
+  const files = all.filter((f) => !isCopy(f));
   const js = files.filter((f) => /\.m?js$/.test(f));
   const page = pageScripts(dir);
   const kinds = new Map<string, string[]>();
   for (const f of files) kinds.set(kindOf(f), [...(kinds.get(kindOf(f)) ?? []), f]);
   const byKind = Object.fromEntries([...kinds].map(([kind, of]) => [kind, bytesOf(dir, of)]));
-  const first = ["index.html", ...firstFrameFiles.filter((f) => files.includes(f))];
+  const first = [...new Set(["index.html", ...firstFrameFiles.filter((f) => files.includes(f))])];
   const pre = precacheList(dir, files);
   return {
     pageJs: bytesOf(dir, page),
@@ -197,5 +203,6 @@ export function measureSize(
       ? { ...bytesOf(dir, pre.list), source: `the precache list of ${pre.worker}` }
       : { ...bytesOf(dir, files), source: "no precache list in the build: the whole build" },
     build: bytesOf(dir, files),
+    copies: bytesOf(dir, all.filter(isCopy)),
   };
 }

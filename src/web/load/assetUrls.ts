@@ -1,16 +1,11 @@
-// The shipped files under assets/ that the first screen may need, by their path there
-// ("pictures/catalogue/cyber-car.png", "font/…ttf"), as built URLs: the catalogue's pictures
-// and the font. The other pictures have a table of their own (otherPictureUrls.ts), loaded when
-// first asked for, and the sounds another (soundUrls.ts), loaded with the audio library, so the
-// first frame's script carries neither.
+// The shipped files under assets/ that the first frame fetches, by their path there
+// ("pictures/catalogue/cyber-car.png", "font/…ttf"), as built URLs: the first screen's catalogue
+// pictures and the font (its TTF and the WOFF2 copy beside it), listed by the build
+// (tools/firstScreenUrls.ts). The other pictures have a table of their own (otherPictureUrls.ts),
+// loaded when first asked for, and the sounds another (soundUrls.ts), loaded with the audio
+// library, so the first frame's script carries neither.
+import { FIRST_FRAME_FILES } from "virtual:tavilorn-first-screen-urls";
 import { type ChunkFailure, loadChunk } from "./chunks.ts";
-
-const files = import.meta.glob<string>(["./pictures/catalogue/*.png", "./font/*.ttf"], {
-  base: "../../../assets/",
-  query: "?url",
-  import: "default",
-  eager: true,
-});
 
 /** A lookup by path under assets/ in a table of built URLs keyed "./path" (a glob's keys). */
 export function byAssetPath(table: Record<string, string>): (path: string) => string | undefined {
@@ -19,11 +14,11 @@ export function byAssetPath(table: Record<string, string>): (path: string) => st
   return (path) => byPath.get(path);
 }
 
-export const assetUrl = byAssetPath(files);
+export const assetUrl = byAssetPath(FIRST_FRAME_FILES);
 
 let others: Promise<(path: string) => string | undefined> | undefined;
 
-/** The built URL of any shipped picture or of the font (a picture outside the first table waits for its own). */
+/** The built URL of any shipped picture or of the font (a file outside the first table waits for the other). */
 export async function anyAssetUrl(path: string): Promise<string | undefined> {
   const url = assetUrl(path);
   if (url !== undefined) return url;

@@ -3,7 +3,8 @@
 // searchInput.ts), runs its frames (frameClock.ts), keeps its stores (storage.ts), opens links and
 // shares (links.ts, share.ts), lets Back close the open layers (layerHistory.ts), keeps the
 // phone's conventions (phone.ts), registers the offline worker (offline.ts) and opens the
-// inspection hook (inspect.ts). The other rooms of src/web it uses through their entry modules.
+// inspection hook (inspect.ts); what comes after the first frames it asks for through
+// theRest.ts. The other rooms of src/web it uses through their entry modules.
 import { createTavilorn, type Tavilorn } from "../../app/createApp.ts";
 import { InputQueue, type Motion, type Platform } from "../../engine/index.ts";
 import { STORE } from "../../model/storedState.ts";
@@ -11,14 +12,13 @@ import { CONTENT } from "../../model/tables.ts";
 import { firstScreenPictures } from "../../screens/allMods.ts";
 import { searchFieldView } from "../../screens/search.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../../ui/resources.ts";
-import { loadSettingsCard } from "../../widgets/more/index.ts";
 import { assetUrl, useChunk, whenIdle } from "../load/index.ts";
 import type { AccessibleMirror } from "../mirror/index.ts";
 import { type Fit, fitCanvas, PictureStore, Renderer } from "../render/index.ts";
 import { SoundWhenLoaded } from "../sound/index.ts";
 import { FRAME_MS, FrameClock } from "./frameClock.ts";
 import { listenForInput } from "./input.ts";
-import { type Inspect, snapshotOf } from "./inspect.ts";
+import type { Inspect } from "./inspect.ts";
 import type { LayerHistory } from "./layerHistory.ts";
 import { openInBrowser, vibrate } from "./links.ts";
 import type { PointerCursor } from "./mouse.ts";
@@ -26,8 +26,8 @@ import { SearchInput } from "./searchInput.ts";
 import { browserStorage, LocalStores } from "./storage.ts";
 
 /**
- * Sharing comes with what the first frame does not need. Once it is here a share waits for it
- * only a microtask, well within the time a browser counts as the tap's.
+ * Sharing comes with what the first frame does not need (theRest.ts). Once it is here a share
+ * waits for it only a microtask, well within the time a browser counts as the tap's.
  */
 const loadSharing = () => import("./share.ts");
 
@@ -53,10 +53,13 @@ declare global {
 async function loadFont(onLateArrival: () => void): Promise<string> {
   const entry = RESOURCES.fonts[FONT_RESOURCE];
   const url = entry ? assetUrl(entry.file) : undefined;
+  // The WOFF2 copy beside the TTF, a quarter of its bytes, is the one preloaded (index.html).
+  const woff2 = entry ? assetUrl(entry.file.replace(/\.ttf$/, ".woff2")) : undefined;
   const family = entry?.family ?? FONT_METRICS.family;
   if (!url) return "monospace";
   try {
-    const face = new FontFace(family, `url(${url})`);
+    const sources = [...(woff2 ? [`url(${woff2}) format("woff2")`] : []), `url(${url}) format("truetype")`];
+    const face = new FontFace(family, sources.join(", "));
     const loaded = await Promise.race([
       face.load(),
       new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), FONT_TIMEOUT_MS)),
@@ -79,12 +82,6 @@ async function loadFont(onLateArrival: () => void): Promise<string> {
   }
 }
 
-/** The sounds this browser plays, once the audio library has loaded (none known if it failed). */
-let playableSounds: (urls: readonly string[] | undefined) => void = () => undefined;
-const soundsToStore = new Promise<readonly string[] | undefined>((resolve) => {
-  playableSounds = resolve;
-});
-
 /** Waits for `work`, but no longer than `ms`: a request that never answers cannot hold the start. */
 function atMost(work: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -102,7 +99,7 @@ const warn = import.meta.env.DEV
   : undefined;
 
 /** The canvas, where it stands on the page, and whether the app still runs (a quit stops it). */
-interface Screen {
+export interface Screen {
   readonly canvas: HTMLCanvasElement;
   readonly ctx: CanvasRenderingContext2D;
   fit: Fit;
@@ -110,7 +107,7 @@ interface Screen {
 }
 
 /** What the first frame drawn waits for, and the font's family once that is known. */
-interface FirstScreen {
+export interface FirstScreen {
   readonly pictures: PictureStore;
   readonly fontFamily: () => string;
   /** Settles when the font and the first screen's pictures are here, or have been waited for long enough. */
@@ -120,14 +117,14 @@ interface FirstScreen {
 }
 
 /** What comes after the first frames: each frame uses what has come. */
-interface LateParts {
+export interface LateParts {
   mirror?: AccessibleMirror;
   cursor?: PointerCursor;
   layers?: LayerHistory;
 }
 
 /** What the start has made, for the steps after it. */
-interface Shell {
+export interface Shell {
   readonly screen: Screen;
   readonly first: FirstScreen;
   readonly queue: InputQueue;
@@ -326,112 +323,25 @@ function input(screen: Screen, queue: InputQueue, search: SearchInput, clock: Fr
   search.focusOnTaps(screen.canvas);
 }
 
-function openInspectionHook(tavilorn: Tavilorn, clock: FrameClock, runFrame: (dt: number) => void): void {
-  window.tavilorn = {
-    snapshot: () => snapshotOf(tavilorn),
-    pause: () => clock.pause(),
-    resume: () => clock.resume(performance.now()),
-    step: (frames = 1, dt = 1 / 60) => {
-      for (let i = 0; i < frames; i++) runFrame(dt);
-    },
-  };
-}
-
-function loadAudioAndMirror(
-  { screen, queue, search, sound, tavilorn, late }: Shell,
-  clock: FrameClock,
-): void {
-  // Without the audio library the app is silent (the sounds asked for meanwhile are dropped),
-  // until a later try brings it; the offline copy then keeps the sounds it has.
-  useChunk(
-    // biome-ignore lint/style/noRestrictedImports: a chunk loaded later is imported by its own path, here where it is loaded.
-    () => import("../sound/audio.ts"),
-    ["HowlerSound", "playableSoundFiles"],
-    ({ HowlerSound, playableSoundFiles }) => {
-      const urls = playableSoundFiles();
-      const howler = new HowlerSound((r) => urls.get(r) ?? []);
-      howler.wakeOnFirstGesture(window);
-      sound.attach(howler);
-      playableSounds([...urls.values()].flat());
-    },
-    () => {
-      sound.fail();
-      playableSounds(undefined);
-    },
-  );
-  // Without the mirror the canvas is all there is, until a later try brings it.
-  useChunk(
-    // biome-ignore lint/style/noRestrictedImports: a chunk loaded later is imported by its own path, here where it is loaded.
-    () => import("../mirror/a11y.ts"),
-    ["AccessibleMirror"],
-    ({ AccessibleMirror }) => {
-      if (!screen.running) return;
-      const made = new AccessibleMirror(document.body, queue, () => clock.answerTap(performance.now()));
-      // The search field's input stands in the mirror's search landmark, after its heading.
-      search.moveInto(made.searchHost);
-      made.sync(tavilorn.app, screen.fit);
-      late.mirror = made;
-    },
-  );
-}
-
 /**
- * What the first screen does not need (the other pictures, the audio library, the accessible
- * mirror, the offline worker, the pictures of whole widgets, the browser history of open layers,
- * the wheel and the cursor) is asked for once, after the first frame that draws the cards'
- * pictures (or a moment after the first frame, when frames are held), so that loading and
- * compiling it does not hold up the frames that bring the list in.
+ * The inspection hook is for pages opened to be inspected alone, so its snapshot comes in a chunk
+ * of its own; those who inspect wait for the hook to appear, as for the first frame.
  */
-function loadTheRest(shell: Shell, clock: FrameClock): void {
-  const { screen, queue, search, renderer, tavilorn, late } = shell;
-  void shell.first.pictures.loadAll(Object.keys(RESOURCES.pictures));
-  loadAudioAndMirror(shell, clock);
-  loadSharing().catch(() => undefined);
-  void loadSettingsCard();
-  // Each goes without its chunk if that fails (see chunks.ts): online only, pictures drawn
-  // call by call, no Back for the open layers, no wheel and the arrow cursor everywhere.
+function openInspectionHook(tavilorn: Tavilorn, clock: FrameClock, runFrame: (dt: number) => void): void {
   useChunk(
-    () => import("./offline.ts"),
-    ["startOffline"],
-    ({ startOffline }) => startOffline(soundsToStore),
-  );
-  // Pictures of whole widgets, made in idle time, take over from the frames that follow.
-  useChunk(
-    // biome-ignore lint/style/noRestrictedImports: a chunk loaded later is imported by its own path, here where it is loaded.
-    () => import("../render/widgetPictures.ts"),
-    ["WidgetPictures"],
-    ({ WidgetPictures }) => renderer.useWidgetPictures(new WidgetPictures(whenIdle)),
-  );
-  // What CSS cannot promise on a phone (no pinch zoom on iOS, no long-press menu); the page's
-  // styles already keep both off for the first frames.
-  useChunk(
-    () => import("./phone.ts"),
-    ["keepPhoneConventions"],
-    ({ keepPhoneConventions }) => keepPhoneConventions((t) => search.isInput(t)),
-  );
-  // Back and Escape close the open layers: nothing can be open before the first frames, so the
-  // history keeper comes with the rest, and catches up with what is open when it arrives.
-  useChunk(
-    () => import("./layerHistory.ts"),
-    ["LayerHistory"],
-    ({ LayerHistory }) => {
-      const history = new LayerHistory(tavilorn.app);
-      history.listenForEscape();
-      history.sync();
-      late.layers = history;
+    () => import("./inspect.ts"),
+    ["snapshotOf"],
+    ({ snapshotOf }) => {
+      window.tavilorn = {
+        snapshot: () => snapshotOf(tavilorn),
+        pause: () => clock.pause(),
+        resume: () => clock.resume(performance.now()),
+        step: (frames = 1, dt = 1 / 60) => {
+          for (let i = 0; i < frames; i++) runFrame(dt);
+        },
+      };
     },
   );
-  // The wheel and the hand over what answers a tap: a mouse is not there at once.
-  useChunk(
-    () => import("./mouse.ts"),
-    ["listenForWheel", "PointerCursor"],
-    ({ listenForWheel, PointerCursor }) => {
-      late.cursor = new PointerCursor(screen.canvas);
-      listenForWheel(screen.canvas, queue, tavilorn.app);
-    },
-  );
-  // Favourites are worth keeping when the browser clears storage to make room.
-  navigator.storage?.persist?.().catch(() => undefined);
 }
 
 /**
@@ -483,7 +393,18 @@ async function boot(): Promise<void> {
   const clock = frameClock(runFrame, sound);
   input(screen, queue, search, clock);
   if (inspecting) openInspectionHook(tavilorn, clock, runFrame);
-  void theRestAsked.then(() => setTimeout(() => loadTheRest(shell, clock), 0));
+  // What comes after the first frames is a chunk of its own, which loads the rest in turn.
+  void theRestAsked.then(() =>
+    setTimeout(
+      () =>
+        useChunk(
+          () => import("./theRest.ts"),
+          ["loadTheRest"],
+          ({ loadTheRest }) => loadTheRest(shell, clock),
+        ),
+      0,
+    ),
+  );
   drawTheFirstFrame(screen, clock, askForTheRest);
 }
 
