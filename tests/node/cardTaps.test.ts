@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Text, Widget } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
-import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { TestApp } from "./harness.ts";
+import { FIRST_CARD, favouriteCard, guideCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import { favourites, TestApp } from "./harness.ts";
 
 const TAP = "tap";
 const CLICK = "click";
@@ -15,12 +15,6 @@ const DOWNLOAD = PANEL_TARGETS.download;
 /** All Mods slid in; the first card spans screen Y 211 to 500, the fourth reaches under the bar. */
 const browsing = (store: Record<string, string> = {}) => new TestApp({ store }).step(15);
 const sounds = (t: TestApp) => t.effects.sounds.filter((s) => !s.loop).map((s) => s.name);
-
-function favourites(...rows: number[]): string {
-  const saved = new Array<boolean>(309).fill(false);
-  for (const r of rows) saved[r] = true;
-  return JSON.stringify(saved);
-}
 
 describe("press and release feedback", () => {
   it.each([
@@ -79,18 +73,18 @@ describe("catalogue tap", () => {
 
   it("a card of the Favorite Mods list opens its catalogue entry", () => {
     const t = browsing({ saved: favourites(3, 17) });
-    t.tap(FAVORITES_TAB.x, FAVORITES_TAB.y).wait(0.3);
-    t.tap(360, 600);
+    t.tap(FAVORITES_TAB).wait(0.3);
+    t.tap(favouriteCard(1));
     expect(t.model.screen.openEntry).toBe(17);
     expect(t.first<Widget>("ModMenu")?.child<Text>("Name")?.text).toBe(CONTENT.mods[17]?.Name);
   });
 
   it("a quick second tap opens no second panel: one heart tap, one download, the prompt at the second", () => {
     const t = browsing({ modscollected: "1" });
-    t.tap(360, 300).step(2).tap(360, 300);
+    t.tap(FIRST_CARD).step(2).tap(FIRST_CARD);
     expect(t.all("ModMenu")).toHaveLength(1);
     expect(sounds(t)).toEqual([TAP, CLICK]);
-    t.wait(0.5).tap(HEART.x, HEART.y).tap(DOWNLOAD.x, DOWNLOAD.y).step();
+    t.wait(0.5).tap(HEART).tap(DOWNLOAD).step();
     expect(t.model.stored.favourites[0]).toBe(true);
     expect([t.model.stored.downloads, t.effects.links.length]).toEqual([2, 1]);
     expect(t.all("RatingMenu")).toHaveLength(1);
@@ -114,10 +108,10 @@ describe("catalogue tap", () => {
 describe("guide tap", () => {
   it("opens the guide's video on every tap and leaves the list as it is", () => {
     const t = browsing();
-    t.tap(GUIDES_TAB.x, GUIDES_TAB.y).wait(0.3);
+    t.tap(GUIDES_TAB).wait(0.3);
     const guides = t.all<Widget>("Guide");
-    t.tap(360, 300).tap(360, 700);
-    t.tap(360, 300);
+    t.tap(guideCard(0)).tap(guideCard(1));
+    t.tap(guideCard(0));
     const links = CONTENT.guides.map((g) => g.Link);
     expect(t.effects.links).toEqual([links[0], links[1], links[0]]);
     expect(sounds(t).slice(-6)).toEqual([TAP, CLICK, TAP, CLICK, TAP, CLICK]);
@@ -127,7 +121,7 @@ describe("guide tap", () => {
 
   it("a press shrinks the guide under the pointer only, and the release springs it back", () => {
     const t = browsing();
-    t.tap(GUIDES_TAB.x, GUIDES_TAB.y).wait(0.3);
+    t.tap(GUIDES_TAB).wait(0.3);
     const [first, second] = t.all<Widget>("Guide") as [Widget, Widget];
     t.press(360, 300).wait(0.1);
     expect([first.scale, second.scale].map((s) => Math.round(s * 100) / 100)).toEqual([0.8, 1]);
@@ -155,7 +149,7 @@ describe("taps count where the element is drawn at rest", () => {
   });
 
   it("the panel's Download counts at its rest box after a long press", () => {
-    const t = browsing().tap(360, 300).wait(0.6);
+    const t = browsing().tap(FIRST_CARD).wait(0.6);
     // Download's button spans x 90 to 645 at rest; pressed to 0.8, x 145 to 590.
     t.press(100, 1070).wait(0.2);
     t.release().step();
@@ -170,7 +164,7 @@ describe("taps count where the element is drawn at rest", () => {
     expect(t.cards()[0]?.scale).toBe(1);
     expect(t.all("ModMenu")).toHaveLength(0);
     // The next press works as ever.
-    t.tap(360, 300);
+    t.tap(FIRST_CARD);
     expect(t.all("ModMenu")).toHaveLength(1);
   });
 });

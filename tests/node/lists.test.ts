@@ -14,7 +14,8 @@ import { FONT_METRICS } from "../../src/ui/resources.ts";
 import { GuideCard } from "../../src/widgets/cards/index.ts";
 import { MOD_PICTURE_ORDER } from "../../src/widgets/cards/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
-import { TestApp } from "./harness.ts";
+import { FIRST_CARD } from "../targets.ts";
+import { favourites, TestApp } from "./harness.ts";
 
 const MODS = CONTENT.mods;
 const GUIDES = CONTENT.guides;
@@ -33,12 +34,6 @@ const TAB_CONTENT = [
   "ListBottom",
   "ListEnd",
 ];
-
-function favourites(...rows: number[]): string {
-  const saved = new Array<boolean>(309).fill(false);
-  for (const r of rows) saved[r] = true;
-  return JSON.stringify(saved);
-}
 
 /** Asks for a tab as the navigation bar does: teardown and the tab's request, handled next frame. */
 function show(t: TestApp, request: "buildFavourites" | "buildGuides" | "buildMore"): TestApp {
@@ -225,7 +220,7 @@ describe("the details panel under a rebuild", () => {
     { request: "buildGuides", sentAway: false },
     { request: "buildMore", sentAway: false },
   ] as const)("$request sends it away: $sentAway", ({ request, sentAway }) => {
-    const t = new TestApp().step(15).tap(360, 300).wait(0.5);
+    const t = new TestApp().step(15).tap(FIRST_CARD).wait(0.5);
     const panel = t.first<Widget>("ModMenu") as Widget;
     expect(panel.y).toBe(0);
     t.model.screen.requests.add(request);

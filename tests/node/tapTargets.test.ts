@@ -16,7 +16,7 @@ const centreOf = (t: TestApp, o: SceneObject | undefined): Point => {
 const name = (t: TestApp, p: Point) => tapTargetAt(t.app, p)?.name;
 
 const allMods = () => new TestApp().step().wait(0.5);
-const panel = () => allMods().tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
+const panel = () => allMods().tap(FIRST_CARD).wait(0.5);
 const prompt = () => {
   const t = panel();
   t.tap(PANEL_TARGETS.download.x, PANEL_TARGETS.download.y);
@@ -86,7 +86,7 @@ describe("what a tap at the pointer would activate", () => {
     const barTop = bar ? t.scene.screenBox(bar).y : 0;
     const under = tapTargetAt(t.app, { x: 100, y: barTop + 20 });
     expect(under?.name).not.toBe("Mod");
-    t.tap(FIRST_CARD.x, FIRST_CARD.y);
+    t.tap(FIRST_CARD);
     expect(t.model.screen.screenHolder).toBe("panel");
   });
 });
