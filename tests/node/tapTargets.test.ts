@@ -1,8 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { tapTargetAt } from "../../src/app/tapTargets.ts";
 import { boxCentre, type Point, type SceneObject, type Widget } from "../../src/engine/index.ts";
-import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { TestApp } from "./harness.ts";
+import {
+  FIRST_CARD,
+  favouriteCard,
+  guideCard,
+  MORE_TILES,
+  modCard,
+  PANEL_TARGETS,
+  PROMPT_TARGETS,
+  TAB_TARGETS,
+} from "../targets.ts";
+import { favourites, TestApp } from "./harness.ts";
 
 /*
  * What the cursor asks: what a tap at a point would activate. It must agree with the releases,
@@ -88,5 +97,24 @@ describe("what a tap at the pointer would activate", () => {
     expect(under?.name).not.toBe("Mod");
     t.tap(FIRST_CARD);
     expect(t.model.screen.screenHolder).toBe("panel");
+  });
+
+  const slotOf = (t: TestApp, objects: Widget[], p: Point) => objects.findIndex((o) => t.scene.isUnder(o, p));
+  const rowOf = (t: TestApp, p: Point) => t.cards().find((c) => t.scene.isUnder(c, p))?.props.row;
+
+  it("the named cards are each list's cards by slot, and the More tiles its link cards by ID", () => {
+    expect([modCard(0), modCard(1), modCard(2)].map((p) => rowOf(allMods(), p))).toEqual([0, 1, 2]);
+    const favs = new TestApp({ store: { saved: favourites(4, 9) } })
+      .step()
+      .tap(TAB_TARGETS.favourites)
+      .wait(0.5);
+    expect([favouriteCard(0), favouriteCard(1)].map((p) => rowOf(favs, p))).toEqual([4, 9]);
+    const guides = tab("guides")();
+    expect([guideCard(0), guideCard(1)].map((p) => slotOf(guides, guides.all<Widget>("Guide"), p))).toEqual([
+      0, 1,
+    ]);
+    const more = tab("more")();
+    const tiles = more.first<Widget>("MoreMenu")?.childrenNamed("Image2") ?? [];
+    expect(MORE_TILES.map((p) => slotOf(more, tiles as Widget[], p))).toEqual([0, 1, 2, 3]);
   });
 });
