@@ -1,5 +1,5 @@
 import { type Page, test } from "@playwright/test";
-import { PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
+import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
 import { click, expect, find, mirrorReady, openApp, pagePoint, pause, snapshot, step } from "./fixtures.ts";
 import { promptOverPanel } from "./phone.ts";
 import { shot } from "./shots.ts";
@@ -10,7 +10,7 @@ import { shot } from "./shots.ts";
  * accessible mirror, which stays in place over the canvas throughout.
  */
 
-const CARD = { x: 360, y: 300 };
+const CARD = FIRST_CARD;
 const TITLE = { x: 360, y: 40 };
 
 /** The chunk of the wheel and the cursor has arrived, and the mirror with it. */
@@ -97,7 +97,7 @@ for (const [name, viewport] of [
       expect(s.cameraY).toBeCloseTo(640 + 120 * k, 6);
       expect(s.state.tapLockEndsAt).toBe("afterRelease");
       // A click straight after is not a tap.
-      await click(page, CARD.x, CARD.y);
+      await click(page, CARD);
       await step(page, 2);
       expect(find((await snapshot(page)).objects, "ModMenu")).toHaveLength(0);
 
@@ -150,7 +150,7 @@ for (const [name, viewport] of [
       expect(s.state.tapLockEndsAt).toBeNull();
 
       // Once it has stopped, a click is a tap again.
-      await click(page, CARD.x, CARD.y);
+      await click(page, CARD);
       await step(page, 40);
       expect(find((await snapshot(page)).objects, "ModMenu")).toHaveLength(1);
       // The wheel over the panel moves nothing under it.
@@ -200,7 +200,7 @@ for (const [name, viewport] of [
 
       // A panel: its controls answer, what it covers does not.
       await step(page, 30);
-      await click(page, CARD.x, CARD.y);
+      await click(page, CARD);
       await step(page, 40);
       expect(await cursorAt(page, PANEL_TARGETS.download)).toBe("auto");
       expect(await at(PANEL_TARGETS.download)).toBe("pointer");

@@ -1,38 +1,30 @@
 import { expect, type Page, test } from "@playwright/test";
-import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import { guideCard, MORE_TILES, modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import {
-  click,
   find,
+  storedKeys as item,
   MODS as mods,
   nextFrame,
   openApp,
+  type Point,
   pause,
   type Snapshot,
   snapshot,
   step,
+  clickAndStep as tap,
 } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
-type Point = readonly [number, number];
-const CARD_0: Point = [360, 300];
-const CARD_1: Point = [360, 600];
-const at = (p: { x: number; y: number }): Point => [p.x, p.y];
-const HEART = at(PANEL_TARGETS.heart);
-const DOWNLOAD = at(PANEL_TARGETS.download);
-const EXIT = at(PANEL_TARGETS.exit);
+const CARD_0 = modCard(0);
+const CARD_1 = modCard(1);
+const { heart: HEART, download: DOWNLOAD, exit: EXIT } = PANEL_TARGETS;
 const TAB = {
-  home: at(TAB_TARGETS.allMods),
-  favourites: at(TAB_TARGETS.favourites),
-  guides: at(TAB_TARGETS.guides),
-  more: at(TAB_TARGETS.more),
+  home: TAB_TARGETS.allMods,
+  favourites: TAB_TARGETS.favourites,
+  guides: TAB_TARGETS.guides,
+  more: TAB_TARGETS.more,
 };
 const BACKGROUND = [28, 29, 31];
-
-async function tap(page: Page, at: readonly number[], frames = 1): Promise<Snapshot> {
-  await click(page, at[0] ?? 0, at[1] ?? 0);
-  await step(page, frames);
-  return snapshot(page);
-}
 
 /** Uncaught errors of the page; a fault must never surface as one. Downloads open and close again. */
 function watch(page: Page): string[] {
@@ -59,12 +51,9 @@ function expectRoundHeld(s: Snapshot): void {
   expect(s.effects.links).toEqual([mods[0]?.Link]);
 }
 
-const item = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("AppStorage") ?? "{}") as Record<string, string>);
-
 /** The colour of one canvas pixel, at canvas coordinates. */
 function pixel(page: Page, at: Point): Promise<number[]> {
-  return page.evaluate(([x, y]) => {
+  return page.evaluate(({ x, y }) => {
     const c = document.querySelector<HTMLCanvasElement>("#screen");
     const ctx = c?.getContext("2d");
     if (!c || !ctx) return [];
@@ -226,8 +215,8 @@ test.describe("a resource that fails to load", () => {
         );
         expect(ownFiles).toBe(true);
         // The top bar and the navigation bar are drawn over the background.
-        expect(await pixel(page, [360, 40])).not.toEqual(BACKGROUND);
-        expect(await pixel(page, [40, 1250])).not.toEqual(BACKGROUND);
+        expect(await pixel(page, { x: 360, y: 40 })).not.toEqual(BACKGROUND);
+        expect(await pixel(page, { x: 40, y: 1250 })).not.toEqual(BACKGROUND);
       },
     ],
     [
@@ -444,11 +433,12 @@ test("hostile links in the shipped tables: none is opened, and a download still 
   expect(s.state.downloads).toBe(1);
   await tap(page, EXIT, 20);
   await tap(page, TAB.guides, 30);
-  await tap(page, [360, 300]);
-  await tap(page, [360, 720]);
+  await tap(page, guideCard(0));
+  await tap(page, guideCard(1));
   await tap(page, TAB.more, 30);
-  await tap(page, [185, 786]);
-  await tap(page, [185, 1100]);
+  await tap(page, MORE_TILES[0] as Point);
+  // The third card's top, above the bar that hides its centre.
+  await tap(page, { x: (MORE_TILES[2] as Point).x, y: 1100 });
   s = await snapshot(page);
   expect(s.effects.links).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);

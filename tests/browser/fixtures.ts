@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page } from "@playwright/test";
+import type { Point } from "../../src/engine/index.ts";
+import { FAVOURITES_LENGTH } from "../../src/model/model.ts";
 import type { ObjectView, Snapshot } from "../../src/web/shell/inspect.ts";
 
-export type { ObjectView, Snapshot };
-export { expect };
+export type { ObjectView, Point, Snapshot };
+export { expect, FAVOURITES_LENGTH };
 
 const table = <Row>(name: string): Row[] =>
   JSON.parse(readFileSync(new URL(`../../assets/content/${name}.json`, import.meta.url), "utf8")).rows;
@@ -27,6 +29,26 @@ export async function openApp(
   }
   await page.goto(options.path ?? "/?inspect");
   await page.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 0);
+}
+
+/** A page of the app with its loop paused and the list at rest, stepped by the test from here. */
+export async function openPaused(page: Page, store?: Record<string, string>): Promise<Page> {
+  await openApp(page, store ? { store } : {});
+  await pause(page);
+  await step(page, 20);
+  return page;
+}
+
+/** The stored favourites with these rows set, as "saved" holds them. */
+export function favourites(...rows: number[]): string {
+  return JSON.stringify(Array.from({ length: FAVOURITES_LENGTH }, (_, i) => rows.includes(i)));
+}
+
+/** What the page's store holds under "AppStorage", key by key. */
+export function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem("AppStorage") ?? "{}") as Record<string, string>,
+  );
 }
 
 /** The accessible mirror arrives a moment after the first frames that show the list: waits for it. */
@@ -66,16 +88,31 @@ export async function pagePoint(page: Page, x: number, y: number): Promise<{ x: 
   return { x: box.x + (x / 720) * box.width, y: box.y + (y / 1280) * box.height };
 }
 
-/** A real mouse click at canvas coordinates. */
-export async function click(page: Page, x: number, y: number): Promise<void> {
-  const p = await pagePoint(page, x, y);
+const pointOf = (x: number | Point, y: number): Point => (typeof x === "number" ? { x, y } : x);
+
+/** A real mouse click at a named target or at canvas coordinates. */
+export async function click(page: Page, at: Point): Promise<void>;
+export async function click(page: Page, x: number, y: number): Promise<void>;
+export async function click(page: Page, x: number | Point, y = 0): Promise<void> {
+  const at = pointOf(x, y);
+  const p = await pagePoint(page, at.x, at.y);
   await page.mouse.click(p.x, p.y);
 }
 
-/** A real touch tap at canvas coordinates (the context needs hasTouch). */
-export async function touchTap(page: Page, x: number, y: number): Promise<void> {
-  const p = await pagePoint(page, x, y);
+/** A real touch tap at a named target or at canvas coordinates (the context needs hasTouch). */
+export async function touchTap(page: Page, at: Point): Promise<void>;
+export async function touchTap(page: Page, x: number, y: number): Promise<void>;
+export async function touchTap(page: Page, x: number | Point, y = 0): Promise<void> {
+  const at = pointOf(x, y);
+  const p = await pagePoint(page, at.x, at.y);
   await page.touchscreen.tap(p.x, p.y);
+}
+
+/** With the loop paused: a real click, then `frames` frames, then what they left. */
+export async function clickAndStep(page: Page, at: Point, frames = 1): Promise<Snapshot> {
+  await click(page, at);
+  await step(page, frames);
+  return snapshot(page);
 }
 
 /** A real touch drag via CDP touch events, in `steps` moves. */

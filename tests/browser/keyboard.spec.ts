@@ -168,9 +168,9 @@ test.describe("by touch", () => {
   }) => {
     await context.route(/\.example\.com/, (r) => r.fulfill({ body: "elsewhere" }));
     await openSettled(page, { modscollected: "1" });
-    await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
+    await touchTap(page, FIRST_CARD);
     await step(page, 40);
-    await touchTap(page, PANEL_TARGETS.download.x, PANEL_TARGETS.download.y);
+    await touchTap(page, PANEL_TARGETS.download);
     await step(page, 10);
     const star = page.getByRole("dialog").getByRole("button", { name: "1 star", exact: true });
     await expect(star).toBeFocused();

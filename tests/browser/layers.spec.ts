@@ -1,4 +1,5 @@
 import { type Page, test } from "@playwright/test";
+import { TAB_TARGETS } from "../targets.ts";
 import { expect, find, MODS, one, openApp, pagePoint, snapshot, touchTap } from "./fixtures.ts";
 import { EXIT, fieldAtRest, input, MAYBE_LATER, openFirstPanel, PHONE, promptOverPanel } from "./phone.ts";
 import { shot } from "./shots.ts";
@@ -9,11 +10,11 @@ test.use(PHONE);
 test("after the prompt closes over a panel the panel keeps the screen, and X closes it", async ({ page }) => {
   await promptOverPanel(page);
   await shot(page, "phone-prompt-over-panel");
-  await touchTap(page, MAYBE_LATER.x, MAYBE_LATER.y);
+  await touchTap(page, MAYBE_LATER);
   await expect.poll(async () => find((await snapshot(page)).objects, "RatingMenu").length).toBe(0);
 
   // Below Download, over the Guides tab the panel hides.
-  await touchTap(page, 435, 1230);
+  await touchTap(page, TAB_TARGETS.guides);
   await page.waitForTimeout(300);
   let s = await snapshot(page);
   expect([s.state.tab, s.state.screenHolder, find(s.objects, "ModMenu")[0]?.y]).toEqual([
@@ -21,7 +22,7 @@ test("after the prompt closes over a panel the panel keeps the screen, and X clo
     "panel",
     0,
   ]);
-  await touchTap(page, EXIT.x, EXIT.y);
+  await touchTap(page, EXIT);
   await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu").length).toBe(0);
   s = await snapshot(page);
   expect(one(s.objects, "MenuTitle").text).toBe("All Mods");
@@ -85,7 +86,7 @@ test.describe("Back, Escape and links to an entry", () => {
 
     await openFirstPanel(page);
     await expect.poll(() => new URL(page.url()).hash).toBe(hash);
-    await touchTap(page, EXIT.x, EXIT.y);
+    await touchTap(page, EXIT);
     await expect.poll(() => new URL(page.url()).hash).toBe("");
     await page.reload();
     await page.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 5);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import { FIRST_CARD, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { click, find, MODS as mods, one, openApp, pause, snapshot, step } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
@@ -81,7 +81,7 @@ test.describe("installed and offline", () => {
     expect(find(s.objects, "Mod")).toHaveLength(28);
     await shot(page, "offline-start");
 
-    await click(page, 360, 300);
+    await click(page, FIRST_CARD);
     await step(page, 40);
     s = await snapshot(page);
     const panel = one(s.objects, "ModMenu");
@@ -89,14 +89,14 @@ test.describe("installed and offline", () => {
     expect(one(panel.children ?? [], "Name").text).toBe(mods[0]?.Name);
     await shot(page, "offline-panel");
 
-    await click(page, EXIT.x, EXIT.y);
+    await click(page, EXIT);
     await step(page, 30);
-    await click(page, FAVORITES_TAB.x, FAVORITES_TAB.y);
+    await click(page, FAVORITES_TAB);
     await step(page, 30);
     s = await snapshot(page);
     expect(s.state.tab).toBe("favourites");
     expect(one(s.objects, "MenuTitle").text).toBe("Favorite Mods");
-    await click(page, GUIDES_TAB.x, GUIDES_TAB.y);
+    await click(page, GUIDES_TAB);
     await step(page, 30);
     s = await snapshot(page);
     expect(s.state.tab).toBe("guides");

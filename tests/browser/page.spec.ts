@@ -252,7 +252,7 @@ test.describe("a strict page policy", () => {
       await navigator.serviceWorker.ready;
     });
     // A card tap opens its panel.
-    await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
+    await touchTap(page, FIRST_CARD);
     await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu").length).toBe(1);
     await page.waitForTimeout(300);
     expect(await violations()).toEqual([]);

@@ -44,7 +44,7 @@ test.describe("a link to an entry", () => {
     const release = await holdLayerHistory(page);
     await openApp(page, { path: "/?inspect#castle%20keep" });
     await page.waitForTimeout(300);
-    await touchTap(page, TAB_TARGETS.guides.x, TAB_TARGETS.guides.y);
+    await touchTap(page, TAB_TARGETS.guides);
     await expect.poll(async () => (await snapshot(page)).state.tab).toBe("guides");
     release();
     // The address loses the name when the history keeper reads it.
@@ -53,7 +53,7 @@ test.describe("a link to an entry", () => {
     expect(await panels(page)).toHaveLength(0);
     expect(find((await snapshot(page)).objects, "Guide")).toHaveLength(2);
 
-    await touchTap(page, TAB_TARGETS.allMods.x, TAB_TARGETS.allMods.y);
+    await touchTap(page, TAB_TARGETS.allMods);
     await page.waitForTimeout(500);
     const s = await snapshot(page);
     expect([s.state.tab, s.state.screenHolder, find(s.objects, "ModMenu").length]).toEqual([
@@ -70,7 +70,7 @@ test.describe("a link to an entry", () => {
     await expect.poll(async () => (await panels(page))[0]?.y).toBe(0);
     expect((await snapshot(page)).state.openEntry).toBe(CASTLE_KEEP);
     expect(hash(page)).toBe("#castle%20keep");
-    await touchTap(page, EXIT.x, EXIT.y);
+    await touchTap(page, EXIT);
     await expect.poll(async () => (await panels(page)).length).toBe(0);
     expect(hash(page)).toBe("");
   });
@@ -98,7 +98,7 @@ test("X on a panel opened from search results brings back the query and its resu
   await page.keyboard.press("Enter");
   await openFirstPanel(page);
   await pause(page);
-  await touchTap(page, EXIT.x, EXIT.y);
+  await touchTap(page, EXIT);
   // A frame mid-way down, to look at: the list coming back stays beneath the panel, which X
   // starts down in the frame of its tap.
   await step(page, 5);

@@ -65,7 +65,7 @@ test.describe("the search field obeys the draw order", () => {
     expect(field?.right ?? 1e9).toBeLessThanOrEqual((canvas?.x ?? 0) + 705 * scale + 0.5);
 
     await pause(page);
-    await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
+    await touchTap(page, FIRST_CARD);
     await step(page, 3);
     expect(await fieldState(page)).toMatchObject({ visible: false, inert: true });
     await page.evaluate(() => document.querySelector<HTMLInputElement>("input[type=search]")?.focus());
@@ -73,7 +73,7 @@ test.describe("the search field obeys the draw order", () => {
     await step(page, 30);
     await shot(page, "phone-field-under-panel");
 
-    await touchTap(page, EXIT.x, EXIT.y);
+    await touchTap(page, EXIT);
     await step(page, 3);
     // The new field is in while the panel still goes down over it.
     expect(await fieldState(page)).toMatchObject({ visible: false });
@@ -95,7 +95,7 @@ test.describe("the search field obeys the draw order", () => {
     expect((await fieldState(page))?.value).toBe("");
     expect(find((await snapshot(page)).objects, "Mod")).toHaveLength(28);
 
-    await touchTap(page, MAYBE_LATER.x, MAYBE_LATER.y);
+    await touchTap(page, MAYBE_LATER);
     await expect.poll(async () => (await fieldState(page))?.visible).toBe(true);
 
     await page.keyboard.down("Digit1");
@@ -159,7 +159,7 @@ test.describe("cancelled touches and lost focus are no taps", () => {
     expect(find(s.objects, "ModMenu")).toHaveLength(0);
     expect(find(s.objects, "Mod").every((c) => c.scale === 1)).toBe(true);
     await cdp.detach();
-    await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
+    await touchTap(page, FIRST_CARD);
     await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu").length).toBe(1);
   });
 });

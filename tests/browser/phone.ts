@@ -67,14 +67,14 @@ export async function touches(page: Page): Promise<{
 export async function downloadTwice(page: Page): Promise<void> {
   page.context().on("page", (p) => void p.close());
   for (let i = 0; i < 2; i++) {
-    await touchTap(page, DOWNLOAD.x, DOWNLOAD.y);
+    await touchTap(page, DOWNLOAD);
     await expect.poll(async () => (await snapshot(page)).state.downloads).toBe(i + 1);
     await page.bringToFront();
   }
 }
 
 export async function openFirstPanel(page: Page): Promise<void> {
-  await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
+  await touchTap(page, FIRST_CARD);
   await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu")[0]?.y).toBe(0);
 }
 

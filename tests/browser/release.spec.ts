@@ -67,7 +67,7 @@ test("Enter on a link of the accessible mirror runs the tap's two frames in the 
   page,
 }) => {
   await openApp(page);
-  await touchTap(page, MORE_TAB.x, MORE_TAB.y);
+  await touchTap(page, MORE_TAB);
   await page.waitForFunction(() => window.tavilorn?.snapshot().state.tab === "more");
   await page.waitForTimeout(500);
   await watchReleases(page, "click");

@@ -41,7 +41,7 @@ test.describe("the rating prompt over a panel", () => {
     const before = await state(page);
     expect(before).toMatchObject({ downloads: 2, favourite: false, holder: "prompt", promptOpen: true });
     await shot(page, "small-phone-prompt-over-panel");
-    for (const p of [DOWNLOAD, HEART, EXIT, TAB_TARGETS.guides]) await touchTap(page, p.x, p.y);
+    for (const p of [DOWNLOAD, HEART, EXIT, TAB_TARGETS.guides]) await touchTap(page, p);
     await touchDrag(page, { x: 360, y: 1000 }, { x: 360, y: 300 });
     await page.waitForTimeout(400);
     expect(await state(page)).toEqual(before);
@@ -49,9 +49,9 @@ test.describe("the rating prompt over a panel", () => {
     expect(s.effects.links).toHaveLength(2);
 
     // Maybe Later gives the screen back to the panel, which answers again.
-    await touchTap(page, PROMPT_TARGETS.later.x, PROMPT_TARGETS.later.y);
+    await touchTap(page, PROMPT_TARGETS.later);
     await expect.poll(async () => (await state(page)).holder).toBe("panel");
-    await touchTap(page, HEART.x, HEART.y);
+    await touchTap(page, HEART);
     await expect.poll(async () => (await state(page)).favourite).toBe(true);
   });
 
@@ -91,12 +91,12 @@ test.describe("the rating prompt over a panel", () => {
   test("a low rating's thank-you shows above the panel, and above the list after X", async ({ page }) => {
     await promptOverPanel(page);
     await touchTap(page, PROMPT_TARGETS.stars[1]?.x ?? 0, PROMPT_TARGETS.stars[1]?.y ?? 0);
-    await touchTap(page, PROMPT_TARGETS.rate.x, PROMPT_TARGETS.rate.y);
+    await touchTap(page, PROMPT_TARGETS.rate);
     await expect.poll(async () => find((await snapshot(page)).objects, "thanksfeedback").length).toBe(1);
     const topOfScreen = async () => (await snapshot(page)).objects.filter((o) => o.layer === "Layer").at(-1);
     expect(await topOfScreen()).toMatchObject({ name: "thanksfeedback", opacity: 255 });
     await shot(page, "small-phone-thanks-over-panel");
-    await touchTap(page, EXIT.x, EXIT.y);
+    await touchTap(page, EXIT);
     await expect.poll(async () => find((await snapshot(page)).objects, "Mod").length).toBe(28);
     const top = await topOfScreen();
     expect(top?.name).toBe("thanksfeedback");

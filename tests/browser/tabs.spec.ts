@@ -1,11 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { TAB_TARGETS } from "../targets.ts";
+import { MORE_TILES, TAB_TARGETS } from "../targets.ts";
 import {
   find,
   MORE as more,
   type ObjectView,
   one,
   openApp,
+  type Point,
   pause,
   type Snapshot,
   snapshot,
@@ -47,7 +48,7 @@ function greenTab(s: Snapshot): number | undefined {
 
 async function chooseTab(page: Page, tab: number): Promise<Snapshot> {
   const at = TAB_AT[tab] as { x: number; y: number };
-  await touchTap(page, at.x, at.y);
+  await touchTap(page, at);
   await step(page);
   return snapshot(page);
 }
@@ -109,14 +110,14 @@ test("the More page: link cards open their links, the web-site card shows Coming
   expect(captions.map((c) => c.text)).toEqual(more.map((r) => r.Name));
 
   const opened = context.waitForEvent("page", { timeout: 5000 }).catch(() => undefined);
-  await touchTap(page, 185, 786);
+  await touchTap(page, MORE_TILES[0] as Point);
   await step(page);
   expect((await snapshot(page)).effects.links).toEqual([more[0]?.Link]);
   const tab = await opened;
   expect(tab?.url()).toBe(more[0]?.Link);
   await tab?.close();
 
-  await touchTap(page, 529, 786);
+  await touchTap(page, MORE_TILES[1] as Point);
   await step(page, 6);
   s = await snapshot(page);
   const notice = one(one(s.objects, "MoreMenu").children ?? [], "comingsoon");
