@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, type Page } from "@playwright/test";
 import type { Point } from "../../src/engine/index.ts";
 import { FAVOURITES_LENGTH } from "../../src/model/model.ts";
+import { CARD_IN_X } from "../../src/ui/listLayout.ts";
 import type { ObjectView, Snapshot } from "../../src/web/shell/inspect.ts";
 
 export type { ObjectView, Point, Snapshot };
@@ -29,6 +30,53 @@ export async function openApp(
   }
   await page.goto(options.path ?? "/?inspect");
   await page.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 0);
+}
+
+/**
+ * Waits until All Mods is at rest: the list has stopped scrolling, its tap lock has fallen, and
+ * the cards in view have slid in and sprung back, so a tap lands on one as it is drawn.
+ */
+export async function listAtRest(page: Page): Promise<void> {
+  await scrollAtRest(page);
+  await expect
+    .poll(async () => {
+      const s = await snapshot(page);
+      const top = s.cameraY - 640;
+      const shown = find(s.objects, "Mod").filter((c) => c.y + c.height > top && c.y < top + 1280);
+      return (
+        shown.length > 0 &&
+        s.state.tapLockEndsAt === null &&
+        shown.every((c) => c.x === CARD_IN_X && c.scale === 1)
+      );
+    })
+    .toBe(true);
+}
+
+/**
+ * Waits out `frames` of the browser's animation frames: the app's loop has had as many chances
+ * to take an input or a message and show what it does (or that it does nothing).
+ */
+export async function framesPass(page: Page, frames = 20): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    frames,
+  );
+}
+
+/** Waits until the list has stopped scrolling: the camera holds still over a few frames. */
+export async function scrollAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = (await snapshot(page)).cameraY;
+      await framesPass(page, 4);
+      return (await snapshot(page)).cameraY === before;
+    })
+    .toBe(true);
 }
 
 /** A page of the app with its loop paused and the list at rest, stepped by the test from here. */

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
-import { expect, find, openApp, pagePoint, snapshot, touchTap } from "./fixtures.ts";
+import { expect, find, listAtRest, openApp, pagePoint, snapshot, touchTap } from "./fixtures.ts";
 
 /** The browser tests of the app in the hand: a 412 × 915 CSS px phone with touch. */
 export const PHONE = {
@@ -73,7 +73,9 @@ export async function downloadTwice(page: Page): Promise<void> {
   }
 }
 
+/** Taps the first card once the list is at rest, and waits for its panel to rise. */
 export async function openFirstPanel(page: Page): Promise<void> {
+  await listAtRest(page);
   await touchTap(page, FIRST_CARD);
   await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu")[0]?.y).toBe(0);
 }
@@ -82,7 +84,6 @@ export async function openFirstPanel(page: Page): Promise<void> {
 export async function promptOverPanel(page: Page): Promise<void> {
   await page.context().route(/files\.example\.com/, (r) => r.fulfill({ body: "download" }));
   await openApp(page);
-  await page.waitForTimeout(300);
   await openFirstPanel(page);
   await downloadTwice(page);
   await expect.poll(async () => find((await snapshot(page)).objects, "RatingMenu").length).toBe(1);

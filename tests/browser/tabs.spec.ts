@@ -9,6 +9,7 @@ import {
   type Point,
   pause,
   type Snapshot,
+  scrollAtRest,
   snapshot,
   step,
   touchDrag,
@@ -131,7 +132,7 @@ test("the More page: link cards open their links, the web-site card shows Coming
   // The lower cards sit under the navigation bar until the page is scrolled up.
   await page.evaluate(() => window.tavilorn?.resume());
   await touchDrag(page, { x: 360, y: 1000 }, { x: 360, y: 500 });
-  await page.waitForTimeout(300);
+  await scrollAtRest(page);
   await pause(page);
   s = await snapshot(page);
   expect(s.cameraY).toBeGreaterThan(1000);
