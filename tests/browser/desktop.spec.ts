@@ -1,6 +1,17 @@
 import { type Page, test } from "@playwright/test";
 import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
-import { click, expect, find, mirrorReady, openApp, pagePoint, pause, snapshot, step } from "./fixtures.ts";
+import {
+  click,
+  expect,
+  find,
+  framesPass,
+  mirrorReady,
+  openApp,
+  pagePoint,
+  pause,
+  snapshot,
+  step,
+} from "./fixtures.ts";
 import { promptOverPanel } from "./phone.ts";
 import { shot } from "./shots.ts";
 
@@ -19,7 +30,8 @@ async function mouseReady(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     performance.getEntriesByType("resource").some((e) => /\/mouse-[^/]*\.js$/.test(e.name)),
   );
-  await page.waitForTimeout(100);
+  // The chunk runs in the task that brings it; by the frames after, its listeners are on.
+  await framesPass(page, 3);
 }
 
 /** The mouse moved to canvas coordinates, its events handed to the page. */

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { guideCard, MORE_TILES, modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import {
   find,
+  framesPass,
   storedKeys as item,
   MODS as mods,
   nextFrame,
@@ -144,10 +145,14 @@ test("a favourite another tab stores while this one waits for its pictures is ke
   await b.goto("/?inspect", { waitUntil: "commit" });
   // The canvas is fitted in the same task as the first frame's rules, which read the stores.
   await b.waitForFunction(() => (document.querySelector("#screen") as HTMLElement).style.width !== "");
+  const heard = b.evaluate(
+    () => new Promise<void>((done) => addEventListener("storage", () => done(), { once: true })),
+  );
   await tap(a, CARD_0, 40);
   await tap(a, HEART, 2);
   expect((JSON.parse((await item(a)).saved ?? "[]") as boolean[])[0]).toBe(true);
-  await b.waitForTimeout(200);
+  // The other tab's write has reached this one before its pictures come.
+  await heard;
   release();
   await b.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 1);
   await pause(b);
@@ -259,6 +264,7 @@ test.describe("a resource that fails to load", () => {
     await pause(page);
     await step(page, 20);
     expect(await pixel(page, CARD_0)).toEqual(BACKGROUND);
+    // The retry waits two real seconds, whatever the frames do: this waits them out.
     await page.waitForTimeout(2100);
     await expect
       .poll(async () => {
@@ -379,17 +385,18 @@ test("the page hidden and shown: music pauses and resumes, the list does not jum
   await background(true);
   const hidden = await snapshot(page);
   expect(await music(page)).toEqual({ playing: false, sounding: 0 });
+  // Hidden for a real second and a half: what the app must neither draw through nor take in one step.
   await page.waitForTimeout(1500);
   expect((await snapshot(page)).frame - hidden.frame).toBeLessThanOrEqual(1);
   await background(false);
-  await page.waitForTimeout(50);
+  await expect.poll(() => music(page)).toEqual({ playing: true, sounding: 1 });
+  await framesPass(page, 3);
   const shown = await snapshot(page);
-  expect(await music(page)).toEqual({ playing: true, sounding: 1 });
   // Not a second and a half in one step: the app goes on from where it stopped.
   expect(shown.time - hidden.time).toBeLessThan(0.2);
   expect(shown.cameraY).toBe(before.cameraY);
 
-  await page.waitForTimeout(800);
+  await expect.poll(async () => panelY(await snapshot(page))).toBe(0);
   await pause(page);
   const after = await snapshot(page);
   expect(panelY(after)).toBe(0);
@@ -502,11 +509,11 @@ test.describe("a chunk loaded after the first frame that comes without its expor
       const errors = watch(page);
       await openApp(page);
       await expect.poll(() => served).toBe(1);
-      await page.waitForTimeout(300);
+      await framesPass(page);
       await pause(page);
       expectRoundHeld(await favouriteAndDownload(page));
       await fallback(page);
-      await page.waitForTimeout(100);
+      await framesPass(page);
       expect(errors).toEqual([]);
       // A module that loaded stays as it came: it is not asked for again.
       expect(served).toBe(1);

@@ -2,7 +2,7 @@ import { type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
 import { HEADER_POLICY } from "../../tools/pagePolicy.ts";
 import { FIRST_CARD } from "../targets.ts";
-import { expect, find, openApp, snapshot, touchTap } from "./fixtures.ts";
+import { expect, find, framesPass, openApp, snapshot, touchTap } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 // The page around the canvas: its look on any window, its policy, the start watch, and the
@@ -102,6 +102,17 @@ async function expectSeamless(page: Page, name: string): Promise<void> {
   expect(brightness(px.at(cx, box.y + 640 * u))).toBeGreaterThan(0);
 }
 
+/** The page has taken the app's look and its pictures beyond the screen have arrived and been drawn. */
+async function bandsShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const names = performance
+      .getEntriesByType("resource")
+      .map((e) => /\/(separator|top-bar|nav-bar|details-background)-[^/]*\.png$/.exec(e.name)?.[1]);
+    return document.documentElement.classList.contains("drawn") && new Set(names.filter(Boolean)).size === 4;
+  });
+  await framesPass(page, 3);
+}
+
 test.describe("the page around the screen", () => {
   const windows = [
     { name: "phone-412x915", width: 412, height: 915, touch: true },
@@ -121,14 +132,13 @@ test.describe("the page around the screen", () => {
       });
       const page = await context.newPage();
       await openApp(page);
-      // The bands' pictures come after the first frame.
-      await page.waitForTimeout(600);
+      await bandsShown(page);
       await shot(page, `page-${w.name}`);
       await expectSeamless(page, w.name);
       // A refit (a window resized, a phone turned and back) takes the bands with the canvas.
       await page.setViewportSize({ width: w.height, height: w.width });
       await page.setViewportSize({ width: w.width, height: w.height + 40 });
-      await page.waitForTimeout(100);
+      await framesPass(page, 3);
       await expectSeamless(page, `${w.name} refitted`);
       await context.close();
     });
@@ -151,7 +161,7 @@ test.describe("the page around the screen", () => {
     const noteBox = await note.boundingBox();
     const box = await canvasBox(page);
     expect(noteBox?.x ?? 0).toBeGreaterThanOrEqual(box.x + box.width);
-    await page.waitForTimeout(400);
+    await bandsShown(page);
     await shot(page, "page-phone-sideways");
     await page.setViewportSize({ width: 412, height: 915 });
     await expect(note).toBeHidden();
@@ -253,8 +263,8 @@ test.describe("a strict page policy", () => {
     });
     // A card tap opens its panel.
     await touchTap(page, FIRST_CARD);
-    await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu").length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu")[0]?.y).toBe(0);
+    await framesPass(page);
     expect(await violations()).toEqual([]);
     await context.close();
   });
