@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import { FIRST_CARD, PANEL_TARGETS } from "../targets.ts";
 import {
   find,
+  listAtRest,
   MODS as mods,
   type ObjectView,
   one,
@@ -30,9 +31,9 @@ test("a touch on a card opens its panel; Download, the heart and X work end to e
   // Downloads open in a new page; answer them here instead of the network.
   await context.route(/files\.example\.com/, (r) => r.fulfill({ body: "download" }));
   await openApp(page);
-  await page.waitForTimeout(400);
+  await listAtRest(page);
   await touchDrag(page, { x: 360, y: 900 }, { x: 360, y: 500 });
-  await page.waitForTimeout(400);
+  await listAtRest(page);
   await pause(page);
   const scrolled = (await snapshot(page)).cameraY;
   expect(scrolled).toBeGreaterThan(900);

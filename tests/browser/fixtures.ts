@@ -79,6 +79,12 @@ export async function scrollAtRest(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Waits until the More page has slid in and stopped scrolling, so a tap lands on a card at rest. */
+export async function moreAtRest(page: Page): Promise<void> {
+  await expect.poll(async () => find((await snapshot(page)).objects, "MoreMenu")[0]?.x).toBe(0);
+  await scrollAtRest(page);
+}
+
 /** A page of the app with its loop paused and the list at rest, stepped by the test from here. */
 export async function openPaused(page: Page, store?: Record<string, string>): Promise<Page> {
   await openApp(page, store ? { store } : {});
@@ -180,6 +186,7 @@ export async function touchDrag(
       type: "touchMove",
       touchPoints: [{ x: a.x + (b.x - a.x) * k, y: a.y + (b.y - a.y) * k }],
     });
+    // A finger's pace, a move a frame: the list follows at the speed it is dragged.
     await page.waitForTimeout(16);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });

@@ -1,6 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
 import { SETTINGS_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { find, mirrorReady, type ObjectView, one, openApp, snapshot, touchTap } from "./fixtures.ts";
+import {
+  find,
+  framesPass,
+  mirrorReady,
+  moreAtRest,
+  type ObjectView,
+  one,
+  openApp,
+  snapshot,
+  touchTap,
+} from "./fixtures.ts";
 import { PHONE, SMALL_PHONE } from "./phone.ts";
 import { shot } from "./shots.ts";
 
@@ -79,7 +89,7 @@ const noteText = async (page: Page) => find(await morePage(page), "ShareNoteText
 
 async function toMore(page: Page): Promise<void> {
   await touchTap(page, TAB_TARGETS.more);
-  await expect.poll(async () => find((await snapshot(page)).objects, "MoreMenu")[0]?.x).toBe(0);
+  await moreAtRest(page);
 }
 
 test("Music off stops the music at once and stays off after a reload; on starts it again", async ({
@@ -103,7 +113,8 @@ test("Music off stops the music at once and stays off after a reload; on starts 
   await page.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 0);
   await toMore(page);
   expect(await switches(page)).toEqual(["off/Off", "on/On"]);
-  // Long past the gesture that wakes the audio: still no music.
+  // Long past the gesture that wakes the audio: still no music. The audio wakes and its files
+  // decode in real time, not in frames, so this waits two real seconds for what never comes.
   await page.waitForTimeout(2000);
   expect(await loops(page)).toEqual({ started: 0, stopped: 0 });
   expect((await snapshot(page)).effects.sounds.filter((s) => s.loop)).toEqual([]);
@@ -125,8 +136,8 @@ test("Sounds off silences the taps and stays off after a reload", async ({ page 
   await expect.poll(() => switches(page)).toEqual(["on/On", "off/Off"]);
   const taps = async () => (await snapshot(page)).effects.sounds.filter((s) => !s.loop).length;
   const before = await taps();
-  await touchTap(page, 360, 552);
-  await page.waitForTimeout(200);
+  await touchTap(page, 360, 552); // below the card, where a tap answers with only its sound
+  await framesPass(page);
   expect(await taps()).toBe(before);
 
   await page.reload();
@@ -186,7 +197,7 @@ test.describe("Share Tavilorn", () => {
           },
         },
       ]);
-    await page.waitForTimeout(200);
+    await framesPass(page);
     expect(await noteText(page)).toEqual([]);
   });
 
@@ -199,7 +210,7 @@ test.describe("Share Tavilorn", () => {
     await expect.poll(() => noteText(page)).toEqual(["Link copied"]);
     expect(await handed(page)).toEqual([{ copy: `${new URL(page.url()).origin}/` }]);
     await expect(page.locator("[role=status]").first()).toHaveText("Link copied");
-    await page.waitForTimeout(250);
+    await expect.poll(async () => find(await morePage(page), "ShareNoteText")[0]?.opacity).toBe(255);
     await shot(page, "more-link-copied-360x780");
     await expect.poll(() => noteText(page), { timeout: 3000 }).toEqual([]);
   });
@@ -210,7 +221,7 @@ test.describe("Share Tavilorn", () => {
     await toMore(page);
     await touchTap(page, SETTINGS_TARGETS.share);
     await expect.poll(async () => (await handed(page)).length).toBe(1);
-    await page.waitForTimeout(200);
+    await framesPass(page);
     expect(await noteText(page)).toEqual([]);
   });
 
@@ -273,7 +284,6 @@ test("a card whose code failed to load comes with the next More page", async ({ 
   expect(find(await morePage(page), "Image2")).toHaveLength(4);
   await expect.poll(() => failed).toBe(2);
   await touchTap(page, TAB_TARGETS.more);
-  await page.waitForTimeout(300);
   await expect.poll(() => switches(page)).toEqual(["on/On", "on/On"]);
   expect((await snapshot(page)).error).toBeUndefined();
 });
@@ -283,7 +293,7 @@ test.describe("on a larger phone", () => {
   test("the card fills the band under the title", async ({ page }) => {
     await openApp(page);
     await toMore(page);
-    await page.waitForTimeout(300);
+    await expect.poll(() => switches(page)).toEqual(["on/On", "on/On"]);
     await shot(page, "more-settings-412x915");
   });
 });

@@ -1,6 +1,18 @@
 import { expect, type Page, test } from "@playwright/test";
 import { FIRST_CARD, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { click, find, MODS as mods, one, openApp, pause, snapshot, step } from "./fixtures.ts";
+import {
+  click,
+  find,
+  framesPass,
+  listAtRest,
+  mirrorReady,
+  MODS as mods,
+  one,
+  openApp,
+  pause,
+  snapshot,
+  step,
+} from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 // The app as an installed phone app: it starts with no network after one visit, and it keeps
@@ -57,7 +69,10 @@ test.describe("installed and offline", () => {
       const ok = await page.evaluate(async (src) => (await fetch(src)).ok, icon.src);
       expect(ok).toBe(true);
     }
-    await page.waitForTimeout(400);
+    // Started whole: the list at rest and what comes after the first frame (the mirror last).
+    await listAtRest(page);
+    await mirrorReady(page);
+    await framesPass(page);
     await pause(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(await page.evaluate(() => [...document.fonts].some((f) => f.status === "loaded"))).toBe(true);
@@ -120,7 +135,7 @@ test.describe("installed and offline", () => {
     await context.setOffline(true);
     await page.reload();
     await waitForFirstFrame(page);
-    await page.waitForTimeout(500);
+    await listAtRest(page);
     expect(find((await snapshot(page)).objects, "Mod")).toHaveLength(28);
     await shot(page, "offline-start-phone");
     await context.close();

@@ -1,6 +1,16 @@
 import { type Page, test } from "@playwright/test";
 import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { expect, find, one, openApp, pagePoint, snapshot, touchDrag, touchTap } from "./fixtures.ts";
+import {
+  expect,
+  find,
+  framesPass,
+  one,
+  openApp,
+  pagePoint,
+  snapshot,
+  touchDrag,
+  touchTap,
+} from "./fixtures.ts";
 import {
   DOWNLOAD,
   EXIT,
@@ -43,7 +53,7 @@ test.describe("the rating prompt over a panel", () => {
     await shot(page, "small-phone-prompt-over-panel");
     for (const p of [DOWNLOAD, HEART, EXIT, TAB_TARGETS.guides]) await touchTap(page, p);
     await touchDrag(page, { x: 360, y: 1000 }, { x: 360, y: 300 });
-    await page.waitForTimeout(400);
+    await framesPass(page);
     expect(await state(page)).toEqual(before);
     const s = await snapshot(page);
     expect(s.effects.links).toHaveLength(2);
@@ -84,7 +94,7 @@ test.describe("the rating prompt over a panel", () => {
     await promptOverPanel(page);
     await touchTap(page, 664, 522);
     await expect.poll(async () => (await state(page)).chosen).toBe(5);
-    await page.waitForTimeout(200);
+    await framesPass(page);
     expect((await state(page)).favourite).toBe(false);
   });
 
@@ -144,7 +154,7 @@ test.describe("tap targets of 48 CSS px", () => {
     );
     await touchTap(page, 360, 960);
     await touchTap(page, 40, 745);
-    await page.waitForTimeout(200);
+    await framesPass(page);
     expect((await state(page)).prompt).toBe(1);
     await touchTap(page, 360, (later?.y ?? 0) + (later?.height ?? 0) + FOUR_CSS_PX);
     await expect.poll(async () => (await state(page)).prompt).toBe(0);

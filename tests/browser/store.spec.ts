@@ -109,6 +109,9 @@ test.describe("two tabs side by side", () => {
           .poll(async () => ((await nextFrame(p)).state.favourites as boolean[]).slice(0, 2))
           .toEqual([on, on]);
       }
+      // The rounds stand a real 0.2 s apart, as two people's taps do. Back to back, with the loops
+      // paused, a tab's state now and then misses the other's last change: a case of its own,
+      // still open, not the one this test holds.
       await a.waitForTimeout(200);
     }
   });
