@@ -93,6 +93,12 @@ export async function openPaused(page: Page, store?: Record<string, string>): Pr
   return page;
 }
 
+/** As `openPaused`, and the accessible mirror has arrived. */
+export async function openSettled(page: Page, store?: Record<string, string>): Promise<void> {
+  await openPaused(page, store);
+  await mirrorReady(page);
+}
+
 /** The stored favourites with these rows set, as "saved" holds them. */
 export function favourites(...rows: number[]): string {
   return JSON.stringify(Array.from({ length: FAVOURITES_LENGTH }, (_, i) => rows.includes(i)));

@@ -3,6 +3,7 @@ import { PNG } from "pngjs";
 import { HEADER_POLICY } from "../../tools/pagePolicy.ts";
 import { FIRST_CARD } from "../targets.ts";
 import { expect, find, framesPass, openApp, snapshot, touchTap } from "./fixtures.ts";
+import { canvasBox } from "./phone.ts";
 import { shot } from "./shots.ts";
 
 // The page around the canvas: its look on any window, its policy, the start watch, and the
@@ -34,12 +35,6 @@ const brightness = ([r, g, b]: Rgb) => (r + g + b) / 3;
 const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - (b[i] ?? 0))));
 const hex = (c: Rgb) => `#${c.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
 const fromHex = (h: string): Rgb => [1, 3, 5].map((i) => Number.parseInt(h.slice(i, i + 2), 16)) as Rgb;
-
-async function canvasBox(page: Page) {
-  const box = await page.locator("#screen").boundingBox();
-  if (!box) throw new Error("no canvas");
-  return box;
-}
 
 /** The theme colour the page gives for its window now (the first meta whose media matches). */
 function themeColour(page: Page): Promise<string> {

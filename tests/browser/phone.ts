@@ -21,7 +21,9 @@ export { FIRST_CARD };
 export const input = (page: Page) => page.locator("input[type=search]");
 
 export async function canvasBox(page: Page) {
-  return page.locator("#screen").boundingBox();
+  const box = await page.locator("#screen").boundingBox();
+  if (!box) throw new Error("no canvas");
+  return box;
 }
 
 export async function fieldState(page: Page) {

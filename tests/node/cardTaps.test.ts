@@ -14,7 +14,6 @@ const DOWNLOAD = PANEL_TARGETS.download;
 
 /** All Mods slid in; the first card spans screen Y 211 to 500, the fourth reaches under the bar. */
 const browsing = (store: Record<string, string> = {}) => new TestApp({ store }).step(15);
-const sounds = (t: TestApp) => t.effects.sounds.filter((s) => !s.loop).map((s) => s.name);
 
 describe("press and release feedback", () => {
   it.each([
@@ -54,7 +53,7 @@ describe("catalogue tap", () => {
     expect(t.model.screen.openEntry).toBe(1);
     expect(panel.child<Text>("Name")?.text).toBe(CONTENT.mods[1]?.Name);
     expect(t.model.screen.screenHolder).not.toBe("nothing");
-    expect(sounds(t)).toEqual([TAP, CLICK]);
+    expect(t.sounds()).toEqual([TAP, CLICK]);
     expect(t.scene.layerInDrawOrder("Layer").at(-1)).toBe(panel);
     t.wait(0.2);
     expect(t.cards()).toHaveLength(0);
@@ -83,7 +82,7 @@ describe("catalogue tap", () => {
     const t = browsing({ modscollected: "1" });
     t.tap(FIRST_CARD).step(2).tap(FIRST_CARD);
     expect(t.all("ModMenu")).toHaveLength(1);
-    expect(sounds(t)).toEqual([TAP, CLICK]);
+    expect(t.sounds()).toEqual([TAP, CLICK]);
     t.wait(0.5).tap(HEART).tap(DOWNLOAD).step();
     expect(t.model.stored.favourites[0]).toBe(true);
     expect([t.model.stored.downloads, t.effects.links.length]).toEqual([2, 1]);
@@ -114,7 +113,7 @@ describe("guide tap", () => {
     t.tap(guideCard(0));
     const links = CONTENT.guides.map((g) => g.Link);
     expect(t.effects.links).toEqual([links[0], links[1], links[0]]);
-    expect(sounds(t).slice(-6)).toEqual([TAP, CLICK, TAP, CLICK, TAP, CLICK]);
+    expect(t.sounds().slice(-6)).toEqual([TAP, CLICK, TAP, CLICK, TAP, CLICK]);
     expect(t.all<Widget>("Guide")).toEqual(guides);
     expect(t.model.screen.screenHolder).toBe("nothing");
   });

@@ -26,6 +26,10 @@ export const FRAME = 1 / 60;
 
 export { FAVOURITES_LENGTH };
 
+/** `n` favourite flags with these rows set. */
+export const flagsOf = (n: number, on: number[] = []): boolean[] =>
+  Array.from({ length: n }, (_, i) => on.includes(i));
+
 /** The stored favourites with these rows set, as "saved" holds them. */
 export function favourites(...rows: number[]): string {
   return JSON.stringify(Array.from({ length: FAVOURITES_LENGTH }, (_, i) => rows.includes(i)));
@@ -127,6 +131,18 @@ export class TestApp {
   keyUp(...codes: string[]): this {
     for (const c of codes) this.input.keyUp(c);
     return this;
+  }
+
+  /** Asks for a tab as the navigation bar does: teardown and the tab's request, handled next frame. */
+  showTab(request: "buildAllMods" | "buildFavourites" | "buildGuides" | "buildMore"): this {
+    this.model.screen.requests.add("clearTab");
+    this.model.screen.requests.add(request);
+    return this.step();
+  }
+
+  /** The names of the sounds played once (not the music), oldest first. */
+  sounds(): string[] {
+    return this.effects.sounds.filter((s) => !s.loop).map((s) => s.name);
   }
 
   all<T extends SceneObject = SceneObject>(name: string): T[] {

@@ -37,7 +37,6 @@ function openFirst(t: TestApp): Widget {
 }
 
 const heart = (panel: Widget) => panel.child<Sprite>("FavoriteIcon");
-const sounds = (t: TestApp) => t.effects.sounds.filter((s) => !s.loop).map((s) => s.name);
 
 describe("filling", () => {
   it.each(MODS.map((row, i) => [i, row.Name]))("row %i (%s) shows its own fields and picture", (i) => {
@@ -103,7 +102,7 @@ describe("heart", () => {
     t.tap(HEART);
     expect(t.model.stored.favourites[0]).toBe(true);
     expect(heart(panel)?.tint).toBe(GREEN);
-    expect(sounds(t).slice(-2)).toEqual([TAP, FAVOURITE]);
+    expect(t.sounds().slice(-2)).toEqual([TAP, FAVOURITE]);
     t.tap(HEART);
     expect(t.model.stored.favourites[0]).toBe(false);
     expect(heart(panel)?.tint).toBeUndefined();
@@ -112,7 +111,7 @@ describe("heart", () => {
       { saved: favourites(0), modscollected: "0" },
       { saved: favourites(), modscollected: "0" },
     ]);
-    expect(sounds(t).filter((s) => s === FAVOURITE)).toHaveLength(1);
+    expect(t.sounds().filter((s) => s === FAVOURITE)).toHaveLength(1);
     expect(t.effects.vibrations).toEqual([5]);
     const bursts = panel.childrenNamed<Emitter>("FavoriteParticles");
     expect(bursts).toHaveLength(1);
@@ -156,7 +155,7 @@ describe("download", () => {
       { saved: favourites(), modscollected: "1" },
       { saved: favourites(), modscollected: "2" },
     ]);
-    expect(sounds(t).slice(-2)).toEqual([TAP, TAP]);
+    expect(t.sounds().slice(-2)).toEqual([TAP, TAP]);
   });
 
   it("counts on from the stored count", () => {
@@ -215,7 +214,7 @@ describe("exit", () => {
       t.press(EXIT.x, EXIT.y).release();
       t.step();
       expect(t.model.screen.screenHolder).toBe("nothing");
-      expect(sounds(t).at(-1)).toBe(TAP);
+      expect(t.sounds().at(-1)).toBe(TAP);
       expect(t.model.screen.tab).toBe(from);
       expect(t.model.screen.requests.has("buildAllMods")).toBe(request === "buildAllMods");
       expect(t.model.screen.requests.has("buildFavourites")).toBe(request === "buildFavourites");

@@ -47,12 +47,7 @@ function recordingPlatform(
   return { platform, sound, shares };
 }
 
-function showMore(t: TestApp): TestApp {
-  t.step();
-  t.model.screen.requests.add("clearTab");
-  t.model.screen.requests.add("buildMore");
-  return t.step().wait(0.3);
-}
+const showMore = (t: TestApp) => t.step().showTab("buildMore").wait(0.3);
 
 const page = (t: TestApp) => t.first<Widget>("MoreMenu") as Widget;
 const switchOf = (t: TestApp, slot: number) =>

@@ -3,9 +3,7 @@ import type { TextField } from "../../src/engine/index.ts";
 import { memoryPlatform, type Platform } from "../../src/engine/index.ts";
 import { parseFavourites, textAsCount, textAsFlag } from "../../src/model/storedState.ts";
 import { FIRST_CARD, PANEL_TARGETS } from "../targets.ts";
-import { FAVOURITES_LENGTH, favourites, TestApp } from "./harness.ts";
-
-const flags = (n: number, on: number[] = []) => Array.from({ length: n }, (_, i) => on.includes(i));
+import { FAVOURITES_LENGTH, favourites, flagsOf as flags, TestApp } from "./harness.ts";
 
 describe("restoring the stored history at start-up", () => {
   it("a stored 300-flag array restores 300 flags; rows 0 to 27 show their stored state", () => {

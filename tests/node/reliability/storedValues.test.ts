@@ -2,10 +2,9 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { FAVOURITES_LENGTH } from "../../../src/model/model.ts";
 import { FIRST_CARD, favouriteCard, PANEL_TARGETS } from "../../targets.ts";
-import { TestApp } from "../harness.ts";
+import { flagsOf as flags, TestApp } from "../harness.ts";
 
 const HEART = PANEL_TARGETS.heart;
-const flags = (n: number, on: number[] = []) => Array.from({ length: n }, (_, i) => on.includes(i));
 const DEFAULT_SAVED = flags(FAVOURITES_LENGTH);
 
 /** Starts the app on these stored texts and lets it run a few frames. */
