@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Text, Widget } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
-import { FIRST_CARD, favouriteCard, guideCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import { FIRST_CARD, favouriteCard, guideCard, modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { favourites, TestApp } from "./harness.ts";
 
 const TAP = "tap";
@@ -66,7 +66,7 @@ describe("catalogue tap", () => {
 
   it("a press on one card released over another, without a drag, opens the second", () => {
     const t = browsing();
-    t.press(360, 300).step().release(360, 600).step();
+    t.press(modCard(0).x, modCard(0).y).step().release(modCard(1).x, modCard(1).y).step();
     expect(t.model.screen.openEntry).toBe(1);
   });
 
@@ -91,7 +91,7 @@ describe("catalogue tap", () => {
 
   it("random taps on cards, X and the heart never put two panels on the screen", () => {
     const t = browsing();
-    const spots = [{ x: 360, y: 300 }, { x: 360, y: 650 }, EXIT, HEART, { x: 360, y: 300 }];
+    const spots = [modCard(0), modCard(1), EXIT, HEART, modCard(0)];
     let seed = 7;
     let most = 0;
     for (let i = 0; i < 400; i++) {
@@ -122,7 +122,7 @@ describe("guide tap", () => {
     const t = browsing();
     t.tap(GUIDES_TAB).wait(0.3);
     const [first, second] = t.all<Widget>("Guide") as [Widget, Widget];
-    t.press(360, 300).wait(0.1);
+    t.press(guideCard(0).x, guideCard(0).y).wait(0.1);
     expect([first.scale, second.scale].map((s) => Math.round(s * 100) / 100)).toEqual([0.8, 1]);
     t.release().wait(0.25);
     expect([first.scale, second.scale]).toEqual([1, 1]);
@@ -157,7 +157,7 @@ describe("taps count where the element is drawn at rest", () => {
 
   it("a cancelled press springs the card back and opens nothing", () => {
     const t = browsing();
-    t.press(360, 300).wait(0.2);
+    t.press(FIRST_CARD.x, FIRST_CARD.y).wait(0.2);
     t.input.cancelPress();
     t.step().wait(0.3);
     expect(t.cards()[0]?.scale).toBe(1);

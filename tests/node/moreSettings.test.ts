@@ -129,7 +129,7 @@ describe("the settings card on the More page", () => {
     expect(t.app.sound).toEqual({ music, sounds });
     expect(sound.filter((s) => s.startsWith("loop"))).toEqual(music ? ["loop music 0"] : []);
     expect(shows(t)).toEqual([music ? "on/On" : "off/Off", sounds ? "on/On" : "off/Off"]);
-    t.tap(...([360, 552] as const));
+    t.tap(360, 552); // between the settings card and the first heading
     expect(sound.includes("play tap")).toBe(sounds);
   });
 

@@ -190,7 +190,7 @@ describe("beneath the prompt", () => {
 
   it("cards neither shrink nor open while the prompt is up over the list", () => {
     const t = new TestApp({ store: { modscollected: "2" } }).step(15);
-    t.press(360, 300).wait(0.1);
+    t.press(FIRST_CARD.x, FIRST_CARD.y).wait(0.1);
     expect(t.cards()[0]?.scale).toBe(1);
     t.release().step();
     expect(t.all("ModMenu")).toHaveLength(0);
