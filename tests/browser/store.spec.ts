@@ -1,4 +1,5 @@
 import { type Page, test } from "@playwright/test";
+import { SIMULTANEOUS_WRITE_MS } from "../../src/web/shell/storage.ts";
 import { favouriteCard, modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import {
   click,
@@ -109,10 +110,9 @@ test.describe("two tabs side by side", () => {
           .poll(async () => ((await nextFrame(p)).state.favourites as boolean[]).slice(0, 2))
           .toEqual([on, on]);
       }
-      // The rounds stand a real 0.2 s apart, as two people's taps do. Back to back, with the loops
-      // paused, a tab's state now and then misses the other's last change: a case of its own,
-      // still open, not the one this test holds.
-      await a.waitForTimeout(200);
+      // Writes this close in real time count as simultaneous, and a lost one is made again: the
+      // next round, an undo, must come later than that, as a person's would.
+      await a.waitForTimeout(SIMULTANEOUS_WRITE_MS + 50);
     }
   });
   test("the hidden reset in the other tab: this one takes the empty store whole, and its next heart stores a consistent record", async ({
