@@ -1,9 +1,10 @@
 import { layoutText, type Point } from "../src/engine/index.ts";
 import type { ChildSpec } from "../src/ui/layout.ts";
-import { CARD_IN_X, LIST_LAYOUT } from "../src/ui/listLayout.ts";
+import { CARD_IN_X, type ColumnLayout, LIST_LAYOUT } from "../src/ui/listLayout.ts";
 import { FONT_METRICS, pictureSize } from "../src/ui/resources.ts";
-import { ModCard } from "../src/widgets/cards/index.ts";
+import { GuideCard, ModCard } from "../src/widgets/cards/index.ts";
 import { MOD_MENU_LAYOUT } from "../src/widgets/modMenu/layout.ts";
+import { MORE_LAYOUT } from "../src/widgets/more/layout.ts";
 import { SETTINGS_LAYOUT } from "../src/widgets/more/settingsLayout.ts";
 import { ICON_REST_SCALE, NAV_BAR_PLACE, TABS } from "../src/widgets/navBar/layout.ts";
 import { RATINGS_LAYOUT, STARS } from "../src/widgets/ratings/layout.ts";
@@ -58,11 +59,24 @@ export const PROMPT_TARGETS = {
   stars: STARS.map((s) => ({ x: s.x + 64, y: s.y + 64 })),
 };
 
+function cardIn(column: ColumnLayout, frame: { width: number; height: number }, slot: number): Point {
+  return { x: CARD_IN_X + frame.width / 2, y: column.top + slot * column.pitch + frame.height / 2 };
+}
+
+/** The centre of card `slot` (0 the top one) of All Mods once it has slid in, the list unscrolled. */
+export const modCard = (slot: number): Point => cardIn(LIST_LAYOUT.allMods, ModCard.frame, slot);
+
+/** The centre of card `slot` of Favorite Mods once it has slid in, the list unscrolled. */
+export const favouriteCard = (slot: number): Point => cardIn(LIST_LAYOUT.favourites, ModCard.frame, slot);
+
+/** The centre of card `slot` of Guides once it has slid in, the list unscrolled. */
+export const guideCard = (slot: number): Point => cardIn(LIST_LAYOUT.guides, GuideCard.frame, slot);
+
 /** The first card of All Mods once it has slid in. */
-export const FIRST_CARD: Point = {
-  x: CARD_IN_X + ModCard.frame.width / 2,
-  y: LIST_LAYOUT.allMods.top + ModCard.frame.height / 2,
-};
+export const FIRST_CARD: Point = modCard(0);
+
+/** The More page's cards at rest, by `ID`: the centre of each picture. */
+export const MORE_TILES: readonly Point[] = MORE_LAYOUT.filter((s) => s.name === "Image2").map(centreOf);
 
 function settingsRow(slot: number): Point {
   const spec = SETTINGS_LAYOUT.find((s) => s.name === "SettingRow" && s.slot === slot);

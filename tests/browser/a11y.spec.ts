@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { TAB_TARGETS } from "../targets.ts";
-import { mirrorReady, MODS as mods, openApp, pause, snapshot, step } from "./fixtures.ts";
+import { MODS as mods, openSettled, snapshot, step } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 // The accessible mirror, read the way a screen reader and a keyboard user meet it.
@@ -25,14 +25,6 @@ async function tabTo(page: Page, name: string | RegExp): Promise<void> {
 async function enter(page: Page): Promise<void> {
   await page.keyboard.press("Enter");
   await step(page, 2);
-}
-
-async function openSettled(page: Page, store?: Record<string, string>): Promise<void> {
-  await openApp(page, store ? { store } : {});
-  await pause(page);
-  // The cards slide in over 0.2 s.
-  await step(page, 20);
-  await mirrorReady(page);
 }
 
 test("the accessibility tree mirrors the start screen, laid over the drawn controls", async ({ page }) => {

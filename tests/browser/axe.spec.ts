@@ -44,14 +44,14 @@ async function open(page: Page, store?: Record<string, string>): Promise<void> {
 test("All Mods, a details panel, Favorites, Guides and More have no violation", async ({ page }) => {
   await open(page);
   const screens: Record<string, Violation[]> = { "All Mods": await violations(page) };
-  await click(page, FIRST_CARD.x, FIRST_CARD.y);
+  await click(page, FIRST_CARD);
   await step(page, 40);
   expect((await snapshot(page)).state.screenHolder).toBe("panel");
   screens.panel = await violations(page);
-  await click(page, PANEL_TARGETS.exit.x, PANEL_TARGETS.exit.y);
+  await click(page, PANEL_TARGETS.exit);
   await step(page, 40);
   for (const [name, at] of Object.entries(TABS)) {
-    await click(page, at.x, at.y);
+    await click(page, at);
     await step(page, 40);
     screens[name] = await violations(page);
   }

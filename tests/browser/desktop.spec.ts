@@ -1,6 +1,17 @@
 import { type Page, test } from "@playwright/test";
-import { PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
-import { click, expect, find, mirrorReady, openApp, pagePoint, pause, snapshot, step } from "./fixtures.ts";
+import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
+import {
+  click,
+  expect,
+  find,
+  framesPass,
+  mirrorReady,
+  openApp,
+  pagePoint,
+  pause,
+  snapshot,
+  step,
+} from "./fixtures.ts";
 import { promptOverPanel } from "./phone.ts";
 import { shot } from "./shots.ts";
 
@@ -10,7 +21,7 @@ import { shot } from "./shots.ts";
  * accessible mirror, which stays in place over the canvas throughout.
  */
 
-const CARD = { x: 360, y: 300 };
+const CARD = FIRST_CARD;
 const TITLE = { x: 360, y: 40 };
 
 /** The chunk of the wheel and the cursor has arrived, and the mirror with it. */
@@ -19,7 +30,8 @@ async function mouseReady(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     performance.getEntriesByType("resource").some((e) => /\/mouse-[^/]*\.js$/.test(e.name)),
   );
-  await page.waitForTimeout(100);
+  // The chunk runs in the task that brings it; by the frames after, its listeners are on.
+  await framesPass(page, 3);
 }
 
 /** The mouse moved to canvas coordinates, its events handed to the page. */
@@ -97,7 +109,7 @@ for (const [name, viewport] of [
       expect(s.cameraY).toBeCloseTo(640 + 120 * k, 6);
       expect(s.state.tapLockEndsAt).toBe("afterRelease");
       // A click straight after is not a tap.
-      await click(page, CARD.x, CARD.y);
+      await click(page, CARD);
       await step(page, 2);
       expect(find((await snapshot(page)).objects, "ModMenu")).toHaveLength(0);
 
@@ -150,7 +162,7 @@ for (const [name, viewport] of [
       expect(s.state.tapLockEndsAt).toBeNull();
 
       // Once it has stopped, a click is a tap again.
-      await click(page, CARD.x, CARD.y);
+      await click(page, CARD);
       await step(page, 40);
       expect(find((await snapshot(page)).objects, "ModMenu")).toHaveLength(1);
       // The wheel over the panel moves nothing under it.
@@ -200,7 +212,7 @@ for (const [name, viewport] of [
 
       // A panel: its controls answer, what it covers does not.
       await step(page, 30);
-      await click(page, CARD.x, CARD.y);
+      await click(page, CARD);
       await step(page, 40);
       expect(await cursorAt(page, PANEL_TARGETS.download)).toBe("auto");
       expect(await at(PANEL_TARGETS.download)).toBe("pointer");

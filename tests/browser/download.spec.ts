@@ -1,7 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
-import { PANEL_TARGETS } from "../targets.ts";
+import { expect, test } from "@playwright/test";
+import { FIRST_CARD, PANEL_TARGETS } from "../targets.ts";
 import {
   find,
+  listAtRest,
   MODS as mods,
   type ObjectView,
   one,
@@ -9,6 +10,7 @@ import {
   pause,
   snapshot,
   step,
+  storedKeys as stored,
   touchDrag,
   touchTap,
 } from "./fixtures.ts";
@@ -18,10 +20,6 @@ test.use({ hasTouch: true });
 const DOWNLOAD = PANEL_TARGETS.download;
 const HEART = PANEL_TARGETS.heart;
 const EXIT = PANEL_TARGETS.exit;
-
-async function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("AppStorage") ?? "{}"));
-}
 
 const panelOf = (objects: ObjectView[]) => one(objects, "ModMenu");
 const childOf = (panel: ObjectView, name: string) => one(panel.children ?? [], name);
@@ -33,14 +31,14 @@ test("a touch on a card opens its panel; Download, the heart and X work end to e
   // Downloads open in a new page; answer them here instead of the network.
   await context.route(/files\.example\.com/, (r) => r.fulfill({ body: "download" }));
   await openApp(page);
-  await page.waitForTimeout(400);
+  await listAtRest(page);
   await touchDrag(page, { x: 360, y: 900 }, { x: 360, y: 500 });
-  await page.waitForTimeout(400);
+  await listAtRest(page);
   await pause(page);
   const scrolled = (await snapshot(page)).cameraY;
   expect(scrolled).toBeGreaterThan(900);
 
-  await touchTap(page, 360, 300);
+  await touchTap(page, FIRST_CARD);
   await step(page);
   let s = await snapshot(page);
   const row = s.state.openEntry as number;
@@ -60,7 +58,7 @@ test("a touch on a card opens its panel; Download, the heart and X work end to e
   await page.screenshot({ path: "test-results/screens/panel-not-favourite.png" });
 
   const opened = context.waitForEvent("page", { timeout: 5000 }).catch(() => undefined);
-  await touchTap(page, DOWNLOAD.x, DOWNLOAD.y);
+  await touchTap(page, DOWNLOAD);
   await step(page);
   s = await snapshot(page);
   expect(s.effects.links).toEqual([mods[row]?.Link]);
@@ -69,7 +67,7 @@ test("a touch on a card opens its panel; Download, the heart and X work end to e
   expect(tab?.url()).toBe(mods[row]?.Link);
   await tab?.close();
 
-  await touchTap(page, HEART.x, HEART.y);
+  await touchTap(page, HEART);
   await step(page, 4);
   s = await snapshot(page);
   expect(JSON.parse((await stored(page)).saved ?? "[]")[row]).toBe(true);
@@ -80,7 +78,7 @@ test("a touch on a card opens its panel; Download, the heart and X work end to e
   await step(page, 30);
   await page.screenshot({ path: "test-results/screens/panel-favourite.png" });
 
-  await touchTap(page, EXIT.x, EXIT.y);
+  await touchTap(page, EXIT);
   await step(page, 20);
   s = await snapshot(page);
   expect(find(s.objects, "ModMenu")).toHaveLength(0);

@@ -1,38 +1,31 @@
 import { expect, type Page, test } from "@playwright/test";
-import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import { guideCard, MORE_TILES, modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import {
-  click,
   find,
+  framesPass,
+  storedKeys as item,
   MODS as mods,
   nextFrame,
   openApp,
+  type Point,
   pause,
   type Snapshot,
   snapshot,
   step,
+  clickAndStep as tap,
 } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
-type Point = readonly [number, number];
-const CARD_0: Point = [360, 300];
-const CARD_1: Point = [360, 600];
-const at = (p: { x: number; y: number }): Point => [p.x, p.y];
-const HEART = at(PANEL_TARGETS.heart);
-const DOWNLOAD = at(PANEL_TARGETS.download);
-const EXIT = at(PANEL_TARGETS.exit);
+const CARD_0 = modCard(0);
+const CARD_1 = modCard(1);
+const { heart: HEART, download: DOWNLOAD, exit: EXIT } = PANEL_TARGETS;
 const TAB = {
-  home: at(TAB_TARGETS.allMods),
-  favourites: at(TAB_TARGETS.favourites),
-  guides: at(TAB_TARGETS.guides),
-  more: at(TAB_TARGETS.more),
+  home: TAB_TARGETS.allMods,
+  favourites: TAB_TARGETS.favourites,
+  guides: TAB_TARGETS.guides,
+  more: TAB_TARGETS.more,
 };
 const BACKGROUND = [28, 29, 31];
-
-async function tap(page: Page, at: readonly number[], frames = 1): Promise<Snapshot> {
-  await click(page, at[0] ?? 0, at[1] ?? 0);
-  await step(page, frames);
-  return snapshot(page);
-}
 
 /** Uncaught errors of the page; a fault must never surface as one. Downloads open and close again. */
 function watch(page: Page): string[] {
@@ -59,12 +52,9 @@ function expectRoundHeld(s: Snapshot): void {
   expect(s.effects.links).toEqual([mods[0]?.Link]);
 }
 
-const item = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("AppStorage") ?? "{}") as Record<string, string>);
-
 /** The colour of one canvas pixel, at canvas coordinates. */
 function pixel(page: Page, at: Point): Promise<number[]> {
-  return page.evaluate(([x, y]) => {
+  return page.evaluate(({ x, y }) => {
     const c = document.querySelector<HTMLCanvasElement>("#screen");
     const ctx = c?.getContext("2d");
     if (!c || !ctx) return [];
@@ -155,10 +145,14 @@ test("a favourite another tab stores while this one waits for its pictures is ke
   await b.goto("/?inspect", { waitUntil: "commit" });
   // The canvas is fitted in the same task as the first frame's rules, which read the stores.
   await b.waitForFunction(() => (document.querySelector("#screen") as HTMLElement).style.width !== "");
+  const heard = b.evaluate(
+    () => new Promise<void>((done) => addEventListener("storage", () => done(), { once: true })),
+  );
   await tap(a, CARD_0, 40);
   await tap(a, HEART, 2);
   expect((JSON.parse((await item(a)).saved ?? "[]") as boolean[])[0]).toBe(true);
-  await b.waitForTimeout(200);
+  // The other tab's write has reached this one before its pictures come.
+  await heard;
   release();
   await b.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 1);
   await pause(b);
@@ -226,8 +220,8 @@ test.describe("a resource that fails to load", () => {
         );
         expect(ownFiles).toBe(true);
         // The top bar and the navigation bar are drawn over the background.
-        expect(await pixel(page, [360, 40])).not.toEqual(BACKGROUND);
-        expect(await pixel(page, [40, 1250])).not.toEqual(BACKGROUND);
+        expect(await pixel(page, { x: 360, y: 40 })).not.toEqual(BACKGROUND);
+        expect(await pixel(page, { x: 40, y: 1250 })).not.toEqual(BACKGROUND);
       },
     ],
     [
@@ -280,6 +274,7 @@ test.describe("a resource that fails to load", () => {
     await pause(page);
     await step(page, 20);
     expect(await pixel(page, CARD_0)).toEqual(BACKGROUND);
+    // The retry waits two real seconds, whatever the frames do: this waits them out.
     await page.waitForTimeout(2100);
     await expect
       .poll(async () => {
@@ -400,17 +395,18 @@ test("the page hidden and shown: music pauses and resumes, the list does not jum
   await background(true);
   const hidden = await snapshot(page);
   expect(await music(page)).toEqual({ playing: false, sounding: 0 });
+  // Hidden for a real second and a half: what the app must neither draw through nor take in one step.
   await page.waitForTimeout(1500);
   expect((await snapshot(page)).frame - hidden.frame).toBeLessThanOrEqual(1);
   await background(false);
-  await page.waitForTimeout(50);
+  await expect.poll(() => music(page)).toEqual({ playing: true, sounding: 1 });
+  await framesPass(page, 3);
   const shown = await snapshot(page);
-  expect(await music(page)).toEqual({ playing: true, sounding: 1 });
   // Not a second and a half in one step: the app goes on from where it stopped.
   expect(shown.time - hidden.time).toBeLessThan(0.2);
   expect(shown.cameraY).toBe(before.cameraY);
 
-  await page.waitForTimeout(800);
+  await expect.poll(async () => panelY(await snapshot(page))).toBe(0);
   await pause(page);
   const after = await snapshot(page);
   expect(panelY(after)).toBe(0);
@@ -454,11 +450,12 @@ test("hostile links in the shipped tables: none is opened, and a download still 
   expect(s.state.downloads).toBe(1);
   await tap(page, EXIT, 20);
   await tap(page, TAB.guides, 30);
-  await tap(page, [360, 300]);
-  await tap(page, [360, 720]);
+  await tap(page, guideCard(0));
+  await tap(page, guideCard(1));
   await tap(page, TAB.more, 30);
-  await tap(page, [185, 786]);
-  await tap(page, [185, 1100]);
+  await tap(page, MORE_TILES[0] as Point);
+  // The third card's top, above the bar that hides its centre.
+  await tap(page, { x: (MORE_TILES[2] as Point).x, y: 1100 });
   s = await snapshot(page);
   expect(s.effects.links).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
@@ -522,11 +519,11 @@ test.describe("a chunk loaded after the first frame that comes without its expor
       const errors = watch(page);
       await openApp(page);
       await expect.poll(() => served).toBe(1);
-      await page.waitForTimeout(300);
+      await framesPass(page);
       await pause(page);
       expectRoundHeld(await favouriteAndDownload(page));
       await fallback(page);
-      await page.waitForTimeout(100);
+      await framesPass(page);
       expect(errors).toEqual([]);
       // A module that loaded stays as it came: it is not asked for again.
       expect(served).toBe(1);

@@ -1,9 +1,12 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page } from "@playwright/test";
+import type { Point } from "../../src/engine/index.ts";
+import { FAVOURITES_LENGTH } from "../../src/model/model.ts";
+import { CARD_IN_X } from "../../src/ui/listLayout.ts";
 import type { ObjectView, Snapshot } from "../../src/web/shell/inspect.ts";
 
-export type { ObjectView, Snapshot };
-export { expect };
+export type { ObjectView, Point, Snapshot };
+export { expect, FAVOURITES_LENGTH };
 
 const table = <Row>(name: string): Row[] =>
   JSON.parse(readFileSync(new URL(`../../assets/content/${name}.json`, import.meta.url), "utf8")).rows;
@@ -27,6 +30,85 @@ export async function openApp(
   }
   await page.goto(options.path ?? "/?inspect");
   await page.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 0);
+}
+
+/**
+ * Waits until All Mods is at rest: the list has stopped scrolling, its tap lock has fallen, and
+ * the cards in view have slid in and sprung back, so a tap lands on one as it is drawn.
+ */
+export async function listAtRest(page: Page): Promise<void> {
+  await scrollAtRest(page);
+  await expect
+    .poll(async () => {
+      const s = await snapshot(page);
+      const top = s.cameraY - 640;
+      const shown = find(s.objects, "Mod").filter((c) => c.y + c.height > top && c.y < top + 1280);
+      return (
+        shown.length > 0 &&
+        s.state.tapLockEndsAt === null &&
+        shown.every((c) => c.x === CARD_IN_X && c.scale === 1)
+      );
+    })
+    .toBe(true);
+}
+
+/**
+ * Waits out `frames` of the browser's animation frames: the app's loop has had as many chances
+ * to take an input or a message and show what it does (or that it does nothing).
+ */
+export async function framesPass(page: Page, frames = 20): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    frames,
+  );
+}
+
+/** Waits until the list has stopped scrolling: the camera holds still over a few frames. */
+export async function scrollAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = (await snapshot(page)).cameraY;
+      await framesPass(page, 4);
+      return (await snapshot(page)).cameraY === before;
+    })
+    .toBe(true);
+}
+
+/** Waits until the More page has slid in and stopped scrolling, so a tap lands on a card at rest. */
+export async function moreAtRest(page: Page): Promise<void> {
+  await expect.poll(async () => find((await snapshot(page)).objects, "MoreMenu")[0]?.x).toBe(0);
+  await scrollAtRest(page);
+}
+
+/** A page of the app with its loop paused and the list at rest, stepped by the test from here. */
+export async function openPaused(page: Page, store?: Record<string, string>): Promise<Page> {
+  await openApp(page, store ? { store } : {});
+  await pause(page);
+  await step(page, 20);
+  return page;
+}
+
+/** As `openPaused`, and the accessible mirror has arrived. */
+export async function openSettled(page: Page, store?: Record<string, string>): Promise<void> {
+  await openPaused(page, store);
+  await mirrorReady(page);
+}
+
+/** The stored favourites with these rows set, as "saved" holds them. */
+export function favourites(...rows: number[]): string {
+  return JSON.stringify(Array.from({ length: FAVOURITES_LENGTH }, (_, i) => rows.includes(i)));
+}
+
+/** What the page's store holds under "AppStorage", key by key. */
+export function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem("AppStorage") ?? "{}") as Record<string, string>,
+  );
 }
 
 /** The accessible mirror arrives a moment after the first frames that show the list: waits for it. */
@@ -66,16 +148,31 @@ export async function pagePoint(page: Page, x: number, y: number): Promise<{ x: 
   return { x: box.x + (x / 720) * box.width, y: box.y + (y / 1280) * box.height };
 }
 
-/** A real mouse click at canvas coordinates. */
-export async function click(page: Page, x: number, y: number): Promise<void> {
-  const p = await pagePoint(page, x, y);
+const pointOf = (x: number | Point, y: number): Point => (typeof x === "number" ? { x, y } : x);
+
+/** A real mouse click at a named target or at canvas coordinates. */
+export async function click(page: Page, at: Point): Promise<void>;
+export async function click(page: Page, x: number, y: number): Promise<void>;
+export async function click(page: Page, x: number | Point, y = 0): Promise<void> {
+  const at = pointOf(x, y);
+  const p = await pagePoint(page, at.x, at.y);
   await page.mouse.click(p.x, p.y);
 }
 
-/** A real touch tap at canvas coordinates (the context needs hasTouch). */
-export async function touchTap(page: Page, x: number, y: number): Promise<void> {
-  const p = await pagePoint(page, x, y);
+/** A real touch tap at a named target or at canvas coordinates (the context needs hasTouch). */
+export async function touchTap(page: Page, at: Point): Promise<void>;
+export async function touchTap(page: Page, x: number, y: number): Promise<void>;
+export async function touchTap(page: Page, x: number | Point, y = 0): Promise<void> {
+  const at = pointOf(x, y);
+  const p = await pagePoint(page, at.x, at.y);
   await page.touchscreen.tap(p.x, p.y);
+}
+
+/** With the loop paused: a real click, then `frames` frames, then what they left. */
+export async function clickAndStep(page: Page, at: Point, frames = 1): Promise<Snapshot> {
+  await click(page, at);
+  await step(page, frames);
+  return snapshot(page);
 }
 
 /** A real touch drag via CDP touch events, in `steps` moves. */
@@ -95,6 +192,7 @@ export async function touchDrag(
       type: "touchMove",
       touchPoints: [{ x: a.x + (b.x - a.x) * k, y: a.y + (b.y - a.y) * k }],
     });
+    // A finger's pace, a move a frame: the list follows at the speed it is dragged.
     await page.waitForTimeout(16);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });

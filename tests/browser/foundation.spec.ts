@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { find, one, openApp, pause, snapshot, step } from "./fixtures.ts";
+import { find, framesPass, mirrorReady, one, openApp, pause, snapshot, step } from "./fixtures.ts";
 
 test("restores the stored history, builds All Mods on the first frame and steps exact frames", async ({
   page,
@@ -21,7 +21,8 @@ test("restores the stored history, builds All Mods on the first frame and steps 
   const after = await snapshot(page);
   expect(after.frame).toBe(before.frame + 5);
   expect(after.time).toBeCloseTo(before.time + 5 / 60, 6);
-  await page.waitForTimeout(100);
+  // While the browser draws frames of its own, the paused app draws none.
+  await framesPass(page, 6);
   expect((await snapshot(page)).frame).toBe(after.frame);
 });
 
@@ -43,7 +44,7 @@ test("the frame objects stand where the screen layout puts them and the music lo
 
 test("without ?inspect nothing is exposed", async ({ page }) => {
   await page.goto("/");
-  await page.waitForTimeout(300);
+  await mirrorReady(page);
   expect(await page.evaluate(() => typeof window.tavilorn)).toBe("undefined");
 });
 

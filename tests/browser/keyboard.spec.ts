@@ -1,16 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { FIRST_CARD, PANEL_TARGETS } from "../targets.ts";
-import {
-  find,
-  mirrorReady,
-  MODS as mods,
-  one,
-  openApp,
-  pause,
-  snapshot,
-  step,
-  touchTap,
-} from "./fixtures.ts";
+import { find, MODS as mods, one, openSettled, snapshot, step, touchTap } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 // The whole catalogue by keyboard: the list follows the focus, pages and ends; the prompt is a
@@ -20,13 +10,6 @@ import { shot } from "./shots.ts";
 const BAND = { top: 200, bottom: 1064 };
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? "");
-
-async function openSettled(page: Page, store?: Record<string, string>): Promise<void> {
-  await openApp(page, store ? { store } : {});
-  await pause(page);
-  await step(page, 20);
-  await mirrorReady(page);
-}
 
 /** The card of catalogue row `id` as drawn now, in screen coordinates. */
 async function cardOnScreen(page: Page, id: number) {
@@ -168,9 +151,9 @@ test.describe("by touch", () => {
   }) => {
     await context.route(/\.example\.com/, (r) => r.fulfill({ body: "elsewhere" }));
     await openSettled(page, { modscollected: "1" });
-    await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
+    await touchTap(page, FIRST_CARD);
     await step(page, 40);
-    await touchTap(page, PANEL_TARGETS.download.x, PANEL_TARGETS.download.y);
+    await touchTap(page, PANEL_TARGETS.download);
     await step(page, 10);
     const star = page.getByRole("dialog").getByRole("button", { name: "1 star", exact: true });
     await expect(star).toBeFocused();

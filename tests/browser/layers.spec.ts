@@ -1,5 +1,17 @@
 import { type Page, test } from "@playwright/test";
-import { expect, find, MODS, one, openApp, pagePoint, snapshot, touchTap } from "./fixtures.ts";
+import { FIRST_CARD, TAB_TARGETS } from "../targets.ts";
+import {
+  expect,
+  find,
+  framesPass,
+  listAtRest,
+  MODS,
+  one,
+  openApp,
+  pagePoint,
+  snapshot,
+  touchTap,
+} from "./fixtures.ts";
 import { EXIT, fieldAtRest, input, MAYBE_LATER, openFirstPanel, PHONE, promptOverPanel } from "./phone.ts";
 import { shot } from "./shots.ts";
 
@@ -9,19 +21,19 @@ test.use(PHONE);
 test("after the prompt closes over a panel the panel keeps the screen, and X closes it", async ({ page }) => {
   await promptOverPanel(page);
   await shot(page, "phone-prompt-over-panel");
-  await touchTap(page, MAYBE_LATER.x, MAYBE_LATER.y);
+  await touchTap(page, MAYBE_LATER);
   await expect.poll(async () => find((await snapshot(page)).objects, "RatingMenu").length).toBe(0);
 
   // Below Download, over the Guides tab the panel hides.
-  await touchTap(page, 435, 1230);
-  await page.waitForTimeout(300);
+  await touchTap(page, TAB_TARGETS.guides);
+  await framesPass(page);
   let s = await snapshot(page);
   expect([s.state.tab, s.state.screenHolder, find(s.objects, "ModMenu")[0]?.y]).toEqual([
     "allMods",
     "panel",
     0,
   ]);
-  await touchTap(page, EXIT.x, EXIT.y);
+  await touchTap(page, EXIT);
   await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu").length).toBe(0);
   s = await snapshot(page);
   expect(one(s.objects, "MenuTitle").text).toBe("All Mods");
@@ -35,7 +47,6 @@ test.describe("Back, Escape and links to an entry", () => {
   test("opening a panel names it in the address; Back closes it, then Back leaves", async ({ page }) => {
     await page.goto("about:blank");
     await openApp(page);
-    await page.waitForTimeout(300);
     await openFirstPanel(page);
     expect(new URL(page.url()).hash).toBe(hash);
     await page.goBack();
@@ -59,7 +70,6 @@ test.describe("Back, Escape and links to an entry", () => {
     });
     await page.goto("about:blank");
     await openApp(page);
-    await page.waitForTimeout(300);
     await openFirstPanel(page);
     expect(new URL(page.url()).hash).toBe("");
     release();
@@ -85,7 +95,7 @@ test.describe("Back, Escape and links to an entry", () => {
 
     await openFirstPanel(page);
     await expect.poll(() => new URL(page.url()).hash).toBe(hash);
-    await touchTap(page, EXIT.x, EXIT.y);
+    await touchTap(page, EXIT);
     await expect.poll(() => new URL(page.url()).hash).toBe("");
     await page.reload();
     await page.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 5);
@@ -106,7 +116,7 @@ test.describe("Back, Escape and links to an entry", () => {
     await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu").length).toBe(0);
 
     await openApp(page, { path: "/?inspect#no%20such%20entry" });
-    await page.waitForTimeout(300);
+    await framesPass(page);
     expect(find((await snapshot(page)).objects, "ModMenu")).toHaveLength(0);
   });
 });
@@ -132,10 +142,11 @@ test.describe("the hidden reset needs a held chord", () => {
     await page.keyboard.type("17");
     await page.keyboard.down("Digit1");
     await page.keyboard.down("Digit7");
+    // The chord is timed in real time: a real 0.3 s held is short of the second that resets.
     await page.waitForTimeout(300);
     await page.keyboard.up("Digit7");
     await page.keyboard.up("Digit1");
-    await page.waitForTimeout(100);
+    await framesPass(page);
     expect((await snapshot(page)).effects.quit).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem("AppStorage"))).toContain("modscollected");
 
@@ -163,8 +174,8 @@ test.describe("a start that never hangs", () => {
       answer = () => void route.continue();
     });
     await openHeld(page);
-    await page.waitForTimeout(300);
-    const card = { x: 360, y: 330 };
+    await listAtRest(page);
+    const card = FIRST_CARD;
     const p = await pagePoint(page, card.x, card.y);
     const before = await page.screenshot({ clip: { x: p.x - 20, y: p.y - 20, width: 40, height: 40 } });
     expect(answer).toBeDefined();

@@ -1,6 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
 import { SETTINGS_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { find, mirrorReady, type ObjectView, one, openApp, snapshot, touchTap } from "./fixtures.ts";
+import {
+  find,
+  framesPass,
+  mirrorReady,
+  moreAtRest,
+  type ObjectView,
+  one,
+  openApp,
+  snapshot,
+  touchTap,
+} from "./fixtures.ts";
 import { PHONE, SMALL_PHONE } from "./phone.ts";
 import { shot } from "./shots.ts";
 
@@ -78,8 +88,8 @@ async function switches(page: Page): Promise<string[]> {
 const noteText = async (page: Page) => find(await morePage(page), "ShareNoteText").map((n) => n.text);
 
 async function toMore(page: Page): Promise<void> {
-  await touchTap(page, TAB_TARGETS.more.x, TAB_TARGETS.more.y);
-  await expect.poll(async () => find((await snapshot(page)).objects, "MoreMenu")[0]?.x).toBe(0);
+  await touchTap(page, TAB_TARGETS.more);
+  await moreAtRest(page);
 }
 
 test("Music off stops the music at once and stays off after a reload; on starts it again", async ({
@@ -92,7 +102,7 @@ test("Music off stops the music at once and stays off after a reload; on starts 
   expect(await switches(page)).toEqual(["on/On", "on/On"]);
   await shot(page, "more-settings-360x780");
 
-  await touchTap(page, SETTINGS_TARGETS.music.x, SETTINGS_TARGETS.music.y);
+  await touchTap(page, SETTINGS_TARGETS.music);
   await expect.poll(() => switches(page)).toEqual(["off/Off", "on/On"]);
   expect(await musicPlaying(page)).toBe(0);
   const stored = await page.evaluate(() => localStorage.getItem("TavilornSettings"));
@@ -103,12 +113,13 @@ test("Music off stops the music at once and stays off after a reload; on starts 
   await page.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 0);
   await toMore(page);
   expect(await switches(page)).toEqual(["off/Off", "on/On"]);
-  // Long past the gesture that wakes the audio: still no music.
+  // Long past the gesture that wakes the audio: still no music. The audio wakes and its files
+  // decode in real time, not in frames, so this waits two real seconds for what never comes.
   await page.waitForTimeout(2000);
   expect(await loops(page)).toEqual({ started: 0, stopped: 0 });
   expect((await snapshot(page)).effects.sounds.filter((s) => s.loop)).toEqual([]);
 
-  await touchTap(page, SETTINGS_TARGETS.music.x, SETTINGS_TARGETS.music.y);
+  await touchTap(page, SETTINGS_TARGETS.music);
   await expect.poll(() => musicPlaying(page), { timeout: 10_000 }).toBe(1);
   expect(await switches(page)).toEqual(["on/On", "on/On"]);
   const s = await snapshot(page);
@@ -121,12 +132,12 @@ test("Sounds off silences the taps and stays off after a reload", async ({ page 
   await watchAudioAndSharing(page);
   await openApp(page);
   await toMore(page);
-  await touchTap(page, SETTINGS_TARGETS.sounds.x, SETTINGS_TARGETS.sounds.y);
+  await touchTap(page, SETTINGS_TARGETS.sounds);
   await expect.poll(() => switches(page)).toEqual(["on/On", "off/Off"]);
   const taps = async () => (await snapshot(page)).effects.sounds.filter((s) => !s.loop).length;
   const before = await taps();
-  await touchTap(page, 360, 552);
-  await page.waitForTimeout(200);
+  await touchTap(page, 360, 552); // below the card, where a tap answers with only its sound
+  await framesPass(page);
   expect(await taps()).toBe(before);
 
   await page.reload();
@@ -136,7 +147,7 @@ test("Sounds off silences the taps and stays off after a reload", async ({ page 
   // The music plays on; only the short sounds are off.
   await expect.poll(() => musicPlaying(page), { timeout: 10_000 }).toBe(1);
   expect(await taps()).toBe(0);
-  await touchTap(page, SETTINGS_TARGETS.sounds.x, SETTINGS_TARGETS.sounds.y);
+  await touchTap(page, SETTINGS_TARGETS.sounds);
   await expect.poll(taps).toBe(1);
   expect(await switches(page)).toEqual(["on/On", "on/On"]);
 });
@@ -163,7 +174,7 @@ test("a store that holds junk, or throws, leaves music and sounds on", async ({ 
   await page.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 0);
   await toMore(page);
   expect(await switches(page)).toEqual(["on/On", "on/On"]);
-  await touchTap(page, SETTINGS_TARGETS.music.x, SETTINGS_TARGETS.music.y);
+  await touchTap(page, SETTINGS_TARGETS.music);
   await expect.poll(() => switches(page)).toEqual(["off/Off", "on/On"]);
   expect((await snapshot(page)).error).toBeUndefined();
 });
@@ -173,7 +184,7 @@ test.describe("Share Tavilorn", () => {
     await watchAudioAndSharing(page, { share: "resolve" });
     await openApp(page);
     await toMore(page);
-    await touchTap(page, SETTINGS_TARGETS.share.x, SETTINGS_TARGETS.share.y);
+    await touchTap(page, SETTINGS_TARGETS.share);
     const origin = new URL(page.url()).origin;
     await expect
       .poll(() => handed(page))
@@ -186,7 +197,7 @@ test.describe("Share Tavilorn", () => {
           },
         },
       ]);
-    await page.waitForTimeout(200);
+    await framesPass(page);
     expect(await noteText(page)).toEqual([]);
   });
 
@@ -195,11 +206,11 @@ test.describe("Share Tavilorn", () => {
     await openApp(page);
     await mirrorReady(page);
     await toMore(page);
-    await touchTap(page, SETTINGS_TARGETS.share.x, SETTINGS_TARGETS.share.y);
+    await touchTap(page, SETTINGS_TARGETS.share);
     await expect.poll(() => noteText(page)).toEqual(["Link copied"]);
     expect(await handed(page)).toEqual([{ copy: `${new URL(page.url()).origin}/` }]);
     await expect(page.locator("[role=status]").first()).toHaveText("Link copied");
-    await page.waitForTimeout(250);
+    await expect.poll(async () => find(await morePage(page), "ShareNoteText")[0]?.opacity).toBe(255);
     await shot(page, "more-link-copied-360x780");
     await expect.poll(() => noteText(page), { timeout: 3000 }).toEqual([]);
   });
@@ -208,9 +219,9 @@ test.describe("Share Tavilorn", () => {
     await watchAudioAndSharing(page, { share: "abort", clipboard: "reject" });
     await openApp(page);
     await toMore(page);
-    await touchTap(page, SETTINGS_TARGETS.share.x, SETTINGS_TARGETS.share.y);
+    await touchTap(page, SETTINGS_TARGETS.share);
     await expect.poll(async () => (await handed(page)).length).toBe(1);
-    await page.waitForTimeout(200);
+    await framesPass(page);
     expect(await noteText(page)).toEqual([]);
   });
 
@@ -218,7 +229,7 @@ test.describe("Share Tavilorn", () => {
     await watchAudioAndSharing(page, { share: "reject", clipboard: "reject" });
     await openApp(page);
     await toMore(page);
-    await touchTap(page, SETTINGS_TARGETS.share.x, SETTINGS_TARGETS.share.y);
+    await touchTap(page, SETTINGS_TARGETS.share);
     await expect.poll(() => noteText(page)).toEqual(["Could not share"]);
     expect((await handed(page)).length).toBe(2);
   });
@@ -256,7 +267,7 @@ test("a More page shown before the card's code has arrived gets its card when it
   expect(find(await morePage(page), "Image2")).toHaveLength(4);
   release();
   await expect.poll(() => switches(page)).toEqual(["on/On", "on/On"]);
-  await touchTap(page, SETTINGS_TARGETS.music.x, SETTINGS_TARGETS.music.y);
+  await touchTap(page, SETTINGS_TARGETS.music);
   await expect.poll(() => switches(page)).toEqual(["off/Off", "on/On"]);
 });
 
@@ -272,8 +283,7 @@ test("a card whose code failed to load comes with the next More page", async ({ 
   // The page without its card still has its links; choosing More again brings the card.
   expect(find(await morePage(page), "Image2")).toHaveLength(4);
   await expect.poll(() => failed).toBe(2);
-  await touchTap(page, TAB_TARGETS.more.x, TAB_TARGETS.more.y);
-  await page.waitForTimeout(300);
+  await touchTap(page, TAB_TARGETS.more);
   await expect.poll(() => switches(page)).toEqual(["on/On", "on/On"]);
   expect((await snapshot(page)).error).toBeUndefined();
 });
@@ -283,7 +293,7 @@ test.describe("on a larger phone", () => {
   test("the card fills the band under the title", async ({ page }) => {
     await openApp(page);
     await toMore(page);
-    await page.waitForTimeout(300);
+    await expect.poll(() => switches(page)).toEqual(["on/On", "on/On"]);
     await shot(page, "more-settings-412x915");
   });
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { FIRST_CARD } from "../targets.ts";
+import { FIRST_CARD, PANEL_TARGETS } from "../targets.ts";
 import { click, find, one, openApp, pause, snapshot, step } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
@@ -7,7 +7,7 @@ import { shot } from "./shots.ts";
 
 /** Taps the first card and runs two frames: the press, then the release that opens the panel. */
 async function openFirstCard(page: Page): Promise<{ panelY: number; cards: number }> {
-  await click(page, FIRST_CARD.x, FIRST_CARD.y);
+  await click(page, FIRST_CARD);
   await step(page, 2);
   await step(page, 1);
   const s = await snapshot(page);
@@ -53,7 +53,7 @@ test("without it the panel slides up over its 0.44 s, and the setting is followe
   );
   await page.emulateMedia({ reducedMotion: "reduce" });
   await told;
-  await click(page, 660, 95);
+  await click(page, PANEL_TARGETS.exit);
   await step(page, 3);
   expect(find((await snapshot(page)).objects, "ModMenu")).toHaveLength(0);
 });

@@ -1,6 +1,18 @@
 import { expect, type Page, test } from "@playwright/test";
-import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { click, find, MODS as mods, one, openApp, pause, snapshot, step } from "./fixtures.ts";
+import { FIRST_CARD, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import {
+  click,
+  find,
+  framesPass,
+  listAtRest,
+  mirrorReady,
+  MODS as mods,
+  one,
+  openApp,
+  pause,
+  snapshot,
+  step,
+} from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 // The app as an installed phone app: it starts with no network after one visit, and it keeps
@@ -57,7 +69,10 @@ test.describe("installed and offline", () => {
       const ok = await page.evaluate(async (src) => (await fetch(src)).ok, icon.src);
       expect(ok).toBe(true);
     }
-    await page.waitForTimeout(400);
+    // Started whole: the list at rest and what comes after the first frame (the mirror last).
+    await listAtRest(page);
+    await mirrorReady(page);
+    await framesPass(page);
     await pause(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(await page.evaluate(() => [...document.fonts].some((f) => f.status === "loaded"))).toBe(true);
@@ -81,7 +96,7 @@ test.describe("installed and offline", () => {
     expect(find(s.objects, "Mod")).toHaveLength(28);
     await shot(page, "offline-start");
 
-    await click(page, 360, 300);
+    await click(page, FIRST_CARD);
     await step(page, 40);
     s = await snapshot(page);
     const panel = one(s.objects, "ModMenu");
@@ -89,14 +104,14 @@ test.describe("installed and offline", () => {
     expect(one(panel.children ?? [], "Name").text).toBe(mods[0]?.Name);
     await shot(page, "offline-panel");
 
-    await click(page, EXIT.x, EXIT.y);
+    await click(page, EXIT);
     await step(page, 30);
-    await click(page, FAVORITES_TAB.x, FAVORITES_TAB.y);
+    await click(page, FAVORITES_TAB);
     await step(page, 30);
     s = await snapshot(page);
     expect(s.state.tab).toBe("favourites");
     expect(one(s.objects, "MenuTitle").text).toBe("Favorite Mods");
-    await click(page, GUIDES_TAB.x, GUIDES_TAB.y);
+    await click(page, GUIDES_TAB);
     await step(page, 30);
     s = await snapshot(page);
     expect(s.state.tab).toBe("guides");
@@ -120,7 +135,7 @@ test.describe("installed and offline", () => {
     await context.setOffline(true);
     await page.reload();
     await waitForFirstFrame(page);
-    await page.waitForTimeout(500);
+    await listAtRest(page);
     expect(find((await snapshot(page)).objects, "Mod")).toHaveLength(28);
     await shot(page, "offline-start-phone");
     await context.close();

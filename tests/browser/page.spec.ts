@@ -2,7 +2,8 @@ import { type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
 import { HEADER_POLICY } from "../../tools/pagePolicy.ts";
 import { FIRST_CARD } from "../targets.ts";
-import { expect, find, openApp, snapshot, touchTap } from "./fixtures.ts";
+import { expect, find, framesPass, openApp, snapshot, touchTap } from "./fixtures.ts";
+import { canvasBox } from "./phone.ts";
 import { shot } from "./shots.ts";
 
 // The page around the canvas: its look on any window, its policy, the start watch, and the
@@ -34,12 +35,6 @@ const brightness = ([r, g, b]: Rgb) => (r + g + b) / 3;
 const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - (b[i] ?? 0))));
 const hex = (c: Rgb) => `#${c.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
 const fromHex = (h: string): Rgb => [1, 3, 5].map((i) => Number.parseInt(h.slice(i, i + 2), 16)) as Rgb;
-
-async function canvasBox(page: Page) {
-  const box = await page.locator("#screen").boundingBox();
-  if (!box) throw new Error("no canvas");
-  return box;
-}
 
 /** The theme colour the page gives for its window now (the first meta whose media matches). */
 function themeColour(page: Page): Promise<string> {
@@ -102,6 +97,17 @@ async function expectSeamless(page: Page, name: string): Promise<void> {
   expect(brightness(px.at(cx, box.y + 640 * u))).toBeGreaterThan(0);
 }
 
+/** The page has taken the app's look and its pictures beyond the screen have arrived and been drawn. */
+async function bandsShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const names = performance
+      .getEntriesByType("resource")
+      .map((e) => /\/(separator|top-bar|nav-bar|details-background)-[^/]*\.png$/.exec(e.name)?.[1]);
+    return document.documentElement.classList.contains("drawn") && new Set(names.filter(Boolean)).size === 4;
+  });
+  await framesPass(page, 3);
+}
+
 test.describe("the page around the screen", () => {
   const windows = [
     { name: "phone-412x915", width: 412, height: 915, touch: true },
@@ -121,14 +127,13 @@ test.describe("the page around the screen", () => {
       });
       const page = await context.newPage();
       await openApp(page);
-      // The bands' pictures come after the first frame.
-      await page.waitForTimeout(600);
+      await bandsShown(page);
       await shot(page, `page-${w.name}`);
       await expectSeamless(page, w.name);
       // A refit (a window resized, a phone turned and back) takes the bands with the canvas.
       await page.setViewportSize({ width: w.height, height: w.width });
       await page.setViewportSize({ width: w.width, height: w.height + 40 });
-      await page.waitForTimeout(100);
+      await framesPass(page, 3);
       await expectSeamless(page, `${w.name} refitted`);
       await context.close();
     });
@@ -151,7 +156,7 @@ test.describe("the page around the screen", () => {
     const noteBox = await note.boundingBox();
     const box = await canvasBox(page);
     expect(noteBox?.x ?? 0).toBeGreaterThanOrEqual(box.x + box.width);
-    await page.waitForTimeout(400);
+    await bandsShown(page);
     await shot(page, "page-phone-sideways");
     await page.setViewportSize({ width: 412, height: 915 });
     await expect(note).toBeHidden();
@@ -252,9 +257,9 @@ test.describe("a strict page policy", () => {
       await navigator.serviceWorker.ready;
     });
     // A card tap opens its panel.
-    await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
-    await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu").length).toBe(1);
-    await page.waitForTimeout(300);
+    await touchTap(page, FIRST_CARD);
+    await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu")[0]?.y).toBe(0);
+    await framesPass(page);
     expect(await violations()).toEqual([]);
     await context.close();
   });

@@ -5,10 +5,13 @@ import { TAB_TARGETS } from "../targets.ts";
 import {
   expect,
   find,
+  framesPass,
+  listAtRest,
   MODS,
   openApp,
   pagePoint,
   pause,
+  scrollAtRest,
   snapshot,
   step,
   touchDrag,
@@ -43,18 +46,19 @@ test.describe("a link to an entry", () => {
   }) => {
     const release = await holdLayerHistory(page);
     await openApp(page, { path: "/?inspect#castle%20keep" });
-    await page.waitForTimeout(300);
-    await touchTap(page, TAB_TARGETS.guides.x, TAB_TARGETS.guides.y);
+    await listAtRest(page);
+    await touchTap(page, TAB_TARGETS.guides);
     await expect.poll(async () => (await snapshot(page)).state.tab).toBe("guides");
     release();
     // The address loses the name when the history keeper reads it.
     await expect.poll(() => hash(page)).toBe("");
-    await page.waitForTimeout(300);
+    await framesPass(page);
     expect(await panels(page)).toHaveLength(0);
     expect(find((await snapshot(page)).objects, "Guide")).toHaveLength(2);
 
-    await touchTap(page, TAB_TARGETS.allMods.x, TAB_TARGETS.allMods.y);
-    await page.waitForTimeout(500);
+    await touchTap(page, TAB_TARGETS.allMods);
+    await expect.poll(async () => (await snapshot(page)).state.tab).toBe("allMods");
+    await listAtRest(page);
     const s = await snapshot(page);
     expect([s.state.tab, s.state.screenHolder, find(s.objects, "ModMenu").length]).toEqual([
       "allMods",
@@ -70,7 +74,7 @@ test.describe("a link to an entry", () => {
     await expect.poll(async () => (await panels(page))[0]?.y).toBe(0);
     expect((await snapshot(page)).state.openEntry).toBe(CASTLE_KEEP);
     expect(hash(page)).toBe("#castle%20keep");
-    await touchTap(page, EXIT.x, EXIT.y);
+    await touchTap(page, EXIT);
     await expect.poll(async () => (await panels(page)).length).toBe(0);
     expect(hash(page)).toBe("");
   });
@@ -78,7 +82,7 @@ test.describe("a link to an entry", () => {
   test("an unknown name is taken out of the address and opens nothing", async ({ page }) => {
     await openApp(page, { path: "/?inspect#no%20such%20entry" });
     await expect.poll(() => hash(page)).toBe("");
-    await page.waitForTimeout(300);
+    await framesPass(page);
     expect(await panels(page)).toHaveLength(0);
     expect(find((await snapshot(page)).objects, "Mod")).toHaveLength(28);
   });
@@ -98,7 +102,7 @@ test("X on a panel opened from search results brings back the query and its resu
   await page.keyboard.press("Enter");
   await openFirstPanel(page);
   await pause(page);
-  await touchTap(page, EXIT.x, EXIT.y);
+  await touchTap(page, EXIT);
   // A frame mid-way down, to look at: the list coming back stays beneath the panel, which X
   // starts down in the frame of its tap.
   await step(page, 5);
@@ -126,7 +130,7 @@ test("a card's name scrolled under the search field does not show through it", a
   const empty = await page.screenshot({ clip });
   // The first card's name strip (screen Y 440 to 500) goes under the field (Y 155 to 200).
   await touchDrag(page, { x: 360, y: 800 }, { x: 360, y: 515 }, 10);
-  await page.waitForTimeout(400);
+  await scrollAtRest(page);
   const s = await snapshot(page);
   const card = find(s.objects, "Mod")[0];
   const name = card?.children?.find((c) => c.name === "Name");

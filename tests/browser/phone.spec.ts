@@ -1,5 +1,16 @@
-import { test } from "@playwright/test";
-import { expect, find, one, openApp, pause, snapshot, step, touchTap } from "./fixtures.ts";
+import { type Page, test } from "@playwright/test";
+import {
+  expect,
+  find,
+  framesPass,
+  listAtRest,
+  one,
+  openApp,
+  pause,
+  snapshot,
+  step,
+  touchTap,
+} from "./fixtures.ts";
 import {
   canvasBox,
   DOWNLOAD,
@@ -30,7 +41,7 @@ test.describe("the on-screen keyboard", () => {
     await expect.poll(async () => (await fieldState(page))?.focused).toBe(true);
 
     await page.setViewportSize({ width: 412, height: 500 }); // the keyboard takes the lower part
-    await page.waitForTimeout(200);
+    await framesPass(page);
     expect(await canvasBox(page)).toEqual(before);
     const during = await fieldState(page);
     expect(during).toMatchObject({ left: field?.left, top: field?.top, focused: true, visible: true });
@@ -43,7 +54,7 @@ test.describe("the on-screen keyboard", () => {
 
     await page.setViewportSize({ width: 412, height: 915 });
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await page.waitForTimeout(100);
+    await framesPass(page);
     expect(await canvasBox(page)).toEqual(before);
 
     // With no field focused, a rotation refits.
@@ -65,7 +76,7 @@ test.describe("the search field obeys the draw order", () => {
     expect(field?.right ?? 1e9).toBeLessThanOrEqual((canvas?.x ?? 0) + 705 * scale + 0.5);
 
     await pause(page);
-    await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
+    await touchTap(page, FIRST_CARD);
     await step(page, 3);
     expect(await fieldState(page)).toMatchObject({ visible: false, inert: true });
     await page.evaluate(() => document.querySelector<HTMLInputElement>("input[type=search]")?.focus());
@@ -73,7 +84,7 @@ test.describe("the search field obeys the draw order", () => {
     await step(page, 30);
     await shot(page, "phone-field-under-panel");
 
-    await touchTap(page, EXIT.x, EXIT.y);
+    await touchTap(page, EXIT);
     await step(page, 3);
     // The new field is in while the panel still goes down over it.
     expect(await fieldState(page)).toMatchObject({ visible: false });
@@ -95,7 +106,7 @@ test.describe("the search field obeys the draw order", () => {
     expect((await fieldState(page))?.value).toBe("");
     expect(find((await snapshot(page)).objects, "Mod")).toHaveLength(28);
 
-    await touchTap(page, MAYBE_LATER.x, MAYBE_LATER.y);
+    await touchTap(page, MAYBE_LATER);
     await expect.poll(async () => (await fieldState(page))?.visible).toBe(true);
 
     await page.keyboard.down("Digit1");
@@ -114,6 +125,10 @@ test.describe("the search field obeys the draw order", () => {
   });
 });
 
+const firstCardScale = async (page: Page) => find((await snapshot(page)).objects, "Mod")[0]?.scale;
+const downloadScale = async (page: Page) =>
+  one(one((await snapshot(page)).objects, "ModMenu").children ?? [], "Button").scale;
+
 test.describe("cancelled touches and lost focus are no taps", () => {
   test("a touch cancelled over Download hands nothing over and springs back; the next tap works", async ({
     page,
@@ -121,13 +136,13 @@ test.describe("cancelled touches and lost focus are no taps", () => {
   }) => {
     await context.route(/files\.example\.com/, (r) => r.fulfill({ body: "download" }));
     await openApp(page);
-    await page.waitForTimeout(300);
     await openFirstPanel(page);
     const { send, cdp } = await touches(page);
     await send("touchStart", [DOWNLOAD]);
-    await page.waitForTimeout(150);
+    await expect.poll(() => downloadScale(page)).toBeLessThan(1);
     await send("touchCancel", []);
-    await page.waitForTimeout(300);
+    await expect.poll(() => downloadScale(page)).toBe(1);
+    await framesPass(page);
     const s = await snapshot(page);
     expect(s.effects.links).toEqual([]);
     expect(s.state.downloads).toBe(0);
@@ -137,7 +152,7 @@ test.describe("cancelled touches and lost focus are no taps", () => {
     await send("touchStart", [DOWNLOAD]);
     await send("touchStart", [DOWNLOAD, EXIT]);
     await send("touchEnd", [DOWNLOAD]);
-    await page.waitForTimeout(100);
+    await framesPass(page);
     expect(find((await snapshot(page)).objects, "ModMenu")[0]?.y).toBe(0);
     await send("touchEnd", []);
     await expect.poll(async () => (await snapshot(page)).state.downloads).toBe(1);
@@ -148,18 +163,19 @@ test.describe("cancelled touches and lost focus are no taps", () => {
     page,
   }) => {
     await openApp(page);
-    await page.waitForTimeout(300);
+    await listAtRest(page);
     const { send, cdp } = await touches(page);
     await send("touchStart", [FIRST_CARD]);
-    await page.waitForTimeout(150);
+    await expect.poll(() => firstCardScale(page)).toBeLessThan(1);
     await page.evaluate(() => window.dispatchEvent(new Event("blur")));
     await send("touchEnd", []);
-    await page.waitForTimeout(300);
+    await expect.poll(() => firstCardScale(page)).toBe(1);
+    await framesPass(page);
     const s = await snapshot(page);
     expect(find(s.objects, "ModMenu")).toHaveLength(0);
     expect(find(s.objects, "Mod").every((c) => c.scale === 1)).toBe(true);
     await cdp.detach();
-    await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
+    await touchTap(page, FIRST_CARD);
     await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu").length).toBe(1);
   });
 });
@@ -167,10 +183,11 @@ test.describe("cancelled touches and lost focus are no taps", () => {
 test.describe("taps count where things are drawn at rest", () => {
   test("a held touch near a card's edge, outside its pressed box, opens it", async ({ page }) => {
     await openApp(page);
-    await page.waitForTimeout(300);
+    await listAtRest(page);
     const { send, cdp } = await touches(page);
     await send("touchStart", [{ x: 40, y: 480 }]);
-    await page.waitForTimeout(300);
+    // Held until the card has shrunk to its pressed size, which leaves the point outside it.
+    await expect.poll(() => firstCardScale(page)).toBeCloseTo(0.8, 3);
     await send("touchEnd", []);
     await cdp.detach();
     await expect.poll(async () => (await snapshot(page)).state.openEntry).toBe(0);
@@ -179,7 +196,7 @@ test.describe("taps count where things are drawn at rest", () => {
 
   test("a tab's whole column counts: a tap on the Guides label, far from its icon", async ({ page }) => {
     await openApp(page);
-    await page.waitForTimeout(300);
+    await listAtRest(page);
     await touchTap(page, 500, 1265);
     await expect.poll(async () => one((await snapshot(page)).objects, "MenuTitle").text).toBe("Guides");
   });

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
-import { expect, find, openApp, pagePoint, snapshot, touchTap } from "./fixtures.ts";
+import { expect, find, listAtRest, openApp, pagePoint, snapshot, touchTap } from "./fixtures.ts";
 
 /** The browser tests of the app in the hand: a 412 × 915 CSS px phone with touch. */
 export const PHONE = {
@@ -21,7 +21,9 @@ export { FIRST_CARD };
 export const input = (page: Page) => page.locator("input[type=search]");
 
 export async function canvasBox(page: Page) {
-  return page.locator("#screen").boundingBox();
+  const box = await page.locator("#screen").boundingBox();
+  if (!box) throw new Error("no canvas");
+  return box;
 }
 
 export async function fieldState(page: Page) {
@@ -67,14 +69,16 @@ export async function touches(page: Page): Promise<{
 export async function downloadTwice(page: Page): Promise<void> {
   page.context().on("page", (p) => void p.close());
   for (let i = 0; i < 2; i++) {
-    await touchTap(page, DOWNLOAD.x, DOWNLOAD.y);
+    await touchTap(page, DOWNLOAD);
     await expect.poll(async () => (await snapshot(page)).state.downloads).toBe(i + 1);
     await page.bringToFront();
   }
 }
 
+/** Taps the first card once the list is at rest, and waits for its panel to rise. */
 export async function openFirstPanel(page: Page): Promise<void> {
-  await touchTap(page, FIRST_CARD.x, FIRST_CARD.y);
+  await listAtRest(page);
+  await touchTap(page, FIRST_CARD);
   await expect.poll(async () => find((await snapshot(page)).objects, "ModMenu")[0]?.y).toBe(0);
 }
 
@@ -82,7 +86,6 @@ export async function openFirstPanel(page: Page): Promise<void> {
 export async function promptOverPanel(page: Page): Promise<void> {
   await page.context().route(/files\.example\.com/, (r) => r.fulfill({ body: "download" }));
   await openApp(page);
-  await page.waitForTimeout(300);
   await openFirstPanel(page);
   await downloadTwice(page);
   await expect.poll(async () => find((await snapshot(page)).objects, "RatingMenu").length).toBe(1);

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { SETTINGS } from "../../src/model/settings.ts";
-import { PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
+import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
 import { find, one, openApp, pause, snapshot, step, touchTap } from "./fixtures.ts";
 
 test.use({ hasTouch: true });
@@ -22,10 +22,10 @@ for (const { star, ordinal, outcome } of [
     await openApp(page);
     await pause(page);
     await step(page, 15);
-    await touchTap(page, 360, 300);
+    await touchTap(page, FIRST_CARD);
     await step(page, 30);
     for (let i = 0; i < 2; i++) {
-      await touchTap(page, DOWNLOAD.x, DOWNLOAD.y);
+      await touchTap(page, DOWNLOAD);
       await step(page);
     }
     expect(find((await snapshot(page)).objects, "RatingMenu")).toHaveLength(0);
@@ -46,7 +46,7 @@ for (const { star, ordinal, outcome } of [
     await page.screenshot({ path: `test-results/screens/rating-prompt-${star}.png` });
 
     const opened = context.waitForEvent("page", { timeout: 3000 }).catch(() => undefined);
-    await touchTap(page, RATE.x, RATE.y);
+    await touchTap(page, RATE);
     await step(page, 2);
     s = await snapshot(page);
     expect(find(s.objects, "RatingMenu")).toHaveLength(0);

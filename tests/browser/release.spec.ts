@@ -1,10 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { click, MORE as more, openApp, touchTap } from "./fixtures.ts";
+import { MORE_TILES, TAB_TARGETS } from "../targets.ts";
+import { click, framesPass, MORE as more, moreAtRest, openApp, type Point, touchTap } from "./fixtures.ts";
 
 test.use({ hasTouch: true });
 
-const MORE_TAB = { x: 605, y: 1193 };
-const FIRST_LINK_CARD = { x: 185, y: 786 };
+const MORE_TAB = TAB_TARGETS.more;
+const FIRST_LINK_CARD = MORE_TILES[0] as Point;
 
 /**
  * Records, for every release (or click), the app's frame number as its handlers begin and as
@@ -46,14 +47,14 @@ for (const how of ["touch", "mouse"] as const) {
   }) => {
     await openApp(page);
     const tap = how === "touch" ? touchTap : click;
-    await tap(page, MORE_TAB.x, MORE_TAB.y);
+    await tap(page, MORE_TAB);
     await page.waitForFunction(() => window.tavilorn?.snapshot().state.tab === "more");
-    // Let the page's entrance settle before tapping a card on it.
-    await page.waitForTimeout(500);
+    await moreAtRest(page);
     await watchReleases(page);
 
-    await tap(page, FIRST_LINK_CARD.x, FIRST_LINK_CARD.y);
-    await page.waitForTimeout(200);
+    await tap(page, FIRST_LINK_CARD);
+    await expect.poll(async () => (await recorded(page)).releases.length).toBeGreaterThan(0);
+    await framesPass(page);
     const { releases, opens } = await recorded(page);
     expect(releases).toHaveLength(1);
     expect(releases[0]?.after).toBe((releases[0]?.before ?? 0) + 1);
@@ -67,14 +68,15 @@ test("Enter on a link of the accessible mirror runs the tap's two frames in the 
   page,
 }) => {
   await openApp(page);
-  await touchTap(page, MORE_TAB.x, MORE_TAB.y);
+  await touchTap(page, MORE_TAB);
   await page.waitForFunction(() => window.tavilorn?.snapshot().state.tab === "more");
-  await page.waitForTimeout(500);
+  await moreAtRest(page);
   await watchReleases(page, "click");
 
   await page.getByRole("link", { name: more[0]?.Name }).focus();
   await page.keyboard.press("Enter");
-  await page.waitForTimeout(200);
+  await expect.poll(async () => (await recorded(page)).releases.length).toBeGreaterThan(0);
+  await framesPass(page);
   const { releases, opens } = await recorded(page);
   expect(releases).toHaveLength(1);
   // The press and the release, each in a frame of its own, as a quick finger gives them.

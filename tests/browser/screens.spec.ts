@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { PANEL_TARGETS } from "../targets.ts";
-import { find, one, openApp, pause, snapshot, step, touchTap } from "./fixtures.ts";
+import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
+import { find, one, openApp, type Point, pause, snapshot, step, touchTap } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
 // Screens to look at, not assertions about them: the first frame in two windows, the details
@@ -19,21 +19,21 @@ test.describe("on a 720 × 1280 window", () => {
     await step(page, 20);
     await shot(page, "first-frame-720x1280");
 
-    await touchTap(page, 360, 300);
+    await touchTap(page, FIRST_CARD);
     await step(page, 40);
     await shot(page, "panel-not-favourite");
-    await touchTap(page, PANEL_TARGETS.heart.x, PANEL_TARGETS.heart.y);
+    await touchTap(page, PANEL_TARGETS.heart);
     await step(page, 16);
     await shot(page, "panel-heart-burst");
     await step(page, 30);
     await shot(page, "panel-favourite");
 
     for (let i = 0; i < 2; i++) {
-      await touchTap(page, PANEL_TARGETS.download.x, PANEL_TARGETS.download.y);
+      await touchTap(page, PANEL_TARGETS.download);
       await step(page);
     }
     await step(page);
-    await touchTap(page, 495, 582);
+    await touchTap(page, PROMPT_TARGETS.stars[3] as Point);
     await step(page);
     expect(find((await snapshot(page)).objects, "RatingMenu")).toHaveLength(1);
     await shot(page, "rating-prompt-over-panel");

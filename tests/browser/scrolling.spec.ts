@@ -1,5 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { find, openApp, pagePoint, pause, snapshot, step, touchDrag } from "./fixtures.ts";
+import {
+  find,
+  framesPass,
+  listAtRest,
+  openApp,
+  pagePoint,
+  pause,
+  snapshot,
+  step,
+  touchDrag,
+} from "./fixtures.ts";
 
 test.use({ hasTouch: true });
 
@@ -40,9 +50,9 @@ test("a finger drags All Mods one to one, slides the cards in, opens nothing, an
   page,
 }) => {
   await openApp(page);
-  await page.waitForTimeout(300);
+  await listAtRest(page);
   await touchDrag(page, { x: 360, y: 900 }, { x: 360, y: 300 });
-  await page.waitForTimeout(300);
+  await listAtRest(page);
   await pause(page);
   const s = await snapshot(page);
   expect(s.cameraY).toBe(640 + 600);
@@ -59,7 +69,7 @@ test("a finger drags All Mods one to one, slides the cards in, opens nothing, an
   // Back down 1000 px, past the top: after the lift the pull-back steps it to rest at 615.
   await page.evaluate(() => window.tavilorn?.resume());
   await touchDrag(page, { x: 360, y: 230 }, { x: 360, y: 1230 });
-  await page.waitForTimeout(300);
+  await listAtRest(page);
   const back = await snapshot(page);
   expect(back.cameraY).toBe(240 + 3 * 125);
   expect(find(back.objects, "ModMenu")).toHaveLength(0);
@@ -95,16 +105,16 @@ test("pulled down past the top, the list follows the finger and steps back after
 
 test("a mouse drag scrolls the list the same way", async ({ page }) => {
   await openApp(page);
-  await page.waitForTimeout(300);
+  await listAtRest(page);
   const from = await pagePoint(page, 360, 1000);
   const to = await pagePoint(page, 360, 500);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.waitForTimeout(100);
+  await framesPass(page);
   expect((await snapshot(page)).cameraY).toBe(640 + 500);
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await listAtRest(page);
   const s = await snapshot(page);
   expect(s.cameraY).toBe(640 + 500);
   expect(find(s.objects, "ModMenu")).toHaveLength(0);

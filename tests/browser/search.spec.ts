@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { find, MODS as mods, one, openApp, pause, snapshot, step } from "./fixtures.ts";
+import { find, framesPass, MODS as mods, one, openApp, pause, snapshot, step } from "./fixtures.ts";
+import { fieldAtRest } from "./phone.ts";
 import { shot } from "./shots.ts";
 
 const matching = (q: string) => mods.flatMap((r, i) => (r.Name.includes(q) || r.Tags.includes(q) ? [i] : []));
@@ -27,7 +28,7 @@ test("typing mixed case in the real field lower-cases it in place and filters th
   page,
 }) => {
   await openApp(page);
-  await page.waitForTimeout(300);
+  await fieldAtRest(page);
   await expect(page.locator("input")).toHaveCount(1);
   const input = page.locator("input[type=search]");
   await expect(input).toHaveAttribute("placeholder", "Maps, Livings, Cars, Houses");
@@ -70,17 +71,17 @@ test("typing mixed case in the real field lower-cases it in place and filters th
   await page.keyboard.press("Enter");
   expect((await field(page)).focused).toBe(false);
   for (let i = 0; i < 5; i++) await page.keyboard.press("Backspace");
-  await page.waitForTimeout(100);
+  await framesPass(page);
   expect(find((await snapshot(page)).objects, "ListEnd")).toHaveLength(1);
 });
 
 test("an IME composition is left alone until it is committed", async ({ page }) => {
   await openApp(page);
-  await page.waitForTimeout(300);
+  await fieldAtRest(page);
   await page.locator("input[type=search]").click();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.imeSetComposition", { text: "Ka", selectionStart: 2, selectionEnd: 2 });
-  await page.waitForTimeout(150);
+  await framesPass(page);
   expect((await field(page)).value).toBe("Ka");
   await cdp.send("Input.insertText", { text: "Ka" });
   await expect.poll(async () => (await field(page)).value).toBe("ka");
@@ -97,7 +98,7 @@ test("focusing the field neither zooms nor scrolls the page on a phone", async (
   });
   const page = await context.newPage();
   await openApp(page);
-  await page.waitForTimeout(300);
+  await fieldAtRest(page);
   await page.locator("input[type=search]").tap();
   await page.keyboard.type("Npc");
   await expect.poll(async () => (await field(page)).value).toBe("npc");

@@ -1,6 +1,16 @@
 import { type Page, test } from "@playwright/test";
 import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { expect, find, one, openApp, pagePoint, snapshot, touchDrag, touchTap } from "./fixtures.ts";
+import {
+  expect,
+  find,
+  framesPass,
+  one,
+  openApp,
+  pagePoint,
+  snapshot,
+  touchDrag,
+  touchTap,
+} from "./fixtures.ts";
 import {
   DOWNLOAD,
   EXIT,
@@ -41,17 +51,17 @@ test.describe("the rating prompt over a panel", () => {
     const before = await state(page);
     expect(before).toMatchObject({ downloads: 2, favourite: false, holder: "prompt", promptOpen: true });
     await shot(page, "small-phone-prompt-over-panel");
-    for (const p of [DOWNLOAD, HEART, EXIT, TAB_TARGETS.guides]) await touchTap(page, p.x, p.y);
+    for (const p of [DOWNLOAD, HEART, EXIT, TAB_TARGETS.guides]) await touchTap(page, p);
     await touchDrag(page, { x: 360, y: 1000 }, { x: 360, y: 300 });
-    await page.waitForTimeout(400);
+    await framesPass(page);
     expect(await state(page)).toEqual(before);
     const s = await snapshot(page);
     expect(s.effects.links).toHaveLength(2);
 
     // Maybe Later gives the screen back to the panel, which answers again.
-    await touchTap(page, PROMPT_TARGETS.later.x, PROMPT_TARGETS.later.y);
+    await touchTap(page, PROMPT_TARGETS.later);
     await expect.poll(async () => (await state(page)).holder).toBe("panel");
-    await touchTap(page, HEART.x, HEART.y);
+    await touchTap(page, HEART);
     await expect.poll(async () => (await state(page)).favourite).toBe(true);
   });
 
@@ -84,19 +94,19 @@ test.describe("the rating prompt over a panel", () => {
     await promptOverPanel(page);
     await touchTap(page, 664, 522);
     await expect.poll(async () => (await state(page)).chosen).toBe(5);
-    await page.waitForTimeout(200);
+    await framesPass(page);
     expect((await state(page)).favourite).toBe(false);
   });
 
   test("a low rating's thank-you shows above the panel, and above the list after X", async ({ page }) => {
     await promptOverPanel(page);
     await touchTap(page, PROMPT_TARGETS.stars[1]?.x ?? 0, PROMPT_TARGETS.stars[1]?.y ?? 0);
-    await touchTap(page, PROMPT_TARGETS.rate.x, PROMPT_TARGETS.rate.y);
+    await touchTap(page, PROMPT_TARGETS.rate);
     await expect.poll(async () => find((await snapshot(page)).objects, "thanksfeedback").length).toBe(1);
     const topOfScreen = async () => (await snapshot(page)).objects.filter((o) => o.layer === "Layer").at(-1);
     expect(await topOfScreen()).toMatchObject({ name: "thanksfeedback", opacity: 255 });
     await shot(page, "small-phone-thanks-over-panel");
-    await touchTap(page, EXIT.x, EXIT.y);
+    await touchTap(page, EXIT);
     await expect.poll(async () => find((await snapshot(page)).objects, "Mod").length).toBe(28);
     const top = await topOfScreen();
     expect(top?.name).toBe("thanksfeedback");
@@ -144,7 +154,7 @@ test.describe("tap targets of 48 CSS px", () => {
     );
     await touchTap(page, 360, 960);
     await touchTap(page, 40, 745);
-    await page.waitForTimeout(200);
+    await framesPass(page);
     expect((await state(page)).prompt).toBe(1);
     await touchTap(page, 360, (later?.y ?? 0) + (later?.height ?? 0) + FOUR_CSS_PX);
     await expect.poll(async () => (await state(page)).prompt).toBe(0);

@@ -1,46 +1,31 @@
 import { type Page, test } from "@playwright/test";
-import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import { SIMULTANEOUS_WRITE_MS } from "../../src/web/shell/storage.ts";
+import { favouriteCard, modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import {
   click,
+  clickAndStep,
   expect,
   find,
+  favourites as flags,
+  storedKeys as item,
   mirrorReady,
   nextFrame,
   type ObjectView,
-  openApp,
-  pause,
+  type Point,
+  openPaused as paused,
   snapshot,
   step,
 } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
-type Point = readonly [number, number];
-const CARD_0: Point = [360, 300];
-const CARD_1: Point = [360, 600];
-const FAVOURITES_CARD_0: Point = [360, 300];
-const at = (p: { x: number; y: number }): Point => [p.x, p.y];
-const HEART = at(PANEL_TARGETS.heart);
-const DOWNLOAD = at(PANEL_TARGETS.download);
-const EXIT = at(PANEL_TARGETS.exit);
-const FAVOURITES_TAB = at(TAB_TARGETS.favourites);
+const CARD_0 = modCard(0);
+const CARD_1 = modCard(1);
+const FAVOURITES_CARD_0 = favouriteCard(0);
+const { heart: HEART, download: DOWNLOAD, exit: EXIT } = PANEL_TARGETS;
+const FAVOURITES_TAB = TAB_TARGETS.favourites;
+const tap = async (page: Page, at: Point, frames = 1) => void (await clickAndStep(page, at, frames));
 const GREEN = "145;194;89";
 
-async function tap(page: Page, p: Point, frames = 1): Promise<void> {
-  await click(page, p[0], p[1]);
-  await step(page, frames);
-}
-
-/** A page of the app with its loop paused and the list at rest. */
-async function paused(page: Page, store?: Record<string, string>): Promise<Page> {
-  await openApp(page, store ? { store } : {});
-  await pause(page);
-  await step(page, 20);
-  return page;
-}
-
-const flags = (...rows: number[]) => JSON.stringify(Array.from({ length: 309 }, (_, i) => rows.includes(i)));
-const item = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("AppStorage") ?? "{}") as Record<string, string>);
 const storedFlags = async (page: Page) =>
   (JSON.parse((await item(page)).saved ?? "[]") as boolean[]).slice(0, 3);
 const heartTint = async (page: Page) => {
@@ -115,8 +100,8 @@ test.describe("two tabs side by side", () => {
     const offsets = [0, 0, 2, 2, 5, 5];
     for (const [round, ms] of offsets.entries()) {
       // Both releases wait for a frame; the two frames run (nearly) at once, one in each tab.
-      await click(a, HEART[0], HEART[1]);
-      await click(b, HEART[0], HEART[1]);
+      await click(a, HEART);
+      await click(b, HEART);
       await Promise.all([step(a), b.waitForTimeout(ms).then(() => step(b))]);
       const on = round % 2 === 0;
       await expect.poll(() => storedFlags(a)).toEqual([on, on, false]);
@@ -125,7 +110,9 @@ test.describe("two tabs side by side", () => {
           .poll(async () => ((await nextFrame(p)).state.favourites as boolean[]).slice(0, 2))
           .toEqual([on, on]);
       }
-      await a.waitForTimeout(200);
+      // Writes this close in real time count as simultaneous, and a lost one is made again: the
+      // next round, an undo, must come later than that, as a person's would.
+      await a.waitForTimeout(SIMULTANEOUS_WRITE_MS + 50);
     }
   });
   test("the hidden reset in the other tab: this one takes the empty store whole, and its next heart stores a consistent record", async ({

@@ -1,13 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { TAB_TARGETS } from "../targets.ts";
+import { MORE_TILES, TAB_TARGETS } from "../targets.ts";
 import {
   find,
   MORE as more,
   type ObjectView,
   one,
   openApp,
+  type Point,
   pause,
   type Snapshot,
+  scrollAtRest,
   snapshot,
   step,
   touchDrag,
@@ -47,7 +49,7 @@ function greenTab(s: Snapshot): number | undefined {
 
 async function chooseTab(page: Page, tab: number): Promise<Snapshot> {
   const at = TAB_AT[tab] as { x: number; y: number };
-  await touchTap(page, at.x, at.y);
+  await touchTap(page, at);
   await step(page);
   return snapshot(page);
 }
@@ -109,14 +111,14 @@ test("the More page: link cards open their links, the web-site card shows Coming
   expect(captions.map((c) => c.text)).toEqual(more.map((r) => r.Name));
 
   const opened = context.waitForEvent("page", { timeout: 5000 }).catch(() => undefined);
-  await touchTap(page, 185, 786);
+  await touchTap(page, MORE_TILES[0] as Point);
   await step(page);
   expect((await snapshot(page)).effects.links).toEqual([more[0]?.Link]);
   const tab = await opened;
   expect(tab?.url()).toBe(more[0]?.Link);
   await tab?.close();
 
-  await touchTap(page, 529, 786);
+  await touchTap(page, MORE_TILES[1] as Point);
   await step(page, 6);
   s = await snapshot(page);
   const notice = one(one(s.objects, "MoreMenu").children ?? [], "comingsoon");
@@ -130,7 +132,7 @@ test("the More page: link cards open their links, the web-site card shows Coming
   // The lower cards sit under the navigation bar until the page is scrolled up.
   await page.evaluate(() => window.tavilorn?.resume());
   await touchDrag(page, { x: 360, y: 1000 }, { x: 360, y: 500 });
-  await page.waitForTimeout(300);
+  await scrollAtRest(page);
   await pause(page);
   s = await snapshot(page);
   expect(s.cameraY).toBeGreaterThan(1000);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Text, Widget } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
-import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { TestApp } from "./harness.ts";
+import { FIRST_CARD, favouriteCard, guideCard, modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import { favourites, TestApp } from "./harness.ts";
 
 const TAP = "tap";
 const CLICK = "click";
@@ -14,13 +14,6 @@ const DOWNLOAD = PANEL_TARGETS.download;
 
 /** All Mods slid in; the first card spans screen Y 211 to 500, the fourth reaches under the bar. */
 const browsing = (store: Record<string, string> = {}) => new TestApp({ store }).step(15);
-const sounds = (t: TestApp) => t.effects.sounds.filter((s) => !s.loop).map((s) => s.name);
-
-function favourites(...rows: number[]): string {
-  const saved = new Array<boolean>(309).fill(false);
-  for (const r of rows) saved[r] = true;
-  return JSON.stringify(saved);
-}
 
 describe("press and release feedback", () => {
   it.each([
@@ -60,7 +53,7 @@ describe("catalogue tap", () => {
     expect(t.model.screen.openEntry).toBe(1);
     expect(panel.child<Text>("Name")?.text).toBe(CONTENT.mods[1]?.Name);
     expect(t.model.screen.screenHolder).not.toBe("nothing");
-    expect(sounds(t)).toEqual([TAP, CLICK]);
+    expect(t.sounds()).toEqual([TAP, CLICK]);
     expect(t.scene.layerInDrawOrder("Layer").at(-1)).toBe(panel);
     t.wait(0.2);
     expect(t.cards()).toHaveLength(0);
@@ -73,24 +66,24 @@ describe("catalogue tap", () => {
 
   it("a press on one card released over another, without a drag, opens the second", () => {
     const t = browsing();
-    t.press(360, 300).step().release(360, 600).step();
+    t.press(modCard(0).x, modCard(0).y).step().release(modCard(1).x, modCard(1).y).step();
     expect(t.model.screen.openEntry).toBe(1);
   });
 
   it("a card of the Favorite Mods list opens its catalogue entry", () => {
     const t = browsing({ saved: favourites(3, 17) });
-    t.tap(FAVORITES_TAB.x, FAVORITES_TAB.y).wait(0.3);
-    t.tap(360, 600);
+    t.tap(FAVORITES_TAB).wait(0.3);
+    t.tap(favouriteCard(1));
     expect(t.model.screen.openEntry).toBe(17);
     expect(t.first<Widget>("ModMenu")?.child<Text>("Name")?.text).toBe(CONTENT.mods[17]?.Name);
   });
 
   it("a quick second tap opens no second panel: one heart tap, one download, the prompt at the second", () => {
     const t = browsing({ modscollected: "1" });
-    t.tap(360, 300).step(2).tap(360, 300);
+    t.tap(FIRST_CARD).step(2).tap(FIRST_CARD);
     expect(t.all("ModMenu")).toHaveLength(1);
-    expect(sounds(t)).toEqual([TAP, CLICK]);
-    t.wait(0.5).tap(HEART.x, HEART.y).tap(DOWNLOAD.x, DOWNLOAD.y).step();
+    expect(t.sounds()).toEqual([TAP, CLICK]);
+    t.wait(0.5).tap(HEART).tap(DOWNLOAD).step();
     expect(t.model.stored.favourites[0]).toBe(true);
     expect([t.model.stored.downloads, t.effects.links.length]).toEqual([2, 1]);
     expect(t.all("RatingMenu")).toHaveLength(1);
@@ -98,7 +91,7 @@ describe("catalogue tap", () => {
 
   it("random taps on cards, X and the heart never put two panels on the screen", () => {
     const t = browsing();
-    const spots = [{ x: 360, y: 300 }, { x: 360, y: 650 }, EXIT, HEART, { x: 360, y: 300 }];
+    const spots = [modCard(0), modCard(1), EXIT, HEART, modCard(0)];
     let seed = 7;
     let most = 0;
     for (let i = 0; i < 400; i++) {
@@ -114,22 +107,22 @@ describe("catalogue tap", () => {
 describe("guide tap", () => {
   it("opens the guide's video on every tap and leaves the list as it is", () => {
     const t = browsing();
-    t.tap(GUIDES_TAB.x, GUIDES_TAB.y).wait(0.3);
+    t.tap(GUIDES_TAB).wait(0.3);
     const guides = t.all<Widget>("Guide");
-    t.tap(360, 300).tap(360, 700);
-    t.tap(360, 300);
+    t.tap(guideCard(0)).tap(guideCard(1));
+    t.tap(guideCard(0));
     const links = CONTENT.guides.map((g) => g.Link);
     expect(t.effects.links).toEqual([links[0], links[1], links[0]]);
-    expect(sounds(t).slice(-6)).toEqual([TAP, CLICK, TAP, CLICK, TAP, CLICK]);
+    expect(t.sounds().slice(-6)).toEqual([TAP, CLICK, TAP, CLICK, TAP, CLICK]);
     expect(t.all<Widget>("Guide")).toEqual(guides);
     expect(t.model.screen.screenHolder).toBe("nothing");
   });
 
   it("a press shrinks the guide under the pointer only, and the release springs it back", () => {
     const t = browsing();
-    t.tap(GUIDES_TAB.x, GUIDES_TAB.y).wait(0.3);
+    t.tap(GUIDES_TAB).wait(0.3);
     const [first, second] = t.all<Widget>("Guide") as [Widget, Widget];
-    t.press(360, 300).wait(0.1);
+    t.press(guideCard(0).x, guideCard(0).y).wait(0.1);
     expect([first.scale, second.scale].map((s) => Math.round(s * 100) / 100)).toEqual([0.8, 1]);
     t.release().wait(0.25);
     expect([first.scale, second.scale]).toEqual([1, 1]);
@@ -155,7 +148,7 @@ describe("taps count where the element is drawn at rest", () => {
   });
 
   it("the panel's Download counts at its rest box after a long press", () => {
-    const t = browsing().tap(360, 300).wait(0.6);
+    const t = browsing().tap(FIRST_CARD).wait(0.6);
     // Download's button spans x 90 to 645 at rest; pressed to 0.8, x 145 to 590.
     t.press(100, 1070).wait(0.2);
     t.release().step();
@@ -164,13 +157,13 @@ describe("taps count where the element is drawn at rest", () => {
 
   it("a cancelled press springs the card back and opens nothing", () => {
     const t = browsing();
-    t.press(360, 300).wait(0.2);
+    t.press(FIRST_CARD.x, FIRST_CARD.y).wait(0.2);
     t.input.cancelPress();
     t.step().wait(0.3);
     expect(t.cards()[0]?.scale).toBe(1);
     expect(t.all("ModMenu")).toHaveLength(0);
     // The next press works as ever.
-    t.tap(360, 300);
+    t.tap(FIRST_CARD);
     expect(t.all("ModMenu")).toHaveLength(1);
   });
 });

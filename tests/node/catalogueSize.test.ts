@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CONTENT, type ModRow } from "../../src/model/tables.ts";
-import { TestApp } from "./harness.ts";
+import { FAVOURITES_LENGTH, favourites, TestApp } from "./harness.ts";
 
 // The catalogue may hold 1 to 309 rows, as many as the stored favourites have flags.
 const catalogue = (n: number): ModRow[] =>
@@ -13,17 +13,19 @@ const catalogue = (n: number): ModRow[] =>
 const ids = (t: TestApp) => t.cards().map((c) => c.props.row);
 
 describe("catalogues of other sizes", () => {
-  it.each([1, 29, 309])("%i rows: All Mods lists every row and Favorites the stored ones", (n) => {
-    const saved = Array.from({ length: 309 }, (_, i) => i === n - 1);
-    const t = new TestApp({
-      content: { ...CONTENT, mods: catalogue(n) },
-      store: { saved: JSON.stringify(saved) },
-    }).step();
-    expect(ids(t)).toEqual(Array.from({ length: n }, (_, i) => i));
-    t.model.screen.requests.add("buildFavourites");
-    t.step(2);
-    expect(ids(t)).toEqual([n - 1]);
-    // The stored form keeps its 309 flags.
-    expect(t.model.stored.favourites).toHaveLength(309);
-  });
+  it.each([1, 29, FAVOURITES_LENGTH])(
+    "%i rows: All Mods lists every row and Favorites the stored ones",
+    (n) => {
+      const t = new TestApp({
+        content: { ...CONTENT, mods: catalogue(n) },
+        store: { saved: favourites(n - 1) },
+      }).step();
+      expect(ids(t)).toEqual(Array.from({ length: n }, (_, i) => i));
+      t.model.screen.requests.add("buildFavourites");
+      t.step(2);
+      expect(ids(t)).toEqual([n - 1]);
+      // The stored form keeps its flags, one a row the catalogue may hold.
+      expect(t.model.stored.favourites).toHaveLength(FAVOURITES_LENGTH);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { memoryPlatform, type Platform } from "../../src/engine/index.ts";
-import { TAB_TARGETS } from "../targets.ts";
+import { FIRST_CARD, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
 describe("an exception inside a frame", () => {
@@ -55,7 +55,7 @@ describe("a platform that throws", () => {
     };
     const failures: string[] = [];
     const t = new TestApp({ platform: failing, onPlatformFailure: (action) => failures.push(action) });
-    t.step(20).tap(360, 300).wait(0.5).tap(664, 494).step();
+    t.step(20).tap(FIRST_CARD).wait(0.5).tap(PANEL_TARGETS.heart).step();
     expect(t.model.stored.favourites[0]).toBe(true);
     expect(failures).toEqual(expect.arrayContaining(["read AppStorage", "play tap", "write AppStorage"]));
   });

@@ -6,11 +6,12 @@ import {
   memoryPlatform,
   type Platform,
   type PlatformFailureListener,
+  type Point,
   type SceneObject,
   type Text,
   type Widget,
 } from "../../src/engine/index.ts";
-import type { Model } from "../../src/model/model.ts";
+import { FAVOURITES_LENGTH, type Model } from "../../src/model/model.ts";
 import type { Content } from "../../src/model/tables.ts";
 import { createWidget, instancesOf } from "../../src/ui/layout.ts";
 import { ModCard, type ModCardProps } from "../../src/widgets/cards/index.ts";
@@ -22,6 +23,17 @@ import { RatingPrompt } from "../../src/widgets/ratings/index.ts";
 await loadSettingsCard();
 
 export const FRAME = 1 / 60;
+
+export { FAVOURITES_LENGTH };
+
+/** `n` favourite flags with these rows set. */
+export const flagsOf = (n: number, on: number[] = []): boolean[] =>
+  Array.from({ length: n }, (_, i) => on.includes(i));
+
+/** The stored favourites with these rows set, as "saved" holds them. */
+export function favourites(...rows: number[]): string {
+  return JSON.stringify(Array.from({ length: FAVOURITES_LENGTH }, (_, i) => rows.includes(i)));
+}
 
 /**
  * The headless app with a fluent input driver, stepping whole frames:
@@ -100,9 +112,12 @@ export class TestApp {
     this.input.pointerUp(x ?? last.x, y ?? last.y);
     return this;
   }
-  /** Press and release between two frames, then one frame. */
-  tap(x: number, y: number): this {
-    return this.press(x, y).release(x, y).step();
+  /** Press and release between two frames, then one frame: at a named target or at x, y. */
+  tap(at: Point): this;
+  tap(x: number, y: number): this;
+  tap(x: number | Point, y = 0): this {
+    const p = typeof x === "number" ? { x, y } : x;
+    return this.press(p.x, p.y).release(p.x, p.y).step();
   }
   /** A turn of the wheel before the next frame: logical pixels down. */
   wheel(pixels: number): this {
@@ -116,6 +131,18 @@ export class TestApp {
   keyUp(...codes: string[]): this {
     for (const c of codes) this.input.keyUp(c);
     return this;
+  }
+
+  /** Asks for a tab as the navigation bar does: teardown and the tab's request, handled next frame. */
+  showTab(request: "buildAllMods" | "buildFavourites" | "buildGuides" | "buildMore"): this {
+    this.model.screen.requests.add("clearTab");
+    this.model.screen.requests.add(request);
+    return this.step();
+  }
+
+  /** The names of the sounds played once (not the music), oldest first. */
+  sounds(): string[] {
+    return this.effects.sounds.filter((s) => !s.loop).map((s) => s.name);
   }
 
   all<T extends SceneObject = SceneObject>(name: string): T[] {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { snapshotOf } from "../../src/web/shell/inspect.ts";
-import { PANEL_TARGETS } from "../targets.ts";
+import { FIRST_CARD, PANEL_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
 describe("the inspection hook's snapshot", () => {
   it("reports the model by its names as plain JSON, and no error while none was thrown", () => {
-    const t = new TestApp({ store: { modscollected: "1" } }).step(20).tap(360, 300).wait(0.5);
+    const t = new TestApp({ store: { modscollected: "1" } }).step(20).tap(FIRST_CARD).wait(0.5);
     const s = snapshotOf(t.tavilorn);
     expect(JSON.parse(JSON.stringify(s.state))).toEqual(s.state);
     expect(Object.keys(s.state).sort()).toEqual(
@@ -42,7 +42,7 @@ describe("the inspection hook's snapshot", () => {
     // A panel over All Mods after the second download has brought the prompt up over it,
     // with every field of a stored value away from its default.
     const t = new TestApp({ store: { modscollected: "1", saved: "[false,true]" } }).step(20);
-    t.tap(360, 300).wait(0.5).tap(PANEL_TARGETS.download.x, PANEL_TARGETS.download.y).wait(1);
+    t.tap(FIRST_CARD).wait(0.5).tap(PANEL_TARGETS.download).wait(1);
     const state = snapshotOf(t.tavilorn).state;
     expect(Object.keys(state)).toEqual([
       "tab",
@@ -106,11 +106,11 @@ describe("the record of effects", () => {
     const round = (t: TestApp) =>
       t
         .step(20)
-        .tap(360, 300)
+        .tap(FIRST_CARD)
         .wait(0.5)
         .tap(PANEL_TARGETS.heart.x, PANEL_TARGETS.heart.y)
         .step()
-        .tap(360, 1120)
+        .tap(PANEL_TARGETS.download)
         .step();
     const kept = round(new TestApp());
     expect(kept.effects.links).toHaveLength(1);

@@ -15,7 +15,7 @@ import { GuideCard } from "../../src/widgets/cards/index.ts";
 import { MOD_PICTURE_ORDER } from "../../src/widgets/cards/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
 import { FIRST_CARD, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { TestApp } from "./harness.ts";
+import { favourites, TestApp } from "./harness.ts";
 
 const MODS = CONTENT.mods;
 const GUIDES = CONTENT.guides;
@@ -34,19 +34,6 @@ const TAB_CONTENT = [
   "ListBottom",
   "ListEnd",
 ];
-
-function favourites(...rows: number[]): string {
-  const saved = new Array<boolean>(309).fill(false);
-  for (const r of rows) saved[r] = true;
-  return JSON.stringify(saved);
-}
-
-/** Asks for a tab as the navigation bar does: teardown and the tab's request, handled next frame. */
-function show(t: TestApp, request: "buildFavourites" | "buildGuides" | "buildMore"): TestApp {
-  t.model.screen.requests.add("clearTab");
-  t.model.screen.requests.add(request);
-  return t.step();
-}
 
 const image = (card: Widget) => card.child<Sprite>("Image") as Sprite;
 const nameOf = (card: Widget) => card.child<Text>("Name")?.text;
@@ -121,7 +108,7 @@ describe("All Mods", () => {
 
 describe("Favorite Mods", () => {
   it("with rows 3 and 17 marked: two cards packed from Y 160 with their catalogue IDs, sliding in, the sentinel at 1220", () => {
-    const t = show(new TestApp({ store: { saved: favourites(3, 17) } }).step(), "buildFavourites");
+    const t = new TestApp({ store: { saved: favourites(3, 17) } }).step().showTab("buildFavourites");
     expect(t.title()).toBe("Favorite Mods");
     expect(t.cards().map((c) => [c.x, c.y, c.props.row, nameOf(c), image(c).picture?.name])).toEqual(
       [3, 17].map((r, k) => [-700, 160 + k * 310, r, MODS[r]?.Name, MODS[r]?.Name]),
@@ -135,7 +122,7 @@ describe("Favorite Mods", () => {
   });
 
   it("with none marked: the message slides in, the heart in the gap of its line; the sentinel at 600 keeps the camera at rest", () => {
-    const t = show(new TestApp().step(), "buildFavourites");
+    const t = new TestApp().step().showTab("buildFavourites");
     expect(t.cards()).toHaveLength(0);
     const title = t.first<Text>("NoFavoritesTitle") as Text;
     const desc = t.first<Text>("NoFavoritesDesc") as Text;
@@ -187,7 +174,7 @@ describe("Favorite Mods brought back by X on a panel", () => {
 
 describe("Guides", () => {
   it("lays the two guides out from Y 160, 420 apart, sliding in, each on the set's first picture; the sentinel at 1440", () => {
-    const t = show(new TestApp().step(), "buildGuides");
+    const t = new TestApp().step().showTab("buildGuides");
     expect(t.title()).toBe("Guides");
     const cards = instancesOf(t.app, GuideCard);
     expect(cards.map((c) => [c.layer, c.x, c.y, c.props.row, nameOf(c)])).toEqual(
@@ -240,7 +227,7 @@ describe("the details panel under a rebuild", () => {
     { request: "buildGuides", sentAway: false },
     { request: "buildMore", sentAway: false },
   ] as const)("$request sends it away: $sentAway", ({ request, sentAway }) => {
-    const t = new TestApp().step(15).tap(360, 300).wait(0.5);
+    const t = new TestApp().step(15).tap(FIRST_CARD).wait(0.5);
     const panel = t.first<Widget>("ModMenu") as Widget;
     expect(panel.y).toBe(0);
     t.model.screen.requests.add(request);
@@ -275,9 +262,9 @@ describe("the teardown", () => {
         return t.step(3);
       },
     },
-    { tab: "Favorite Mods without favourites", build: (t: TestApp) => show(t, "buildFavourites") },
-    { tab: "Guides", build: (t: TestApp) => show(t, "buildGuides") },
-    { tab: "More", build: (t: TestApp) => show(t, "buildMore").wait(0.1) },
+    { tab: "Favorite Mods without favourites", build: (t: TestApp) => t.showTab("buildFavourites") },
+    { tab: "Guides", build: (t: TestApp) => t.showTab("buildGuides") },
+    { tab: "More", build: (t: TestApp) => t.showTab("buildMore").wait(0.1) },
   ])(
     "after $tab, deletes what the tab built and leaves the frame, the panel, the prompt and the thanks alone",
     ({ build }) => {

@@ -7,8 +7,8 @@ import { createWidget } from "../../src/ui/layout.ts";
 import type { ModCardProps } from "../../src/widgets/cards/index.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
 import { openDetails } from "../../src/widgets/modMenu/open.ts";
-import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { TestApp } from "./harness.ts";
+import { FIRST_CARD, favouriteCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import { favourites, TestApp } from "./harness.ts";
 
 const MODS = CONTENT.mods;
 const GREEN = "145;194;89";
@@ -19,13 +19,6 @@ const FAVOURITE = "favourite";
 const DOWNLOAD = PANEL_TARGETS.download;
 const EXIT = PANEL_TARGETS.exit;
 const HEART = PANEL_TARGETS.heart;
-const FIRST_CARD = { x: 360, y: 300 };
-
-function favourites(...rows: number[]): string {
-  const saved = new Array<boolean>(309).fill(false);
-  for (const r of rows) saved[r] = true;
-  return JSON.stringify(saved);
-}
 
 /** The app with the store as each write left it recorded, the list slid in. */
 function app(store: Record<string, string> = {}) {
@@ -37,15 +30,13 @@ function app(store: Record<string, string> = {}) {
 
 /** Taps the first card and waits for its panel to rise. */
 function openFirst(t: TestApp): Widget {
-  t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
+  t.tap(FIRST_CARD).wait(0.5);
   const panel = t.first<Widget>("ModMenu");
   if (!panel) throw new Error("no panel");
   return panel;
 }
 
 const heart = (panel: Widget) => panel.child<Sprite>("FavoriteIcon");
-const tap = (t: TestApp, p: { x: number; y: number }) => t.tap(p.x, p.y);
-const sounds = (t: TestApp) => t.effects.sounds.filter((s) => !s.loop).map((s) => s.name);
 
 describe("filling", () => {
   it.each(MODS.map((row, i) => [i, row.Name]))("row %i (%s) shows its own fields and picture", (i) => {
@@ -98,7 +89,7 @@ describe("heart", () => {
     ["a stored array too short to reach it shows white", "[]", undefined],
   ])("opening %s from the panel's first frame", (_, saved, tint) => {
     const { t } = app({ saved });
-    t.tap(FIRST_CARD.x, FIRST_CARD.y);
+    t.tap(FIRST_CARD);
     const panel = t.first<Widget>("ModMenu");
     expect(panel?.y).toBe(1900);
     expect(heart(panel as Widget)?.tint).toBe(tint);
@@ -108,11 +99,11 @@ describe("heart", () => {
   it("two taps give the flag back, store after each and celebrate only the one that set it", () => {
     const { t, writes } = app();
     const panel = openFirst(t);
-    tap(t, HEART);
+    t.tap(HEART);
     expect(t.model.stored.favourites[0]).toBe(true);
     expect(heart(panel)?.tint).toBe(GREEN);
-    expect(sounds(t).slice(-2)).toEqual([TAP, FAVOURITE]);
-    tap(t, HEART);
+    expect(t.sounds().slice(-2)).toEqual([TAP, FAVOURITE]);
+    t.tap(HEART);
     expect(t.model.stored.favourites[0]).toBe(false);
     expect(heart(panel)?.tint).toBeUndefined();
     // Each write stores the whole record.
@@ -120,7 +111,7 @@ describe("heart", () => {
       { saved: favourites(0), modscollected: "0" },
       { saved: favourites(), modscollected: "0" },
     ]);
-    expect(sounds(t).filter((s) => s === FAVOURITE)).toHaveLength(1);
+    expect(t.sounds().filter((s) => s === FAVOURITE)).toHaveLength(1);
     expect(t.effects.vibrations).toEqual([5]);
     const bursts = panel.childrenNamed<Emitter>("FavoriteParticles");
     expect(bursts).toHaveLength(1);
@@ -130,7 +121,7 @@ describe("heart", () => {
   it("bursts ten hearts over the full circle within 0.1 s, each gone after 0.5 s", () => {
     const { t } = app();
     const panel = openFirst(t);
-    tap(t, HEART);
+    t.tap(HEART);
     const burst = panel.child<Emitter>("FavoriteParticles") as Emitter;
     t.wait(0.11);
     expect(burst.emitted).toBe(10);
@@ -145,9 +136,9 @@ describe("heart", () => {
     const { t } = app({ saved: "[true]" });
     t.scene.camera.y += 310 * 3; // row 3 at the top of the screen
     t.step(15);
-    t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
+    t.tap(FIRST_CARD).wait(0.5);
     expect(t.model.screen.openEntry).toBe(3);
-    tap(t, HEART);
+    t.tap(HEART);
     expect(t.stored.saved).toBe("[true,false,false,true]");
   });
 });
@@ -156,21 +147,21 @@ describe("download", () => {
   it("hands the link over on every tap and stores the count after each", () => {
     const { t, writes } = app();
     openFirst(t);
-    tap(t, DOWNLOAD);
-    tap(t, DOWNLOAD);
+    t.tap(DOWNLOAD);
+    t.tap(DOWNLOAD);
     expect(t.effects.links).toEqual([MODS[0]?.Link, MODS[0]?.Link]);
     expect(t.model.stored.downloads).toBe(2);
     expect(writes()).toEqual([
       { saved: favourites(), modscollected: "1" },
       { saved: favourites(), modscollected: "2" },
     ]);
-    expect(sounds(t).slice(-2)).toEqual([TAP, TAP]);
+    expect(t.sounds().slice(-2)).toEqual([TAP, TAP]);
   });
 
   it("counts on from the stored count", () => {
     const { t } = app({ modscollected: "7" });
     openFirst(t);
-    tap(t, DOWNLOAD);
+    t.tap(DOWNLOAD);
     expect(t.stored.modscollected).toBe("8");
   });
 
@@ -223,7 +214,7 @@ describe("exit", () => {
       t.press(EXIT.x, EXIT.y).release();
       t.step();
       expect(t.model.screen.screenHolder).toBe("nothing");
-      expect(sounds(t).at(-1)).toBe(TAP);
+      expect(t.sounds().at(-1)).toBe(TAP);
       expect(t.model.screen.tab).toBe(from);
       expect(t.model.screen.requests.has("buildAllMods")).toBe(request === "buildAllMods");
       expect(t.model.screen.requests.has("buildFavourites")).toBe(request === "buildFavourites");
@@ -243,12 +234,12 @@ describe("exit", () => {
     "a panel over $tab closes with $close like any other and leaves the tab as it is",
     ({ tab, content, close }) => {
       const { t } = app();
-      tap(t, TAB_TARGETS[tab]).wait(0.5);
+      t.tap(TAB_TARGETS[tab]).wait(0.5);
       const before = t.all(content);
       expect(before.length).toBeGreaterThan(0);
       expect(openDetails(t.app, 4)).toBe(true);
       t.wait(0.5);
-      if (close === "X") tap(t, EXIT);
+      if (close === "X") t.tap(EXIT);
       else expect(closeTopLayer(t.app)).toBe("panel");
       expect(openLayers(t.app)).toEqual([]);
       t.wait(0.3);
@@ -274,9 +265,9 @@ describe("exit", () => {
       t.scene.camera.y = 640 + 2 * 310;
       t.step(15);
       const tapped = t.cards().find((c) => t.scene.isUnder(c, FIRST_CARD)) as Widget<ModCardProps>;
-      tap(t, FIRST_CARD).wait(0.5);
+      t.tap(FIRST_CARD).wait(0.5);
       expect(t.model.screen.openEntry).toBe(tapped.props.row);
-      if (close === "X") tap(t, EXIT);
+      if (close === "X") t.tap(EXIT);
       else closeTopLayer(t.app);
       t.wait(0.6);
       expect(field().text).toBe("a");
@@ -292,8 +283,8 @@ describe("exit", () => {
       expect(t.cards().map((c) => c.props.row)).toEqual(results);
 
       // A list asked for by a tab, not by X, is the whole one with an empty field.
-      tap(t, TAB_TARGETS.favourites).wait(0.3);
-      tap(t, TAB_TARGETS.allMods).wait(0.3);
+      t.tap(TAB_TARGETS.favourites).wait(0.3);
+      t.tap(TAB_TARGETS.allMods).wait(0.3);
       expect([field().text, t.cards().length]).toEqual(["", 28]);
     },
   );
@@ -307,8 +298,8 @@ describe("exit", () => {
     field().focused = false;
     const results = t.cards().map((c) => c.props.row);
     openFirst(t);
-    tap(t, EXIT).step(2);
-    tap(t, EXIT).wait(0.6);
+    t.tap(EXIT).step(2);
+    t.tap(EXIT).wait(0.6);
     expect(field().text).toBe("castle");
     expect(t.cards().map((c) => c.props.row)).toEqual(results);
   });
@@ -316,7 +307,7 @@ describe("exit", () => {
   it("the list brought back as the panel goes down is drawn beneath it, its field above the top bar", () => {
     const { t } = app();
     const panel = openFirst(t);
-    tap(t, EXIT).step(3);
+    t.tap(EXIT).step(3);
     const order = t.scene.layerInDrawOrder("Layer").map((o) => o.name);
     const at = (name: string) => order.indexOf(name);
     expect(panel.y).toBeGreaterThan(0);
@@ -332,7 +323,7 @@ describe("exit", () => {
     t.scene.camera.y = 1260;
     t.step(15);
     openFirst(t);
-    tap(t, EXIT).wait(0.3);
+    t.tap(EXIT).wait(0.3);
     expect(t.all("ModMenu")).toHaveLength(0);
     expect(t.cameraY).toBe(1260);
     expect(t.cards()).toHaveLength(28);
@@ -340,11 +331,11 @@ describe("exit", () => {
 
   it("rebuilds Favorite Mods without an entry whose favourite was cleared", () => {
     const { t } = app({ saved: favourites(2, 5) });
-    t.tap(267, 1193).wait(0.3); // the Favorites tab
-    t.tap(FIRST_CARD.x, 250).wait(0.5);
+    t.tap(TAB_TARGETS.favourites).wait(0.3);
+    t.tap(favouriteCard(0)).wait(0.5);
     expect(t.model.screen.openEntry).toBe(2);
-    tap(t, HEART);
-    tap(t, EXIT).wait(0.3);
+    t.tap(HEART);
+    t.tap(EXIT).wait(0.3);
     expect(t.cards().map((c) => c.props.row)).toEqual([5]);
   });
 });

@@ -19,11 +19,7 @@ const BETWEEN_CARDS_0_1: Point = [357, 786];
 const AWAY: Point = [360, 552];
 
 /** Asks for the More page as the navigation bar does, and lets it come to rest. */
-function showMore(t: TestApp): TestApp {
-  t.model.screen.requests.add("clearTab");
-  t.model.screen.requests.add("buildMore");
-  return t.step().wait(0.3);
-}
+const showMore = (t: TestApp) => t.showTab("buildMore").wait(0.3);
 
 function page(t: TestApp): Widget {
   const p = t.first<Widget>("MoreMenu");

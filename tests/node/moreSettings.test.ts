@@ -11,7 +11,7 @@ import {
 import { SOUND_SETTINGS_STORE } from "../../src/model/soundSettings.ts";
 import { CONTENT } from "../../src/model/tables.ts";
 import { SOUNDS } from "../../src/ui/resources.ts";
-import { SETTINGS_TARGETS } from "../targets.ts";
+import { FIRST_CARD, PANEL_TARGETS, SETTINGS_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
 type Point = { x: number; y: number };
@@ -47,12 +47,7 @@ function recordingPlatform(
   return { platform, sound, shares };
 }
 
-function showMore(t: TestApp): TestApp {
-  t.step();
-  t.model.screen.requests.add("clearTab");
-  t.model.screen.requests.add("buildMore");
-  return t.step().wait(0.3);
-}
+const showMore = (t: TestApp) => t.step().showTab("buildMore").wait(0.3);
 
 const page = (t: TestApp) => t.first<Widget>("MoreMenu") as Widget;
 const switchOf = (t: TestApp, slot: number) =>
@@ -65,7 +60,6 @@ const stateOf = (t: TestApp, slot: number) =>
     .find((s) => s.slot === slot);
 const shows = (t: TestApp) =>
   [0, 1].map((slot) => `${switchOf(t, slot)?.frame === 1 ? "on" : "off"}/${stateOf(t, slot)?.text}`);
-const tap = (t: TestApp, p: Point) => t.tap(p.x, p.y);
 const stored = (t: TestApp) => t.platform.stores.dump()[SOUND_SETTINGS_STORE] ?? {};
 const notes = (t: TestApp) =>
   page(t)
@@ -79,13 +73,13 @@ describe("the settings card on the More page", () => {
     expect(sound).toEqual(["loop music 0"]);
     expect(shows(t)).toEqual(["on/On", "on/On"]);
 
-    tap(t, MUSIC_NAME);
+    t.tap(MUSIC_NAME);
     expect(sound.slice(1)).toEqual(["stop 0", "play tap"]);
     expect(shows(t)).toEqual(["off/Off", "on/On"]);
     expect(t.app.sound.music).toBe(false);
     expect(stored(t)).toEqual({ music: "false" });
     // The looping music is asked for again only by turning it on.
-    tap(t, MUSIC);
+    t.tap(MUSIC);
     expect(sound.slice(3)).toEqual(["loop music 0", "play tap"]);
     expect(shows(t)).toEqual(["on/On", "on/On"]);
     expect(stored(t)).toEqual({ music: "true" });
@@ -96,16 +90,16 @@ describe("the settings card on the More page", () => {
   it("Sounds off is silent at once and silences every short sound after it; the vibration stays", () => {
     const { platform, sound } = recordingPlatform();
     const t = showMore(new TestApp({ platform }));
-    tap(t, SOUNDS_ROW);
+    t.tap(SOUNDS_ROW);
     expect(sound).toEqual(["loop music 0"]);
     expect(shows(t)).toEqual(["on/On", "off/Off"]);
     expect(stored(t)).toEqual({ sounds: "false" });
-    tap(t, { x: 185, y: 786 });
+    t.tap({ x: 185, y: 786 });
     expect(t.effects.links).toHaveLength(1);
     // The heart of a details panel: it vibrates, without its sound.
     t.model.screen.requests.add("clearTab");
     t.model.screen.requests.add("buildAllMods");
-    t.step().wait(1).tap(360, 300).wait(0.5).tap(664, 494).step();
+    t.step().wait(1).tap(FIRST_CARD).wait(0.5).tap(PANEL_TARGETS.heart).step();
     expect(t.model.stored.favourites[0]).toBe(true);
     expect(t.effects.vibrations).toEqual([5]);
     expect(sound).toEqual(["loop music 0"]);
@@ -113,7 +107,7 @@ describe("the settings card on the More page", () => {
     // Turned on again, it answers with its own tap.
     t.tap(...([664, 100] as const));
     showMore(t);
-    tap(t, SOUNDS_ROW);
+    t.tap(SOUNDS_ROW);
     expect(sound.slice(1)).toEqual(["play tap"]);
     expect(shows(t)).toEqual(["on/On", "on/On"]);
   });
@@ -135,7 +129,7 @@ describe("the settings card on the More page", () => {
     expect(t.app.sound).toEqual({ music, sounds });
     expect(sound.filter((s) => s.startsWith("loop"))).toEqual(music ? ["loop music 0"] : []);
     expect(shows(t)).toEqual([music ? "on/On" : "off/Off", sounds ? "on/On" : "off/Off"]);
-    t.tap(...([360, 552] as const));
+    t.tap(360, 552); // between the settings card and the first heading
     expect(sound.includes("play tap")).toBe(sounds);
   });
 
@@ -154,7 +148,7 @@ describe("the settings card on the More page", () => {
     const t = showMore(new TestApp({ platform: failing }));
     expect(t.app.sound).toEqual({ music: true, sounds: true });
     expect(t.effects.sounds[0]).toEqual({ name: SOUNDS.music, loop: true, channel: 0 });
-    tap(t, MUSIC);
+    t.tap(MUSIC);
     expect([t.app.sound.music, shows(t)[0]]).toEqual([false, "off/Off"]);
   });
 
@@ -206,7 +200,7 @@ describe("the settings card on the More page", () => {
   ] as const)("Share answered $answer shows $note", ({ answer, note }) => {
     const { platform, shares } = recordingPlatform({ answer: (reply) => reply(answer) });
     const t = showMore(new TestApp({ platform }));
-    tap(t, SHARE);
+    t.tap(SHARE);
     expect(shares).toEqual([
       { title: "Tavilorn", text: "Tavilorn: 28 add-ons for your sandbox building game" },
     ]);
@@ -224,23 +218,23 @@ describe("the settings card on the More page", () => {
       },
     });
     const t = showMore(new TestApp({ platform: throwing.platform }));
-    tap(t, SHARE).step();
+    t.tap(SHARE).step();
     expect(notes(t)).toEqual(["Could not share"]);
     // A second share while the note shows puts up one note, not two.
-    tap(t, SHARE).step();
+    t.tap(SHARE).step();
     expect(notes(t)).toEqual(["Could not share"]);
 
     let reply: (a: ShareAnswer) => void = () => undefined;
     const late = recordingPlatform({ answer: (r) => (reply = r) });
     const u = showMore(new TestApp({ platform: late.platform }));
-    tap(u, SHARE).step(10);
+    u.tap(SHARE).step(10);
     expect(notes(u)).toEqual([]);
     reply("copied");
     reply("failed");
     u.step();
     expect(notes(u)).toEqual(["Link copied"]);
 
-    tap(u, SHARE);
+    u.tap(SHARE);
     const gone = page(u);
     u.model.screen.requests.add("clearTab");
     u.step();

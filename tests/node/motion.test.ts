@@ -8,6 +8,7 @@ import {
 } from "../../src/engine/index.ts";
 import { modelAsJson } from "../../src/model/model.ts";
 import { snapshotOf } from "../../src/web/shell/inspect.ts";
+import { FIRST_CARD } from "../targets.ts";
 import { FRAME, TestApp } from "./harness.ts";
 
 /**
@@ -179,7 +180,7 @@ describe("reduced motion", () => {
 
   it("shows no particles, yet the burst is spent as it would be", () => {
     const r = new TestApp({ motion: "reduced" }).step(30);
-    r.tap(360, 356).wait(1);
+    r.tap(FIRST_CARD).wait(1);
     const heart = r.first<Widget>("ModMenu")?.child("FavoriteIcon");
     const b = heart && r.scene.screenBox(heart);
     if (!b) throw new Error("no heart");

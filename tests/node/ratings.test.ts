@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Sprite, Text, Widget } from "../../src/engine/index.ts";
+import type { Point, Sprite, Text, Widget } from "../../src/engine/index.ts";
 import { modelAsJson } from "../../src/model/model.ts";
 import { SETTINGS } from "../../src/model/settings.ts";
-import { PANEL_TARGETS, PROMPT_TARGETS } from "../targets.ts";
+import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
 const STAR_CENTRES = [96, 223, 359, 495, 632].map((x) => ({ x, y: 582 }));
@@ -20,22 +20,21 @@ const chosen = (t: TestApp) =>
     .filter((s) => s.frame === 1)
     .map((s) => s.slot);
 const stars = (t: TestApp) => t.model.screen.chosenStar;
-const tapAt = (t: TestApp, p: { x: number; y: number }) => t.tap(p.x, p.y);
 
 /** A panel opened on the first entry, risen, and downloaded from twice. */
 function promptOverPanel(): TestApp {
-  const t = new TestApp().step(15).tap(360, 300).wait(0.5);
-  tapAt(t, DOWNLOAD);
-  tapAt(t, DOWNLOAD);
+  const t = new TestApp().step(15).tap(FIRST_CARD).wait(0.5);
+  t.tap(DOWNLOAD);
+  t.tap(DOWNLOAD);
   return t;
 }
 
 describe("trigger", () => {
   it("opens over the still open panel in the frame after the second download", () => {
-    const t = new TestApp().step(15).tap(360, 300).wait(0.5);
-    tapAt(t, DOWNLOAD);
+    const t = new TestApp().step(15).tap(FIRST_CARD).wait(0.5);
+    t.tap(DOWNLOAD);
     expect(prompt(t)).toBeUndefined();
-    tapAt(t, DOWNLOAD);
+    t.tap(DOWNLOAD);
     expect(prompt(t)).toBeUndefined();
     expect(t.stored.ratingmenupopped).toBeUndefined();
     t.step();
@@ -89,11 +88,11 @@ describe("choosing", () => {
     { last: "5th then 2nd", taps: [4, 1], value: 1, outcome: "thanks" },
   ])("last star tapped $last: Rate gives the $outcome", ({ taps, value, outcome }) => {
     const t = new TestApp({ store: { modscollected: "2" } }).step();
-    for (const i of taps) tapAt(t, STAR_CENTRES[i] as { x: number; y: number });
+    for (const i of taps) t.tap(STAR_CENTRES[i] as Point);
     expect(stars(t)).toBe(value);
     const shown = taps.length === 0 ? [] : Array.from({ length: value + 1 }, (_, i) => i);
     expect(chosen(t)).toEqual(shown);
-    tapAt(t, RATE);
+    t.tap(RATE);
     expect(t.effects.links).toEqual(outcome === "store page" ? [SETTINGS.storePage] : []);
     expect(t.model.screen.requests.has("closePrompt")).toBe(true);
     t.step();
@@ -122,8 +121,8 @@ describe("choosing", () => {
 
   it("Maybe Later only closes, leaving the panel holding the screen: the bar stays inert, X closes", () => {
     const t = promptOverPanel().step();
-    tapAt(t, STAR_CENTRES[4] as { x: number; y: number });
-    tapAt(t, MAYBE_LATER).step();
+    t.tap(STAR_CENTRES[4] as Point);
+    t.tap(MAYBE_LATER).step();
     expect(prompt(t)).toBeUndefined();
     expect(t.effects.links.filter((l) => l === SETTINGS.storePage)).toEqual([]);
     expect(t.all("thanksfeedback")).toHaveLength(0);
@@ -132,14 +131,14 @@ describe("choosing", () => {
     expect(t.first<Widget>("ModMenu")?.y).toBe(0);
     // Below Download, over the Guides tab the panel hides: nothing switches.
     const camera = t.cameraY;
-    tapAt(t, { x: 435, y: 1230 });
+    t.tap(TAB_TARGETS.guides);
     t.press(360, 700).step().move(360, 400).step().release().step();
     expect([t.model.screen.tab, t.cameraY, t.first<Widget>("ModMenu")?.alive]).toEqual([
       "allMods",
       camera,
       true,
     ]);
-    tapAt(t, EXIT);
+    t.tap(EXIT);
     t.wait(0.4);
     expect(t.all("ModMenu")).toHaveLength(0);
     expect(t.cards()).toHaveLength(28);
@@ -148,9 +147,9 @@ describe("choosing", () => {
   it("closing over the list with no panel gives the screen back: the bar and cards work again", () => {
     const t = new TestApp({ store: { modscollected: "2" } }).step();
     expect(t.model.screen.screenHolder).toBe("prompt");
-    tapAt(t, MAYBE_LATER).step();
+    t.tap(MAYBE_LATER).step();
     expect([t.model.screen.screenHolder, t.model.screen.promptOpen]).toEqual(["nothing", false]);
-    t.wait(0.3).tap(435, 1230).step();
+    t.wait(0.3).tap(TAB_TARGETS.guides).step();
     expect(t.title()).toBe("Guides");
   });
 });
@@ -159,7 +158,7 @@ describe("beneath the prompt", () => {
   it("nothing answers: not Download, the heart, X, the tabs nor the drag; the prompt still holds the screen", () => {
     const t = promptOverPanel().step();
     const before = { links: t.effects.links.length, sounds: t.effects.sounds.length, camera: t.cameraY };
-    for (const p of [HEART, DOWNLOAD, EXIT, { x: 435, y: 1230 }]) {
+    for (const p of [HEART, DOWNLOAD, EXIT, TAB_TARGETS.guides]) {
       t.press(p.x, p.y).step(3);
       expect(t.first<Widget>("ModMenu")?.children.every((c) => c.scale === c.restScale)).toBe(true);
       t.release().step();
@@ -191,7 +190,7 @@ describe("beneath the prompt", () => {
 
   it("cards neither shrink nor open while the prompt is up over the list", () => {
     const t = new TestApp({ store: { modscollected: "2" } }).step(15);
-    t.press(360, 300).wait(0.1);
+    t.press(FIRST_CARD.x, FIRST_CARD.y).wait(0.1);
     expect(t.cards()[0]?.scale).toBe(1);
     t.release().step();
     expect(t.all("ModMenu")).toHaveLength(0);
@@ -201,7 +200,7 @@ describe("beneath the prompt", () => {
 describe("thank-you text", () => {
   it("stands over everything for 1 s, fades over 1 s and stays, invisible", () => {
     const t = new TestApp({ store: { modscollected: "2" } }).step();
-    tapAt(t, RATE).step();
+    t.tap(RATE).step();
     const text = t.first<Text>("thanksfeedback") as Text;
     expect([text.layer, text.x, text.y, text.text, text.size]).toEqual([
       "Layer",
@@ -222,11 +221,11 @@ describe("thank-you text", () => {
 
   it("after a low rating over a panel, stays on top of the panel and of the list X brings back", () => {
     const t = promptOverPanel().step();
-    tapAt(t, RATE).step();
+    t.tap(RATE).step();
     const text = t.first<Text>("thanksfeedback") as Text;
     const onTop = () => t.scene.layerInDrawOrder("Layer").at(-1);
     expect(onTop()).toBe(text);
-    tapAt(t, EXIT);
+    t.tap(EXIT);
     t.wait(0.3);
     expect(t.cards()).toHaveLength(28);
     expect(t.all("ModMenu")).toHaveLength(0);

@@ -5,6 +5,7 @@ import { COMPOSITE_BUDGET_BYTES, CompositeCache } from "../../src/web/render/com
 import { maskBands } from "../../src/web/render/maskBands.ts";
 import { Renderer } from "../../src/web/render/renderer.ts";
 import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
+import { TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
 // The renderer on a real scene, drawing with a Node canvas: pictures are flat colours of their
@@ -119,9 +120,9 @@ describe("composites", () => {
 
     // Favourites and back to All Mods: the rebuilt cards are new objects with the same pictures.
     const oldImage = imageOf(t.cards()[0]);
-    t.tap(299, 1225).wait(1);
+    t.tap(TAB_TARGETS.favourites).wait(1);
     frame();
-    t.tap(144, 1225).wait(1);
+    t.tap(TAB_TARGETS.allMods).wait(1);
     frame(20);
     expect(imageOf(t.cards()[0])).not.toBe(oldImage);
     expect(cardComposites()).toBe(28);

@@ -4,7 +4,7 @@ import { tapsLocked } from "../../src/model/model.ts";
 import { listScrollRange } from "../../src/screens/keyboardScrolling.ts";
 import { createListBottom } from "../../src/ui/column.ts";
 import type { ModCardProps } from "../../src/widgets/cards/index.ts";
-import { TAB_TARGETS } from "../targets.ts";
+import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
 const FAVORITES_ICON = TAB_TARGETS.favourites;
@@ -185,7 +185,7 @@ describe("the pull-backs", () => {
     // The window moved with the pull-back, but every card sliding away goes: none stays under the panel.
     expect(t.cards()).toHaveLength(0);
 
-    t.tap(660, 95).wait(0.5); // the panel's "X"
+    t.tap(PANEL_TARGETS.exit).wait(0.5);
     expect(t.model.screen.screenHolder).toBe("nothing");
     expect(t.cards().map((c) => c.props.row)).toEqual(Array.from({ length: 28 }, (_, i) => i));
     expect(t.cameraY).toBeLessThan(end);

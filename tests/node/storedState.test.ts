@@ -2,9 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { TextField } from "../../src/engine/index.ts";
 import { memoryPlatform, type Platform } from "../../src/engine/index.ts";
 import { parseFavourites, textAsCount, textAsFlag } from "../../src/model/storedState.ts";
-import { TestApp } from "./harness.ts";
-
-const flags = (n: number, on: number[] = []) => Array.from({ length: n }, (_, i) => on.includes(i));
+import { FIRST_CARD, PANEL_TARGETS } from "../targets.ts";
+import { FAVOURITES_LENGTH, favourites, flagsOf as flags, TestApp } from "./harness.ts";
 
 describe("restoring the stored history at start-up", () => {
   it("a stored 300-flag array restores 300 flags; rows 0 to 27 show their stored state", () => {
@@ -27,13 +26,13 @@ describe("restoring the stored history at start-up", () => {
     ["the empty text", ""],
   ])("keeps the 309 false flags for %s", (_case, text) => {
     const t = new TestApp({ store: { saved: text } }).step();
-    expect(t.model.stored.favourites).toEqual(flags(309));
+    expect(t.model.stored.favourites).toEqual(flags(FAVOURITES_LENGTH));
   });
 
   it("keeps the valid flags of an array with entries of other kinds, and the next write stores clean booleans", () => {
     const t = new TestApp({ store: { saved: '[true,null,1,0,"true"]' } }).step(15);
     expect(t.model.stored.favourites).toEqual([true, false, true, false, false]);
-    t.tap(360, 300).wait(0.5).tap(664, 494).step(); // row 0 off again
+    t.tap(FIRST_CARD).wait(0.5).tap(PANEL_TARGETS.heart).step(); // row 0 off again
     expect(t.stored.saved).toBe("[false,false,true,false,false]");
   });
 
@@ -91,7 +90,7 @@ describe("stored text forms", () => {
   });
 
   it("favourites written by the app round-trip unchanged", () => {
-    for (const n of [309, 300, 500]) {
+    for (const n of [FAVOURITES_LENGTH, 300, 500]) {
       const value = flags(n, [0, 5, 27]);
       expect(parseFavourites(JSON.stringify(value), [])).toEqual(value);
     }
@@ -99,7 +98,7 @@ describe("stored text forms", () => {
 });
 
 describe("the hidden reset", () => {
-  const store = { saved: JSON.stringify(flags(309, [4])), modscollected: "1", ratingmenupopped: "true" };
+  const store = { saved: favourites(4), modscollected: "1", ratingmenupopped: "true" };
 
   it("keys 1 and 7 held together for a full second clear the store and quit; the next start is a first run", () => {
     const t = new TestApp({ store }).step();

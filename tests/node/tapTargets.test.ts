@@ -1,8 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { tapTargetAt } from "../../src/app/tapTargets.ts";
 import { boxCentre, type Point, type SceneObject, type Widget } from "../../src/engine/index.ts";
-import { FIRST_CARD, PANEL_TARGETS, PROMPT_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { TestApp } from "./harness.ts";
+import {
+  FIRST_CARD,
+  favouriteCard,
+  guideCard,
+  MORE_TILES,
+  modCard,
+  PANEL_TARGETS,
+  PROMPT_TARGETS,
+  TAB_TARGETS,
+} from "../targets.ts";
+import { favourites, TestApp } from "./harness.ts";
 
 /*
  * What the cursor asks: what a tap at a point would activate. It must agree with the releases,
@@ -16,7 +25,7 @@ const centreOf = (t: TestApp, o: SceneObject | undefined): Point => {
 const name = (t: TestApp, p: Point) => tapTargetAt(t.app, p)?.name;
 
 const allMods = () => new TestApp().step().wait(0.5);
-const panel = () => allMods().tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
+const panel = () => allMods().tap(FIRST_CARD).wait(0.5);
 const prompt = () => {
   const t = panel();
   t.tap(PANEL_TARGETS.download.x, PANEL_TARGETS.download.y);
@@ -86,7 +95,26 @@ describe("what a tap at the pointer would activate", () => {
     const barTop = bar ? t.scene.screenBox(bar).y : 0;
     const under = tapTargetAt(t.app, { x: 100, y: barTop + 20 });
     expect(under?.name).not.toBe("Mod");
-    t.tap(FIRST_CARD.x, FIRST_CARD.y);
+    t.tap(FIRST_CARD);
     expect(t.model.screen.screenHolder).toBe("panel");
+  });
+
+  const slotOf = (t: TestApp, objects: Widget[], p: Point) => objects.findIndex((o) => t.scene.isUnder(o, p));
+  const rowOf = (t: TestApp, p: Point) => t.cards().find((c) => t.scene.isUnder(c, p))?.props.row;
+
+  it("the named cards are each list's cards by slot, and the More tiles its link cards by ID", () => {
+    expect([modCard(0), modCard(1), modCard(2)].map((p) => rowOf(allMods(), p))).toEqual([0, 1, 2]);
+    const favs = new TestApp({ store: { saved: favourites(4, 9) } })
+      .step()
+      .tap(TAB_TARGETS.favourites)
+      .wait(0.5);
+    expect([favouriteCard(0), favouriteCard(1)].map((p) => rowOf(favs, p))).toEqual([4, 9]);
+    const guides = tab("guides")();
+    expect([guideCard(0), guideCard(1)].map((p) => slotOf(guides, guides.all<Widget>("Guide"), p))).toEqual([
+      0, 1,
+    ]);
+    const more = tab("more")();
+    const tiles = more.first<Widget>("MoreMenu")?.childrenNamed("Image2") ?? [];
+    expect(MORE_TILES.map((p) => slotOf(more, tiles as Widget[], p))).toEqual([0, 1, 2, 3]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type Box, pickControl, Sprite, type TapControl, type TextField } from "../../src/engine/index.ts";
-import { PANEL_TARGETS } from "../targets.ts";
+import { FIRST_CARD, PANEL_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
 const control = (name: string, box: Box): TapControl => ({
@@ -30,7 +30,7 @@ describe("the one control a finger hits", () => {
 
 describe("on the panel", () => {
   /** The panel risen over the list. */
-  const panelUp = () => new TestApp().step(15).tap(360, 300).wait(0.5);
+  const panelUp = () => new TestApp().step(15).tap(FIRST_CARD).wait(0.5);
 
   it.each([
     ["8 px left of the heart toggles it", PANEL_TARGETS.heart.x - 40, PANEL_TARGETS.heart.y, "heart"],
@@ -59,7 +59,7 @@ describe("on the list", () => {
     // Just below the field's border, beside the card: still the field's.
     t.tap(12, 222).step();
     expect(field.focusRequests).toBe(2);
-    t.tap(360, 300).step();
+    t.tap(FIRST_CARD).step();
     expect([field.focusRequests, t.all("ModMenu").length]).toEqual([2, 1]);
   });
 });

@@ -5,15 +5,15 @@ import type { TextField, Widget } from "../../src/engine/index.ts";
 import { CONTENT } from "../../src/model/tables.ts";
 import { searchFieldView } from "../../src/screens/search.ts";
 import { openDetailsByName } from "../../src/widgets/modMenu/open.ts";
-import { FIRST_CARD, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
-import { TestApp } from "./harness.ts";
+import { FIRST_CARD, favouriteCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import { favourites, TestApp } from "./harness.ts";
 
 const DOWNLOAD = PANEL_TARGETS.download;
 const FAVOURITES = TAB_TARGETS.favourites;
 const NAME = CONTENT.mods[0]?.Name ?? "";
 
 /** A panel opened on the first entry and risen. */
-const withPanel = () => new TestApp().step(15).tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
+const withPanel = () => new TestApp().step(15).tap(FIRST_CARD).wait(0.5);
 
 describe("Back and Escape close the topmost layer", () => {
   it("the prompt first (as Maybe Later), then the panel (as X), then nothing", () => {
@@ -38,10 +38,8 @@ describe("Back and Escape close the topmost layer", () => {
   });
 
   it("a panel opened from Favorites closes back to Favorites", () => {
-    const saved = new Array<boolean>(309).fill(false);
-    saved[3] = true;
-    const t = new TestApp({ store: { saved: JSON.stringify(saved) } }).step().wait(0.2);
-    t.tap(FAVOURITES.x, FAVOURITES.y).wait(0.3).tap(360, 250).wait(0.5);
+    const t = new TestApp({ store: { saved: favourites(3) } }).step().wait(0.2);
+    t.tap(FAVOURITES).wait(0.3).tap(favouriteCard(0)).wait(0.5);
     expect(closeTopLayer(t.app)).toBe("panel");
     t.wait(0.4);
     expect(t.title()).toBe("Favorite Mods");
@@ -130,7 +128,7 @@ describe("a shared link opens a panel only on a free screen over a list of entri
     expect(t.model.screen.tab).toBe("allMods");
     expect(openDetailsByName(t.app, NAME)).toBe(false);
     t.wait(0.5);
-    t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
+    t.tap(FIRST_CARD).wait(0.5);
     expect(openDetailsByName(t.app, CONTENT.mods[7]?.Name ?? "")).toBe(false);
     expect(t.all("ModMenu")).toHaveLength(1);
   });
@@ -140,7 +138,7 @@ describe("the search field's cover", () => {
   it("is covered under the prompt, while a panel rises and while one sent away still lies over it", () => {
     const t = new TestApp().step(15);
     expect(searchFieldView(t.app).covered).toBe(false);
-    t.tap(360, 300).step();
+    t.tap(FIRST_CARD).step();
     expect(searchFieldView(t.app).covered).toBe(true);
     t.wait(0.5);
     closeTopLayer(t.app);

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { isWebAddress, memoryPlatform, PlatformGate } from "../../../src/engine/index.ts";
+import { isWebAddress, memoryPlatform, PlatformGate, type Point } from "../../../src/engine/index.ts";
 import { CONTENT, type LinkRow, type ModRow } from "../../../src/model/tables.ts";
 import { openInBrowser } from "../../../src/web/shell/links.ts";
+import { FIRST_CARD, guideCard, MORE_TILES, PANEL_TARGETS, TAB_TARGETS } from "../../targets.ts";
 import { TestApp } from "../harness.ts";
 
 // Every form in which a table cell could smuggle something other than a web page out.
@@ -70,12 +71,15 @@ describe("links handed to the system browser", () => {
       more: CONTENT.more.map((r, i): LinkRow => ({ ...r, Link: bad(i + 6) })),
     };
     const t = new TestApp({ content }).step(15);
-    t.tap(360, 300).wait(0.5).tap(360, 1120).step(); // Download on row 0
+    t.tap(FIRST_CARD).wait(0.5).tap(PANEL_TARGETS.download).step();
     expect(t.model.stored.downloads).toBe(1);
     expect(t.stored.modscollected).toBe("1");
-    t.tap(660, 95).wait(0.3);
-    t.tap(435, 1193).wait(0.4).tap(360, 300).step(); // a guide
-    t.tap(605, 1193).wait(0.4).tap(185, 786).step(); // the first More card
+    t.tap(PANEL_TARGETS.exit).wait(0.3);
+    t.tap(TAB_TARGETS.guides).wait(0.4).tap(guideCard(0)).step();
+    t.tap(TAB_TARGETS.more)
+      .wait(0.4)
+      .tap(MORE_TILES[0] as Point)
+      .step();
     expect(t.effects.links).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { FIRST_CARD } from "../../targets.ts";
 import { type Action, action, PANEL, RandomUser, type StartStore, startStore, TAB_ICONS } from "./user.ts";
 
 const tap = (at: number[], after: number, hold = 0): Action => ({
@@ -10,7 +11,7 @@ const tap = (at: number[], after: number, hold = 0): Action => ({
   after,
 });
 const wait = (after: number): Action => ({ do: "wait", after });
-const FIRST_CARD = [360, 300];
+const FIRST = [FIRST_CARD.x, FIRST_CARD.y];
 
 describe("a random user", () => {
   it("runs thousands of frames of presses, drags, keys, tabs, cards, panels, searches and prompts, every invariant holding after every frame", () => {
@@ -39,22 +40,22 @@ describe("a random user", () => {
     [
       "Exit tapped twice while the panel slides away: one All Mods list, not two",
       {},
-      [wait(20), tap(FIRST_CARD, 30), tap(PANEL.exit, 0), tap(PANEL.exit, 30)],
+      [wait(20), tap(FIRST, 30), tap(PANEL.exit, 0), tap(PANEL.exit, 30)],
     ],
     [
       "the same on the Favorites list",
       { saved: [true, true] },
-      [wait(2), tap(TAB_ICONS.favourites, 20), tap(FIRST_CARD, 30), tap(PANEL.exit, 0), tap(PANEL.exit, 30)],
+      [wait(2), tap(TAB_ICONS.favourites, 20), tap(FIRST, 30), tap(PANEL.exit, 0), tap(PANEL.exit, 30)],
     ],
     [
       "a search typed while the list slides out under a new panel, then Exit: one list",
       {},
-      [wait(20), tap(FIRST_CARD, 2), { do: "type", text: "car", after: 30 }, tap(PANEL.exit, 30)],
+      [wait(20), tap(FIRST, 2), { do: "type", text: "car", after: 30 }, tap(PANEL.exit, 30)],
     ],
     [
       "a panel deleted at the end of its slide takes every child with it, not every other one",
       {},
-      [wait(20), tap(FIRST_CARD, 30), tap(PANEL.exit, 30)],
+      [wait(20), tap(FIRST, 30), tap(PANEL.exit, 30)],
     ],
     [
       "More, then Home before the page came: no More page over the list",
@@ -69,7 +70,7 @@ describe("a random user", () => {
   it("Exit, Guides tapped while the panel goes, Exit again on the going panel: only the guides", () => {
     const user = new RandomUser({}).run([
       wait(20),
-      tap(FIRST_CARD, 30),
+      tap(FIRST, 30),
       tap(PANEL.exit, 2),
       tap(TAB_ICONS.guides, 1),
       tap(PANEL.exit, 30),

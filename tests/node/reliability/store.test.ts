@@ -5,7 +5,8 @@ import { MemoryStores, memoryPlatform } from "../../../src/engine/index.ts";
 import { modelAsJson } from "../../../src/model/model.ts";
 import { STORE } from "../../../src/model/storedState.ts";
 import { LocalStores } from "../../../src/web/shell/storage.ts";
-import { TestApp } from "../harness.ts";
+import { favouriteCard, modCard, PANEL_TARGETS, PROMPT_TARGETS, TAB_TARGETS } from "../../targets.ts";
+import { favourites as flags, TestApp } from "../harness.ts";
 
 /** localStorage as the browser gives it, with its failures on demand. */
 class FakeStorage {
@@ -64,14 +65,12 @@ function tab(storage: () => Storage | undefined, clock = { now: 0 }) {
 }
 const shared = (s: FakeStorage) => () => s as unknown as Storage;
 
-// Rows 0 and 1 of All Mods at rest, and the panel's controls once it has risen.
-const ROW = [300, 600];
-const open = (t: TestApp, row: number) => t.tap(360, ROW[row] ?? 300).wait(0.5);
-const heart = (t: TestApp) => t.tap(664, 494).step();
-const download = (t: TestApp) => t.tap(360, 1120).step();
-const exit = (t: TestApp) => t.tap(660, 95).wait(0.3);
+// Rows of All Mods at rest, and the panel's controls once it has risen.
+const open = (t: TestApp, row: number) => t.tap(modCard(row)).wait(0.5);
+const heart = (t: TestApp) => t.tap(PANEL_TARGETS.heart).step();
+const download = (t: TestApp) => t.tap(PANEL_TARGETS.download).step();
+const exit = (t: TestApp) => t.tap(PANEL_TARGETS.exit).wait(0.3);
 const saved = (item: Record<string, string>) => (JSON.parse(item.saved ?? "[]") as boolean[]).slice(0, 2);
-const flags = (...rows: number[]) => JSON.stringify(Array.from({ length: 309 }, (_, i) => rows.includes(i)));
 /** A change that sets one key, as the app's changes do. */
 const setKey = (key: string, value: string) => ({
   apply: (keys: Record<string, string>) => {
@@ -118,16 +117,16 @@ describe("a store that fails", () => {
     download(t);
     download(t);
     expect(t.all("RatingMenu")).toHaveLength(1);
-    t.tap(360, 819).step(); // Maybe Later
+    t.tap(PROMPT_TARGETS.later).step();
     exit(t);
-    t.tap(267, 1193).wait(0.3); // Favorites
+    t.tap(TAB_TARGETS.favourites).wait(0.3);
     expect(t.cards().map((c) => c.props.row)).toEqual([0]);
     expect([t.model.stored.downloads, t.model.stored.ratingPromptShown]).toEqual([2, true]);
     expect(storage.data.size).toBe(0);
 
     storage.blocked = false;
     reachable = true;
-    t.tap(360, 160).wait(0.5); // row 0 again, from Favorites
+    t.tap(favouriteCard(0)).wait(0.5); // row 0 again, from Favorites
     download(t);
     expect(storage.item()).toMatchObject({ modscollected: "3", ratingmenupopped: "true" });
     expect(saved(storage.item())).toEqual([true, false]);
@@ -190,11 +189,11 @@ describe("a store that fails", () => {
     t.wait(3.1);
     expect(note()).toBeUndefined();
     exit(t);
-    t.tap(267, 1193).wait(0.3); // Favorites
+    t.tap(TAB_TARGETS.favourites).wait(0.3);
     expect(t.cards().map((c) => c.props.row)).toEqual([0]);
 
     storage.quota = Number.POSITIVE_INFINITY;
-    t.tap(360, 160).wait(0.5);
+    t.tap(favouriteCard(0)).wait(0.5);
     download(t);
     expect(storage.item()).toEqual({ saved: flags(0), modscollected: "1" });
   });
@@ -222,7 +221,7 @@ describe("a store that fails", () => {
         const count = t.model.stored.downloads;
         const favourites = [...t.model.stored.favourites];
         // A count of 2 from the item brings the prompt up over the list; close it first.
-        if (t.all("RatingMenu").length > 0) t.tap(360, 819).step();
+        if (t.all("RatingMenu").length > 0) t.tap(PROMPT_TARGETS.later).step();
         open(t, 0);
         download(t);
         const after = storage.item();
@@ -380,7 +379,7 @@ describe("two tabs on one store", () => {
   it("a Favorites list scrolled down is made again where it stands when another tab takes one away", () => {
     const stores = new MemoryStores({ [STORE]: { saved: flags(0, 1, 2, 3, 4, 5), modscollected: "0" } });
     const t = new TestApp({ platform: { ...memoryPlatform(), stores } }).step(15);
-    t.tap(267, 1193).wait(0.5); // Favorites
+    t.tap(TAB_TARGETS.favourites).wait(0.5);
     t.scene.camera.y += 310 * 2;
     t.step(30);
     const y = t.scene.camera.y;

@@ -1,11 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { FAVOURITES_LENGTH } from "../../../src/model/model.ts";
-import { PANEL_TARGETS } from "../../targets.ts";
-import { TestApp } from "../harness.ts";
+import { FIRST_CARD, favouriteCard, PANEL_TARGETS } from "../../targets.ts";
+import { flagsOf as flags, TestApp } from "../harness.ts";
 
 const HEART = PANEL_TARGETS.heart;
-const flags = (n: number, on: number[] = []) => Array.from({ length: n }, (_, i) => on.includes(i));
 const DEFAULT_SAVED = flags(FAVOURITES_LENGTH);
 
 /** Starts the app on these stored texts and lets it run a few frames. */
@@ -89,7 +88,7 @@ describe("start-up over hostile stored values", () => {
         if (count === 2 && !popped) return;
         expect(t.model.stored.ratingPromptShown).toBe(popped);
         // Rest on the first card's panel, and toggle its favourite on and off again.
-        t.tap(360, 300).wait(0.5).tap(HEART.x, HEART.y).wait(0.3).tap(HEART.x, HEART.y).step();
+        t.tap(FIRST_CARD).wait(0.5).tap(HEART).wait(0.3).tap(HEART).step();
         expect(t.stored.saved).toBe(JSON.stringify(saved));
       }),
       { numRuns: 60 },
@@ -154,7 +153,7 @@ describe("fixed stored values and what start-up makes of them", () => {
     t.step();
     expect(t.cards().map((c) => c.props.row)).toEqual([0, 27]);
     // Open row 0 from the Favorites list and clear its flag.
-    t.wait(0.3).tap(360, 300).wait(0.5).tap(HEART.x, HEART.y).step();
+    t.wait(0.3).tap(favouriteCard(0)).wait(0.5).tap(HEART).step();
     const back = JSON.parse(t.stored.saved ?? "[]") as boolean[];
     expect(back).toHaveLength(100_000);
     expect([back[0], back[27], back[99_999]]).toEqual([false, true, true]);

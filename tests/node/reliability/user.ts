@@ -2,7 +2,7 @@ import fc from "fast-check";
 import type { TextField, Widget } from "../../../src/engine/index.ts";
 import { CONTENT } from "../../../src/model/tables.ts";
 import { PANEL_TARGETS, PROMPT_TARGETS, TAB_TARGETS } from "../../targets.ts";
-import { TestApp } from "../harness.ts";
+import { FAVOURITES_LENGTH, TestApp } from "../harness.ts";
 
 /**
  * A user who taps, drags, types and holds keys at random, as plain data so that a failing
@@ -126,7 +126,7 @@ export const action: fc.Arbitrary<Action> = fc
 export const startStore = fc.record(
   {
     saved: fc.oneof(
-      fc.array(fc.boolean(), { minLength: 309, maxLength: 309 }),
+      fc.array(fc.boolean(), { minLength: FAVOURITES_LENGTH, maxLength: FAVOURITES_LENGTH }),
       fc.array(fc.boolean(), { minLength: 0, maxLength: 400 }),
     ),
     modscollected: fc.integer({ min: 0, max: 4 }),
@@ -164,7 +164,7 @@ export class RandomUser {
 
   constructor(start: StartStore = {}) {
     this.t = new TestApp({ store: storeTexts(start) });
-    this.initialSaved = start.saved ?? new Array(309).fill(false);
+    this.initialSaved = start.saved ?? new Array(FAVOURITES_LENGTH).fill(false);
     this.initialCount = start.modscollected ?? 0;
     this.mayPrompt = !start.ratingmenupopped;
   }
