@@ -13,7 +13,7 @@ import {
   checkContent,
   formatProblem,
   type TextPlace,
-} from "../src/model/tableSchema.ts";
+} from "./tableSchema.ts";
 import type { ChildSpec, TextSpec } from "../src/ui/layout.ts";
 import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT } from "../src/widgets/cards/layout.ts";
 import { MOD_MENU_LAYOUT } from "../src/widgets/modMenu/layout.ts";

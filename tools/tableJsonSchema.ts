@@ -1,12 +1,12 @@
 // JSON Schemas of the content tables, for editors: each table names its schema in `$schema`, so
 // an editor flags a mistake as the publisher types. They are made from the content check's own
-// schema (src/model/tableSchema.ts) by Valibot's converter, written by `npm run build` and kept in
+// schema (tools/tableSchema.ts) by Valibot's converter, written by `npm run build` and kept in
 // the repository. Checks a schema cannot make (the font, the screen's layout, the resource table)
 // are left to the content check.
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { toJsonSchema } from "@valibot/to-json-schema";
-import { SCHEMA_FILES, type TableName, tableFileSchema } from "../src/model/tableSchema.ts";
+import { SCHEMA_FILES, type TableName, tableFileSchema } from "./tableSchema.ts";
 
 const ROOT = fileURLToPath(new URL("../", import.meta.url));
 const TABLES: TableName[] = ["mods", "guides", "more"];

@@ -12,7 +12,7 @@ import {
   formatProblem,
   linkProblem,
   SCHEMA_FILES,
-} from "../../src/model/tableSchema.ts";
+} from "../../tools/tableSchema.ts";
 import { FONT_METRICS, RESOURCES } from "../../src/ui/resources.ts";
 import { contentReport, readJson, textPlaces } from "../../tools/contentCheck.ts";
 import { openFont } from "../../tools/font.ts";

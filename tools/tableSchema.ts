@@ -1,6 +1,6 @@
 import * as v from "valibot";
 // The text module alone: the check runs in Node without the engine's browser-facing parts.
-import { type FontMetrics, layoutText } from "../engine/text.ts";
+import { type FontMetrics, layoutText } from "../src/engine/text.ts";
 
 export type TableName = "mods" | "guides" | "more";
 
