@@ -7,6 +7,11 @@ import { fileURLToPath } from "node:url";
 import { type ParseError, parse as parseJsonc, printParseErrorCode } from "jsonc-parser";
 import { PNG } from "pngjs";
 import type { FontMetrics } from "../src/engine/index.ts";
+import type { ChildSpec, TextSpec } from "../src/ui/layout.ts";
+import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT } from "../src/widgets/cards/layout.ts";
+import { MOD_MENU_LAYOUT } from "../src/widgets/modMenu/layout.ts";
+import { MORE_LAYOUT } from "../src/widgets/more/layout.ts";
+import { FONT_FILE, FONT_METRICS, openFont } from "./font.ts";
 import {
   type ContentLimits,
   type ContentTables,
@@ -14,11 +19,6 @@ import {
   formatProblem,
   type TextPlace,
 } from "./tableSchema.ts";
-import type { ChildSpec, TextSpec } from "../src/ui/layout.ts";
-import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT } from "../src/widgets/cards/layout.ts";
-import { MOD_MENU_LAYOUT } from "../src/widgets/modMenu/layout.ts";
-import { MORE_LAYOUT } from "../src/widgets/more/layout.ts";
-import { FONT_FILE, FONT_METRICS, openFont } from "./font.ts";
 
 const ROOT = fileURLToPath(new URL("../", import.meta.url));
 const CATALOGUE_SIZE = { width: 673, height: 289 };

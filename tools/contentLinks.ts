@@ -3,8 +3,8 @@
 // by table, row and Name with the status or the error. Exits non-zero if any fail. It reaches
 // outside hosts, so it is not part of `npm test`. `--timeout 5` sets the limit in seconds.
 import { fileURLToPath } from "node:url";
-import { linkProblem, type TableName } from "./tableSchema.ts";
 import { readJson, TABLE_FILES } from "./contentCheck.ts";
+import { linkProblem, type TableName } from "./tableSchema.ts";
 
 const ROOT = fileURLToPath(new URL("../", import.meta.url));
 const TABLES: TableName[] = ["mods", "guides", "more"];

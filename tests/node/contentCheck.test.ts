@@ -5,6 +5,9 @@ import { describe, expect, it } from "vitest";
 import guidesFile from "../../assets/content/guides.json" with { type: "json" };
 import modsFile from "../../assets/content/mods.json" with { type: "json" };
 import moreFile from "../../assets/content/more.json" with { type: "json" };
+import { FONT_METRICS, RESOURCES } from "../../src/ui/resources.ts";
+import { contentReport, readJson, textPlaces } from "../../tools/contentCheck.ts";
+import { openFont } from "../../tools/font.ts";
 import {
   type ContentLimits,
   type ContentTables,
@@ -13,9 +16,6 @@ import {
   linkProblem,
   SCHEMA_FILES,
 } from "../../tools/tableSchema.ts";
-import { FONT_METRICS, RESOURCES } from "../../src/ui/resources.ts";
-import { contentReport, readJson, textPlaces } from "../../tools/contentCheck.ts";
-import { openFont } from "../../tools/font.ts";
 
 const LIMITS: ContentLimits = {
   metrics: FONT_METRICS,

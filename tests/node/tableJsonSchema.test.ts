@@ -4,11 +4,11 @@ import { describe, expect, it } from "vitest";
 import guidesFile from "../../assets/content/guides.json" with { type: "json" };
 import modsFile from "../../assets/content/mods.json" with { type: "json" };
 import moreFile from "../../assets/content/more.json" with { type: "json" };
-import { type ContentTables, checkContent, type TableName } from "../../tools/tableSchema.ts";
 import { FONT_METRICS, RESOURCES } from "../../src/ui/resources.ts";
 import { textPlaces } from "../../tools/contentCheck.ts";
 import { openFont } from "../../tools/font.ts";
 import { schemaPath, tableSchemaFiles } from "../../tools/tableJsonSchema.ts";
+import { type ContentTables, checkContent, type TableName } from "../../tools/tableSchema.ts";
 
 const ROOT = new URL("../../", import.meta.url);
 const LIMITS = {
