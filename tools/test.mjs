@@ -46,6 +46,7 @@ if (missing.length > 0) {
 }
 
 step("lint and format (biome)", "npx", ["biome", "ci", "."]);
+step("unused files, exports and dependencies (knip)", "npx", ["knip"]);
 step("type check (tsc)", "npx", ["tsc", "--noEmit"]);
 step("content tables", "npx", ["tsx", "tools/contentCheck.ts"]);
 step("Node tests (vitest)", "npx", ["vitest", "run"]);

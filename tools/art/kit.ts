@@ -371,12 +371,6 @@ export function ground(p: Pix, rng: Rng, heights: readonly number[], look: Groun
 export const GRASS: GroundLook = { top: hex("5fae3c"), body: hex("8a5a34"), depth: 3 };
 export const SAND: GroundLook = { top: hex("ecd38e"), body: hex("d8b56a"), depth: 2, speckle: hex("c9a35a") };
 export const SNOW: GroundLook = { top: hex("f4f8ff"), body: hex("cfdcec"), depth: 3, speckle: hex("b9c9de") };
-export const STONE: GroundLook = {
-  top: hex("8d8f96"),
-  body: hex("6f7178"),
-  depth: 2,
-  speckle: hex("5d5f66"),
-};
 
 /** Water between two rows, with short light dashes that read as ripples. */
 export function water(
