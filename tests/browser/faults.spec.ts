@@ -1,10 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { guideCard, MORE_TILES, modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import {
+  expectRoundHeld,
+  favouriteAndDownload,
   find,
   framesPass,
   storedKeys as item,
   MODS as mods,
+  music,
   nextFrame,
   openApp,
   type Point,
@@ -13,6 +16,7 @@ import {
   snapshot,
   step,
   clickAndStep as tap,
+  watch,
 } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
@@ -25,55 +29,6 @@ const TAB = {
   guides: TAB_TARGETS.guides,
   more: TAB_TARGETS.more,
 };
-const BACKGROUND = [28, 29, 31];
-
-/** Uncaught errors of the page; a fault must never surface as one. Downloads open and close again. */
-function watch(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("popup", (p) => void p.close());
-  return errors;
-}
-
-/** With the loop paused: row 0 made a favourite and downloaded, the panel closed, and the Favorites tab shown. */
-async function favouriteAndDownload(page: Page): Promise<Snapshot> {
-  await step(page, 20);
-  await tap(page, CARD_0, 40);
-  await tap(page, HEART, 2);
-  await tap(page, DOWNLOAD);
-  await tap(page, EXIT, 20);
-  return tap(page, TAB.favourites, 20);
-}
-
-function expectRoundHeld(s: Snapshot): void {
-  expect(find(s.objects, "Mod").map((c) => c.variables?.ID)).toEqual([0]);
-  expect((s.state.favourites as boolean[])[0]).toBe(true);
-  expect(s.state.downloads).toBe(1);
-  expect(s.effects.links).toEqual([mods[0]?.Link]);
-}
-
-/** The colour of one canvas pixel, at canvas coordinates. */
-function pixel(page: Page, at: Point): Promise<number[]> {
-  return page.evaluate(({ x, y }) => {
-    const c = document.querySelector<HTMLCanvasElement>("#screen");
-    const ctx = c?.getContext("2d");
-    if (!c || !ctx) return [];
-    const s = c.width / 720;
-    return [...ctx.getImageData(Math.round(x * s), Math.round(y * s), 1, 1).data.slice(0, 3)];
-  }, at);
-}
-
-/** The looping music as Howler holds it: playing, and how many copies of it sound. */
-function music(page: Page): Promise<{ playing: boolean; sounding: number } | undefined> {
-  return page.evaluate(() => {
-    type Sound = { _paused: boolean };
-    type H = { _loop: boolean; playing(): boolean; _sounds: Sound[] };
-    const howls = (window as unknown as { Howler?: { _howls: H[] } }).Howler?._howls ?? [];
-    const loop = howls.find((h) => h._loop);
-    return loop && { playing: loop.playing(), sounding: loop._sounds.filter((s) => !s._paused).length };
-  });
-}
-
 test.describe("a store that fails", () => {
   test("the localStorage getter throws: a whole favourite and download round works on screen", async ({
     page,
@@ -197,93 +152,6 @@ test("two tabs: favourites and downloads from both add up, and the prompt comes 
   expect(await item(a)).toMatchObject({ modscollected: "3", ratingmenupopped: "true" });
   await shot(b, "faults-two-tabs-prompt");
   expect(errors).toEqual([]);
-});
-
-test.describe("a resource that fails to load", () => {
-  const cases: [string, RegExp, (page: Page) => Promise<void>][] = [
-    [
-      "a catalogue picture: its card shows the name strip over the background",
-      /cyber-car[^/]*\.png$/,
-      async (page) => {
-        await tap(page, TAB.home, 30);
-        expect(await pixel(page, CARD_0)).toEqual(BACKGROUND);
-        expect(await pixel(page, CARD_1)).not.toEqual(BACKGROUND);
-      },
-    ],
-    [
-      "the sheet of the first screen's small pictures: each comes from its own file",
-      /first-screen-sheet[^/]*\.png$/,
-      async (page) => {
-        await tap(page, TAB.home, 30);
-        const ownFiles = await page.evaluate(() =>
-          performance.getEntriesByType("resource").some((e) => /\/top-bar-[^/]*\.png$/.test(e.name)),
-        );
-        expect(ownFiles).toBe(true);
-        // The top bar and the navigation bar are drawn over the background.
-        expect(await pixel(page, { x: 360, y: 40 })).not.toEqual(BACKGROUND);
-        expect(await pixel(page, { x: 40, y: 1250 })).not.toEqual(BACKGROUND);
-      },
-    ],
-    [
-      "the font: text falls back to monospace",
-      /\.(woff2|ttf)$/,
-      async (page) => {
-        const loaded = await page.evaluate(() =>
-          [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family),
-        );
-        expect(loaded.join()).not.toContain("TavilornPixel");
-      },
-    ],
-    [
-      "the font's WOFF2 copy: the TTF stands in",
-      /\.woff2$/,
-      async (page) => {
-        const loaded = await page.evaluate(() =>
-          [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family),
-        );
-        expect(loaded.join()).toContain("TavilornPixel");
-      },
-    ],
-    [
-      "every sound: silence",
-      /\.(m4a|mp3)$/,
-      async (page) => {
-        expect((await music(page))?.playing ?? false).toBe(false);
-        expect((await snapshot(page)).effects.sounds.length).toBeGreaterThan(3);
-      },
-    ],
-  ];
-  for (const [title, url, fallback] of cases) {
-    test(`${title}; the app runs and loses nothing`, async ({ page }) => {
-      await page.route(url, (r) => r.abort());
-      const errors = watch(page);
-      await openApp(page);
-      await pause(page);
-      expectRoundHeld(await favouriteAndDownload(page));
-      expect((JSON.parse((await item(page)).saved ?? "[]") as boolean[])[0]).toBe(true);
-      await fallback(page);
-      await shot(page, `faults-missing-${title.split(":")[0]?.replace(/\W+/g, "-")}`);
-      expect(errors).toEqual([]);
-    });
-  }
-
-  test("a picture that failed once is fetched again later and drawn", async ({ page }) => {
-    let asked = 0;
-    await page.route(/cyber-car[^/]*\.png$/, (r) => (++asked === 1 ? r.abort() : r.continue()));
-    await openApp(page);
-    await pause(page);
-    await step(page, 20);
-    expect(await pixel(page, CARD_0)).toEqual(BACKGROUND);
-    // The retry waits two real seconds, whatever the frames do: this waits them out.
-    await page.waitForTimeout(2100);
-    await expect
-      .poll(async () => {
-        await step(page);
-        return pixel(page, CARD_0);
-      })
-      .not.toEqual(BACKGROUND);
-    expect(asked).toBe(2);
-  });
 });
 
 test.describe("the canvas loses its backing store", () => {
@@ -460,97 +328,4 @@ test("hostile links in the shipped tables: none is opened, and a download still 
   expect(s.effects.links).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
   expect(errors).toEqual([]);
-});
-
-test("a start-up that fails shows a short plain message, not a black screen, and no unhandled error", async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    HTMLCanvasElement.prototype.getContext = () => {
-      throw new Error("no canvas here");
-    };
-  });
-  const errors = watch(page);
-  await page.goto("/?inspect");
-  const message = page.getByRole("alert");
-  await expect(message).toHaveText("Tavilorn could not start. Please reload the page.");
-  await expect(message).toBeVisible();
-  expect(errors).toEqual([]);
-});
-
-test.describe("a chunk loaded after the first frame that comes without its exports", () => {
-  // What a stale or damaged file, or a proxy's answer, gives: a module that exports nothing.
-  const cases: [string, string, (page: Page) => Promise<void>][] = [
-    [
-      "the audio library: silence, and the sounds asked for are not stored up",
-      "audio",
-      async (page) => {
-        expect(await music(page)).toBeUndefined();
-        expect((await snapshot(page)).effects.sounds.length).toBeGreaterThan(3);
-      },
-    ],
-    [
-      "the accessible mirror: the canvas alone",
-      "a11y",
-      async (page) => {
-        expect(await page.locator("main").count()).toBe(0);
-      },
-    ],
-    ["the layer history", "layerHistory", async () => undefined],
-    ["the widget pictures", "widgetPictures", async () => undefined],
-    ["the wheel and the cursor", "mouse", async () => undefined],
-    ["the offline worker's registration", "offline", async () => undefined],
-    [
-      "the other pictures' URLs: the Guides tab without its pictures",
-      "otherPictureUrls",
-      async (page) => {
-        await tap(page, TAB.guides, 30);
-        expect(find((await snapshot(page)).objects, "Guide")).toHaveLength(2);
-      },
-    ],
-  ];
-  for (const [title, chunk, fallback] of cases) {
-    test(`${title}; the app runs with no error and loses nothing`, async ({ page }) => {
-      let served = 0;
-      await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), (r) => {
-        served++;
-        return r.fulfill({ contentType: "text/javascript", body: "export {};" });
-      });
-      const errors = watch(page);
-      await openApp(page);
-      await expect.poll(() => served).toBe(1);
-      await framesPass(page);
-      await pause(page);
-      expectRoundHeld(await favouriteAndDownload(page));
-      await fallback(page);
-      await framesPass(page);
-      expect(errors).toEqual([]);
-      // A module that loaded stays as it came: it is not asked for again.
-      expect(served).toBe(1);
-    });
-  }
-
-  test("the audio library that did not arrive is tried again later, and the music starts then", async ({
-    page,
-  }) => {
-    let asked = 0;
-    await page.route(/\/assets\/audio-[^/]*\.js$/, (r) => (++asked === 1 ? r.abort() : r.continue()));
-    const errors = watch(page);
-    await openApp(page);
-    await pause(page);
-    await step(page, 20);
-    await tap(page, CARD_0, 40);
-    await tap(page, EXIT, 20);
-    expect(await music(page)).toBeUndefined();
-    await page.evaluate(() => window.tavilorn?.resume());
-    await expect.poll(() => asked, { timeout: 8000 }).toBe(2);
-    await page.mouse.click(5, 5);
-    await expect.poll(() => music(page), { timeout: 5000 }).toEqual({ playing: true, sounding: 1 });
-    // Only the music: the taps made while there was no sound are not played late.
-    const howls = await page.evaluate(
-      () => (window as unknown as { Howler?: { _howls: unknown[] } }).Howler?._howls.length ?? 0,
-    );
-    expect(howls).toBe(1);
-    expect(errors).toEqual([]);
-  });
 });

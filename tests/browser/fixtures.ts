@@ -4,6 +4,7 @@ import type { Point } from "../../src/engine/index.ts";
 import { FAVOURITES_LENGTH } from "../../src/model/model.ts";
 import { CARD_IN_X } from "../../src/ui/listLayout.ts";
 import type { ObjectView, Snapshot } from "../../src/web/shell/inspect.ts";
+import { modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 
 export type { ObjectView, Point, Snapshot };
 export { expect, FAVOURITES_LENGTH };
@@ -207,4 +208,51 @@ export function one(objects: ObjectView[], name: string): ObjectView {
   const o = objects.find((x) => x.name === name);
   if (!o) throw new Error(`no ${name} on the screen`);
   return o;
+}
+
+/** Uncaught errors of the page; a fault must never surface as one. Downloads open and close again. */
+export function watch(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("popup", (p) => void p.close());
+  return errors;
+}
+
+/** The colour of one canvas pixel, at canvas coordinates. */
+export function pixel(page: Page, at: Point): Promise<number[]> {
+  return page.evaluate(({ x, y }) => {
+    const c = document.querySelector<HTMLCanvasElement>("#screen");
+    const ctx = c?.getContext("2d");
+    if (!c || !ctx) return [];
+    const s = c.width / 720;
+    return [...ctx.getImageData(Math.round(x * s), Math.round(y * s), 1, 1).data.slice(0, 3)];
+  }, at);
+}
+
+/** The looping music as Howler holds it: playing, and how many copies of it sound. */
+export function music(page: Page): Promise<{ playing: boolean; sounding: number } | undefined> {
+  return page.evaluate(() => {
+    type Sound = { _paused: boolean };
+    type H = { _loop: boolean; playing(): boolean; _sounds: Sound[] };
+    const howls = (window as unknown as { Howler?: { _howls: H[] } }).Howler?._howls ?? [];
+    const loop = howls.find((h) => h._loop);
+    return loop && { playing: loop.playing(), sounding: loop._sounds.filter((s) => !s._paused).length };
+  });
+}
+
+/** With the loop paused: row 0 made a favourite and downloaded, the panel closed, and the Favorites tab shown. */
+export async function favouriteAndDownload(page: Page): Promise<Snapshot> {
+  await step(page, 20);
+  await clickAndStep(page, modCard(0), 40);
+  await clickAndStep(page, PANEL_TARGETS.heart, 2);
+  await clickAndStep(page, PANEL_TARGETS.download);
+  await clickAndStep(page, PANEL_TARGETS.exit, 20);
+  return clickAndStep(page, TAB_TARGETS.favourites, 20);
+}
+
+export function expectRoundHeld(s: Snapshot): void {
+  expect(find(s.objects, "Mod").map((c) => c.variables?.ID)).toEqual([0]);
+  expect((s.state.favourites as boolean[])[0]).toBe(true);
+  expect(s.state.downloads).toBe(1);
+  expect(s.effects.links).toEqual([MODS[0]?.Link]);
 }
