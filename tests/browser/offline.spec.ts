@@ -254,3 +254,34 @@ test.describe("phone conventions", () => {
     expect(edges).toEqual({ top: theme, bottom: expect.stringMatching(/^#0[0-6]0[0-6]0[0-6]$/) });
   });
 });
+
+test.describe("installed", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("a deep address is not answered with the app's page, online or offline", async ({ page, context }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The page is controlled from its next load.
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    // Online it goes to the server, which has no such page.
+    const answer = page.waitForResponse((r) => r.url().endsWith("/deep/path"));
+    await page.goto("/deep/path").catch(() => undefined);
+    const deep = await answer;
+    expect(deep.fromServiceWorker()).toBe(false);
+    expect(deep.status()).toBe(404);
+    await expect(page.getByText("could not start")).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(page.goto("/deep/path")).rejects.toThrow();
+    // The app's own address still starts, with its query.
+    const again = await context.newPage();
+    const own = await again.goto("/?inspect");
+    expect(own?.fromServiceWorker()).toBe(true);
+    await again.waitForFunction(() => (window.tavilorn?.snapshot().frame ?? 0) > 0);
+    await expect(again.getByRole("alert")).toBeHidden();
+  });
+});
