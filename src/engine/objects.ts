@@ -28,6 +28,9 @@ export interface Outline {
 
 let nextSerial = 1;
 
+/** The tweens of every object that has none: never added to (most objects never have a tween). */
+export const NO_TWEENS: ReadonlyMap<string, Tween> & Map<string, Tween> = new Map();
+
 /** Any object on the screen; `switch (o.kind)` narrows it to its class. */
 export type SceneObject = Sprite | Text | TextField | Emitter | Widget;
 export type SceneObjectKind = SceneObject["kind"];
@@ -59,12 +62,15 @@ export abstract class SceneObjectBase {
   parent: Widget | undefined;
   /** Which of a row of like children of its widget it is (a tab, a star, a card), when it is one of several. */
   slot: number | undefined;
-  readonly tweens = new Map<string, Tween>();
+  /** Its running tweens by id; objects with none share one empty map, made their own by `startTween`. */
+  tweens: Map<string, Tween> = NO_TWEENS;
   /**
    * It or something inside it may have a running tween, and then so may every widget around
    * it: the frame's tween step looks only inside objects marked so.
    */
   animated = false;
+  /** For a top-level object, its scene's set of the top-level objects marked `animated`. */
+  animatedTops: Set<SceneObject> | undefined;
 
   constructor(
     public name: string,

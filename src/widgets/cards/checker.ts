@@ -1,7 +1,7 @@
-import { type Box, boxesOverlap, type Widget } from "../../engine/index.ts";
+import { type Box, boxesOverlap, SCREEN_HEIGHT, type Scene, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { CARD_IN_X, CARD_OUT_X, slideTo } from "../../ui/column.ts";
-import { instancesOf } from "../../ui/layout.ts";
+import { isInstance } from "../../ui/layout.ts";
 import { ModCard, type ModCardProps } from "./index.ts";
 
 /*
@@ -29,22 +29,63 @@ function leaving(card: Widget<ModCardProps>): boolean {
   return card.tweens.get("tweenmod")?.deleteAtEnd === true;
 }
 
+/*
+ * Neither rule walks the whole column: the cards stand in rows by their Y (they only ever slide
+ * sideways), so the ones that may touch a checker are looked up near it, and the cards slid in
+ * are kept in a set, the few near the view.
+ */
+
+/** How far a card's box may reach from its Y, either way: well beyond a card's height at any scale. */
+const CARD_REACH = SCREEN_HEIGHT;
+
+type ModCardWidget = Widget<ModCardProps>;
+const slidInCards = new WeakMap<Scene, Set<ModCardWidget>>();
+
+function slidInOf(scene: Scene): Set<ModCardWidget> {
+  let set = slidInCards.get(scene);
+  if (!set) {
+    set = new Set();
+    slidInCards.set(scene, set);
+  }
+  return set;
+}
+
+/** The catalogue cards whose Y lies near enough to a checker to touch it, in creation order. */
+function cardsNear(scene: Scene, checkers: readonly Box[]): ModCardWidget[] {
+  scene.keepInRows(ModCard.type);
+  const near = checkers.flatMap((c) =>
+    scene.inRows(ModCard.type, c.y - CARD_REACH, c.y + c.height + CARD_REACH),
+  );
+  const cards = near.filter((o): o is ModCardWidget => isInstance(ModCard, o));
+  return checkers.length > 1 ? [...new Set(cards)].sort((a, b) => a.serial - b.serial) : cards;
+}
+
 /** Catalogue cards inside the checker's window slide in. */
 export function slideInCardsNearChecker(app: App): void {
+  const scene = app.engine.scene;
   const checkers = checkerBoxes(app);
-  for (const card of instancesOf(app, ModCard)) {
+  const slidIn = slidInOf(scene);
+  for (const card of cardsNear(scene, checkers)) {
     if (card.props.slidIn || leaving(card) || !touchesChecker(card, checkers)) continue;
     slideTo(card, CARD_IN_X);
     card.props.slidIn = true;
+    slidIn.add(card);
   }
 }
 
 /** Catalogue cards outside every checker slide out to the left; they are kept. */
 export function slideOutCardsAwayFromChecker(app: App): void {
+  const scene = app.engine.scene;
   const checkers = checkerBoxes(app);
-  for (const card of instancesOf(app, ModCard)) {
-    if (!card.props.slidIn || leaving(card) || touchesChecker(card, checkers)) continue;
+  const slidIn = slidInOf(scene);
+  for (const card of [...slidIn].sort((a, b) => a.serial - b.serial)) {
+    if (!card.alive || !card.props.slidIn) {
+      slidIn.delete(card);
+      continue;
+    }
+    if (leaving(card) || touchesChecker(card, checkers)) continue;
     slideTo(card, CARD_OUT_X);
     card.props.slidIn = false;
+    slidIn.delete(card);
   }
 }
