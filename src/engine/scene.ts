@@ -64,6 +64,8 @@ export class Scene {
   private readonly byType = new Map<string, Widget[]>();
   /** For the names kept in rows (`keepInRows`): their top-level objects sorted by Y, then creation. */
   private readonly rows = new Map<string, SceneObject[]>();
+  /** For the names kept in rows: how far their boxes may reach from their Y, up or down. */
+  private readonly reach = new Map<string, number>();
   /** Top-level objects holding a running tween somewhere inside (see `markAnimated`). */
   readonly animated = new Set<SceneObject>();
   /** The emitters on the screen; the particle step visits only these. */
@@ -174,11 +176,13 @@ export class Scene {
   /**
    * Keeps the top-level objects of this name in rows by their Y, so `inRows` finds those near a
    * stretch of the layer without a walk over all. For objects that keep the Y they were made
-   * at (a column's cards, which only slide sideways).
+   * at (a column's cards, which only slide sideways) and whose boxes reach no farther than
+   * `reach` from it, up or down, at any scale.
    */
-  keepInRows(name: string): void {
+  keepInRows(name: string, reach: number): void {
     if (this.rows.has(name)) return;
     this.rows.set(name, (this.byName.get(name) ?? []).slice().sort(byRow));
+    this.reach.set(name, reach);
   }
 
   /**
@@ -306,6 +310,21 @@ export class Scene {
   /** Top-level objects of a layer in draw order, bottom first. */
   layerInDrawOrder(layer: LayerName): SceneObject[] {
     return this.top.filter((o) => o.layer === layer).sort(drawOrder);
+  }
+
+  /**
+   * As `layerInDrawOrder`, leaving out the objects kept in rows whose boxes cannot reach the
+   * stretch of the layer from `top` to `bottom`: what is drawn there, or under a finger there,
+   * is among these, found without a walk over a long column.
+   */
+  layerInDrawOrderNear(layer: LayerName, top: number, bottom: number): SceneObject[] {
+    const found: SceneObject[] = [];
+    for (const [name, named] of this.byName) {
+      const reach = this.reach.get(name);
+      const near = reach === undefined ? named : this.inRows(name, top - reach, bottom + reach);
+      for (const o of near) if (o.layer === layer) found.push(o);
+    }
+    return found.sort(drawOrder);
   }
 
   // ---- coordinates and tests ------------------------------------------------------------

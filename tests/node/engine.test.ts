@@ -293,7 +293,7 @@ describe("the scene's lists by name, type and row", () => {
   it("finds by name, type and Y what a walk over every object would, through creations out of order and deletions", () => {
     const e = engine();
     const scene = e.scene;
-    scene.keepInRows("Card");
+    scene.keepInRows("Card", 10);
     const card = (y: number) => scene.widget("Card", "Card", "", 0, y, { width: 10, height: 10 }, undefined);
     const made = [500, 0, 300, 300, 1200, 40].map(card);
     const bar = scene.widget("Bar", "Menu", "", 0, 0, { width: 10, height: 10 }, undefined);
@@ -309,6 +309,11 @@ describe("the scene's lists by name, type and row", () => {
       [1201, 9000],
     ] as const) {
       expect(scene.inRows("Card", top, bottom), `${top} to ${bottom}`).toEqual(walk(top, bottom));
+      // Drawing or tapping there: every other object, and the cards that may reach it (10 px).
+      const near = scene
+        .layerInDrawOrder("")
+        .filter((o) => o.name !== "Card" || (o.y >= top - 10 && o.y <= bottom + 10));
+      expect(scene.layerInDrawOrderNear("", top, bottom)).toEqual(near);
     }
     expect(scene.all("Card")).toEqual(scene.objects().filter((o) => o.name === "Card"));
     expect(scene.first("Card")).toBe(made[0]);

@@ -52,7 +52,7 @@ function slidInOf(scene: Scene): Set<ModCardWidget> {
 
 /** The catalogue cards whose Y lies near enough to a checker to touch it, in creation order. */
 function cardsNear(scene: Scene, checkers: readonly Box[]): ModCardWidget[] {
-  scene.keepInRows(ModCard.type);
+  scene.keepInRows(ModCard.type, CARD_REACH);
   const near = checkers.flatMap((c) =>
     scene.inRows(ModCard.type, c.y - CARD_REACH, c.y + c.height + CARD_REACH),
   );
