@@ -124,7 +124,7 @@ export class Sprite extends SceneObjectBase {
     layer: LayerName,
     x: number,
     y: number,
-    public pictures: PictureFrame[],
+    public pictures: readonly PictureFrame[],
     public width: number,
     public height: number,
   ) {
@@ -397,7 +397,9 @@ export class Widget<Props = unknown> extends SceneObjectBase {
 
   /** The first live child of this kind and name, typed by its kind. */
   childOf<K extends SceneObjectKind>(kind: K, name: string): ObjectOfKind<K> | undefined {
-    return this.childrenOf(kind, name)[0];
+    for (const c of this.children)
+      if (c.alive && c.name === name && c.kind === kind) return c as ObjectOfKind<K>;
+    return undefined;
   }
 
   /** The live children of this kind and name, in creation order. */

@@ -36,7 +36,7 @@ export interface Camera {
 }
 
 export interface SpriteOptions {
-  pictures: string | PictureFrame[];
+  pictures: string | readonly PictureFrame[];
   width?: number;
   height?: number;
   z?: number;
@@ -66,6 +66,7 @@ export class Scene {
   private readonly rows = new Map<string, SceneObject[]>();
   /** For the names kept in rows: how far their boxes may reach from their Y, up or down. */
   private readonly reach = new Map<string, number>();
+  private readonly pictureSets = new Map<string, readonly PictureFrame[]>();
   /** Top-level objects holding a running tween somewhere inside (see `markAnimated`). */
   readonly animated = new Set<SceneObject>();
   /** The emitters on the screen; the particle step visits only these. */
@@ -93,9 +94,7 @@ export class Scene {
     parent?: Widget,
   ): Sprite {
     const frames =
-      typeof options.pictures === "string"
-        ? [{ name: options.pictures, resource: options.pictures }]
-        : options.pictures;
+      typeof options.pictures === "string" ? this.onePicture(options.pictures) : options.pictures;
     const first = frames[0] ? this.pictureSize(frames[0].resource) : undefined;
     const s = new Sprite(
       name,
@@ -107,6 +106,16 @@ export class Scene {
       options.height ?? first?.height ?? 0,
     );
     return this.add(s, options.z, parent);
+  }
+
+  /** The picture set of one picture, shared by every sprite showing that picture alone. */
+  private onePicture(resource: string): readonly PictureFrame[] {
+    let frames = this.pictureSets.get(resource);
+    if (!frames) {
+      frames = Object.freeze([Object.freeze({ name: resource, resource })]);
+      this.pictureSets.set(resource, frames);
+    }
+    return frames;
   }
 
   text(name: string, layer: LayerName, x: number, y: number, options: TextOptions, parent?: Widget): Text {
