@@ -28,8 +28,13 @@ export interface Outline {
 
 let nextSerial = 1;
 
-/** The tweens of every object that has none: never added to (most objects never have a tween). */
-export const NO_TWEENS: ReadonlyMap<string, Tween> & Map<string, Tween> = new Map();
+/** The tweens of every object that has none (most never have one): it refuses to be added to. */
+class NoTweens extends Map<string, Tween> {
+  override set(): this {
+    throw new Error("Tweens start through startTween, which gives the object a map of its own.");
+  }
+}
+export const NO_TWEENS: Map<string, Tween> = new NoTweens();
 
 /** Any object on the screen; `switch (o.kind)` narrows it to its class. */
 export type SceneObject = Sprite | Text | TextField | Emitter | Widget;
