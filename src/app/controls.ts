@@ -8,6 +8,7 @@ import { ModMenu, panelControls } from "../widgets/modMenu/index.ts";
 import { MorePage, moreControls } from "../widgets/more/index.ts";
 import { isOverNavBar, NavBar, tabControls } from "../widgets/navBar/index.ts";
 import { promptControls, RatingPrompt } from "../widgets/ratings/index.ts";
+import { SearchField } from "../widgets/searchField/index.ts";
 
 function controlsOf(app: App, o: SceneObject, overNavBar: () => boolean): readonly TapControl[] {
   if (isInstance(RatingPrompt, o)) return promptControls(o);
@@ -16,7 +17,7 @@ function controlsOf(app: App, o: SceneObject, overNavBar: () => boolean): readon
   if (isInstance(MorePage, o)) return moreControls(o);
   // The bar shields the cards scrolled under it, also where no tab column is.
   if (isInstance(ModCard, o) || isInstance(GuideCard, o)) return overNavBar() ? [] : [tapControl(o)];
-  if (o.kind === "textfield" && o.name === "SearchBar") return [searchFieldControl(app, o)];
+  if (SearchField.isField(o)) return [searchFieldControl(app, o)];
   return [];
 }
 

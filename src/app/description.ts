@@ -1,6 +1,6 @@
 import type { Widget } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
-import { describeListTexts } from "../screens/tabContent.ts";
+import { describeListTexts, visibleListBand } from "../screens/tabContent.ts";
 import { type MirrorScreen, ScreenDescriber } from "../ui/describe.ts";
 import { instancesOf, type WidgetDefinition } from "../ui/layout.ts";
 import { describeNotSavedNotes } from "../ui/notSavedNote.ts";
@@ -13,6 +13,7 @@ import { describeMorePage } from "../widgets/more/describe.ts";
 import { MorePage } from "../widgets/more/index.ts";
 import { describeNavBar } from "../widgets/navBar/describe.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
+import { describeNoFavourites } from "../widgets/noFavourites/describe.ts";
 import { describePrompt, describeThanks } from "../widgets/ratings/describe.ts";
 import { RatingPrompt } from "../widgets/ratings/index.ts";
 
@@ -38,12 +39,13 @@ const describeGuideCard = describeCard("guide");
  * right. Each widget describes itself; this only puts the parts together.
  */
 export function describeScreen(app: App): MirrorScreen {
-  const screen = new ScreenDescriber(app);
+  const screen = new ScreenDescriber(app, visibleListBand(app));
   describeFrame(app, screen);
   describeEach(app, ModCard, describeModCard, screen);
   describeEach(app, GuideCard, describeGuideCard, screen);
   describeEach(app, MorePage, describeMorePage, screen);
   describeListTexts(app, screen);
+  describeNoFavourites(app, screen);
   describeThanks(app, screen);
   describeNotSavedNotes(app, screen);
   describeEach(app, NavBar, describeNavBar, screen);

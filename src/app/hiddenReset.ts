@@ -1,5 +1,6 @@
 import type { App } from "../model/app.ts";
 import { STORE } from "../model/storedState.ts";
+import { SearchField } from "../widgets/searchField/index.ts";
 
 /** How long keys 1 and 7 must be held together: a fast "1" "7" roll while typing never counts. */
 export const RESET_CHORD_SECONDS = 1;
@@ -11,7 +12,7 @@ export const RESET_CHORD_SECONDS = 1;
 export function hiddenReset(app: App): void {
   const { engine, model } = app;
   const keys = engine.input.keys;
-  const typing = engine.scene.allOf("textfield", "SearchBar").some((f) => f.focused);
+  const typing = SearchField.fields(engine.scene).some((f) => f.focused);
   if (typing || !keys.has("Num1") || !keys.has("Num7")) {
     model.timing.resetChordHeldSince = undefined;
     return;

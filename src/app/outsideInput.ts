@@ -1,6 +1,6 @@
 import type { App } from "../model/app.ts";
 import type { OutsideInput } from "../model/outsideInput.ts";
-import { revealInList, scrollListByPage, scrollListToEnd } from "../ui/keyboardScrolling.ts";
+import { revealInList, scrollListByPage, scrollListToEnd } from "../screens/keyboardScrolling.ts";
 import { openDetailsByName } from "../widgets/modMenu/open.ts";
 import { takeStoredKeys } from "./storedHistory.ts";
 import { closeTopLayer, openLayers } from "./topLayer.ts";

@@ -248,26 +248,34 @@ export class Scene {
 
   /** Deletes every top-level object with this name, in one pass over the list (not one splice each). */
   deleteAll(name: string): void {
-    const named = this.byName.get(name);
-    if (!named) return;
+    if (this.byName.has(name)) this.deleteWhere((o) => o.name === name);
+  }
+
+  /** Deletes these top-level objects (and their children), in one pass over the list. */
+  deleteEach(objects: Iterable<SceneObject>): void {
+    const doomed = new Set(objects);
+    if (doomed.size > 0) this.deleteWhere((o) => doomed.has(o));
+  }
+
+  private deleteWhere(doomed: (o: SceneObject) => boolean): void {
+    const names = new Set<string>();
+    const types = new Set<string>();
     let kept = 0;
     for (const o of this.top) {
-      if (o.name === name) this.retire(o);
-      else this.top[kept++] = o;
+      if (doomed(o)) {
+        this.retire(o);
+        this.animated.delete(o);
+        names.add(o.name);
+        if (o.kind === "widget") types.add(o.type);
+      } else this.top[kept++] = o;
     }
     this.top.length = kept;
-    this.byName.delete(name);
-    if (this.rows.has(name)) this.rows.set(name, []);
-    const types = new Set<string>();
-    for (const o of named) {
-      this.animated.delete(o);
-      if (o.kind === "widget") types.add(o.type);
+    // Each list the deleted stood in, once: what is left keeps its order.
+    for (const name of names) {
+      keepAlive(this.byName, name);
+      keepAlive(this.rows, name, true);
     }
-    for (const type of types) {
-      const left = (this.byType.get(type) ?? []).filter((w) => w.alive);
-      if (left.length > 0) this.byType.set(type, left);
-      else this.byType.delete(type);
-    }
+    for (const type of types) keepAlive(this.byType, type);
   }
 
   /** Marks an object and its children deleted and empties its widget's list, leaving it in its own list. */
@@ -431,4 +439,13 @@ function removeFromRows(rows: SceneObject[], o: SceneObject): void {
   }
   // It has moved since it was kept: looked for the long way.
   removeFrom(rows, o);
+}
+
+/** Drops the deleted from the list under `key`, and the list itself once empty (unless `keepEmpty`). */
+function keepAlive<T extends SceneObject>(lists: Map<string, T[]>, key: string, keepEmpty = false): void {
+  const list = lists.get(key);
+  if (!list) return;
+  const left = list.filter((o) => o.alive);
+  if (left.length > 0 || keepEmpty) lists.set(key, left);
+  else lists.delete(key);
 }

@@ -36,6 +36,12 @@ export function startTween(o: SceneObject | undefined, id: string, spec: TweenSp
   markAnimated(o);
 }
 
+/** One of its tweens deletes it when it ends: it is on its way out (a card sliding away, a panel going down). */
+export function isLeaving(o: SceneObject): boolean {
+  for (const t of o.tweens.values()) if (t.deleteAtEnd) return true;
+  return false;
+}
+
 /** Marks `o` and the widgets around it as holding a running tween. */
 export function markAnimated(o: SceneObject): void {
   for (let at: SceneObject | undefined = o; at && !at.animated; at = at.parent) {

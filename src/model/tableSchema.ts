@@ -165,11 +165,11 @@ const link = v.pipe(
   ),
 );
 
-function catalogueColumns(limits?: ContentLimits): Column[] {
-  // Without limits (the schema for editors) a picture is not looked up.
+/** A panel picture: registered, and of the card's size. Without limits (the schema for editors) it is not looked up. */
+function panelPictureChecks(limits?: ContentLimits) {
   const registered = (s: string) => !limits || Object.hasOwn(limits.pictures, s);
   const size = limits?.catalogueSize ?? { width: 673, height: 289 };
-  const picture = [
+  return [
     v.check(registered, "names no picture of the resource table; register it first"),
     v.check((s: string) => {
       if (!limits) return true;
@@ -177,77 +177,90 @@ function catalogueColumns(limits?: ContentLimits): Column[] {
       return p?.width === size.width && p.height === size.height;
     }, `must name a ${size.width} × ${size.height} picture`),
   ] as const;
-  return [
-    {
-      name: "Name",
-      schema: v.pipe(
-        text("the entry's name"),
-        v.regex(
-          /^[a-z0-9+]+( [a-z0-9+]+)*$/,
-          'may hold only lower-case letters a–z, digits, "+" and single spaces between words',
-        ),
-        ...shown(limits, (p) => [p.cardName, p.panelName]),
-        about(
-          "The entry's name: lower-case letters a–z, digits, \"+\" and single spaces; unique. Also the name its picture is registered under. It must fit its card in two lines and the details panel's title in one (about 19 characters).",
-        ),
-      ),
-    },
-    {
-      name: "Category",
-      schema: v.pipe(
-        v.picklist(["Mod", "Save", "Map"], 'must be one of "Mod", "Save" or "Map"'),
-        v.description('"Mod", "Save" or "Map", shown in the details panel beside its icon.'),
-      ),
-    },
-    {
-      name: "Description",
-      schema: v.pipe(
-        text("the entry's description"),
-        v.minLength(7, "is shorter than 7 characters; write 7 to 270"),
-        v.maxLength(270, "is longer than 270 characters; write 7 to 270"),
-        ...shown(limits, (p) => [p.description], true),
-        about(
-          "7 to 270 characters, line breaks (\\n) allowed, shown in the details panel: about 20 lines of 47 characters.",
-        ),
-      ),
-    },
-    { name: "Link", schema: link },
-    {
-      name: "Size",
-      schema: v.pipe(
-        text("the download size"),
-        v.regex(
-          /^\d+(\.\d+)?(MB|mb|KB|kB|kb|Mb)$/,
-          "must be a number with its unit, such as 3.4MB, 239KB or 5kb",
-        ),
-        ...shown(limits, (p) => [p.size]),
-        about("The download size as shown, a number and its unit: 3.4MB, 239KB, 5kb (about 8 characters)."),
-      ),
-    },
-    {
-      name: "Tags",
-      schema: v.pipe(
-        text('search words, or "" for none'),
-        v.regex(
-          /^([a-z0-9]+( [a-z0-9]+)* ?)?$/,
-          'must be lower-case words (a–z, digits) separated by single spaces, or "" for none',
-        ),
-        about('Lower-case search words separated by single spaces, or "" for none; searched, never shown.'),
-      ),
-    },
-    {
-      name: "PanelPicture",
-      optional: true,
-      schema: v.pipe(
-        text("the name of a registered picture"),
-        ...picture,
-        about(
-          "Optional: the resource name of a 673 × 289 picture of its own for the details panel; otherwise the panel shows the card's picture.",
-        ),
-      ),
-    },
-  ];
 }
+
+const nameColumn = (limits?: ContentLimits): Column => ({
+  name: "Name",
+  schema: v.pipe(
+    text("the entry's name"),
+    v.regex(
+      /^[a-z0-9+]+( [a-z0-9+]+)*$/,
+      'may hold only lower-case letters a–z, digits, "+" and single spaces between words',
+    ),
+    ...shown(limits, (p) => [p.cardName, p.panelName]),
+    about(
+      "The entry's name: lower-case letters a–z, digits, \"+\" and single spaces; unique. Also the name its picture is registered under. It must fit its card in two lines and the details panel's title in one (about 19 characters).",
+    ),
+  ),
+});
+
+const categoryColumn: Column = {
+  name: "Category",
+  schema: v.pipe(
+    v.picklist(["Mod", "Save", "Map"], 'must be one of "Mod", "Save" or "Map"'),
+    v.description('"Mod", "Save" or "Map", shown in the details panel beside its icon.'),
+  ),
+};
+
+const descriptionColumn = (limits?: ContentLimits): Column => ({
+  name: "Description",
+  schema: v.pipe(
+    text("the entry's description"),
+    v.minLength(7, "is shorter than 7 characters; write 7 to 270"),
+    v.maxLength(270, "is longer than 270 characters; write 7 to 270"),
+    ...shown(limits, (p) => [p.description], true),
+    about(
+      "7 to 270 characters, line breaks (\\n) allowed, shown in the details panel: about 20 lines of 47 characters.",
+    ),
+  ),
+});
+
+const sizeColumn = (limits?: ContentLimits): Column => ({
+  name: "Size",
+  schema: v.pipe(
+    text("the download size"),
+    v.regex(
+      /^\d+(\.\d+)?(MB|mb|KB|kB|kb|Mb)$/,
+      "must be a number with its unit, such as 3.4MB, 239KB or 5kb",
+    ),
+    ...shown(limits, (p) => [p.size]),
+    about("The download size as shown, a number and its unit: 3.4MB, 239KB, 5kb (about 8 characters)."),
+  ),
+});
+
+const tagsColumn: Column = {
+  name: "Tags",
+  schema: v.pipe(
+    text('search words, or "" for none'),
+    v.regex(
+      /^([a-z0-9]+( [a-z0-9]+)* ?)?$/,
+      'must be lower-case words (a–z, digits) separated by single spaces, or "" for none',
+    ),
+    about('Lower-case search words separated by single spaces, or "" for none; searched, never shown.'),
+  ),
+};
+
+const panelPictureColumn = (limits?: ContentLimits): Column => ({
+  name: "PanelPicture",
+  optional: true,
+  schema: v.pipe(
+    text("the name of a registered picture"),
+    ...panelPictureChecks(limits),
+    about(
+      "Optional: the resource name of a 673 × 289 picture of its own for the details panel; otherwise the panel shows the card's picture.",
+    ),
+  ),
+});
+
+const catalogueColumns = (limits?: ContentLimits): Column[] => [
+  nameColumn(limits),
+  categoryColumn,
+  descriptionColumn(limits),
+  { name: "Link", schema: link },
+  sizeColumn(limits),
+  tagsColumn,
+  panelPictureColumn(limits),
+];
 
 const linkColumns = (table: "guides" | "more", limits?: ContentLimits): Column[] => [
   {

@@ -1,16 +1,16 @@
 import { SCREEN_HEIGHT } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { take } from "../model/model.ts";
-import { CARD_OUT_X, LIST_LAYOUT, slideTo } from "../ui/column.ts";
+import { CARD_OUT_X, LIST_LAYOUT } from "../ui/column.ts";
 import type { ChildSpec } from "../ui/layout.ts";
 import { FRAME_LAYOUT, setTitle } from "../ui/screenFrame.ts";
+import { tabContent } from "../ui/tabContent.ts";
 import { MOD_CARD_LAYOUT } from "../widgets/cards/layout.ts";
 import { sendPanelsAway } from "../widgets/modMenu/open.ts";
 import { NAV_BAR_LAYOUT } from "../widgets/navBar/layout.ts";
+import { SearchField } from "../widgets/searchField/index.ts";
+import { SEARCH_FIELD_LAYOUT } from "../widgets/searchField/layout.ts";
 import { buildSearchColumn } from "./search.ts";
-
-const SEARCH_BACKGROUND = "search-background";
-const SEARCH_ICON = "search-icon";
 
 /**
  * The pictures the first screen shows: the frame, the navigation bar, the search field and the
@@ -30,8 +30,7 @@ export function firstScreenPictures(mods: readonly { Name: string }[]): string[]
     ...named(FRAME_LAYOUT),
     ...named(NAV_BAR_LAYOUT),
     ...named(MOD_CARD_LAYOUT),
-    SEARCH_BACKGROUND,
-    SEARCH_ICON,
+    ...named(SEARCH_FIELD_LAYOUT),
     ...rows.map((row) => row.Name),
   ];
 }
@@ -40,60 +39,15 @@ export function firstScreenPictures(mods: readonly { Name: string }[]): string[]
 export function buildAllMods(app: App): void {
   const { model, engine } = app;
   if (!take(model, "buildAllMods")) return;
-  const scene = engine.scene;
-  scene.deleteAll("ListBottom");
   // A list still standing (Exit tapped twice while the panel slides away, or a search typed as
   // the list slid out) is replaced, not doubled.
-  for (const name of ["Mod", "SearchBar", "SearchBackground", "SearchIcon", "ListEnd"]) scene.deleteAll(name);
+  const content = tabContent(app);
+  content.delete(engine.scene);
   setTitle(app, "All Mods");
   // X on a panel opened from search results brings those results back, with the field's text.
   const query = sendPanelsAway(app);
-  createSearchField(app, query);
+  content.add("searchField", SearchField.create(app, query));
   // The new field's first query is applied whatever it is, also the one typed last time.
   model.screen.lastSeenQuery = undefined;
   buildSearchColumn(app, query, CARD_OUT_X);
-}
-
-export const SEARCH_PLACEHOLDER = "Maps, Livings, Cars, Houses";
-
-/**
- * The field is part of the list, not a layer over it: it stands among the frame's own objects,
- * above the top bar's fade and the title, so a panel or the prompt, made later, covers it
- * even while the field is newer (a list brought back as the panel goes down).
- */
-const SEARCH_FIELD_Z = 13;
-
-/** Where the field's text starts, right of the magnifier, and the right edge of its drawn border. */
-const SEARCH_TEXT_X = 61;
-const SEARCH_BORDER_RIGHT = 13 + 692;
-
-/**
- * The search field on the overlay layer, with its background and magnifier, sliding in. The
- * field ends at the background's right edge, so its text never runs past the drawn border.
- */
-function createSearchField(app: App, text: string): void {
-  const scene = app.engine.scene;
-  const field = scene.textField("SearchBar", "Layer", CARD_OUT_X, 157, {
-    width: SEARCH_BORDER_RIGHT - SEARCH_TEXT_X,
-    height: 45,
-    placeholder: SEARCH_PLACEHOLDER,
-    size: 20,
-    z: SEARCH_FIELD_Z,
-  });
-  field.text = text;
-  const background = scene.sprite("SearchBackground", "Layer", CARD_OUT_X, 155, {
-    pictures: SEARCH_BACKGROUND,
-    width: 692,
-    height: 45,
-    z: SEARCH_FIELD_Z,
-  });
-  const icon = scene.sprite("SearchIcon", "Layer", CARD_OUT_X, 144, {
-    pictures: SEARCH_ICON,
-    width: 70,
-    height: 70,
-    z: SEARCH_FIELD_Z,
-  });
-  slideTo(field, SEARCH_TEXT_X);
-  slideTo(background, 13);
-  slideTo(icon, 7);
 }

@@ -2,6 +2,8 @@ import type { App } from "../model/app.ts";
 import { take } from "../model/model.ts";
 import { createListBottom, LIST_LAYOUT, slideTo } from "../ui/column.ts";
 import { createWidget } from "../ui/layout.ts";
+import { setTitle } from "../ui/screenFrame.ts";
+import { tabContent } from "../ui/tabContent.ts";
 import { MorePage } from "../widgets/more/index.ts";
 
 /** How long the More tab shows only its title before the page is created. */
@@ -16,14 +18,15 @@ export const MORE_PAGE_DELAY = 0.06;
 export function requestMorePage(app: App): void {
   const { model, engine } = app;
   if (!take(model, "buildMore")) return;
-  const title = engine.scene.firstOf("text", "MenuTitle");
-  if (title) title.text = "More";
+  setTitle(app, "More");
   const asked = model.screen.tabClearings;
   engine.after(MORE_PAGE_DELAY, () => {
     if (model.screen.tabClearings !== asked) return;
     const { morePage, sentinel } = LIST_LAYOUT;
     const page = createWidget(app, MorePage, { layer: "", x: morePage.x, y: morePage.y }, undefined);
     slideTo(page, 0);
-    createListBottom(app, sentinel.x, morePage.sentinelY);
+    const tab = tabContent(app);
+    tab.add("page", [page]);
+    tab.add("listBottom", [createListBottom(app, sentinel.x, morePage.sentinelY)]);
   });
 }

@@ -1,6 +1,7 @@
 import {
   boxesOverlap,
   CAMERA_REST_Y,
+  isLeaving,
   SCREEN_WIDTH,
   type TapControl,
   type TextField,
@@ -11,12 +12,18 @@ import type { App } from "../model/app.ts";
 import { take, tapsLocked } from "../model/model.ts";
 import type { ModRow } from "../model/tables.ts";
 import { buildColumn, CARD_IN_X, createColumnBottom, createListBottom, LIST_LAYOUT } from "../ui/column.ts";
-import { instancesOf } from "../ui/layout.ts";
+import { instancesOf, objectHandle } from "../ui/layout.ts";
+import { NO_RESULTS_LINE } from "../ui/names.ts";
+import { tabContent } from "../ui/tabContent.ts";
 import { ModCard, modCardFor } from "../widgets/cards/index.ts";
-import { isGoing, ModMenu } from "../widgets/modMenu/index.ts";
+import { ModMenu } from "../widgets/modMenu/index.ts";
 import { RatingPrompt } from "../widgets/ratings/index.ts";
+import { SearchField } from "../widgets/searchField/index.ts";
 
 export const NO_RESULTS = "No Results, try a different search term";
+
+/** The line a search with no results shows in place of the column. */
+export const NoResultsLine = objectHandle("text", NO_RESULTS_LINE);
 
 /**
  * A plain substring test against the stored fields: the field is lower-cased and the stored
@@ -33,11 +40,9 @@ export function rebuildSearchResults(app: App): void {
   if (!take(model, "rebuildSearch")) return;
   const scene = engine.scene;
   scene.camera.y = CAMERA_REST_Y;
-  scene.deleteAll("Mod");
-  scene.deleteAll("ListBottom");
-  scene.deleteAll("ListEnd");
+  tabContent(app).delete(scene, "catalogueCard", "listBottom", "note");
   // Without a field the query is empty, so every row matches.
-  const query = scene.firstOf("textfield", "SearchBar")?.text ?? "";
+  const query = SearchField.fields(scene)[0]?.text ?? "";
   // Created in place, not marked as slid in: the checker marks the ones in its window.
   buildSearchColumn(app, query, CARD_IN_X);
 }
@@ -49,28 +54,30 @@ export function rebuildSearchResults(app: App): void {
 export function buildSearchColumn(app: App, query: string, x: number): void {
   const { engine, content } = app;
   const scene = engine.scene;
+  const tab = tabContent(app);
   const cards = content.mods.flatMap((entry, row) => (matchesQuery(entry, query) ? [modCardFor(row)] : []));
-  buildColumn(app, ModCard, LIST_LAYOUT.allMods, { x, slideIn: false }, cards);
+  tab.add("catalogueCard", buildColumn(app, ModCard, LIST_LAYOUT.allMods, { x, slideIn: false }, cards));
   if (instancesOf(app, ModCard).length > 0) {
-    createColumnBottom(app, LIST_LAYOUT.allMods, cards.length);
+    tab.add("listBottom", [createColumnBottom(app, LIST_LAYOUT.allMods, cards.length)]);
     return;
   }
   // No box: x is the line's left edge, so it is centred by its measured width.
   const { noResults } = LIST_LAYOUT;
-  const line = scene.text("ListEnd", "", 2, noResults.lineY, { text: NO_RESULTS, size: 18 });
+  const line = scene.text(NoResultsLine.name, "", 2, noResults.lineY, { text: NO_RESULTS, size: 18 });
   line.x = SCREEN_WIDTH / 2 - line.layout.width / 2;
-  createListBottom(app, LIST_LAYOUT.sentinel.x, noResults.sentinelY);
+  tab.add("note", [line]);
+  tab.add("listBottom", [createListBottom(app, LIST_LAYOUT.sentinel.x, noResults.sentinelY)]);
 }
 
 /**
- * For the focused `SearchBar`: a text unlike the last one seen (and the field's first text,
+ * For the focused search field: a text unlike the last one seen (and the field's first text,
  * whatever it is) asks for "rebuildSearch" and is
  * lower-cased. The last text seen is kept before lower-casing, so a capital letter asks for a
  * second rebuild in the next frame, with the same lower-case query.
  */
 export function watchSearchField(app: App): void {
   const { model } = app;
-  for (const field of app.engine.scene.allOf("textfield", "SearchBar")) {
+  for (const field of SearchField.fields(app.engine.scene)) {
     if (!field.focused || model.screen.lastSeenQuery === field.text) continue;
     model.screen.requests.add("rebuildSearch");
     model.screen.lastSeenQuery = field.text;
@@ -84,7 +91,7 @@ export function watchSearchField(app: App): void {
  */
 export function searchFieldControl(app: App, field: TextField): TapControl {
   const scene = app.engine.scene;
-  const drawn = [field, ...scene.all("SearchBackground"), ...scene.all("SearchIcon")].filter((o) => o.alive);
+  const drawn = [field, ...SearchField.drawn(scene)].filter((o) => o.alive);
   return tapControl(field, unionBoxes(drawn.map((o) => o.restLayerBox())) ?? field.restLayerBox());
 }
 
@@ -92,7 +99,7 @@ export function searchFieldControl(app: App, field: TextField): TapControl {
 export function focusSearchFieldOnTap(app: App): void {
   const { engine, model } = app;
   if (!engine.input.released || tapsLocked(model) || model.screen.screenHolder !== "nothing") return;
-  const field = engine.scene.allOf("textfield", "SearchBar").find((f) => engine.isTapTarget(f));
+  const field = SearchField.fields(engine.scene).find((f) => engine.isTapTarget(f));
   if (field) field.focusRequests++;
 }
 
@@ -107,14 +114,14 @@ export interface SearchFieldView {
 
 export function searchFieldView(app: App): SearchFieldView {
   const scene = app.engine.scene;
-  const field = scene.allOf("textfield", "SearchBar").find((f) => f.alive);
+  const field = SearchField.field(scene);
   if (!field) return { covered: false };
   const at = scene.screenBox(field);
   const box = { x: at.x, y: at.y, width: field.width, height: field.height };
   const prompt = instancesOf(app, RatingPrompt).some((p) => p.alive);
   // A panel on its way up covers the field before it reaches it; one sent away, while it still does.
   const panel = instancesOf(app, ModMenu).some(
-    (p) => p.alive && (!isGoing(p) || boxesOverlap(scene.screenBox(p), box)),
+    (p) => p.alive && (!isLeaving(p) || boxesOverlap(scene.screenBox(p), box)),
   );
   return { covered: prompt || panel };
 }

@@ -1,38 +1,45 @@
-import { CAMERA_REST_Y } from "../engine/index.ts";
+import { CAMERA_REST_Y, SCREEN_HEIGHT, SCREEN_WIDTH } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { take } from "../model/model.ts";
 import type { ScreenDescriber } from "../ui/describe.ts";
-
-/** Everything a tab builds; the frame, the panel, the prompt and the thanks text are not in it. */
-export const TAB_CONTENT = [
-  "Mod",
-  "Guide",
-  "NoFavoritesTitle",
-  "NoFavoritesDesc",
-  "FavoriteIcon",
-  "MoreMenu",
-  "SearchBar",
-  "SearchBackground",
-  "SearchIcon",
-  "ListBottom",
-  "ListEnd",
-];
+import { firstObjectOf, instancesOf, objectsOf } from "../ui/layout.ts";
+import { FRAME } from "../ui/screenFrame.ts";
+import type { Span } from "../ui/scrolling.ts";
+import { tabContent } from "../ui/tabContent.ts";
+import { NavBar } from "../widgets/navBar/index.ts";
+import { SearchField } from "../widgets/searchField/index.ts";
+import { NoResultsLine } from "./search.ts";
 
 /** On "clearTab": empty the content area and put the camera back at rest. */
 export function tearDownTab(app: App): void {
   if (!take(app.model, "clearTab")) return;
   app.model.screen.tabClearings += 1;
   const scene = app.engine.scene;
-  for (const name of TAB_CONTENT) scene.deleteAll(name);
+  tabContent(app).delete(scene);
   scene.camera.y = CAMERA_REST_Y;
 }
 
-/** The lines a list shows in place of entries (no results, no favourites) are read as content. */
+/** The line a search with no results shows in place of entries is read as content. */
 export function describeListTexts(app: App, screen: ScreenDescriber): void {
-  for (const name of ["ListEnd", "NoFavoritesTitle", "NoFavoritesDesc"]) {
-    // The description leaves a gap where the heart icon is drawn.
-    for (const o of app.engine.scene.all(name)) {
-      screen.text(o, `text:${name}`, "content", o, screen.textOf(o).replace(/ {2,}/g, " heart "));
-    }
-  }
+  for (const o of objectsOf(app.engine.scene, NoResultsLine)) screen.text(o, `text:${o.name}`, "content", o);
 }
+
+/**
+ * The part of the screen the list shows through: below the top bar (and the search field while
+ * it is in), above the navigation bar and its fade.
+ */
+export function visibleListBand(app: App): Span {
+  const scene = app.engine.scene;
+  const topBar = firstObjectOf(scene, FRAME.topBar);
+  const search = SearchField.border(scene);
+  const navBar = instancesOf(app, NavBar)[0];
+  let top = topBar ? bottomOf(scene.screenBox(topBar)) : 0;
+  if (search?.visible) {
+    const b = scene.screenBox(search);
+    if (b.x + b.width > 0 && b.x < SCREEN_WIDTH) top = Math.max(top, bottomOf(b));
+  }
+  const bottom = navBar ? scene.screenBox(navBar).y : SCREEN_HEIGHT;
+  return { top, bottom };
+}
+
+const bottomOf = (b: { y: number; height: number }) => b.y + b.height;

@@ -2,6 +2,7 @@ import {
   type Box,
   boxContains,
   CAMERA_REST_Y,
+  isLeaving,
   type Point,
   SCREEN_HEIGHT,
   SCREEN_WIDTH,
@@ -9,7 +10,7 @@ import {
   unionBoxes,
 } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
-import { type Span, visibleListBand } from "./scrolling.ts";
+import type { Span } from "./scrolling.ts";
 
 /*
  * The screen described as labelled items in reading order, for the accessible mirror. Each
@@ -89,9 +90,6 @@ export const shown = (o: SceneObject | undefined): o is SceneObject =>
 
 const bottomOf = (b: Box) => b.y + b.height;
 
-/** A card on its way out to be deleted (the list cleared under a new panel) is not offered. */
-const leaving = (o: SceneObject) => o.tweens.get("tweenmod")?.deleteAtEnd === true;
-
 interface Draft extends MirrorItem {
   /** Draw rank of the top-level object it belongs to: covers drawn above it hide it. */
   rank: number;
@@ -109,9 +107,12 @@ export class ScreenDescriber {
   /** The list shows between the top bar (and the search field, while it is in) and the bar. */
   private readonly listArea: Box;
 
-  constructor(private readonly app: App) {
+  /** `band`: where the list shows through, between what covers its top and its bottom. */
+  constructor(
+    private readonly app: App,
+    band: Span,
+  ) {
     this.overlay = app.engine.scene.layerInDrawOrder("Layer");
-    const band = visibleListBand(app);
     this.listArea = { x: 0, y: band.top, width: SCREEN_WIDTH, height: band.bottom - band.top };
   }
 
@@ -157,7 +158,8 @@ export class ScreenDescriber {
         : {};
     const rank = this.rankOf(owner);
     if (!hitBox) {
-      if (item.group !== "content" || restingX === undefined || !whole || leaving(owner)) return;
+      // A card on its way out to be deleted (the list cleared under a new panel) is not offered.
+      if (item.group !== "content" || restingX === undefined || !whole || isLeaving(owner)) return;
       const box = { ...whole, x: whole.x + restingX - owner.x };
       this.drafts.push({ ...item, box, point: centre(box), offscreen: true, ...span, rank });
       return;

@@ -1,9 +1,12 @@
 import type {
   HorizontalAlign,
   LayerName,
+  ObjectOfKind,
   Outline,
   PictureFrame,
+  Scene,
   SceneObject,
+  SceneObjectKind,
   Sprite,
   Text,
   VerticalAlign,
@@ -19,7 +22,8 @@ export interface SpriteSpec {
   name: string;
   x: number;
   y: number;
-  z: number;
+  /** Its z-order; without one it sorts as made, above what stood from the start. */
+  z?: number;
   /** A picture resource, or a picture set. */
   picture: string | PictureFrame[];
   /** Drawn size at scale 1; the picture's own size when left out. */
@@ -41,7 +45,8 @@ export interface TextSpec {
   name: string;
   x: number;
   y: number;
-  z: number;
+  /** Its z-order; without one it sorts as made, above what stood from the start. */
+  z?: number;
   text: string;
   size: number;
   align?: HorizontalAlign;
@@ -123,6 +128,40 @@ export function instancesOf<Props>(app: App, def: WidgetDefinition<Props>): Widg
   return app.engine.scene
     .all(def.instanceName ?? def.type)
     .filter((o): o is Widget<Props> => isInstance(def, o));
+}
+
+/** Deletes every instance of a widget type, with its children. */
+export function deleteInstancesOf<Props>(app: App, def: WidgetDefinition<Props>): void {
+  app.engine.scene.deleteAll(def.instanceName ?? def.type);
+}
+
+/**
+ * Top-level objects of one kind made under one name, not a widget's children (the frame's
+ * parts, the list's sentinel): its maker exports the handle, and others find them through it.
+ */
+export interface ObjectHandle<K extends SceneObjectKind> {
+  readonly kind: K;
+  readonly name: string;
+}
+
+export const objectHandle = <K extends SceneObjectKind>(kind: K, name: string): ObjectHandle<K> => ({
+  kind,
+  name,
+});
+
+/** The objects of a handle on the screen, in creation order. */
+export function objectsOf<K extends SceneObjectKind>(
+  scene: Scene,
+  handle: ObjectHandle<K>,
+): ObjectOfKind<K>[] {
+  return scene.allOf(handle.kind, handle.name);
+}
+
+export function firstObjectOf<K extends SceneObjectKind>(
+  scene: Scene,
+  handle: ObjectHandle<K>,
+): ObjectOfKind<K> | undefined {
+  return scene.firstOf(handle.kind, handle.name);
 }
 
 /** Creates an instance with its children; its creation logic runs at once, before the caller goes on. */

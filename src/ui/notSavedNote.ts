@@ -1,6 +1,7 @@
 import { startTween, type Widget } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import type { ScreenDescriber } from "./describe.ts";
+import { NOTICE_FADE_TWEEN } from "./names.ts";
 
 export const NOT_SAVED_NOTE = "NotSavedNote";
 
@@ -42,7 +43,7 @@ export function showNotSavedNote(app: App, panel: Widget, why: keyof typeof NOT_
       duration: FADE_SECONDS,
       deleteAtEnd: true,
     } as const;
-    if (note.alive) startTween(note, "out", fade);
+    if (note.alive) startTween(note, NOTICE_FADE_TWEEN, fade);
   });
 }
 

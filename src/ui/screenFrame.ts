@@ -1,6 +1,7 @@
 import type { App } from "../model/app.ts";
 import type { ScreenDescriber } from "./describe.ts";
-import { type ChildSpec, createFromSpec } from "./layout.ts";
+import { type ChildSpec, createFromSpec, firstObjectOf, objectHandle } from "./layout.ts";
+import { CHECKER, NO_TAP_STRIP, TITLE, TOP_BAR, TOP_BAR_LINE, TOP_FADE } from "./names.ts";
 
 const FADE = "fade";
 
@@ -9,7 +10,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
   {
     layer: "Layer",
     kind: "sprite",
-    name: "TopBar",
+    name: TOP_BAR,
     picture: "top-bar",
     x: 0,
     y: 0,
@@ -20,7 +21,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
   {
     layer: "Layer",
     kind: "sprite",
-    name: "sep",
+    name: TOP_BAR_LINE,
     picture: "separator",
     x: 0,
     y: 141,
@@ -31,7 +32,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
   {
     layer: "Layer",
     kind: "sprite",
-    name: "FadeOut",
+    name: TOP_FADE,
     picture: FADE,
     x: 0,
     y: 0,
@@ -43,7 +44,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
   {
     layer: "Layer",
     kind: "text",
-    name: "MenuTitle",
+    name: TITLE,
     text: "All Mods",
     size: 45,
     x: 0,
@@ -54,7 +55,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
   {
     layer: "Layer",
     kind: "sprite",
-    name: "noclickarea",
+    name: NO_TAP_STRIP,
     picture: "no-tap-strip",
     x: -15,
     y: 1140,
@@ -66,7 +67,7 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
   {
     layer: "",
     kind: "sprite",
-    name: "checker",
+    name: CHECKER,
     picture: "checker-area",
     x: -524,
     y: -810,
@@ -76,6 +77,15 @@ export const FRAME_LAYOUT: readonly (ChildSpec & { layer: "" | "Layer" })[] = [
     visible: false,
   },
 ];
+
+/** The frame's parts that rules act on. */
+export const FRAME = {
+  topBar: objectHandle("sprite", TOP_BAR),
+  title: objectHandle("text", TITLE),
+  noTapStrip: objectHandle("sprite", NO_TAP_STRIP),
+  /** The hidden window the catalogue cards slide in within, riding with the camera. */
+  checker: objectHandle("sprite", CHECKER),
+};
 
 export function createFrameObjects(app: App): void {
   for (const spec of FRAME_LAYOUT) createFromSpec(app, spec, spec.layer);
@@ -87,18 +97,18 @@ export function trackNoTapStrip(app: App): void {
 }
 
 export function pointerOverNoTapStrip(app: App): boolean {
-  return app.engine.isUnderPointer(app.engine.scene.first("noclickarea"));
+  return app.engine.isUnderPointer(firstObjectOf(app.engine.scene, FRAME.noTapStrip));
 }
 
 /** The title in the top bar. */
 export function setTitle(app: App, title: string): void {
-  const t = app.engine.scene.firstOf("text", "MenuTitle");
+  const t = firstObjectOf(app.engine.scene, FRAME.title);
   if (t) t.text = title;
 }
 
 /** The title names the screen: the page's first heading and the main landmark's label. */
 export function describeFrame(app: App, screen: ScreenDescriber): void {
-  const title = app.engine.scene.first("MenuTitle");
+  const title = firstObjectOf(app.engine.scene, FRAME.title);
   if (title) screen.heading(title, "title", "header", title, 1);
   screen.contentLabel = screen.textOf(title);
 }

@@ -1,5 +1,8 @@
-import { CAMERA_REST_Y, SCREEN_HEIGHT, SCREEN_WIDTH } from "../engine/index.ts";
+import { CAMERA_REST_Y, SCREEN_HEIGHT } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
+import { ListBottom } from "./column.ts";
+import { objectsOf } from "./layout.ts";
+import { FRAME } from "./screenFrame.ts";
 
 /** Camera steps of the two pull-backs, per frame (so their speed follows the frame rate). */
 export const PULL_BACK_STEP = 125;
@@ -39,7 +42,7 @@ export function scrollList(app: App): void {
   engine.drag.step(engine.input, camera);
   turnWheel(app);
   if (engine.input.held || engine.wheel.turning(engine.time)) return;
-  if (scene.all("ListBottom").some((o) => scene.isOnScreen(o))) camera.y -= PULL_BACK_STEP;
+  if (objectsOf(scene, ListBottom).some((o) => scene.isOnScreen(o))) camera.y -= PULL_BACK_STEP;
   if (camera.y <= TOP_PULL_BACK_Y) camera.y += PULL_BACK_STEP;
   if (engine.edges.once("pointer-up") && model.timing.tapLockEndsAt === "afterRelease") {
     model.timing.tapLockEndsAt = engine.time + TAP_LOCK_AFTER_DRAG;
@@ -71,7 +74,7 @@ function turnWheel(app: App): void {
 /** The checker rides with the camera, hidden; the slides above see it next frame. */
 export function followCameraWithChecker(app: App): void {
   const scene = app.engine.scene;
-  for (const checker of scene.all("checker")) {
+  for (const checker of objectsOf(scene, FRAME.checker)) {
     checker.y = scene.camera.y - CHECKER_LEAD;
     checker.visible = false;
   }
@@ -81,7 +84,9 @@ export function followCameraWithChecker(app: App): void {
 export function lastRestY(app: App): number | undefined {
   const scene = app.engine.scene;
   const camera = scene.camera;
-  const sentinelTops = scene.all("ListBottom").map((s) => scene.screenBox(s).y + camera.y - CAMERA_REST_Y);
+  const sentinelTops = objectsOf(scene, ListBottom).map(
+    (s) => scene.screenBox(s).y + camera.y - CAMERA_REST_Y,
+  );
   if (sentinelTops.length === 0) return undefined;
   return Math.min(...sentinelTops) - SCREEN_HEIGHT / 2 - 1;
 }
@@ -91,23 +96,3 @@ export interface Span {
   top: number;
   bottom: number;
 }
-
-/**
- * The part of the screen the list shows through: below the top bar (and the search field while
- * it is in), above the navigation bar and its fade.
- */
-export function visibleListBand(app: App): Span {
-  const scene = app.engine.scene;
-  const topBar = scene.first("TopBar");
-  const search = scene.first("SearchBackground");
-  const navBar = scene.first("NavBar");
-  let top = topBar ? bottomOf(scene.screenBox(topBar)) : 0;
-  if (search?.visible) {
-    const b = scene.screenBox(search);
-    if (b.x + b.width > 0 && b.x < SCREEN_WIDTH) top = Math.max(top, bottomOf(b));
-  }
-  const bottom = navBar ? scene.screenBox(navBar).y : SCREEN_HEIGHT;
-  return { top, bottom };
-}
-
-const bottomOf = (b: { y: number; height: number }) => b.y + b.height;

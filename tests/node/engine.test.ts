@@ -301,23 +301,30 @@ describe("the scene's lists by name, type and row", () => {
     scene.delete(made[2]);
     const walk = (top: number, bottom: number) =>
       scene.objects().filter((o) => o.name === "Card" && o.y >= top && o.y <= bottom);
-    for (const [top, bottom] of [
-      [0, 300],
-      [-1000, 5000],
-      [301, 499],
-      [300, 310],
-      [1201, 9000],
-    ] as const) {
-      expect(scene.inRows("Card", top, bottom), `${top} to ${bottom}`).toEqual(walk(top, bottom));
-      // Drawing or tapping there: every other object, and the cards that may reach it (10 px).
-      const near = scene
-        .layerInDrawOrder("")
-        .filter((o) => o.name !== "Card" || (o.y >= top - 10 && o.y <= bottom + 10));
-      expect(scene.layerInDrawOrderNear("", top, bottom)).toEqual(near);
-    }
-    expect(scene.all("Card")).toEqual(scene.objects().filter((o) => o.name === "Card"));
-    expect(scene.first("Card")).toBe(made[0]);
-    expect(scene.widgetsOf(["Menu", "Card"])).toEqual([...made.filter((c) => c.alive), bar]);
+    const agreesWithWalk = () => {
+      for (const [top, bottom] of [
+        [0, 300],
+        [-1000, 5000],
+        [301, 499],
+        [300, 310],
+        [1201, 9000],
+      ] as const) {
+        expect(scene.inRows("Card", top, bottom), `${top} to ${bottom}`).toEqual(walk(top, bottom));
+        // Drawing or tapping there: every other object, and the cards that may reach it (10 px).
+        const near = scene
+          .layerInDrawOrder("")
+          .filter((o) => o.name !== "Card" || (o.y >= top - 10 && o.y <= bottom + 10));
+        expect(scene.layerInDrawOrderNear("", top, bottom)).toEqual(near);
+      }
+      expect(scene.all("Card")).toEqual(scene.objects().filter((o) => o.name === "Card"));
+      expect(scene.first("Card")).toBe(scene.objects().find((o) => o.name === "Card"));
+      const widgets = scene.objects().filter((o) => o.kind === "widget");
+      expect(scene.widgetsOf(["Menu", "Card"])).toEqual(widgets);
+    };
+    agreesWithWalk();
+    scene.deleteEach([made[0], made[4], bar].filter((o) => o !== undefined));
+    agreesWithWalk();
+    expect(scene.widgetsOf(["Menu"])).toEqual([]);
 
     scene.deleteAll("Card");
     expect([scene.inRows("Card", -1e6, 1e6), scene.all("Card"), scene.widgetsOf(["Card"])]).toEqual([
@@ -328,7 +335,7 @@ describe("the scene's lists by name, type and row", () => {
     expect(scene.first("Card")).toBeUndefined();
     const again = card(300);
     expect(scene.inRows("Card", 0, 1000)).toEqual([again]);
-    expect(scene.widgetsOf(["Card", "Menu"])).toEqual([bar, again]);
+    expect(scene.widgetsOf(["Card", "Menu"])).toEqual([again]);
   });
 
   it("steps only the objects holding a tween, and forgets a deleted one", () => {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { TextField, Widget } from "../../src/engine/index.ts";
-import type { MirrorItem } from "../../src/ui/describe.ts";
 import {
   listScrollRange,
   revealInList,
   scrollListByPage,
   scrollListToEnd,
-} from "../../src/ui/keyboardScrolling.ts";
-import { visibleListBand } from "../../src/ui/scrolling.ts";
+} from "../../src/screens/keyboardScrolling.ts";
+import { visibleListBand } from "../../src/screens/tabContent.ts";
+import type { MirrorItem } from "../../src/ui/describe.ts";
 import { arrowTarget, cycle, focusAfterPaging } from "../../src/web/mirror/a11yKeys.ts";
 import { resultsSentence, SearchAnnouncer } from "../../src/web/mirror/a11ySearch.ts";
 import { FIRST_CARD, TAB_TARGETS } from "../targets.ts";

@@ -14,6 +14,7 @@ import { FONT_METRICS } from "../../src/ui/resources.ts";
 import { GuideCard } from "../../src/widgets/cards/index.ts";
 import { MOD_PICTURE_ORDER } from "../../src/widgets/cards/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
+import { FIRST_CARD, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
 const MODS = CONTENT.mods;
@@ -167,6 +168,20 @@ describe("Favorite Mods", () => {
     expect(heart.x).toBeGreaterThanOrEqual(gapFrom);
     expect(heart.x + 25).toBeLessThanOrEqual(gapTo);
     expect(t.cameraY).toBe(640);
+  });
+});
+
+describe("Favorite Mods brought back by X on a panel", () => {
+  it("stands on one sentinel, however often a panel opened and closed over it", () => {
+    const t = new TestApp({ store: { saved: favourites(3, 17) } }).step();
+    t.tap(TAB_TARGETS.favourites.x, TAB_TARGETS.favourites.y).wait(0.5);
+    for (let i = 0; i < 3; i++) {
+      t.tap(FIRST_CARD.x, FIRST_CARD.y).wait(0.5);
+      expect(t.all("ModMenu")).toHaveLength(1);
+      t.tap(PANEL_TARGETS.exit.x, PANEL_TARGETS.exit.y).wait(0.5);
+    }
+    expect(t.cards().map((c) => c.props.row)).toEqual([3, 17]);
+    expect(sentinels(t)).toEqual(sentinelAt(1220));
   });
 });
 

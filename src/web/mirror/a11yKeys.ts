@@ -1,8 +1,8 @@
 import { describeScreen } from "../../app/description.ts";
 import { CAMERA_REST_Y } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
+import { visibleListBand } from "../../screens/tabContent.ts";
 import { centre, isControl, type MirrorGroup, type MirrorItem, type MirrorRole } from "../../ui/describe.ts";
-import { visibleListBand } from "../../ui/scrolling.ts";
 
 /*
  * The keys of the accessible mirror, as plain decisions the mirror acts on: which control an

@@ -2,6 +2,7 @@ import type { TextField } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { instancesOf } from "../../ui/layout.ts";
 import { ModCard } from "../../widgets/cards/index.ts";
+import { SearchField } from "../../widgets/searchField/index.ts";
 
 /** Frames without a new search before its result is announced: typing a word is read once. */
 export const ANNOUNCE_AFTER_FRAMES = 20;
@@ -30,7 +31,7 @@ export class SearchAnnouncer {
   sync(app: App): void {
     const { model } = app;
     const scene = app.engine.scene;
-    const field = scene.allOf("textfield", "SearchBar").find((f) => f.alive);
+    const field = SearchField.field(scene);
     if (field !== this.field) {
       this.field = field;
       this.seen = model.screen.lastSeenQuery;

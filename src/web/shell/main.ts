@@ -6,6 +6,7 @@
 // inspection hook (inspect.ts). The other rooms of src/web it uses through their entry modules.
 import { createTavilorn, type Tavilorn } from "../../app/createApp.ts";
 import { InputQueue, type Motion, type Platform } from "../../engine/index.ts";
+import { STORE } from "../../model/storedState.ts";
 import { CONTENT } from "../../model/tables.ts";
 import { firstScreenPictures } from "../../screens/allMods.ts";
 import { searchFieldView } from "../../screens/search.ts";
@@ -175,7 +176,7 @@ function openStores(): LocalStores {
   // What another tab stores becomes this tab's at once. Heard from before the first frame reads
   // the stores, so nothing stored during the load is missed.
   window.addEventListener("storage", (e) => {
-    if (e.key === null || e.key === "AppStorage") stores.noteExternalChange("AppStorage");
+    if (e.key === null || e.key === STORE) stores.noteExternalChange(STORE);
   });
   // A store that failed is tried again now and then, so what waits is stored when it can be.
   setInterval(() => stores.settle(), STORE_RETRY_MS);

@@ -1,7 +1,7 @@
 import { tapTargetAt } from "../../app/tapTargets.ts";
 import { type InputQueue, type Point, SCREEN_HEIGHT, SCREEN_WIDTH } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
-import { visibleListBand } from "../../ui/scrolling.ts";
+import { visibleListBand } from "../../screens/tabContent.ts";
 
 // What only a mouse or a trackpad needs, loaded after the first frame: the wheel and the cursor.
 

@@ -1,5 +1,6 @@
 import type { Scene, TextField } from "../../engine/index.ts";
 import type { SearchFieldView } from "../../screens/search.ts";
+import { SearchField } from "../../widgets/searchField/index.ts";
 import type { Fit } from "../render/index.ts";
 
 type StyleName = "transform" | "width" | "height" | "fontFamily" | "opacity" | "visibility";
@@ -65,7 +66,7 @@ export class SearchInput {
   }
 
   sync(scene: Scene, fit: Fit, view: SearchFieldView = UNCOVERED): void {
-    const field = scene.allOf("textfield", "SearchBar").find((f) => f.alive);
+    const field = SearchField.field(scene);
     if (!field) {
       this.remove();
       return;

@@ -1,7 +1,15 @@
-import { type Box, boxesOverlap, SCREEN_HEIGHT, type Scene, type Widget } from "../../engine/index.ts";
+import {
+  type Box,
+  boxesOverlap,
+  isLeaving,
+  SCREEN_HEIGHT,
+  type Scene,
+  type Widget,
+} from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { CARD_IN_X, CARD_OUT_X, slideTo } from "../../ui/column.ts";
-import { isInstance } from "../../ui/layout.ts";
+import { isInstance, objectsOf } from "../../ui/layout.ts";
+import { FRAME } from "../../ui/screenFrame.ts";
 import { ModCard, type ModCardProps } from "./index.ts";
 
 /*
@@ -11,7 +19,7 @@ import { ModCard, type ModCardProps } from "./index.ts";
 
 /** The checkers' boxes, looked up once per rule: the rules neither move nor make checkers. */
 function checkerBoxes(app: App): Box[] {
-  return app.engine.scene.all("checker").map((c) => c.layerBox());
+  return objectsOf(app.engine.scene, FRAME.checker).map((c) => c.layerBox());
 }
 
 function touchesChecker(card: Widget<ModCardProps>, checkers: readonly Box[]): boolean {
@@ -20,14 +28,11 @@ function touchesChecker(card: Widget<ModCardProps>, checkers: readonly Box[]): b
   return checkers.some((c) => boxesOverlap(box, c));
 }
 
-/**
+/*
  * A card sliding away to be deleted (a catalogue tap clears the list under the panel) is left
  * to go: a new slide would replace that tween and keep the card, under the panel and then
  * beside the rebuilt column.
  */
-function leaving(card: Widget<ModCardProps>): boolean {
-  return card.tweens.get("tweenmod")?.deleteAtEnd === true;
-}
 
 /*
  * Neither rule walks the whole column: the cards stand in rows by their Y (they only ever slide
@@ -66,7 +71,7 @@ export function slideInCardsNearChecker(app: App): void {
   const checkers = checkerBoxes(app);
   const slidIn = slidInOf(scene);
   for (const card of cardsNear(scene, checkers)) {
-    if (card.props.slidIn || leaving(card) || !touchesChecker(card, checkers)) continue;
+    if (card.props.slidIn || isLeaving(card) || !touchesChecker(card, checkers)) continue;
     slideTo(card, CARD_IN_X);
     card.props.slidIn = true;
     slidIn.add(card);
@@ -83,7 +88,7 @@ export function slideOutCardsAwayFromChecker(app: App): void {
       slidIn.delete(card);
       continue;
     }
-    if (leaving(card) || touchesChecker(card, checkers)) continue;
+    if (isLeaving(card) || touchesChecker(card, checkers)) continue;
     slideTo(card, CARD_OUT_X);
     card.props.slidIn = false;
     slidIn.delete(card);

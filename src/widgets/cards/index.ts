@@ -1,6 +1,7 @@
 import type { PictureFrame, Widget } from "../../engine/index.ts";
 import { CONTENT } from "../../model/tables.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
+import { GUIDE_CARD, MOD_CARD } from "../../ui/names.ts";
 import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT, MOD_PICTURE_ORDER } from "./layout.ts";
 
 /**
@@ -27,7 +28,7 @@ export interface ModCardProps extends CardProps {
 }
 
 export const ModCard: WidgetDefinition<ModCardProps> = {
-  type: "Mod",
+  type: MOD_CARD,
   frame: { width: 673, height: 289 },
   layout: MOD_CARD_LAYOUT,
   create(app, card) {
@@ -39,7 +40,7 @@ export const ModCard: WidgetDefinition<ModCardProps> = {
 };
 
 export const GuideCard: WidgetDefinition<CardProps> = {
-  type: "Guide",
+  type: GUIDE_CARD,
   frame: { width: 673, height: 410 },
   layout: GUIDE_CARD_LAYOUT,
   create(app, card) {

@@ -1,5 +1,6 @@
 import {
   boxCentre,
+  isLeaving,
   type PictureFrame,
   pressEnded,
   type SceneObject,
@@ -14,6 +15,7 @@ import { isFavourite, type TabName, take } from "../../model/model.ts";
 import { storeDownload, storeFavourite } from "../../model/storedState.ts";
 import { CONTENT } from "../../model/tables.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
+import { DETAILS_PANEL, PANEL_SLIDE_TWEEN, PRESS_TWEEN } from "../../ui/names.ts";
 import { showNotSavedNote } from "../../ui/notSavedNote.ts";
 import { pressPulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
@@ -47,7 +49,7 @@ export const PANEL_START_Y = 1900;
 
 /** The details panel, `ModMenu`; there is at most one. Its controls act on the model's open entry. */
 export const ModMenu: WidgetDefinition<PanelProps> = {
-  type: "ModMenu",
+  type: DETAILS_PANEL,
   frame: { width: 720, height: 1280 },
   layout: MOD_MENU_LAYOUT,
   create(app, panel) {
@@ -81,7 +83,7 @@ function setText(panel: Widget, child: string, text: string): void {
 }
 
 function springBack(o: SceneObject | undefined, duration: number): void {
-  startTween(o, "uiclick", { property: "scale", to: 1, easing: "bouncePast", duration });
+  startTween(o, PRESS_TWEEN, { property: "scale", to: 1, easing: "bouncePast", duration });
 }
 
 /** On every release or cancelled press, every control springs back. */
@@ -149,14 +151,14 @@ export function closePanel(app: App, panel: Widget<PanelProps>): void {
   const { model, engine } = app;
   engine.gate.playSound(SOUNDS.tap);
   const from = panel.props.openedFromTab;
-  if (!isGoing(panel) && from !== model.screen.tab) {
+  if (!isLeaving(panel) && from !== model.screen.tab) {
     // Back to that tab as the bar would go: what the other tab built goes with it.
     model.screen.tab = from;
     model.screen.requests.add("clearTab");
     model.screen.requests.add("recolourTabs");
   }
   // On its way at once, so from this release on it no longer holds the screen.
-  if (!isGoing(panel)) sendAway(panel);
+  if (!isLeaving(panel)) sendAway(panel);
   if (model.screen.tab === "allMods") model.screen.requests.add("buildAllMods");
   else if (model.screen.tab === "favourites") model.screen.requests.add("buildFavourites");
   else return;
@@ -166,18 +168,13 @@ export function closePanel(app: App, panel: Widget<PanelProps>): void {
 /** The panel slides down below the screen and is deleted there; one still rising turns back. */
 export function sendAway(panel: Widget<PanelProps>): void {
   panel.props.backToList = false;
-  startTween(panel, "OpenModMenu", {
+  startTween(panel, PANEL_SLIDE_TWEEN, {
     property: "y",
     to: PANEL_START_Y,
     easing: "easeFromTo",
     duration: 0.25,
     deleteAtEnd: true,
   });
-}
-
-/** The panel has been sent down and away (it is deleted when it gets there). */
-export function isGoing(panel: Widget): boolean {
-  return panel.tweens.get("OpenModMenu")?.deleteAtEnd === true;
 }
 
 function toggleFavourite(app: App, panel: Widget, heart: Sprite): void {

@@ -1,10 +1,12 @@
-import { startTween, type Widget } from "../../engine/index.ts";
+import { isLeaving, startTween, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { CARD_OUT_X } from "../../ui/column.ts";
 import { createWidget, instancesOf } from "../../ui/layout.ts";
+import { PANEL_SLIDE_TWEEN, SLIDE_TWEEN } from "../../ui/names.ts";
 import { SOUNDS } from "../../ui/resources.ts";
-import { ModCard } from "../cards/index.ts";
-import { isGoing, ModMenu, PANEL_START_Y, type PanelProps, sendAway } from "./index.ts";
+import { tabContent } from "../../ui/tabContent.ts";
+import { SearchField } from "../searchField/index.ts";
+import { ModMenu, PANEL_START_Y, type PanelProps, sendAway } from "./index.ts";
 
 /** A details panel is on the screen: rising, open, or still going down. */
 export function panelOnScreen(app: App): boolean {
@@ -20,24 +22,18 @@ export function openDetails(app: App, entry: number): boolean {
   const { engine, model } = app;
   const scene = engine.scene;
   model.screen.openEntry = entry;
-  const query = scene.allOf("textfield", "SearchBar").find((f) => f.alive)?.text ?? "";
+  const query = SearchField.field(scene)?.text ?? "";
   const panel = createWidget(
     app,
     ModMenu,
     { layer: "Layer", x: 0, y: PANEL_START_Y },
     { entry, openedFromTab: model.screen.tab, query },
   );
-  startTween(panel, "OpenModMenu", { property: "y", to: 0, easing: "easeFromTo", duration: 0.44 });
+  startTween(panel, PANEL_SLIDE_TWEEN, { property: "y", to: 0, easing: "easeFromTo", duration: 0.44 });
   engine.gate.playSound(SOUNDS.tap);
   engine.gate.playSound(SOUNDS.click);
-  const leaving = [
-    ...instancesOf(app, ModCard),
-    ...scene.all("SearchBar"),
-    ...scene.all("SearchBackground"),
-    ...scene.all("SearchIcon"),
-  ];
-  for (const o of leaving) {
-    startTween(o, "tweenmod", {
+  for (const o of tabContent(app).of("catalogueCard", "searchField")) {
+    startTween(o, SLIDE_TWEEN, {
       property: "x",
       to: CARD_OUT_X,
       easing: "swingFrom",
@@ -75,7 +71,7 @@ export function entryNamed(app: App, name: string): number | undefined {
 
 /** The details panel on the screen that has not been sent away, if any. */
 export function openPanel(app: App): Widget<PanelProps> | undefined {
-  return instancesOf(app, ModMenu).find((p) => p.alive && !isGoing(p));
+  return instancesOf(app, ModMenu).find((p) => p.alive && !isLeaving(p));
 }
 
 /**
@@ -87,7 +83,7 @@ export function sendPanelsAway(app: App): string {
   for (const panel of instancesOf(app, ModMenu)) {
     if (panel.props.backToList) query = panel.props.query ?? "";
     // One X has already sent on its way keeps going, not started again.
-    if (isGoing(panel)) panel.props.backToList = false;
+    if (isLeaving(panel)) panel.props.backToList = false;
     else sendAway(panel);
   }
   return query;

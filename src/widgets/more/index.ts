@@ -2,6 +2,7 @@ import { pressEnded, startTween, type TapControl, tapControl, type Widget } from
 import type { App } from "../../model/app.ts";
 import { tapsLocked } from "../../model/model.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
+import { MORE_PAGE, NOTICE_FADE_TWEEN, PRESS_TWEEN } from "../../ui/names.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
 import { COMING_SOON, COMING_SOON_ID, MORE_LAYOUT } from "./layout.ts";
@@ -33,7 +34,7 @@ export function loadSettingsCard(): Promise<void> {
  */
 export const MorePage: WidgetDefinition = {
   type: "More",
-  instanceName: "MoreMenu",
+  instanceName: MORE_PAGE,
   frame: { width: 720, height: 1280 },
   layout: MORE_LAYOUT,
   create(app, page) {
@@ -76,7 +77,7 @@ function stepMorePage(app: App, page: Widget): void {
   // A card counts where it is drawn at rest, not only inside its pressed, shrunk box.
   const hit = images.find((image) => engine.isTapTarget(image));
   const control = card?.controlAt(app, page);
-  for (const image of images) releasePulse(image, 1, 0.2, "uiclick");
+  for (const image of images) releasePulse(image, 1, 0.2, PRESS_TWEEN);
   card?.springBack(page);
   if (!input.released || tapsLocked(model) || model.timing.pointerOnNoTapStrip) return;
   // Before the tap sound: Sounds turned on answers with it, turned off is silent at once.
@@ -113,5 +114,11 @@ function showComingSoon(app: App, page: Widget): void {
   notice.valign = "top";
   notice.align = "center";
   notice.outline = { color: "0;0;0", thickness: 15 };
-  startTween(notice, "out", { property: "opacity", to: 0, easing: "linear", duration: 1, deleteAtEnd: true });
+  startTween(notice, NOTICE_FADE_TWEEN, {
+    property: "opacity",
+    to: 0,
+    easing: "linear",
+    duration: 1,
+    deleteAtEnd: true,
+  });
 }

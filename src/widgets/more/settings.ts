@@ -8,6 +8,7 @@ import {
   storeSoundChoice,
 } from "../../model/soundSettings.ts";
 import { createFromSpec } from "../../ui/layout.ts";
+import { NOTICE_FADE_TWEEN, PRESS_TWEEN } from "../../ui/names.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
 import {
   catalogueSizeText,
@@ -78,7 +79,7 @@ function pressSettings(app: App, page: Widget): void {
 /** Release or cancel: every control springs back. */
 function springBackSettings(page: Widget): void {
   for (const { control } of hitParts(page))
-    for (const o of pulsed(page, control)) releasePulse(o, 1, 0.2, "uiclick");
+    for (const o of pulsed(page, control)) releasePulse(o, 1, 0.2, PRESS_TWEEN);
 }
 
 /** The control a release activates: where it is drawn at rest. */
@@ -135,7 +136,7 @@ function showShareNote(app: App, page: Widget, answer: ShareAnswer): void {
   app.engine.after(hold, () => {
     for (const o of [pill, words]) {
       if (o.alive)
-        startTween(o, "out", {
+        startTween(o, NOTICE_FADE_TWEEN, {
           property: "opacity",
           to: 0,
           easing: "linear",

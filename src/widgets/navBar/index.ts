@@ -1,7 +1,8 @@
 import { boxContains, pressEnded, type TapControl, tapControl, type Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { take, tapsLocked } from "../../model/model.ts";
-import type { WidgetDefinition } from "../../ui/layout.ts";
+import { instancesOf, type WidgetDefinition } from "../../ui/layout.ts";
+import { NAV_BAR } from "../../ui/names.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
 import {
@@ -20,7 +21,7 @@ import {
 /** The navigation bar, `NavBar`, standing for the life of the app. */
 export const NavBar: WidgetDefinition = {
   type: "Menu",
-  instanceName: "NavBar",
+  instanceName: NAV_BAR,
   frame: { width: 720, height: 202 },
   layout: NAV_BAR_LAYOUT,
   create(_app, bar) {
@@ -103,7 +104,7 @@ function stepNavBar(app: App, bar: Widget): void {
 
 /** Whether the pointer is over the bar (the fade band included); the card rules ignore it there. */
 export function isOverNavBar(app: App): boolean {
-  const bar = app.engine.scene.firstOf("widget", "NavBar");
+  const bar = instancesOf(app, NavBar)[0];
   if (!bar) return false;
   const region = { ...NAV_BAR_REGION, x: bar.x + NAV_BAR_REGION.x, y: bar.y + NAV_BAR_REGION.y };
   return boxContains(region, app.engine.pointer(bar.layer));

@@ -1,6 +1,7 @@
 import type { Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import type { ScreenDescriber } from "../../ui/describe.ts";
+import { THANKS_TEXT } from "../../ui/names.ts";
 
 /** The prompt: its question, the five stars (the chosen one pressed), Rate and Maybe Later. */
 export function describePrompt(_app: App, prompt: Widget, screen: ScreenDescriber): void {
@@ -33,5 +34,5 @@ export function describePrompt(_app: App, prompt: Widget, screen: ScreenDescribe
 
 /** The thank-you line after a low rating, read as a notice while it shows. */
 export function describeThanks(app: App, screen: ScreenDescriber): void {
-  for (const o of app.engine.scene.all("thanksfeedback")) screen.text(o, "notice:thanks", "notices", o);
+  for (const o of app.engine.scene.all(THANKS_TEXT)) screen.text(o, "notice:thanks", "notices", o);
 }

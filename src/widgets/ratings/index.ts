@@ -1,6 +1,7 @@
 import { type TapControl, tapControl, type Widget } from "../../engine/index.ts";
 import { SETTINGS } from "../../model/settings.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
+import { RATING_PROMPT } from "../../ui/names.ts";
 import { RATINGS_LAYOUT, STORE_PAGE_FROM } from "./layout.ts";
 
 /**
@@ -9,7 +10,7 @@ import { RATINGS_LAYOUT, STORE_PAGE_FROM } from "./layout.ts";
  */
 export const RatingPrompt: WidgetDefinition = {
   type: "Ratings",
-  instanceName: "RatingMenu",
+  instanceName: RATING_PROMPT,
   frame: { width: 720, height: 1280 },
   layout: RATINGS_LAYOUT,
   step(app, prompt) {

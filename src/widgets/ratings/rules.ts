@@ -2,7 +2,8 @@ import { startTween } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { take } from "../../model/model.ts";
 import { storeRatingShown } from "../../model/storedState.ts";
-import { createWidget } from "../../ui/layout.ts";
+import { createWidget, deleteInstancesOf } from "../../ui/layout.ts";
+import { THANKS_FADE_TWEEN, THANKS_PLATE as THANKS_PLATE_NAME, THANKS_TEXT } from "../../ui/names.ts";
 import { RatingPrompt } from "./index.ts";
 
 /**
@@ -24,10 +25,10 @@ export function openRatingPrompt(app: App): void {
  * until X closes it.
  */
 export function closeRatingPrompt(app: App): void {
-  const { model, engine } = app;
+  const { model } = app;
   if (!take(model, "closePrompt")) return;
   model.timing.pointerOnNoTapStrip = false;
-  engine.scene.deleteAll("RatingMenu");
+  deleteInstancesOf(app, RatingPrompt);
 }
 
 /**
@@ -47,19 +48,19 @@ export function showThanks(app: App): void {
   const { model, engine } = app;
   if (!take(model, "showThanks")) return;
   const { scene } = engine;
-  const plate = scene.sprite("thanksplate", "Layer", 0, THANKS_PLATE.y, {
+  const plate = scene.sprite(THANKS_PLATE_NAME, "Layer", 0, THANKS_PLATE.y, {
     pictures: "thanks-plate",
     width: THANKS_PLATE.width,
     height: THANKS_PLATE.height,
   });
-  const text = scene.text("thanksfeedback", "Layer", 78, 590, { text: "Thanks for your feedback", size: 30 });
+  const text = scene.text(THANKS_TEXT, "Layer", 78, 590, { text: "Thanks for your feedback", size: 30 });
   plate.x = text.x + (text.layout.width - THANKS_PLATE.width) / 2;
   // Not given z-orders: they sort with the objects created later, above every one of them.
   plate.z = THANKS_ON_TOP;
   text.z = THANKS_ON_TOP;
   engine.after(1, () => {
     for (const o of [plate, text]) {
-      startTween(o, "exit", { property: "opacity", to: 0, easing: "linear", duration: 1 });
+      startTween(o, THANKS_FADE_TWEEN, { property: "opacity", to: 0, easing: "linear", duration: 1 });
     }
   });
 }

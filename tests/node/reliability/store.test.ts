@@ -258,6 +258,20 @@ describe("a store that fails", () => {
 });
 
 describe("two tabs on one store", () => {
+  it("favourites added in the other tab under an open panel: X brings the longer list back on one sentinel, at its end", () => {
+    const storage = new FakeStorage();
+    storage.data.set(STORE, JSON.stringify({ saved: flags(0, 1) }));
+    const { t, hears } = tab(shared(storage));
+    t.tap(267, 1193).wait(0.3); // Favorites
+    open(t, 0);
+    storage.data.set(STORE, JSON.stringify({ saved: flags(0, 1, 2, 3, 4, 5, 6, 7) }));
+    hears();
+    t.step();
+    exit(t);
+    expect(t.cards()).toHaveLength(8);
+    expect(t.all("ListBottom").map((s) => s.y)).toEqual([600 + 8 * 310]);
+  });
+
   it("favourites set in each tab both survive, and clearing one leaves the other's", () => {
     const storage = new FakeStorage();
     const a = tab(shared(storage));

@@ -1,6 +1,7 @@
 import { CAMERA_REST_Y } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
-import { lastRestY, type Span, visibleListBand } from "./scrolling.ts";
+import { lastRestY, type Span } from "../ui/scrolling.ts";
+import { visibleListBand } from "./tabContent.ts";
 
 /*
  * Scrolling without a finger: the keyboard and assistive technology move the list to what has
