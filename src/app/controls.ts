@@ -1,5 +1,5 @@
-import type { SceneObject, TapControl } from "../engine/index.ts";
-import { tapControl } from "../engine/index.ts";
+import type { LayerName, SceneObject, TapControl } from "../engine/index.ts";
+import { MIN_TAP_TARGET, tapControl } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { searchFieldControl } from "../screens/search.ts";
 import { isInstance } from "../ui/layout.ts";
@@ -10,27 +10,36 @@ import { isOverNavBar, NavBar, tabControls } from "../widgets/navBar/index.ts";
 import { promptControls, RatingPrompt } from "../widgets/ratings/index.ts";
 import { SearchField } from "../widgets/searchField/index.ts";
 
-function controlsOf(app: App, o: SceneObject): readonly TapControl[] {
+function controlsOf(app: App, o: SceneObject, overNavBar: () => boolean): readonly TapControl[] {
   if (isInstance(RatingPrompt, o)) return promptControls(o);
   if (isInstance(ModMenu, o)) return panelControls(o);
   if (isInstance(NavBar, o)) return tabControls(o);
   if (isInstance(MorePage, o)) return moreControls(o);
   // The bar shields the cards scrolled under it, also where no tab column is.
-  if (isInstance(ModCard, o) || isInstance(GuideCard, o)) return isOverNavBar(app) ? [] : [tapControl(o)];
+  if (isInstance(ModCard, o) || isInstance(GuideCard, o)) return overNavBar() ? [] : [tapControl(o)];
   if (SearchField.isField(o)) return [searchFieldControl(app, o)];
   return [];
 }
 
 /**
  * The controls a finger can reach now, bottom first in draw order. What holds the screen is
- * modal: under the prompt only its own controls answer, under a panel only the panel's.
+ * modal: under the prompt only its own controls answer, under a panel only the panel's. Only
+ * a control whose target may hold the pointer can answer, so a long column's cards far from
+ * it are left out.
  */
 export function controlsOnScreen(app: App): TapControl[] {
-  const { scene } = app.engine;
+  const { engine } = app;
+  const { scene } = engine;
   const holder = app.model.screen.screenHolder;
   const reachable = (o: SceneObject) =>
     holder === "prompt" ? isInstance(RatingPrompt, o) : holder === "panel" ? isInstance(ModMenu, o) : true;
-  return [...scene.layerInDrawOrder(""), ...scene.layerInDrawOrder("Layer")]
+  const nearPointer = (layer: LayerName) => {
+    const y = engine.pointer(layer).y;
+    return scene.layerInDrawOrderNear(layer, y - MIN_TAP_TARGET, y + MIN_TAP_TARGET);
+  };
+  let overNavBar: boolean | undefined;
+  const shielded = () => (overNavBar ??= isOverNavBar(app));
+  return [...nearPointer(""), ...nearPointer("Layer")]
     .filter(reachable)
-    .flatMap((o) => controlsOf(app, o));
+    .flatMap((o) => controlsOf(app, o, shielded));
 }

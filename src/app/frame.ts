@@ -76,7 +76,7 @@ export function runFrame(app: App, input: FrameInput, elapsed: number): void {
   engine.advanceAnimations(); //      tweens (and their deletes), particles
   engine.runDueDelays(); //           delayed actions whose time has come
   for (const rule of SCREEN_RULES) rule(app);
-  for (const widget of engine.scene.widgets()) {
+  for (const widget of engine.scene.widgetsOf(WIDGET_STEPS.keys())) {
     if (widget.alive) WIDGET_STEPS.get(widget.type)?.(app, widget);
   }
   engine.endFrame();

@@ -28,6 +28,14 @@ export interface Outline {
 
 let nextSerial = 1;
 
+/** The tweens of every object that has none (most never have one): it refuses to be added to. */
+class NoTweens extends Map<string, Tween> {
+  override set(): this {
+    throw new Error("Tweens start through startTween, which gives the object a map of its own.");
+  }
+}
+export const NO_TWEENS: Map<string, Tween> = new NoTweens();
+
 /** Any object on the screen; `switch (o.kind)` narrows it to its class. */
 export type SceneObject = Sprite | Text | TextField | Emitter | Widget;
 export type SceneObjectKind = SceneObject["kind"];
@@ -59,12 +67,15 @@ export abstract class SceneObjectBase {
   parent: Widget | undefined;
   /** Which of a row of like children of its widget it is (a tab, a star, a card), when it is one of several. */
   slot: number | undefined;
-  readonly tweens = new Map<string, Tween>();
+  /** Its running tweens by id; objects with none share one empty map, made their own by `startTween`. */
+  tweens: Map<string, Tween> = NO_TWEENS;
   /**
    * It or something inside it may have a running tween, and then so may every widget around
    * it: the frame's tween step looks only inside objects marked so.
    */
   animated = false;
+  /** For a top-level object, its scene's set of the top-level objects marked `animated`. */
+  animatedTops: Set<SceneObject> | undefined;
 
   constructor(
     public name: string,
@@ -118,7 +129,7 @@ export class Sprite extends SceneObjectBase {
     layer: LayerName,
     x: number,
     y: number,
-    public pictures: PictureFrame[],
+    public pictures: readonly PictureFrame[],
     public width: number,
     public height: number,
   ) {
@@ -391,7 +402,9 @@ export class Widget<Props = unknown> extends SceneObjectBase {
 
   /** The first live child of this kind and name, typed by its kind. */
   childOf<K extends SceneObjectKind>(kind: K, name: string): ObjectOfKind<K> | undefined {
-    return this.childrenOf(kind, name)[0];
+    for (const c of this.children)
+      if (c.alive && c.name === name && c.kind === kind) return c as ObjectOfKind<K>;
+    return undefined;
   }
 
   /** The live children of this kind and name, in creation order. */

@@ -1,4 +1,4 @@
-import type { Emitter, SceneObject } from "./objects.ts";
+import type { Emitter } from "./objects.ts";
 import type { Scene } from "./scene.ts";
 import type { Motion } from "./tweens.ts";
 
@@ -9,11 +9,15 @@ export function advanceParticles(
   random: () => number,
   motion: Motion = "full",
 ): void {
-  const visit = (o: SceneObject) => {
-    if (o.kind === "emitter") stepEmitter(o, dt, random, motion);
-    else if (o.kind === "widget") for (const c of o.children) visit(c);
-  };
-  for (const o of scene.objects()) visit(o);
+  const emitters = scene.emitters;
+  let kept = 0;
+  for (const e of emitters) if (e.alive) emitters[kept++] = e;
+  emitters.length = kept;
+  // In the order they stand on the screen: by their widget's creation, then their own.
+  const order = emitters
+    .slice()
+    .sort((a, b) => (a.parent?.serial ?? 0) - (b.parent?.serial ?? 0) || a.serial - b.serial);
+  for (const e of order) stepEmitter(e, dt, random, motion);
 }
 
 function stepEmitter(e: Emitter, dt: number, random: () => number, motion: Motion): void {

@@ -36,7 +36,7 @@ export interface Camera {
 }
 
 export interface SpriteOptions {
-  pictures: string | PictureFrame[];
+  pictures: string | readonly PictureFrame[];
   width?: number;
   height?: number;
   z?: number;
@@ -58,6 +58,19 @@ export class Scene {
     Layer: { x: SCREEN_WIDTH / 2, y: CAMERA_REST_Y },
   };
   private readonly top: SceneObject[] = [];
+  /** The top-level objects by name, each list in creation order: finding by name costs what it finds. */
+  private readonly byName = new Map<string, SceneObject[]>();
+  /** The top-level widgets by type, each list in creation order. */
+  private readonly byType = new Map<string, Widget[]>();
+  /** For the names kept in rows (`keepInRows`): their top-level objects sorted by Y, then creation. */
+  private readonly rows = new Map<string, SceneObject[]>();
+  /** For the names kept in rows: how far their boxes may reach from their Y, up or down. */
+  private readonly reach = new Map<string, number>();
+  private readonly pictureSets = new Map<string, readonly PictureFrame[]>();
+  /** Top-level objects holding a running tween somewhere inside (see `markAnimated`). */
+  readonly animated = new Set<SceneObject>();
+  /** The emitters on the screen; the particle step visits only these. */
+  readonly emitters: Emitter[] = [];
   /** Set once the start layout is in place; objects created after it count as created later. */
   started = false;
 
@@ -81,9 +94,7 @@ export class Scene {
     parent?: Widget,
   ): Sprite {
     const frames =
-      typeof options.pictures === "string"
-        ? [{ name: options.pictures, resource: options.pictures }]
-        : options.pictures;
+      typeof options.pictures === "string" ? this.onePicture(options.pictures) : options.pictures;
     const first = frames[0] ? this.pictureSize(frames[0].resource) : undefined;
     const s = new Sprite(
       name,
@@ -95,6 +106,16 @@ export class Scene {
       options.height ?? first?.height ?? 0,
     );
     return this.add(s, options.z, parent);
+  }
+
+  /** The picture set of one picture, shared by every sprite showing that picture alone. */
+  private onePicture(resource: string): readonly PictureFrame[] {
+    let frames = this.pictureSets.get(resource);
+    if (!frames) {
+      frames = Object.freeze([Object.freeze({ name: resource, resource })]);
+      this.pictureSets.set(resource, frames);
+    }
+    return frames;
   }
 
   text(name: string, layer: LayerName, x: number, y: number, options: TextOptions, parent?: Widget): Text {
@@ -133,7 +154,9 @@ export class Scene {
     z?: number,
   ): Emitter {
     const size = this.pictureSize(settings.picture) ?? { width: 16, height: 16 };
-    return this.add(new Emitter(name, parent.layer, x, y, settings, size.width, size.height), z, parent);
+    const e = this.add(new Emitter(name, parent.layer, x, y, settings, size.width, size.height), z, parent);
+    this.emitters.push(e);
+    return e;
   }
 
   private add<T extends SceneObject>(o: T, z: number | undefined, parent?: Widget): T {
@@ -149,9 +172,42 @@ export class Scene {
       if (o.animated) markAnimated(parent);
     } else {
       o.createdLater = this.started;
+      o.animatedTops = this.animated;
       this.top.push(o);
+      listIn(this.byName, o.name).push(o);
+      if (o.kind === "widget") listIn(this.byType, o.type).push(o);
+      const rows = this.rows.get(o.name);
+      if (rows) insertInRows(rows, o);
     }
     return o;
+  }
+
+  /**
+   * Keeps the top-level objects of this name in rows by their Y, so `inRows` finds those near a
+   * stretch of the layer without a walk over all. For objects that keep the Y they were made
+   * at (a column's cards, which only slide sideways) and whose boxes reach no farther than
+   * `reach` from it, up or down, at any scale.
+   */
+  keepInRows(name: string, reach: number): void {
+    if (this.rows.has(name)) return;
+    this.rows.set(name, (this.byName.get(name) ?? []).slice().sort(byRow));
+    this.reach.set(name, reach);
+  }
+
+  /**
+   * The top-level objects of this name whose Y lies from `top` to `bottom`, in creation order;
+   * found by halving when the name is kept in rows.
+   */
+  inRows<T extends SceneObject = SceneObject>(name: string, top: number, bottom: number): T[] {
+    const rows = this.rows.get(name);
+    if (!rows) return this.all(name).filter((o) => o.y >= top && o.y <= bottom) as T[];
+    const found: SceneObject[] = [];
+    for (let i = firstAtOrBelow(rows, top); i < rows.length; i++) {
+      const o = rows[i] as SceneObject;
+      if (o.y > bottom) break;
+      if (o.y >= top) found.push(o);
+    }
+    return found.sort(bySerial) as T[];
   }
 
   // ---- deletion -------------------------------------------------------------------------
@@ -163,14 +219,36 @@ export class Scene {
     o.tweens.clear();
     // A copy: each child's delete takes it out of this very list.
     if (o instanceof Widget) for (const c of [...o.children]) this.delete(c);
-    const list = o.parent ? o.parent.children : this.top;
-    const i = list.indexOf(o);
-    if (i >= 0) list.splice(i, 1);
+    if (o.parent) {
+      removeFrom(o.parent.children, o);
+      return;
+    }
+    removeFrom(this.top, o);
+    this.forgetTopLevel(o);
+  }
+
+  /** Takes a deleted top-level object out of the lists by name, type and row. */
+  private forgetTopLevel(o: SceneObject): void {
+    this.animated.delete(o);
+    const named = this.byName.get(o.name);
+    if (named) {
+      removeFrom(named, o);
+      if (named.length === 0) this.byName.delete(o.name);
+    }
+    if (o.kind === "widget") {
+      const typed = this.byType.get(o.type);
+      if (typed) {
+        removeFrom(typed, o);
+        if (typed.length === 0) this.byType.delete(o.type);
+      }
+    }
+    const rows = this.rows.get(o.name);
+    if (rows) removeFromRows(rows, o);
   }
 
   /** Deletes every top-level object with this name, in one pass over the list (not one splice each). */
   deleteAll(name: string): void {
-    this.deleteWhere((o) => o.name === name);
+    if (this.byName.has(name)) this.deleteWhere((o) => o.name === name);
   }
 
   /** Deletes these top-level objects (and their children), in one pass over the list. */
@@ -180,12 +258,24 @@ export class Scene {
   }
 
   private deleteWhere(doomed: (o: SceneObject) => boolean): void {
+    const names = new Set<string>();
+    const types = new Set<string>();
     let kept = 0;
     for (const o of this.top) {
-      if (doomed(o)) this.retire(o);
-      else this.top[kept++] = o;
+      if (doomed(o)) {
+        this.retire(o);
+        this.animated.delete(o);
+        names.add(o.name);
+        if (o.kind === "widget") types.add(o.type);
+      } else this.top[kept++] = o;
     }
     this.top.length = kept;
+    // Each list the deleted stood in, once: what is left keeps its order.
+    for (const name of names) {
+      keepAlive(this.byName, name);
+      keepAlive(this.rows, name, true);
+    }
+    for (const type of types) keepAlive(this.byType, type);
   }
 
   /** Marks an object and its children deleted and empties its widget's list, leaving it in its own list. */
@@ -202,22 +292,20 @@ export class Scene {
 
   /** Top-level objects with this name, in creation order. */
   all<T extends SceneObject = SceneObject>(name: string): T[] {
-    return this.top.filter((o) => o.name === name) as T[];
+    return (this.byName.get(name)?.slice() ?? []) as T[];
   }
 
   first<T extends SceneObject = SceneObject>(name: string): T | undefined {
-    return this.top.find((o) => o.name === name) as T | undefined;
+    return this.byName.get(name)?.[0] as T | undefined;
   }
 
   /** Top-level objects of this kind and name, in creation order, typed by their kind. */
   allOf<K extends SceneObjectKind>(kind: K, name: string): ObjectOfKind<K>[] {
-    const ofKind = isKind(kind);
-    return this.top.filter((o): o is ObjectOfKind<K> => o.name === name && ofKind(o));
+    return (this.byName.get(name) ?? []).filter(isKind(kind));
   }
 
   firstOf<K extends SceneObjectKind>(kind: K, name: string): ObjectOfKind<K> | undefined {
-    const ofKind = isKind(kind);
-    return this.top.find((o): o is ObjectOfKind<K> => o.name === name && ofKind(o));
+    return (this.byName.get(name) ?? []).find(isKind(kind));
   }
 
   /** Every top-level object, in creation order. */
@@ -229,9 +317,31 @@ export class Scene {
     return this.top.filter((o): o is Widget => o instanceof Widget);
   }
 
+  /** The top-level widgets of these types, in creation order. */
+  widgetsOf(types: Iterable<string>): Widget[] {
+    const found: Widget[] = [];
+    for (const type of types) for (const w of this.byType.get(type) ?? []) found.push(w);
+    return found.sort(bySerial);
+  }
+
   /** Top-level objects of a layer in draw order, bottom first. */
   layerInDrawOrder(layer: LayerName): SceneObject[] {
     return this.top.filter((o) => o.layer === layer).sort(drawOrder);
+  }
+
+  /**
+   * As `layerInDrawOrder`, leaving out the objects kept in rows whose boxes cannot reach the
+   * stretch of the layer from `top` to `bottom`: what is drawn there, or under a finger there,
+   * is among these, found without a walk over a long column.
+   */
+  layerInDrawOrderNear(layer: LayerName, top: number, bottom: number): SceneObject[] {
+    const found: SceneObject[] = [];
+    for (const [name, named] of this.byName) {
+      const reach = this.reach.get(name);
+      const near = reach === undefined ? named : this.inRows(name, top - reach, bottom + reach);
+      for (const o of near) if (o.layer === layer) found.push(o);
+    }
+    return found.sort(drawOrder);
   }
 
   // ---- coordinates and tests ------------------------------------------------------------
@@ -275,4 +385,67 @@ export class Scene {
   isOnScreen(o: SceneObject): boolean {
     return boxesOverlap(this.screenBox(o), { x: 0, y: 0, width: SCREEN_WIDTH, height: SCREEN_HEIGHT });
   }
+}
+
+const bySerial = (a: SceneObject, b: SceneObject) => a.serial - b.serial;
+
+function listIn<K, V>(lists: Map<K, V[]>, key: K): V[] {
+  let list = lists.get(key);
+  if (!list) {
+    list = [];
+    lists.set(key, list);
+  }
+  return list;
+}
+
+function removeFrom<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
+}
+
+const byRow = (a: SceneObject, b: SceneObject) => a.y - b.y || a.serial - b.serial;
+
+/** The index of the first object in `rows` (sorted by `byRow`) whose Y is `y` or more. */
+function firstAtOrBelow(rows: readonly SceneObject[], y: number): number {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if ((rows[mid] as SceneObject).y < y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Adds an object in its place by `byRow`: at the end, as a column is made top to bottom, at once. */
+function insertInRows(rows: SceneObject[], o: SceneObject): void {
+  const last = rows[rows.length - 1];
+  if (!last || byRow(last, o) <= 0) {
+    rows.push(o);
+    return;
+  }
+  let i = firstAtOrBelow(rows, o.y);
+  while (i < rows.length && byRow(rows[i] as SceneObject, o) < 0) i++;
+  rows.splice(i, 0, o);
+}
+
+/** Takes an object out of `rows`, looking for it by its Y first. */
+function removeFromRows(rows: SceneObject[], o: SceneObject): void {
+  for (let i = firstAtOrBelow(rows, o.y); i < rows.length && rows[i]?.y === o.y; i++) {
+    if (rows[i] === o) {
+      rows.splice(i, 1);
+      return;
+    }
+  }
+  // It has moved since it was kept: looked for the long way.
+  removeFrom(rows, o);
+}
+
+/** Drops the deleted from the list under `key`, and the list itself once empty (unless `keepEmpty`). */
+function keepAlive<T extends SceneObject>(lists: Map<string, T[]>, key: string, keepEmpty = false): void {
+  const list = lists.get(key);
+  if (!list) return;
+  const left = list.filter((o) => o.alive);
+  if (left.length > 0 || keepEmpty) lists.set(key, left);
+  else lists.delete(key);
 }

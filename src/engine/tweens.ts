@@ -1,5 +1,5 @@
 import { EASINGS, type EasingName } from "./easing.ts";
-import type { SceneObject, TweenProperty } from "./objects.ts";
+import { NO_TWEENS, type SceneObject, type TweenProperty } from "./objects.ts";
 import type { Scene } from "./scene.ts";
 
 /**
@@ -21,6 +21,7 @@ export interface TweenSpec {
 /** Starts a tween under `id`; one already running under that id on the object is replaced. */
 export function startTween(o: SceneObject | undefined, id: string, spec: TweenSpec): void {
   if (!o?.alive) return;
+  if (o.tweens === NO_TWEENS) o.tweens = new Map();
   // Re-inserting puts the newest tween last, so it is applied after older ones on the same property.
   o.tweens.delete(id);
   o.tweens.set(id, {
@@ -43,7 +44,10 @@ export function isLeaving(o: SceneObject): boolean {
 
 /** Marks `o` and the widgets around it as holding a running tween. */
 export function markAnimated(o: SceneObject): void {
-  for (let at: SceneObject | undefined = o; at && !at.animated; at = at.parent) at.animated = true;
+  for (let at: SceneObject | undefined = o; at && !at.animated; at = at.parent) {
+    at.animated = true;
+    at.animatedTops?.add(at);
+  }
 }
 
 /** Advances every running tween by dt, applying values and deleting objects whose tween says so. */
@@ -76,6 +80,11 @@ export function advanceTweens(scene: Scene, dt: number, motion: Motion = "full")
     }
     o.animated = inside || o.tweens.size > 0;
   };
-  for (const o of scene.objects()) visit(o);
+  // In creation order, as they stand on the screen; only those holding a tween.
+  const tops = [...scene.animated].sort((a, b) => a.serial - b.serial);
+  for (const o of tops) {
+    visit(o);
+    if (!o.animated) scene.animated.delete(o);
+  }
   for (const o of ended) scene.delete(o);
 }

@@ -288,3 +288,71 @@ describe("deletion", () => {
     expect(cards.map((c) => c.x)).toEqual([0, 0, 0]);
   });
 });
+
+describe("the scene's lists by name, type and row", () => {
+  it("finds by name, type and Y what a walk over every object would, through creations out of order and deletions", () => {
+    const e = engine();
+    const scene = e.scene;
+    scene.keepInRows("Card", 10);
+    const card = (y: number) => scene.widget("Card", "Card", "", 0, y, { width: 10, height: 10 }, undefined);
+    const made = [500, 0, 300, 300, 1200, 40].map(card);
+    const bar = scene.widget("Bar", "Menu", "", 0, 0, { width: 10, height: 10 }, undefined);
+    scene.sprite("Card", "", 0, 310, { pictures: "big" });
+    scene.delete(made[2]);
+    const walk = (top: number, bottom: number) =>
+      scene.objects().filter((o) => o.name === "Card" && o.y >= top && o.y <= bottom);
+    const agreesWithWalk = () => {
+      for (const [top, bottom] of [
+        [0, 300],
+        [-1000, 5000],
+        [301, 499],
+        [300, 310],
+        [1201, 9000],
+      ] as const) {
+        expect(scene.inRows("Card", top, bottom), `${top} to ${bottom}`).toEqual(walk(top, bottom));
+        // Drawing or tapping there: every other object, and the cards that may reach it (10 px).
+        const near = scene
+          .layerInDrawOrder("")
+          .filter((o) => o.name !== "Card" || (o.y >= top - 10 && o.y <= bottom + 10));
+        expect(scene.layerInDrawOrderNear("", top, bottom)).toEqual(near);
+      }
+      expect(scene.all("Card")).toEqual(scene.objects().filter((o) => o.name === "Card"));
+      expect(scene.first("Card")).toBe(scene.objects().find((o) => o.name === "Card"));
+      const widgets = scene.objects().filter((o) => o.kind === "widget");
+      expect(scene.widgetsOf(["Menu", "Card"])).toEqual(widgets);
+    };
+    agreesWithWalk();
+    scene.deleteEach([made[0], made[4], bar].filter((o) => o !== undefined));
+    agreesWithWalk();
+    expect(scene.widgetsOf(["Menu"])).toEqual([]);
+
+    scene.deleteAll("Card");
+    expect([scene.inRows("Card", -1e6, 1e6), scene.all("Card"), scene.widgetsOf(["Card"])]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(scene.first("Card")).toBeUndefined();
+    const again = card(300);
+    expect(scene.inRows("Card", 0, 1000)).toEqual([again]);
+    expect(scene.widgetsOf(["Card", "Menu"])).toEqual([again]);
+  });
+
+  it("steps only the objects holding a tween, and forgets a deleted one", () => {
+    const e = engine();
+    const w = (y: number) => e.scene.widget("W", "W", "", 0, y, { width: 10, height: 10 }, undefined);
+    const a = w(0);
+    const b = w(1);
+    const inner = e.scene.sprite("s", "", 0, 0, { pictures: "big" }, b);
+    startTween(inner, "t", { property: "x", to: 10, easing: "linear", duration: 0.1 });
+    startTween(a, "t", { property: "x", to: 10, easing: "linear", duration: 1 });
+    expect([...e.scene.animated]).toEqual([b, a]);
+    frame(e);
+    e.scene.delete(a);
+    expect([...e.scene.animated]).toEqual([b]);
+    for (let i = 0; i < 6; i++) frame(e);
+    expect(inner.x).toBe(10);
+    expect([...e.scene.animated]).toEqual([]);
+    expect(b.animated).toBe(false);
+  });
+});

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { type Sprite, WHEEL_REST, type Widget } from "../../src/engine/index.ts";
+import { boxesOverlap, type Sprite, WHEEL_REST, type Widget } from "../../src/engine/index.ts";
 import { tapsLocked } from "../../src/model/model.ts";
-import { listScrollRange } from "../../src/screens/keyboardScrolling.ts";
+import { CONTENT, type ModRow } from "../../src/model/tables.ts";
+import { listScrollRange, scrollListToEnd } from "../../src/screens/keyboardScrolling.ts";
 import { createListBottom } from "../../src/ui/column.ts";
 import type { ModCardProps } from "../../src/widgets/cards/index.ts";
 import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
@@ -353,5 +354,71 @@ describe("the wheel", () => {
     spin(favourites, 300, 3);
     expect(favourites.cameraY).toBe(640);
     expect(tapsLocked(favourites.model)).toBe(false);
+  });
+
+  describe("only the cards near the checker are looked at, so what the whole column would show holds", () => {
+    const long = () =>
+      new TestApp({
+        content: {
+          ...CONTENT,
+          mods: Array.from({ length: 309 }, (_, i) => ({
+            ...(CONTENT.mods[i % 28] as ModRow),
+            Name: `entry ${i}`,
+          })),
+        },
+      })
+        .step()
+        .wait(0.5);
+    const CARD_IN = 24;
+    /** Every card of the column is in exactly when it touches the checker, and at rest there. */
+    const agreesWithChecker = (t: TestApp) => {
+      const checker = t.first<Sprite>("checker")?.layerBox();
+      expect(checker).toBeDefined();
+      const cards = t.cards();
+      expect(cards).not.toHaveLength(0);
+      for (const c of cards) {
+        const touches = checker !== undefined && boxesOverlap(c.layerBox(), checker);
+        expect(c.props.slidIn, `card ${c.props.row}`).toBe(touches);
+        expect(c.x, `card ${c.props.row}`).toBe(touches ? CARD_IN : -700);
+      }
+    };
+
+    it.each([
+      ["End, then Home", ["end", "start"]],
+      ["End twice", ["end", "end"]],
+    ] as const)("after a jump to the far end of a long column and back: %s", (_, jumps) => {
+      const t = long();
+      for (const end of jumps) {
+        scrollListToEnd(t.app, end);
+        t.step().wait(0.5);
+        agreesWithChecker(t);
+      }
+    });
+
+    it("after a search rebuild in the middle of the column: the old cards are gone from the lookup", () => {
+      const t = long();
+      scrollListToEnd(t.app, "end");
+      t.step().wait(0.5);
+      const old = t.cards();
+      t.model.screen.requests.add("rebuildSearch");
+      t.step();
+      const oldXs = old.map((c) => c.x);
+      t.wait(0.5);
+      expect(old.some((c) => c.alive)).toBe(false);
+      // The rebuilt column stands in place; those of its cards that reach the checker are marked.
+      const checker = t.first<Sprite>("checker")?.layerBox();
+      for (const c of t.cards()) {
+        const touches = checker !== undefined && boxesOverlap(c.layerBox(), checker);
+        expect(c.props.slidIn, `card ${c.props.row}`).toBe(touches);
+      }
+      scrollListToEnd(t.app, "end");
+      t.step().wait(0.5);
+      expect(old.map((c) => c.x)).toEqual(oldXs);
+      const now = t.first<Sprite>("checker")?.layerBox();
+      for (const c of t.cards()) {
+        const touches = now !== undefined && boxesOverlap(c.layerBox(), now);
+        expect(c.props.slidIn, `card ${c.props.row}`).toBe(touches);
+      }
+    });
   });
 });

@@ -147,11 +147,10 @@ export class Renderer {
       const cam = scene.cameras[layer];
       this.fonts.save();
       ctx.translate(SCREEN_WIDTH / 2 - cam.x, SCREEN_HEIGHT / 2 - cam.y);
-      const all = scene.objects();
-      // Objects are mostly created in draw order: then no sorted copy is needed.
-      const ordered = inDrawOrder(all, layer) ? all : scene.layerInDrawOrder(layer);
+      // Only what may reach the screen: a long column's far cards are not walked.
+      const ordered = scene.layerInDrawOrderNear(layer, cam.y - SCREEN_HEIGHT / 2, cam.y + SCREEN_HEIGHT / 2);
       for (const o of ordered) {
-        if (o.layer !== layer || !o.visible || !scene.isOnScreen(o)) continue;
+        if (!o.visible || !scene.isOnScreen(o)) continue;
         this.draw(o, 1, true);
       }
       this.fonts.restore();

@@ -33,7 +33,7 @@ export const ModCard: WidgetDefinition<ModCardProps> = {
   layout: MOD_CARD_LAYOUT,
   create(app, card) {
     const image = card.childOf("sprite", "Image");
-    if (image) image.pictures = [...MOD_PICTURES];
+    if (image) image.pictures = MOD_PICTURES;
     fillCard(card, app.content.mods[card.props.row]);
   },
   variables: ({ row, slidIn }) => ({ ID: row, tween: slidIn }),

@@ -55,7 +55,7 @@ export const ModMenu: WidgetDefinition<PanelProps> = {
   create(app, panel) {
     const { entry } = panel.props;
     const image = panel.childOf("sprite", "Image");
-    if (image) image.pictures = [...PANEL_PICTURES];
+    if (image) image.pictures = PANEL_PICTURES;
     const row = app.content.mods[entry];
     if (row) {
       setText(panel, "Name", row.Name);
