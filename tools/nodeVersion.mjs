@@ -20,7 +20,7 @@ export function nodeVersionFits(version, range) {
   });
 }
 
-/** "20.19 or a later 20, 22.12 or a later 22, or 24 or newer". */
+/** "20.19 or a later 20, 22.13 or a later 22, or 24 or newer". */
 export function describeNodeRange(range) {
   const parts = range.split("||").map((part) => {
     const [, op, bound] = /^\s*(\^|>=)\s*([\d.]+)\s*$/.exec(part) ?? [];
