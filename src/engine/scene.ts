@@ -60,6 +60,8 @@ export class Scene {
   private readonly top: SceneObject[] = [];
   /** Set once the start layout is in place; objects created after it count as created later. */
   started = false;
+  /** Counts objects created and deletions: a change says the scene's objects differ. */
+  changes = 0;
 
   constructor(
     readonly font: FontMetrics,
@@ -137,6 +139,7 @@ export class Scene {
   }
 
   private add<T extends SceneObject>(o: T, z: number | undefined, parent?: Widget): T {
+    this.changes++;
     if (z !== undefined) {
       o.z = z;
       o.zGiven = true;
@@ -159,6 +162,7 @@ export class Scene {
   /** Deletes an object and, for a widget, its children; acting on a deleted object does nothing. */
   delete(o: SceneObject | undefined): void {
     if (!o?.alive) return;
+    this.changes++;
     o.alive = false;
     o.tweens.clear();
     // A copy: each child's delete takes it out of this very list.
@@ -170,6 +174,7 @@ export class Scene {
 
   /** Deletes every top-level object with this name, in one pass over the list (not one splice each). */
   deleteAll(name: string): void {
+    this.changes++;
     let kept = 0;
     for (const o of this.top) {
       if (o.name === name) this.retire(o);

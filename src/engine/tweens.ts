@@ -35,13 +35,20 @@ export function startTween(o: SceneObject | undefined, id: string, spec: TweenSp
   markAnimated(o);
 }
 
+/** Counts tweens started and objects marked animated, in any scene: a change says one began. */
+export const animationStarts = { count: 0 };
+
 /** Marks `o` and the widgets around it as holding a running tween. */
 export function markAnimated(o: SceneObject): void {
+  animationStarts.count++;
   for (let at: SceneObject | undefined = o; at && !at.animated; at = at.parent) at.animated = true;
 }
 
-/** Advances every running tween by dt, applying values and deleting objects whose tween says so. */
-export function advanceTweens(scene: Scene, dt: number, motion: Motion = "full"): void {
+/**
+ * Advances every running tween by dt, applying values and deleting objects whose tween says so;
+ * true while one is left running.
+ */
+export function advanceTweens(scene: Scene, dt: number, motion: Motion = "full"): boolean {
   const ended: SceneObject[] = [];
   const visit = (o: SceneObject) => {
     if (!o.animated) return;
@@ -70,6 +77,11 @@ export function advanceTweens(scene: Scene, dt: number, motion: Motion = "full")
     }
     o.animated = inside || o.tweens.size > 0;
   };
-  for (const o of scene.objects()) visit(o);
+  let running = false;
+  for (const o of scene.objects()) {
+    visit(o);
+    running ||= o.animated;
+  }
   for (const o of ended) scene.delete(o);
+  return running;
 }
