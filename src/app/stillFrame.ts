@@ -53,6 +53,19 @@ function sameMarks(a: SceneMarks, b: SceneMarks): boolean {
   );
 }
 
+/** The app stands where `m` marked it (read in place: a still frame makes no garbage). */
+function standsAt(app: App, m: SceneMarks): boolean {
+  const scene = app.engine.scene;
+  return (
+    app.model.stored === m.stored &&
+    scene.changes === m.changes &&
+    animationStarts.count === m.animationStarts &&
+    scene.camera.x === m.cameraX &&
+    scene.camera.y === m.cameraY &&
+    scene.cameras.Layer.y === m.layerY
+  );
+}
+
 /**
  * Decides whether a frame is still: one whose rules, widget steps, drawing and accessible mirror
  * would do what the frame before did and so change nothing. A still frame only counts and lets
@@ -98,7 +111,7 @@ export class StillFrames {
       this.last.settled &&
       this.quietNow(input) &&
       this.fieldAsLeft() &&
-      sameMarks(this.marks(), this.last.marks)
+      standsAt(this.app, this.last.marks)
     );
   }
 
