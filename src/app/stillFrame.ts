@@ -1,4 +1,10 @@
-import { animationStarts, type FrameInput, type Motion, type TextField } from "../engine/index.ts";
+import {
+  animationStarts,
+  type FrameInput,
+  lateArrivals,
+  type Motion,
+  type TextField,
+} from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import type { StoredValues } from "../model/model.ts";
 
@@ -10,6 +16,7 @@ interface SceneMarks {
   stored: StoredValues | undefined;
   changes: number;
   animationStarts: number;
+  lateArrivals: number;
   cameraX: number;
   cameraY: number;
   layerY: number;
@@ -36,6 +43,7 @@ interface LastRun {
 const NO_MARKS: SceneMarks = {
   stored: undefined,
   changes: -1,
+  lateArrivals: -1,
   animationStarts: -1,
   cameraX: 0,
   cameraY: 0,
@@ -47,6 +55,7 @@ function sameMarks(a: SceneMarks, b: SceneMarks): boolean {
     a.stored === b.stored &&
     a.changes === b.changes &&
     a.animationStarts === b.animationStarts &&
+    a.lateArrivals === b.lateArrivals &&
     a.cameraX === b.cameraX &&
     a.cameraY === b.cameraY &&
     a.layerY === b.layerY
@@ -60,6 +69,7 @@ function standsAt(app: App, m: SceneMarks): boolean {
     app.model.stored === m.stored &&
     scene.changes === m.changes &&
     animationStarts.count === m.animationStarts &&
+    lateArrivals.count === m.lateArrivals &&
     scene.camera.x === m.cameraX &&
     scene.camera.y === m.cameraY &&
     scene.cameras.Layer.y === m.layerY
@@ -80,7 +90,7 @@ function standsAt(app: App, m: SceneMarks): boolean {
  * - a tap lock or the reset chord's timer running (both end by app time);
  * - the search field's text or focus changing (typing, focus taken or lost), or the field
  *   being unlike the text last seen while it has focus;
- * - the reduced-motion setting changing;
+ * - the reduced-motion setting changing, or a part of the app arriving late (`lateArrivals`);
  * - an object created or deleted, or a camera moving (a pull-back) in the frame before.
  * The shell adds its own: a picture or the font arriving, a refit, a lost canvas.
  */
@@ -121,6 +131,7 @@ export class StillFrames {
       stored: this.app.model.stored,
       changes: scene.changes,
       animationStarts: animationStarts.count,
+      lateArrivals: lateArrivals.count,
       cameraX: scene.camera.x,
       cameraY: scene.camera.y,
       layerY: scene.cameras.Layer.y,
@@ -136,9 +147,9 @@ export class StillFrames {
       this.quietNow(input) && this.fieldAsLeft() && sameMarks(this.startMarks, this.last.marks);
   }
 
-  /** After the tweens and particles stepped: whether any is left running. */
-  noteAnimations(running: boolean): void {
-    if (running) this.quietStart = false;
+  /** After the tweens and particles stepped: whether any of them moved. */
+  noteAnimations(moved: boolean): void {
+    if (moved) this.quietStart = false;
   }
 
   /** After a frame's steps ran: whether they left everything as it was. */

@@ -83,7 +83,7 @@ export class Engine {
     this.time += this.dt;
   }
 
-  /** Steps tweens and particles; true while any is left running (tweens started later not counted). */
+  /** Steps tweens and particles; true when any of them moved (tweens started later not counted). */
   advanceAnimations(): boolean {
     const tweening = advanceTweens(this.scene, this.dt, this.motion);
     const emitting = advanceParticles(this.scene, this.dt, this.random, this.motion);

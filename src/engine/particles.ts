@@ -2,7 +2,7 @@ import type { Emitter, SceneObject } from "./objects.ts";
 import type { Scene } from "./scene.ts";
 import type { Motion } from "./tweens.ts";
 
-/** Emits and moves the particles of every emitter on the screen; true while one has more to do. */
+/** Emits and moves the particles of every emitter on the screen; true when one had something to do. */
 export function advanceParticles(
   scene: Scene,
   dt: number,
@@ -12,8 +12,8 @@ export function advanceParticles(
   let live = false;
   const visit = (o: SceneObject) => {
     if (o.kind === "emitter") {
-      stepEmitter(o, dt, random, motion);
       live ||= o.particles.length > 0 || o.emitted < o.settings.total;
+      stepEmitter(o, dt, random, motion);
     } else if (o.kind === "widget") for (const c of o.children) visit(c);
   };
   for (const o of scene.objects()) visit(o);

@@ -46,7 +46,7 @@ export function markAnimated(o: SceneObject): void {
 
 /**
  * Advances every running tween by dt, applying values and deleting objects whose tween says so;
- * true while one is left running.
+ * true when one ran (its last step included).
  */
 export function advanceTweens(scene: Scene, dt: number, motion: Motion = "full"): boolean {
   const ended: SceneObject[] = [];
@@ -77,11 +77,11 @@ export function advanceTweens(scene: Scene, dt: number, motion: Motion = "full")
     }
     o.animated = inside || o.tweens.size > 0;
   };
-  let running = false;
+  let stepped = false;
   for (const o of scene.objects()) {
+    stepped ||= o.animated;
     visit(o);
-    running ||= o.animated;
   }
   for (const o of ended) scene.delete(o);
-  return running;
+  return stepped;
 }
