@@ -288,8 +288,10 @@ function frameOf(
     }
     refitIfOwed();
     if (tavilorn.lastFrameStill && !drawingOwed()) {
-      // Nothing changed: the canvas keeps its pixels, the input its place, the mirror sleeps.
+      // Nothing changed: the canvas keeps its pixels, the input its place, the mirror sleeps;
+      // the cursor follows a mouse that moved over the still screen (its moves are no input).
       search.noteFocus();
+      late.cursor?.sync(tavilorn.app, false);
       late.mirror?.rest(tavilorn.app, screen.fit);
       return;
     }
