@@ -16,6 +16,7 @@ import { NavBar } from "../widgets/navBar/index.ts";
 import { NAV_BAR_PLACE } from "../widgets/navBar/layout.ts";
 import { controlsOnScreen } from "./controls.ts";
 import { runFrame } from "./frame.ts";
+import { StillFrames } from "./stillFrame.ts";
 import { followStoredHistory } from "./storedHistory.ts";
 import { whatIsOpen } from "./topLayer.ts";
 
@@ -26,6 +27,10 @@ export interface Tavilorn {
    * exception inside the frame ends that frame only: it is recorded and the next frame runs.
    */
   step(input: FrameInput, elapsed: number): void;
+  /** The last frame was still: nothing changed, so nothing needs drawing again (see StillFrames). */
+  readonly lastFrameStill: boolean;
+  /** Skipping still frames is on; off, every frame runs its steps (for comparing both ways). */
+  skipStillFrames: boolean;
   /** Records an exception from outside the app's frame (drawing it, say), as `step` does its own. */
   recordError(error: unknown): void;
   /** The first exception recorded, as text; undefined while there was none. */
@@ -74,6 +79,8 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
   createWidget(app, NavBar, NAV_BAR_PLACE, undefined);
   engine.scene.started = true;
   let inFrame = false;
+  const still = new StillFrames(app);
+  let lastFrameStill = false;
   followStoredHistory(app, () => inFrame);
 
   let firstError: string | undefined;
@@ -85,15 +92,26 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
     app,
     step(input, elapsed) {
       inFrame = true;
+      lastFrameStill = false;
       try {
-        runFrame(app, input, elapsed);
+        lastFrameStill = runFrame(app, input, elapsed, still);
       } catch (error) {
+        still.unsettle();
         recordError(error);
       } finally {
         inFrame = false;
       }
     },
     recordError,
+    get lastFrameStill() {
+      return lastFrameStill;
+    },
+    get skipStillFrames() {
+      return still.enabled;
+    },
+    set skipStillFrames(on: boolean) {
+      still.enabled = on;
+    },
     get firstError() {
       return firstError;
     },

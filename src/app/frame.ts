@@ -19,6 +19,7 @@ import { closeRatingPrompt, openRatingPrompt, showThanks } from "../widgets/rati
 import { hiddenReset } from "./hiddenReset.ts";
 import { applyOutsideInput } from "./outsideInput.ts";
 import { startUp } from "./startup.ts";
+import type { StillFrames } from "./stillFrame.ts";
 
 /**
  * The screen rules, in the order they run every frame. A request made by a rule is seen by
@@ -64,20 +65,32 @@ const WIDGET_STEPS = new Map<string, WidgetStep>([
   stepOf(RatingPrompt),
 ]);
 
-/** One frame, in its fixed order. The shell renders after it. */
-export function runFrame(app: App, input: FrameInput, elapsed: number): void {
+/**
+ * One frame, in its fixed order. The shell renders after it. Returns true for a still frame
+ * (see StillFrames for what wakes one): it only counts and lets its time pass, and the shell
+ * neither draws it nor wakes the mirror.
+ */
+export function runFrame(app: App, input: FrameInput, elapsed: number, still: StillFrames): boolean {
   const { engine } = app;
-  if (engine.gate.effects.quit) return;
+  if (engine.gate.effects.quit) return false;
+  if (still.isStill(input)) {
+    //      nothing pressed, moving, asked for or due: nothing to do
+    engine.passStillFrame(input, elapsed);
+    return true;
+  }
+  still.beginRun(input);
   // First, on the screen as the last frame left it: what came from outside since then came
   // before this frame's own input, so it goes before the input edges, and every step sees it.
   applyOutsideInput(app); //          Back, Escape, a shared link, other tabs' stores, keyboard scrolling
   engine.beginFrame(input); //        input edges of this frame
   engine.advanceTime(elapsed); //     dt, capped
-  engine.advanceAnimations(); //      tweens (and their deletes), particles
+  still.noteAnimations(engine.advanceAnimations()); // tweens (and their deletes), particles
   engine.runDueDelays(); //           delayed actions whose time has come
   for (const rule of SCREEN_RULES) rule(app);
   for (const widget of engine.scene.widgetsOf(WIDGET_STEPS.keys())) {
     if (widget.alive) WIDGET_STEPS.get(widget.type)?.(app, widget);
   }
   engine.endFrame();
+  still.endRun(input); //             whether the next frame, as quiet as this one, can be still
+  return false;
 }

@@ -42,6 +42,11 @@ export class Engine {
   readonly gate: PlatformGate;
   readonly random: () => number;
   frame = 0;
+  /**
+   * Frames whose steps ran: rising edges count these, so a still frame (whose steps would have
+   * reached the same checks as the frame before) does not end a run of them.
+   */
+  private framesRun = 0;
   time = 0;
   dt = 0;
   input: FrameInput = NO_INPUT;
@@ -53,7 +58,7 @@ export class Engine {
   constructor(options: EngineOptions) {
     this.scene = new Scene(options.font, options.pictureSize);
     this.gate = new PlatformGate(options.platform, options.onPlatformFailure, options.recordEffects ?? true);
-    this.edges = new RisingEdges(() => this.frame);
+    this.edges = new RisingEdges(() => this.framesRun);
     this.random = seededRandom(options.seed ?? 0x7a11);
     this.motion = options.motion ?? "full";
   }
@@ -62,7 +67,15 @@ export class Engine {
 
   beginFrame(input: FrameInput): void {
     this.frame++;
+    this.framesRun++;
     this.input = input;
+  }
+
+  /** A still frame: it counts and its time passes, and nothing else happens (see app/stillFrame.ts). */
+  passStillFrame(input: FrameInput, elapsed: number): void {
+    this.frame++;
+    this.input = input;
+    this.advanceTime(elapsed);
   }
 
   advanceTime(elapsed: number): void {
@@ -70,9 +83,11 @@ export class Engine {
     this.time += this.dt;
   }
 
-  advanceAnimations(): void {
-    advanceTweens(this.scene, this.dt, this.motion);
-    advanceParticles(this.scene, this.dt, this.random, this.motion);
+  /** Steps tweens and particles; true when any of them moved (tweens started later not counted). */
+  advanceAnimations(): boolean {
+    const tweening = advanceTweens(this.scene, this.dt, this.motion);
+    const emitting = advanceParticles(this.scene, this.dt, this.random, this.motion);
+    return tweening || emitting;
   }
 
   runDueDelays(): void {

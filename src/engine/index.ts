@@ -1,3 +1,4 @@
+export * from "./arrivals.ts";
 export * from "./cameraDrag.ts";
 export * from "./easing.ts";
 export * from "./engine.ts";

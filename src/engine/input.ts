@@ -60,8 +60,11 @@ export class InputQueue {
   private pressY = 0;
   private readonly keys = new Set<string>();
   private wheelY = 0;
+  /** The last fold, while no event since has changed what the next would be: folded again as it is. */
+  private unchanged: FrameInput | undefined;
 
   pointerDown(x: number, y: number): void {
+    this.unchanged = undefined;
     this.x = x;
     this.y = y;
     if (!this.held) {
@@ -73,11 +76,13 @@ export class InputQueue {
   }
 
   pointerMove(x: number, y: number): void {
+    this.unchanged = undefined;
     this.x = x;
     this.y = y;
   }
 
   pointerUp(x: number, y: number): void {
+    this.unchanged = undefined;
     this.x = x;
     this.y = y;
     if (this.held) this.released = true;
@@ -90,20 +95,24 @@ export class InputQueue {
   }
 
   keyDown(code: string): void {
+    this.unchanged = undefined;
     this.keys.add(code);
   }
 
   keyUp(code: string): void {
+    this.unchanged = undefined;
     this.keys.delete(code);
   }
 
   /** A turn of the wheel (or a trackpad's scroll), in logical pixels: the turns of one frame add up. */
   wheel(pixels: number): void {
+    this.unchanged = undefined;
     this.wheelY += pixels;
   }
 
   /** The press ends with no release: whatever lies under the pointer is not activated. */
   cancelPress(): void {
+    this.unchanged = undefined;
     if (this.held) this.cancelled = true;
     this.held = false;
   }
@@ -115,6 +124,7 @@ export class InputQueue {
   }
 
   fold(): FrameInput {
+    if (this.unchanged) return this.unchanged;
     const input: FrameInput = {
       pressed: this.pressed,
       held: this.held,
@@ -129,6 +139,9 @@ export class InputQueue {
       input.pressY = this.pressY;
     }
     if (this.wheelY !== 0) input.wheel = this.wheelY;
+    // With no edge in it, the next frame's input is this one, unless an event comes first.
+    const edges = this.pressed || this.released || this.cancelled || this.wheelY !== 0;
+    this.unchanged = edges ? undefined : input;
     this.wheelY = 0;
     this.pressed = false;
     this.released = false;

@@ -2,13 +2,13 @@ import type { Emitter } from "./objects.ts";
 import type { Scene } from "./scene.ts";
 import type { Motion } from "./tweens.ts";
 
-/** Emits and moves the particles of every emitter on the screen. */
+/** Emits and moves the particles of every emitter on the screen; true when one had something to do. */
 export function advanceParticles(
   scene: Scene,
   dt: number,
   random: () => number,
   motion: Motion = "full",
-): void {
+): boolean {
   const emitters = scene.emitters;
   let kept = 0;
   for (const e of emitters) if (e.alive) emitters[kept++] = e;
@@ -17,7 +17,12 @@ export function advanceParticles(
   const order = emitters
     .slice()
     .sort((a, b) => (a.parent?.serial ?? 0) - (b.parent?.serial ?? 0) || a.serial - b.serial);
-  for (const e of order) stepEmitter(e, dt, random, motion);
+  let live = false;
+  for (const e of order) {
+    live ||= e.particles.length > 0 || e.emitted < e.settings.total;
+    stepEmitter(e, dt, random, motion);
+  }
+  return live;
 }
 
 function stepEmitter(e: Emitter, dt: number, random: () => number, motion: Motion): void {

@@ -73,6 +73,8 @@ export class Scene {
   readonly emitters: Emitter[] = [];
   /** Set once the start layout is in place; objects created after it count as created later. */
   started = false;
+  /** Counts objects created and deletions: a change says the scene's objects differ. */
+  changes = 0;
 
   constructor(
     readonly font: FontMetrics,
@@ -160,6 +162,7 @@ export class Scene {
   }
 
   private add<T extends SceneObject>(o: T, z: number | undefined, parent?: Widget): T {
+    this.changes++;
     if (z !== undefined) {
       o.z = z;
       o.zGiven = true;
@@ -215,6 +218,7 @@ export class Scene {
   /** Deletes an object and, for a widget, its children; acting on a deleted object does nothing. */
   delete(o: SceneObject | undefined): void {
     if (!o?.alive) return;
+    this.changes++;
     o.alive = false;
     o.tweens.clear();
     // A copy: each child's delete takes it out of this very list.
@@ -258,6 +262,7 @@ export class Scene {
   }
 
   private deleteWhere(doomed: (o: SceneObject) => boolean): void {
+    this.changes++;
     const names = new Set<string>();
     const types = new Set<string>();
     let kept = 0;

@@ -42,16 +42,23 @@ export function isLeaving(o: SceneObject): boolean {
   return false;
 }
 
+/** Counts tweens started and objects marked animated, in any scene: a change says one began. */
+export const animationStarts = { count: 0 };
+
 /** Marks `o` and the widgets around it as holding a running tween. */
 export function markAnimated(o: SceneObject): void {
+  animationStarts.count++;
   for (let at: SceneObject | undefined = o; at && !at.animated; at = at.parent) {
     at.animated = true;
     at.animatedTops?.add(at);
   }
 }
 
-/** Advances every running tween by dt, applying values and deleting objects whose tween says so. */
-export function advanceTweens(scene: Scene, dt: number, motion: Motion = "full"): void {
+/**
+ * Advances every running tween by dt, applying values and deleting objects whose tween says so;
+ * true when one ran (its last step included).
+ */
+export function advanceTweens(scene: Scene, dt: number, motion: Motion = "full"): boolean {
   const ended: SceneObject[] = [];
   const visit = (o: SceneObject) => {
     if (!o.animated) return;
@@ -81,10 +88,13 @@ export function advanceTweens(scene: Scene, dt: number, motion: Motion = "full")
     o.animated = inside || o.tweens.size > 0;
   };
   // In creation order, as they stand on the screen; only those holding a tween.
+  let stepped = false;
   const tops = [...scene.animated].sort((a, b) => a.serial - b.serial);
   for (const o of tops) {
+    stepped ||= o.animated;
     visit(o);
     if (!o.animated) scene.animated.delete(o);
   }
   for (const o of ended) scene.delete(o);
+  return stepped;
 }

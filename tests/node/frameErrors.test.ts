@@ -13,7 +13,8 @@ describe("an exception inside a frame", () => {
     run.mockImplementationOnce(() => {
       throw new TypeError("second");
     });
-    expect(() => t.step(2)).not.toThrow();
+    // The pointer moves, so both frames run their steps (a still frame would run none).
+    expect(() => t.move(10, 10).step().move(20, 20).step()).not.toThrow();
     expect(t.tavilorn.firstError).toBe("Error: first");
     run.mockRestore();
 

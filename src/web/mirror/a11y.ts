@@ -149,6 +149,17 @@ export class AccessibleMirror {
     );
   }
 
+  /**
+   * After a still frame: the mirror sleeps (no change watch, no work on the elements, but the
+   * one follow-up in idle time of what moved last), unless
+   * it has work of its own waiting for a frame (a release to hand over, a tap on an entry
+   * coming into view, the focus after a paging key, a search's count to read).
+   */
+  rest(app: App, fit: Fit): void {
+    if (this.release || this.pendingTap || this.afterFrame.length > 0 || this.announcer.waiting)
+      this.sync(app, fit);
+  }
+
   /** After each frame: hand over a pending release, then bring the elements up to date. */
   sync(app: App, fit: Fit): void {
     this.app = app;

@@ -28,6 +28,11 @@ export class SearchAnnouncer {
 
   constructor(private readonly region: HTMLElement) {}
 
+  /** A search's count waits to be read: it counts frames until then. */
+  get waiting(): boolean {
+    return this.pending;
+  }
+
   sync(app: App): void {
     const { model } = app;
     const scene = app.engine.scene;

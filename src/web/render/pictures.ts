@@ -76,6 +76,7 @@ export class PictureStore {
   private readonly covers = new Map<string, Cover>();
   private readonly pending = new Map<string, Promise<void>>();
   private readonly failures = new Map<string, { count: number; at: number }>();
+  private arrived = 0;
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
@@ -120,7 +121,20 @@ export class PictureStore {
     }
   }
 
+  /**
+   * Counts pictures that arrived, and tells whether one that failed is waiting to be tried
+   * again (a frame that draws tries it): either is a reason to draw a frame the scene keeps still.
+   */
+  get arrivals(): number {
+    return this.arrived;
+  }
+
+  get retrying(): boolean {
+    return this.failures.size > 0;
+  }
+
   private keep(resource: string, picture: Drawable): void {
+    this.arrived++;
     const entry = RESOURCES.pictures[resource];
     this.loaded.set(resource, picture);
     const natural = sizeOf(picture);

@@ -68,6 +68,8 @@ export class Renderer {
   private readonly bands: MaskBandCache | undefined;
   private scene: Scene | undefined;
   private warming = false;
+  /** Something outside the scene changed what the canvas shows: see `forget`. */
+  redrawOwed = true;
   /** A new composite was made since the last warm-up: the screen may hold others to come. */
   private warmDue = true;
   /** The screen's font, set only when it changes. */
@@ -114,8 +116,12 @@ export class Renderer {
     this.forget();
   }
 
-  /** The canvas was cleared or a picture's pixels changed: the next frame draws in full. */
+  /**
+   * The canvas was cleared, or what draws a picture or the text changed: the next frame draws
+   * in full, even one in which nothing in the scene changed.
+   */
   forget(): void {
+    this.redrawOwed = true;
     this.list?.forget();
     this.widgetPictures?.forget();
   }
@@ -130,6 +136,7 @@ export class Renderer {
     const ctx = this.ctx;
     this.scene = scene;
     this.deviceScale = deviceScale;
+    this.redrawOwed = false;
     this.list?.begin();
     this.widgetPictures?.begin();
     ctx.setTransform(deviceScale.x, 0, 0, deviceScale.y, 0, 0);

@@ -263,10 +263,15 @@ function keepFitted(screen: Screen, search: SearchInput, renderer: Renderer): ()
 
 /** One frame of the app and its drawing, and then of the shell's parts that follow the screen. */
 function frameOf(
-  { screen, queue, search, renderer, tavilorn, late }: Shell,
+  { screen, first, queue, search, renderer, tavilorn, late }: Shell,
   refitIfOwed: () => void,
   askForTheRest: () => void,
 ): (dt: number) => void {
+  const pictures = first.pictures;
+  let pictureArrivals = pictures.arrivals;
+  // What changes the canvas with the scene still: a picture arriving (or one to try again),
+  // the font arriving late, a refit or a lost canvas (the last two forget what was drawn).
+  const drawingOwed = () => renderer.redrawOwed || pictures.arrivals !== pictureArrivals || pictures.retrying;
   const drawFrame = (dt: number) => {
     if (!screen.running) return;
     tavilorn.step(queue.fold(), dt);
@@ -280,6 +285,15 @@ function frameOf(
       return;
     }
     refitIfOwed();
+    if (tavilorn.lastFrameStill && !drawingOwed()) {
+      // Nothing changed: the canvas keeps its pixels, the input its place, the mirror sleeps;
+      // the cursor follows a mouse that moved over the still screen (its moves are no input).
+      search.noteFocus();
+      late.cursor?.sync(tavilorn.app, false);
+      late.mirror?.rest(tavilorn.app, screen.fit);
+      return;
+    }
+    pictureArrivals = pictures.arrivals;
     renderer.render(tavilorn.app.engine.scene, screen.fit.deviceScale);
     late.cursor?.sync(tavilorn.app, renderer.drew);
     if (renderer.drawnClipped) askForTheRest();

@@ -65,6 +65,16 @@ export class SearchInput {
     });
   }
 
+  /**
+   * After a still frame, in which the field has not moved: only the focus is read, as `sync`
+   * reads it, so a window's blur and return reach the model all the same.
+   */
+  noteFocus(): void {
+    const field = this.field;
+    if (field?.alive && this.element)
+      field.focused = !this.covered && document.activeElement === this.element;
+  }
+
   sync(scene: Scene, fit: Fit, view: SearchFieldView = UNCOVERED): void {
     const field = SearchField.field(scene);
     if (!field) {

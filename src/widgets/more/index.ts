@@ -1,4 +1,11 @@
-import { pressEnded, startTween, type TapControl, tapControl, type Widget } from "../../engine/index.ts";
+import {
+  lateArrivals,
+  pressEnded,
+  startTween,
+  type TapControl,
+  tapControl,
+  type Widget,
+} from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { tapsLocked } from "../../model/model.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
@@ -20,6 +27,8 @@ export function loadSettingsCard(): Promise<void> {
   cardLoading ??= import("./settings.ts").then(
     ({ SETTINGS_CARD }) => {
       card = SETTINGS_CARD;
+      // A More page shown meanwhile builds the card in the next frame.
+      lateArrivals.count++;
     },
     () => {
       cardLoading = undefined;
