@@ -37,7 +37,8 @@ export async function freshTab(
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: install it or set CHROMIUM_PATH");
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
+  // The driver's string predicates are evaluated in the page, which the app's policy forbids.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: "block", bypassCSP: true });
   const page = await context.newPage();
   if (probe) await page.addInitScript({ content: probe });
   await page.goto(`${origin}__blank`);
