@@ -1,6 +1,6 @@
-import type { EasingName } from "./easing.ts";
-import { type Box, boxCentre, rotatedBox, scaleBoxAbout } from "./geometry.ts";
-import { type FontMetrics, sharedLayout, type TextLayout } from "./text.ts";
+import { type Box, boxCentre, rotatedBox, scaleBoxAbout } from "../geometry.ts";
+import { type FontMetrics, sharedLayout, type TextLayout } from "../text.ts";
+import type { EasingName } from "../time/easing.ts";
 
 export type LayerName = "" | "Layer";
 export type TweenProperty = "x" | "y" | "scale" | "opacity";

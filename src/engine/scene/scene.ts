@@ -1,4 +1,6 @@
-import { type Box, boxContains, boxesOverlap, type Point } from "./geometry.ts";
+import { type Box, boxContains, boxesOverlap, type Point } from "../geometry.ts";
+import type { FontMetrics } from "../text.ts";
+import { markAnimated } from "../time/tweens.ts";
 import {
   drawOrder,
   Emitter,
@@ -14,8 +16,6 @@ import {
   TextField,
   Widget,
 } from "./objects.ts";
-import type { FontMetrics } from "./text.ts";
-import { markAnimated } from "./tweens.ts";
 
 export const SCREEN_WIDTH = 720;
 export const SCREEN_HEIGHT = 1280;

@@ -1,6 +1,6 @@
+import { NO_TWEENS, type SceneObject, type TweenProperty } from "../scene/objects.ts";
+import type { Scene } from "../scene/scene.ts";
 import { EASINGS, type EasingName } from "./easing.ts";
-import { NO_TWEENS, type SceneObject, type TweenProperty } from "./objects.ts";
-import type { Scene } from "./scene.ts";
 
 /**
  * How much the screen may move. "reduced" (the user asked the system for less motion): slides,
