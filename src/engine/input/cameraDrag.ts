@@ -1,4 +1,4 @@
-import { CAMERA_REST_Y, type Camera } from "../scene/scene.ts";
+import { CAMERA_REST_Y, type Camera } from "../scene/screen.ts";
 import type { FrameInput } from "./input.ts";
 
 /**

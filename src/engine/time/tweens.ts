@@ -1,3 +1,5 @@
+// What moves with time: tweens and their easings, delayed actions, and the particles of emitters;
+// each is stepped by the frame's dt.
 import { NO_TWEENS, type SceneObject, type TweenProperty } from "../scene/objects.ts";
 import type { Scene } from "../scene/scene.ts";
 import { EASINGS, type EasingName } from "./easing.ts";
