@@ -3,50 +3,33 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { darken, hashSeed, hex, lighten, mix, Pix, type Rgb, Rng, text, textWidth, WHITE } from "./kit.ts";
+import { arrowSlit, banner, house, skyscraper, tower } from "./scenery/buildings.ts";
+import { car, cow, dog, person } from "./scenery/figures.ts";
 import {
-  arrowSlit,
-  banner,
   block,
   blockyHeights,
   bush,
-  car,
   cloud,
-  cow,
-  darken,
-  dog,
   fence,
   flatHeights,
   flower,
   GRASS,
   ground,
-  hashSeed,
-  hex,
   hills,
-  house,
   lava,
-  lighten,
   lightning,
-  mix,
   moon,
-  Pix,
-  person,
-  type Rgb,
-  Rng,
   rain,
   SAND,
   SNOW,
   skyBands,
-  skyscraper,
   snowfall,
   stars,
   sun,
-  text,
-  textWidth,
-  tower,
   tree,
-  WHITE,
   water,
-} from "./kit.ts";
+} from "./scenery/nature.ts";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
 
