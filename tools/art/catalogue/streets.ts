@@ -1,5 +1,5 @@
 // Card scenes: police car (and its panel view, head-on at night), rain and storms, night city.
-import { hex, type Pix, type Rgb, text, WHITE } from "../kit.ts";
+import { hex, type Pix, type Rgb, type Rng, text, WHITE } from "../kit.ts";
 import { house, skyscraper } from "../scenery/buildings.ts";
 import { car } from "../scenery/figures.ts";
 import {
@@ -57,8 +57,8 @@ export const policeCar: Scene = (p, rng) => {
   }
 };
 
-/** Panel view of the patrol car: head-on at night, lights flashing over a wet street. */
-export const policeCarFront: Scene = (p, rng) => {
+/** The night street behind the patrol car: stars, the moon, lit towers and wet asphalt. */
+function nightStreet(p: Pix, rng: Rng): void {
   skyBands(p, NIGHT_SKY, 0, 40);
   stars(p, rng, 30, 20);
   moon(p, 150, 9, 5);
@@ -72,71 +72,71 @@ export const policeCarFront: Scene = (p, rng) => {
   p.hline(0, 38, W, hex("5a5e6c"));
   p.rect(0, 41, W, H - 41, hex("22242c"));
   for (let y = 44; y < H; y += 4) p.hline(0, y, W, hex("282b35"));
-  const cx = 84;
-  const white = hex("eef1f6");
-  const shade = hex("c8cdd8");
-  const blue = hex("1f4fbf");
-  p.ellipse(cx, 57, 58, 3, hex("101116"), 0.7);
-  p.layer((s) => {
-    s.rect(cx - 22, 10, 44, 3, hex("2a2d36"));
-    s.rect(cx - 21, 7, 21, 4, hex("e2332b"));
-    s.rect(cx, 7, 21, 4, hex("2f6ff2"));
-    s.rect(cx - 19, 8, 7, 1, hex("ffb0a8"));
-    s.rect(cx + 12, 8, 7, 1, hex("b0c8ff"));
-    s.rect(cx - 28, 13, 56, 4, white);
-    s.poly(
-      [
-        [cx - 30, 17],
-        [cx + 30, 17],
-        [cx + 40, 31],
-        [cx - 40, 31],
-      ],
-      white,
-    );
-    s.poly(
-      [
-        [cx - 27, 18],
-        [cx + 27, 18],
-        [cx + 36, 30],
-        [cx - 36, 30],
-      ],
-      hex("22304e"),
-    );
-    s.line(cx - 18, 19, cx - 26, 29, hex("3a5080"), 2);
-    s.line(cx - 12, 19, cx - 19, 29, hex("3a5080"), 1);
-    s.line(cx + 20, 19, cx + 14, 29, hex("3a5080"), 1);
-    s.rect(cx - 48, 28, 7, 4, shade);
-    s.rect(cx + 41, 28, 7, 4, shade);
-    s.poly(
-      [
-        [cx - 41, 31],
-        [cx + 41, 31],
-        [cx + 48, 37],
-        [cx - 48, 37],
-      ],
-      white,
-    );
-    s.hline(cx - 40, 31, 80, hex("ffffff"));
-    s.rect(cx - 50, 37, 100, 12, white);
-    s.rect(cx - 50, 44, 100, 2, blue);
-    s.rect(cx - 50, 37, 2, 12, shade);
-    s.rect(cx + 48, 37, 2, 12, shade);
-    s.rect(cx - 17, 38, 34, 6, hex("2a2d36"));
-    for (let i = cx - 15; i < cx + 15; i += 3) s.vline(i, 39, 4, hex("4a4d58"));
-    s.rect(cx - 46, 38, 16, 5, hex("fff2c0"));
-    s.rect(cx + 30, 38, 16, 5, hex("fff2c0"));
-    s.rect(cx - 44, 39, 6, 3, WHITE);
-    s.rect(cx + 38, 39, 6, 3, WHITE);
-    s.rect(cx - 28, 39, 4, 3, hex("f2a030"));
-    s.rect(cx + 24, 39, 4, 3, hex("f2a030"));
-    s.rect(cx - 52, 48, 104, 4, hex("3a3d48"));
-    s.hline(cx - 52, 48, 104, hex("5a5e6c"));
-    s.rect(cx - 9, 47, 18, 5, hex("f2f0e0"));
-    s.rect(cx - 7, 49, 14, 1, hex("3a3d48"));
-    s.rect(cx - 48, 52, 14, 6, hex("15161a"));
-    s.rect(cx + 34, 52, 14, 6, hex("15161a"));
-  }, hex("0a0b10"));
-  text(p, cx - 17, 31, "POLICE", blue);
+}
+
+/** The patrol car head-on, drawn on its own layer around the centre column `cx`. */
+function patrolCarHeadOn(s: Pix, cx: number, white: Rgb, shade: Rgb, blue: Rgb): void {
+  s.rect(cx - 22, 10, 44, 3, hex("2a2d36"));
+  s.rect(cx - 21, 7, 21, 4, hex("e2332b"));
+  s.rect(cx, 7, 21, 4, hex("2f6ff2"));
+  s.rect(cx - 19, 8, 7, 1, hex("ffb0a8"));
+  s.rect(cx + 12, 8, 7, 1, hex("b0c8ff"));
+  s.rect(cx - 28, 13, 56, 4, white);
+  s.poly(
+    [
+      [cx - 30, 17],
+      [cx + 30, 17],
+      [cx + 40, 31],
+      [cx - 40, 31],
+    ],
+    white,
+  );
+  s.poly(
+    [
+      [cx - 27, 18],
+      [cx + 27, 18],
+      [cx + 36, 30],
+      [cx - 36, 30],
+    ],
+    hex("22304e"),
+  );
+  s.line(cx - 18, 19, cx - 26, 29, hex("3a5080"), 2);
+  s.line(cx - 12, 19, cx - 19, 29, hex("3a5080"), 1);
+  s.line(cx + 20, 19, cx + 14, 29, hex("3a5080"), 1);
+  s.rect(cx - 48, 28, 7, 4, shade);
+  s.rect(cx + 41, 28, 7, 4, shade);
+  s.poly(
+    [
+      [cx - 41, 31],
+      [cx + 41, 31],
+      [cx + 48, 37],
+      [cx - 48, 37],
+    ],
+    white,
+  );
+  s.hline(cx - 40, 31, 80, hex("ffffff"));
+  s.rect(cx - 50, 37, 100, 12, white);
+  s.rect(cx - 50, 44, 100, 2, blue);
+  s.rect(cx - 50, 37, 2, 12, shade);
+  s.rect(cx + 48, 37, 2, 12, shade);
+  s.rect(cx - 17, 38, 34, 6, hex("2a2d36"));
+  for (let i = cx - 15; i < cx + 15; i += 3) s.vline(i, 39, 4, hex("4a4d58"));
+  s.rect(cx - 46, 38, 16, 5, hex("fff2c0"));
+  s.rect(cx + 30, 38, 16, 5, hex("fff2c0"));
+  s.rect(cx - 44, 39, 6, 3, WHITE);
+  s.rect(cx + 38, 39, 6, 3, WHITE);
+  s.rect(cx - 28, 39, 4, 3, hex("f2a030"));
+  s.rect(cx + 24, 39, 4, 3, hex("f2a030"));
+  s.rect(cx - 52, 48, 104, 4, hex("3a3d48"));
+  s.hline(cx - 52, 48, 104, hex("5a5e6c"));
+  s.rect(cx - 9, 47, 18, 5, hex("f2f0e0"));
+  s.rect(cx - 7, 49, 14, 1, hex("3a3d48"));
+  s.rect(cx - 48, 52, 14, 6, hex("15161a"));
+  s.rect(cx + 34, 52, 14, 6, hex("15161a"));
+}
+
+/** The roof lights' glow and the headlights' beams, reflected in the wet street. */
+function carLights(p: Pix, cx: number): void {
   for (const [dx, c] of [
     [-10, hex("ff4a3a")],
     [10, hex("4a7aff")],
@@ -159,6 +159,19 @@ export const policeCarFront: Scene = (p, rng) => {
     p.disc(hx, 40, 10, hex("fff6c8"), 0.15);
     for (let y = 61; y < H; y += 2) p.rect(hx - 5, y, 10, 1, hex("fff6c8"), 0.35);
   }
+}
+
+/** Panel view of the patrol car: head-on at night, lights flashing over a wet street. */
+export const policeCarFront: Scene = (p, rng) => {
+  nightStreet(p, rng);
+  const cx = 84;
+  const white = hex("eef1f6");
+  const shade = hex("c8cdd8");
+  const blue = hex("1f4fbf");
+  p.ellipse(cx, 57, 58, 3, hex("101116"), 0.7);
+  p.layer((s) => patrolCarHeadOn(s, cx, white, shade, blue), hex("0a0b10"));
+  text(p, cx - 17, 31, "POLICE", blue);
+  carLights(p, cx);
 };
 
 export const rainAndStorms: Scene = (p, rng) => {
