@@ -1,5 +1,5 @@
 // Card scenes: cooking+, pirate ship, dragon pet.
-import { darken, hex, lighten, mix, WHITE } from "../kit.ts";
+import { darken, hex, lighten, mix, type Pix, type Rgb, type Rng, WHITE } from "../kit.ts";
 import { blockyHeights, cloud, ground, skyBands, sun, tree, water } from "../scenery/nature.ts";
 import { GY, H, type Scene, W } from "./common.ts";
 
@@ -139,7 +139,8 @@ export const pirateShip: Scene = (p, rng) => {
   for (let x = 30; x < 160; x += 8) p.rect(x, 47 + (x % 3), 4, 1, hex("a8dcf8"));
 };
 
-export const dragonPet: Scene = (p, rng) => {
+/** The dusk behind the dragon: a pink sky, two clouds, violet hills and a grass rise. */
+function duskHills(p: Pix, rng: Rng): void {
   skyBands(p, [hex("4a5ab8"), hex("6a6ac0"), hex("9a7ac0"), hex("c88ab0"), hex("f0a8a0")], 0, GY);
   cloud(p, 8, 30, 30, hex("f8d0d0"), hex("d8a8b8"));
   cloud(p, 120, 36, 28, hex("f8d0d0"), hex("d8a8b8"));
@@ -164,103 +165,117 @@ export const dragonPet: Scene = (p, rng) => {
     hex("4a3a6a"),
   );
   ground(p, rng, blockyHeights(rng, W, GY, 1), { top: hex("4a8a4a"), body: hex("5a4030"), depth: 2 });
+}
+
+/** The dragon's far wing, body and tail, in its greens. */
+function dragonWingAndTail(s: Pix, g: Rgb, dk: Rgb, wing: Rgb): void {
+  s.poly(
+    [
+      [70, 22],
+      [60, 2],
+      [76, 8],
+      [84, 0],
+      [92, 10],
+      [104, 4],
+      [98, 22],
+    ],
+    wing,
+  );
+  for (const [a, b] of [
+    [60, 2],
+    [84, 0],
+    [104, 4],
+  ] as const)
+    s.line(84, 20, a, b, darken(wing, 0.3));
+  s.ellipse(84, 26, 22, 7, g);
+  s.ellipse(84, 29, 18, 3, hex("d8e06a"));
+  s.poly(
+    [
+      [64, 24],
+      [40, 30],
+      [24, 24],
+      [18, 28],
+      [26, 34],
+      [44, 35],
+      [66, 30],
+    ],
+    g,
+  );
+  s.poly(
+    [
+      [14, 28],
+      [20, 22],
+      [22, 32],
+    ],
+    dk,
+  );
+}
+
+/** The dragon's neck and head, horns, back spikes, legs and near wing. */
+function dragonHeadAndLegs(s: Pix, g: Rgb, dk: Rgb, wing: Rgb): void {
+  s.poly(
+    [
+      [102, 24],
+      [112, 14],
+      [118, 16],
+      [108, 28],
+    ],
+    g,
+  );
+  s.rect(112, 10, 14, 8, g);
+  s.rect(124, 13, 6, 5, g);
+  s.rect(126, 16, 4, 1, dk);
+  s.rect(117, 12, 2, 2, hex("ffd23f"));
+  s.set(118, 12, hex("1a1a1a"));
+  s.poly(
+    [
+      [113, 10],
+      [110, 4],
+      [116, 10],
+    ],
+    hex("f2ead0"),
+  );
+  s.poly(
+    [
+      [118, 10],
+      [117, 3],
+      [121, 10],
+    ],
+    hex("f2ead0"),
+  );
+  for (let x = 50; x < 100; x += 5)
+    s.poly(
+      [
+        [x, 20],
+        [x + 2, 16],
+        [x + 4, 20],
+      ],
+      dk,
+    );
+  s.rect(74, 31, 4, 6, g);
+  s.rect(92, 31, 4, 6, g);
+  s.rect(73, 36, 6, 2, dk);
+  s.rect(91, 36, 6, 2, dk);
+  s.poly(
+    [
+      [74, 22],
+      [66, 6],
+      [82, 14],
+      [92, 6],
+      [96, 24],
+    ],
+    lighten(wing, 0.15),
+  );
+}
+
+export const dragonPet: Scene = (p, rng) => {
+  duskHills(p, rng);
   p.layer((s) => {
     const g = hex("3fae4a");
     const dk = darken(g, 0.3);
     const wing = hex("2e7a6a");
-    s.poly(
-      [
-        [70, 22],
-        [60, 2],
-        [76, 8],
-        [84, 0],
-        [92, 10],
-        [104, 4],
-        [98, 22],
-      ],
-      wing,
-    );
-    for (const [a, b] of [
-      [60, 2],
-      [84, 0],
-      [104, 4],
-    ] as const)
-      s.line(84, 20, a, b, darken(wing, 0.3));
-    s.ellipse(84, 26, 22, 7, g);
-    s.ellipse(84, 29, 18, 3, hex("d8e06a"));
-    s.poly(
-      [
-        [64, 24],
-        [40, 30],
-        [24, 24],
-        [18, 28],
-        [26, 34],
-        [44, 35],
-        [66, 30],
-      ],
-      g,
-    );
-    s.poly(
-      [
-        [14, 28],
-        [20, 22],
-        [22, 32],
-      ],
-      dk,
-    );
-    s.poly(
-      [
-        [102, 24],
-        [112, 14],
-        [118, 16],
-        [108, 28],
-      ],
-      g,
-    );
-    s.rect(112, 10, 14, 8, g);
-    s.rect(124, 13, 6, 5, g);
-    s.rect(126, 16, 4, 1, dk);
-    s.rect(117, 12, 2, 2, hex("ffd23f"));
-    s.set(118, 12, hex("1a1a1a"));
-    s.poly(
-      [
-        [113, 10],
-        [110, 4],
-        [116, 10],
-      ],
-      hex("f2ead0"),
-    );
-    s.poly(
-      [
-        [118, 10],
-        [117, 3],
-        [121, 10],
-      ],
-      hex("f2ead0"),
-    );
-    for (let x = 50; x < 100; x += 5)
-      s.poly(
-        [
-          [x, 20],
-          [x + 2, 16],
-          [x + 4, 20],
-        ],
-        dk,
-      );
-    s.rect(74, 31, 4, 6, g);
-    s.rect(92, 31, 4, 6, g);
-    s.rect(73, 36, 6, 2, dk);
-    s.rect(91, 36, 6, 2, dk);
-    s.poly(
-      [
-        [74, 22],
-        [66, 6],
-        [82, 14],
-        [92, 6],
-        [96, 24],
-      ],
-      lighten(wing, 0.15),
-    );
+    dragonWingAndTail(s, g, dk, wing);
+    dragonHeadAndLegs(s, g, dk, wing);
   }, hex("14281a"));
   for (let i = 0; i < 10; i++) {
     const t = i / 9;
