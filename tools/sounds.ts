@@ -100,6 +100,102 @@ export function favouriteSound(): Float32Array {
 export const MUSIC_BPM = 80;
 export const MUSIC_BARS = 8;
 
+/** The chords of the loop, one a bar, as MIDI notes: I-vi-IV-V in C. */
+const MUSIC_CHORDS = [
+  [48, 52, 55], // C
+  [45, 48, 52], // Am
+  [41, 45, 48], // F
+  [43, 47, 50], // G
+];
+/** The melody: [bar-relative beat, length in beats, note] per bar. */
+const MUSIC_MELODY: [number, number, number][][] = [
+  [
+    [0, 1.5, 76],
+    [1.5, 0.5, 79],
+    [2, 1, 81],
+    [3, 1, 79],
+  ],
+  [
+    [0, 2, 76],
+    [2, 1, 74],
+    [3, 1, 72],
+  ],
+  [
+    [0, 1.5, 72],
+    [1.5, 0.5, 74],
+    [2, 1, 76],
+    [3, 1, 81],
+  ],
+  [
+    [0, 2, 79],
+    [2, 1, 74],
+    [3, 1, 71],
+  ],
+  [
+    [0, 1, 76],
+    [1, 1, 79],
+    [2, 1.5, 84],
+    [3.5, 0.5, 83],
+  ],
+  [
+    [0, 2, 81],
+    [2, 1, 79],
+    [3, 1, 76],
+  ],
+  [
+    [0, 1, 77],
+    [1, 1, 76],
+    [2, 1, 74],
+    [3, 1, 72],
+  ],
+  [
+    [0, 2, 74],
+    [2, 1, 79],
+    [3, 1, 74],
+  ],
+];
+
+/** Drums for the bar at beat `b0`: a soft kick on 1 and 3, a brushed snare on 2 and 4, hats between. */
+function musicDrums(drums: Float32Array, b0: number, at: (beats: number) => number, rnd: () => number): void {
+  for (const q of [0, 2]) {
+    let phase = 0;
+    addVoice(
+      drums,
+      at(b0 + q),
+      Math.round(0.18 * SAMPLE_RATE),
+      (t) => {
+        phase += (48 + 90 * Math.exp(-t / 0.03)) / SAMPLE_RATE;
+        return Math.sin(2 * Math.PI * phase) * Math.exp(-t / 0.06) * 0.14;
+      },
+      true,
+    );
+  }
+  for (const q of [1, 3]) {
+    addVoice(
+      drums,
+      at(b0 + q),
+      Math.round(0.15 * SAMPLE_RATE),
+      (t) => (rnd() * 2 - 1) * Math.min(1, t / 0.001) * Math.exp(-t / 0.04) * 0.035,
+      true,
+    );
+  }
+  for (let e = 0; e < 4; e++) {
+    let prev = 0;
+    addVoice(
+      drums,
+      at(b0 + e + 0.5),
+      Math.round(0.05 * SAMPLE_RATE),
+      (t) => {
+        const n = rnd() * 2 - 1;
+        const hat = n - prev;
+        prev = n;
+        return hat * Math.min(1, t / 0.001) * Math.exp(-t / 0.012) * 0.012;
+      },
+      true,
+    );
+  }
+}
+
 /**
  * Background music: 8 bars of 4/4 at 80 BPM (24 s) over I-vi-IV-V in C, a pulse-wave melody with
  * a plucked arpeggio, a stepped-triangle bass and soft noise drums. Rendered circularly, so the
@@ -112,70 +208,16 @@ export function musicSound(): Float32Array {
   const sec = (beats: number) => (beats * 60) / MUSIC_BPM;
   const rnd = seededRandom(0x5eed);
 
-  const chords = [
-    [48, 52, 55], // C
-    [45, 48, 52], // Am
-    [41, 45, 48], // F
-    [43, 47, 50], // G
-  ];
-  // [bar-relative beat, length in beats, note] per bar.
-  const melody: [number, number, number][][] = [
-    [
-      [0, 1.5, 76],
-      [1.5, 0.5, 79],
-      [2, 1, 81],
-      [3, 1, 79],
-    ],
-    [
-      [0, 2, 76],
-      [2, 1, 74],
-      [3, 1, 72],
-    ],
-    [
-      [0, 1.5, 72],
-      [1.5, 0.5, 74],
-      [2, 1, 76],
-      [3, 1, 81],
-    ],
-    [
-      [0, 2, 79],
-      [2, 1, 74],
-      [3, 1, 71],
-    ],
-    [
-      [0, 1, 76],
-      [1, 1, 79],
-      [2, 1.5, 84],
-      [3.5, 0.5, 83],
-    ],
-    [
-      [0, 2, 81],
-      [2, 1, 79],
-      [3, 1, 76],
-    ],
-    [
-      [0, 1, 77],
-      [1, 1, 76],
-      [2, 1, 74],
-      [3, 1, 72],
-    ],
-    [
-      [0, 2, 74],
-      [2, 1, 79],
-      [3, 1, 74],
-    ],
-  ];
-
   const lead = new Float32Array(buf.length);
   const backing = new Float32Array(buf.length);
   const drums = new Float32Array(buf.length);
 
   for (let bar = 0; bar < MUSIC_BARS; bar++) {
-    const chord = chords[bar % 4] ?? [48, 52, 55];
+    const chord = MUSIC_CHORDS[bar % 4] ?? [48, 52, 55];
     const root = chord[0] ?? 48;
     const b0 = bar * 4;
 
-    for (const [start, len, note] of melody[bar] ?? []) {
+    for (const [start, len, note] of MUSIC_MELODY[bar] ?? []) {
       const f = midiHz(note);
       const gate = sec(len) * 0.92;
       let phase = 0;
@@ -222,44 +264,7 @@ export function musicSound(): Float32Array {
       );
     });
 
-    // Drums: a soft kick on 1 and 3, a brushed snare on 2 and 4, hats on the off-beats.
-    for (const q of [0, 2]) {
-      let phase = 0;
-      addVoice(
-        drums,
-        at(b0 + q),
-        Math.round(0.18 * SAMPLE_RATE),
-        (t) => {
-          phase += (48 + 90 * Math.exp(-t / 0.03)) / SAMPLE_RATE;
-          return Math.sin(2 * Math.PI * phase) * Math.exp(-t / 0.06) * 0.14;
-        },
-        true,
-      );
-    }
-    for (const q of [1, 3]) {
-      addVoice(
-        drums,
-        at(b0 + q),
-        Math.round(0.15 * SAMPLE_RATE),
-        (t) => (rnd() * 2 - 1) * Math.min(1, t / 0.001) * Math.exp(-t / 0.04) * 0.035,
-        true,
-      );
-    }
-    for (let e = 0; e < 4; e++) {
-      let prev = 0;
-      addVoice(
-        drums,
-        at(b0 + e + 0.5),
-        Math.round(0.05 * SAMPLE_RATE),
-        (t) => {
-          const n = rnd() * 2 - 1;
-          const hat = n - prev;
-          prev = n;
-          return hat * Math.min(1, t / 0.001) * Math.exp(-t / 0.012) * 0.012;
-        },
-        true,
-      );
-    }
+    musicDrums(drums, b0, at, rnd);
   }
 
   lowpass(lead, 5000, true);
