@@ -12,13 +12,8 @@ import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT } from "../src/widgets/cards/layout.
 import { MOD_MENU_LAYOUT } from "../src/widgets/modMenu/layout.ts";
 import { MORE_LAYOUT } from "../src/widgets/more/layout.ts";
 import { FONT_FILE, FONT_METRICS, openFont } from "./font.ts";
-import {
-  type ContentLimits,
-  type ContentTables,
-  checkContent,
-  formatProblem,
-  type TextPlace,
-} from "./tableSchema.ts";
+import { type ContentTables, checkContent, formatProblem } from "./tableCheck.ts";
+import type { ContentLimits, TextPlace } from "./tableSchema.ts";
 
 const ROOT = fileURLToPath(new URL("../", import.meta.url));
 const CATALOGUE_SIZE = { width: 673, height: 289 };

@@ -4,98 +4,19 @@ import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { seededRandom } from "../src/engine/random.ts";
+import {
+  addVoice,
+  adsr,
+  fadeEdges,
+  lowpass,
+  midiHz,
+  pulse,
+  SAMPLE_RATE,
+  scaleToPeak,
+  steppedTriangle,
+} from "./soundSynth.ts";
 
-export const SAMPLE_RATE = 44100;
 const ASSETS = new URL("../assets/", import.meta.url);
-
-// ---------------------------------------------------------------------------------------------
-// Building blocks
-
-const midiHz = (note: number) => 440 * 2 ** ((note - 69) / 12);
-
-/** Correction that takes the step out of a naive waveform edge (PolyBLEP), against aliasing. */
-function polyBlep(t: number, dt: number): number {
-  if (t < dt) {
-    const x = t / dt;
-    return x + x - x * x - 1;
-  }
-  if (t > 1 - dt) {
-    const x = (t - 1) / dt;
-    return x * x + x + x + 1;
-  }
-  return 0;
-}
-
-/** Band-limited pulse wave around zero (its DC part removed so envelopes do not thump). */
-function pulse(phase: number, dt: number, duty: number): number {
-  const naive = phase < duty ? 1 : -1;
-  const fall = (phase - duty + 1) % 1;
-  return naive + polyBlep(phase, dt) - polyBlep(fall, dt) - (2 * duty - 1);
-}
-
-/** The stepped triangle of old sound chips: 16 levels. */
-function steppedTriangle(phase: number): number {
-  const tri = phase < 0.5 ? phase * 4 - 1 : 3 - phase * 4;
-  return (Math.round(((tri + 1) / 2) * 15) / 15) * 2 - 1;
-}
-
-/** Attack, decay to a sustain level, release after the gate closes; times in seconds. */
-function adsr(t: number, gate: number, a: number, d: number, s: number, r: number): number {
-  const held = (x: number) => (x < a ? x / a : x < a + d ? 1 - ((1 - s) * (x - a)) / d : s);
-  if (t < 0) return 0;
-  if (t < gate) return held(t);
-  const rt = t - gate;
-  return rt < r ? held(gate) * (1 - rt / r) : 0;
-}
-
-/**
- * Adds one voice into the buffer. With `wrap`, whatever runs past the end continues at the start,
- * so a looped buffer has no seam: the last bar's tails sound over the first bar.
- */
-function addVoice(
-  out: Float32Array,
-  start: number,
-  length: number,
-  sample: (t: number, i: number) => number,
-  wrap = false,
-): void {
-  for (let i = 0; i < length; i++) {
-    let k = start + i;
-    if (wrap) k %= out.length;
-    else if (k >= out.length) break;
-    out[k] = (out[k] ?? 0) + sample(i / SAMPLE_RATE, i);
-  }
-}
-
-/**
- * One-pole low-pass. The looped variant runs once to settle on the state the end leaves behind,
- * then filters for real from that state, so the start follows on from the end.
- */
-function lowpass(buf: Float32Array, cutoffHz: number, looped: boolean): void {
-  const k = 1 - Math.exp((-2 * Math.PI * cutoffHz) / SAMPLE_RATE);
-  let y = 0;
-  if (looped) for (const x of buf) y += k * (x - y);
-  for (let i = 0; i < buf.length; i++) {
-    y += k * ((buf[i] ?? 0) - y);
-    buf[i] = y;
-  }
-}
-
-/** Short raised-cosine fades so a one-shot starts and ends exactly at silence. */
-function fadeEdges(buf: Float32Array, inSamples: number, outSamples: number): void {
-  for (let i = 0; i < inSamples; i++)
-    buf[i] = (buf[i] ?? 0) * (0.5 - 0.5 * Math.cos((Math.PI * i) / inSamples));
-  for (let i = 0; i < outSamples; i++) {
-    const k = buf.length - 1 - i;
-    buf[k] = (buf[k] ?? 0) * (0.5 - 0.5 * Math.cos((Math.PI * i) / outSamples));
-  }
-}
-
-function scaleToPeak(buf: Float32Array, peak: number): void {
-  let max = 0;
-  for (const x of buf) max = Math.max(max, Math.abs(x));
-  if (max > 0) for (let i = 0; i < buf.length; i++) buf[i] = ((buf[i] ?? 0) * peak) / max;
-}
 
 // ---------------------------------------------------------------------------------------------
 // The sounds
@@ -179,6 +100,102 @@ export function favouriteSound(): Float32Array {
 export const MUSIC_BPM = 80;
 export const MUSIC_BARS = 8;
 
+/** The chords of the loop, one a bar, as MIDI notes: I-vi-IV-V in C. */
+const MUSIC_CHORDS = [
+  [48, 52, 55], // C
+  [45, 48, 52], // Am
+  [41, 45, 48], // F
+  [43, 47, 50], // G
+];
+/** The melody: [bar-relative beat, length in beats, note] per bar. */
+const MUSIC_MELODY: [number, number, number][][] = [
+  [
+    [0, 1.5, 76],
+    [1.5, 0.5, 79],
+    [2, 1, 81],
+    [3, 1, 79],
+  ],
+  [
+    [0, 2, 76],
+    [2, 1, 74],
+    [3, 1, 72],
+  ],
+  [
+    [0, 1.5, 72],
+    [1.5, 0.5, 74],
+    [2, 1, 76],
+    [3, 1, 81],
+  ],
+  [
+    [0, 2, 79],
+    [2, 1, 74],
+    [3, 1, 71],
+  ],
+  [
+    [0, 1, 76],
+    [1, 1, 79],
+    [2, 1.5, 84],
+    [3.5, 0.5, 83],
+  ],
+  [
+    [0, 2, 81],
+    [2, 1, 79],
+    [3, 1, 76],
+  ],
+  [
+    [0, 1, 77],
+    [1, 1, 76],
+    [2, 1, 74],
+    [3, 1, 72],
+  ],
+  [
+    [0, 2, 74],
+    [2, 1, 79],
+    [3, 1, 74],
+  ],
+];
+
+/** Drums for the bar at beat `b0`: a soft kick on 1 and 3, a brushed snare on 2 and 4, hats between. */
+function musicDrums(drums: Float32Array, b0: number, at: (beats: number) => number, rnd: () => number): void {
+  for (const q of [0, 2]) {
+    let phase = 0;
+    addVoice(
+      drums,
+      at(b0 + q),
+      Math.round(0.18 * SAMPLE_RATE),
+      (t) => {
+        phase += (48 + 90 * Math.exp(-t / 0.03)) / SAMPLE_RATE;
+        return Math.sin(2 * Math.PI * phase) * Math.exp(-t / 0.06) * 0.14;
+      },
+      true,
+    );
+  }
+  for (const q of [1, 3]) {
+    addVoice(
+      drums,
+      at(b0 + q),
+      Math.round(0.15 * SAMPLE_RATE),
+      (t) => (rnd() * 2 - 1) * Math.min(1, t / 0.001) * Math.exp(-t / 0.04) * 0.035,
+      true,
+    );
+  }
+  for (let e = 0; e < 4; e++) {
+    let prev = 0;
+    addVoice(
+      drums,
+      at(b0 + e + 0.5),
+      Math.round(0.05 * SAMPLE_RATE),
+      (t) => {
+        const n = rnd() * 2 - 1;
+        const hat = n - prev;
+        prev = n;
+        return hat * Math.min(1, t / 0.001) * Math.exp(-t / 0.012) * 0.012;
+      },
+      true,
+    );
+  }
+}
+
 /**
  * Background music: 8 bars of 4/4 at 80 BPM (24 s) over I-vi-IV-V in C, a pulse-wave melody with
  * a plucked arpeggio, a stepped-triangle bass and soft noise drums. Rendered circularly, so the
@@ -191,70 +208,16 @@ export function musicSound(): Float32Array {
   const sec = (beats: number) => (beats * 60) / MUSIC_BPM;
   const rnd = seededRandom(0x5eed);
 
-  const chords = [
-    [48, 52, 55], // C
-    [45, 48, 52], // Am
-    [41, 45, 48], // F
-    [43, 47, 50], // G
-  ];
-  // [bar-relative beat, length in beats, note] per bar.
-  const melody: [number, number, number][][] = [
-    [
-      [0, 1.5, 76],
-      [1.5, 0.5, 79],
-      [2, 1, 81],
-      [3, 1, 79],
-    ],
-    [
-      [0, 2, 76],
-      [2, 1, 74],
-      [3, 1, 72],
-    ],
-    [
-      [0, 1.5, 72],
-      [1.5, 0.5, 74],
-      [2, 1, 76],
-      [3, 1, 81],
-    ],
-    [
-      [0, 2, 79],
-      [2, 1, 74],
-      [3, 1, 71],
-    ],
-    [
-      [0, 1, 76],
-      [1, 1, 79],
-      [2, 1.5, 84],
-      [3.5, 0.5, 83],
-    ],
-    [
-      [0, 2, 81],
-      [2, 1, 79],
-      [3, 1, 76],
-    ],
-    [
-      [0, 1, 77],
-      [1, 1, 76],
-      [2, 1, 74],
-      [3, 1, 72],
-    ],
-    [
-      [0, 2, 74],
-      [2, 1, 79],
-      [3, 1, 74],
-    ],
-  ];
-
   const lead = new Float32Array(buf.length);
   const backing = new Float32Array(buf.length);
   const drums = new Float32Array(buf.length);
 
   for (let bar = 0; bar < MUSIC_BARS; bar++) {
-    const chord = chords[bar % 4] ?? [48, 52, 55];
+    const chord = MUSIC_CHORDS[bar % 4] ?? [48, 52, 55];
     const root = chord[0] ?? 48;
     const b0 = bar * 4;
 
-    for (const [start, len, note] of melody[bar] ?? []) {
+    for (const [start, len, note] of MUSIC_MELODY[bar] ?? []) {
       const f = midiHz(note);
       const gate = sec(len) * 0.92;
       let phase = 0;
@@ -301,44 +264,7 @@ export function musicSound(): Float32Array {
       );
     });
 
-    // Drums: a soft kick on 1 and 3, a brushed snare on 2 and 4, hats on the off-beats.
-    for (const q of [0, 2]) {
-      let phase = 0;
-      addVoice(
-        drums,
-        at(b0 + q),
-        Math.round(0.18 * SAMPLE_RATE),
-        (t) => {
-          phase += (48 + 90 * Math.exp(-t / 0.03)) / SAMPLE_RATE;
-          return Math.sin(2 * Math.PI * phase) * Math.exp(-t / 0.06) * 0.14;
-        },
-        true,
-      );
-    }
-    for (const q of [1, 3]) {
-      addVoice(
-        drums,
-        at(b0 + q),
-        Math.round(0.15 * SAMPLE_RATE),
-        (t) => (rnd() * 2 - 1) * Math.min(1, t / 0.001) * Math.exp(-t / 0.04) * 0.035,
-        true,
-      );
-    }
-    for (let e = 0; e < 4; e++) {
-      let prev = 0;
-      addVoice(
-        drums,
-        at(b0 + e + 0.5),
-        Math.round(0.05 * SAMPLE_RATE),
-        (t) => {
-          const n = rnd() * 2 - 1;
-          const hat = n - prev;
-          prev = n;
-          return hat * Math.min(1, t / 0.001) * Math.exp(-t / 0.012) * 0.012;
-        },
-        true,
-      );
-    }
+    musicDrums(drums, b0, at, rnd);
   }
 
   lowpass(lead, 5000, true);

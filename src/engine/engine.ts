@@ -1,17 +1,18 @@
-import { CameraDrag } from "./cameraDrag.ts";
-import { Delays } from "./delays.ts";
-import { RisingEdges } from "./edges.ts";
 import type { Point } from "./geometry.ts";
-import { type FrameInput, NO_INPUT } from "./input.ts";
-import type { LayerName, SceneObject } from "./objects.ts";
-import { advanceParticles } from "./particles.ts";
+import { CameraDrag } from "./input/cameraDrag.ts";
+import { RisingEdges } from "./input/edges.ts";
+import { type FrameInput, NO_INPUT } from "./input/input.ts";
+import { pickControl, type TapControl } from "./input/taps.ts";
+import { WheelScroll } from "./input/wheel.ts";
 import { type Platform, type PlatformFailureListener, PlatformGate } from "./platform.ts";
 import { seededRandom } from "./random.ts";
-import { type PictureSizes, Scene } from "./scene.ts";
-import { pickControl, type TapControl } from "./taps.ts";
+import type { LayerName, SceneObject } from "./scene/objects.ts";
+import { Scene } from "./scene/scene.ts";
+import type { PictureSizes } from "./scene/screen.ts";
 import type { FontMetrics } from "./text.ts";
-import { advanceTweens, type Motion } from "./tweens.ts";
-import { WheelScroll } from "./wheel.ts";
+import { Delays } from "./time/delays.ts";
+import { advanceParticles } from "./time/particles.ts";
+import { advanceTweens, type Motion } from "./time/tweens.ts";
 
 /** Longest time step one frame may take: below 20 frames a second things slow down instead of jumping. */
 export const MAX_DT = 1 / 20;

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { guideCard, MORE_TILES, modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import { guideCard, MORE_TILES, PANEL_TARGETS } from "../targets.ts";
+import { CARD_0, CARD_1, EXIT, TAB } from "./faultTargets.ts";
 import {
   expectRoundHeld,
   favouriteAndDownload,
@@ -20,15 +21,7 @@ import {
 } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
-const CARD_0 = modCard(0);
-const CARD_1 = modCard(1);
-const { heart: HEART, download: DOWNLOAD, exit: EXIT } = PANEL_TARGETS;
-const TAB = {
-  home: TAB_TARGETS.allMods,
-  favourites: TAB_TARGETS.favourites,
-  guides: TAB_TARGETS.guides,
-  more: TAB_TARGETS.more,
-};
+const { heart: HEART, download: DOWNLOAD } = PANEL_TARGETS;
 test.describe("a store that fails", () => {
   test("the localStorage getter throws: a whole favourite and download round works on screen", async ({
     page,

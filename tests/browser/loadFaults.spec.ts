@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import { CARD_0, CARD_1, EXIT, TAB } from "./faultTargets.ts";
 import {
   expectRoundHeld,
   favouriteAndDownload,
@@ -17,15 +17,6 @@ import {
 } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
-const CARD_0 = modCard(0);
-const CARD_1 = modCard(1);
-const { exit: EXIT } = PANEL_TARGETS;
-const TAB = {
-  home: TAB_TARGETS.allMods,
-  favourites: TAB_TARGETS.favourites,
-  guides: TAB_TARGETS.guides,
-  more: TAB_TARGETS.more,
-};
 const BACKGROUND = [28, 29, 31];
 
 // A resource or a chunk that fails to arrive, or arrives damaged: the app starts and goes on without it.

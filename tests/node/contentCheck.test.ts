@@ -8,14 +8,8 @@ import moreFile from "../../assets/content/more.json" with { type: "json" };
 import { FONT_METRICS, RESOURCES } from "../../src/ui/resources.ts";
 import { contentReport, readJson, textPlaces } from "../../tools/contentCheck.ts";
 import { openFont } from "../../tools/font.ts";
-import {
-  type ContentLimits,
-  type ContentTables,
-  checkContent,
-  formatProblem,
-  linkProblem,
-  SCHEMA_FILES,
-} from "../../tools/tableSchema.ts";
+import { type ContentTables, checkContent, formatProblem } from "../../tools/tableCheck.ts";
+import { type ContentLimits, linkProblem, SCHEMA_FILES } from "../../tools/tableSchema.ts";
 
 const LIMITS: ContentLimits = {
   metrics: FONT_METRICS,

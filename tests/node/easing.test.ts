@@ -1,7 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { EASINGS, type EasingName } from "../../src/engine/easing.ts";
+import { EASINGS, type EasingName } from "../../src/engine/time/easing.ts";
 
 // Values of the Scripty2/Penner formulas at a few points, worked out by hand from the formulas.
 const POINTS: Record<EasingName, [t: number, v: number][]> = {

@@ -175,3 +175,9 @@ export class TestApp {
     return () => this.scene.delete(layer);
   }
 }
+
+/** Drags happen in the right margin, beside the cards, so a press that stays put opens nothing. */
+export const MARGIN_X = 710;
+
+/** The app after its first frame and a moment at rest. */
+export const fresh = (): TestApp => new TestApp().step().wait(0.2);

@@ -7,8 +7,9 @@ import moreFile from "../../assets/content/more.json" with { type: "json" };
 import { FONT_METRICS, RESOURCES } from "../../src/ui/resources.ts";
 import { textPlaces } from "../../tools/contentCheck.ts";
 import { openFont } from "../../tools/font.ts";
+import { type ContentTables, checkContent } from "../../tools/tableCheck.ts";
 import { schemaPath, tableSchemaFiles } from "../../tools/tableJsonSchema.ts";
-import { type ContentTables, checkContent, type TableName } from "../../tools/tableSchema.ts";
+import type { TableName } from "../../tools/tableSchema.ts";
 
 const ROOT = new URL("../../", import.meta.url);
 const LIMITS = {

@@ -1,173 +1,16 @@
-import { performance } from "node:perf_hooks";
 import type { CDPSession, Page } from "@playwright/test";
 import { FRAMES_PROBE, freshTab, heapUsed, OFFSCREEN_BYTES } from "./browser.ts";
+import { Finger } from "./finger.ts";
 import { FLOOR_LOOP_PAGE } from "./floor.ts";
+import type { AppRun, FramePart, FramesFigures, HeapFigures, Recording, Transition } from "./frameFigures.ts";
 import { type CpuProfile, startProfile } from "./profile.ts";
-import { type Distribution, distribution, type Spread, spread } from "./stats.ts";
-
-export const FRAME_BUDGET_MS = 1000 / 60;
-
-/** What a frames run measures: the app still, scrolled, and through its transitions. */
-export type FramePart = "scroll" | "still" | "transitions";
-
-export interface HeapFigures {
-  /** Used JS heap in bytes, as it stood and after a full collection. */
-  used: number;
-  afterGc: number;
-  /** Pixels held by live offscreen canvases and bitmaps (the renderer's composites and widget pictures), bytes. */
-  offscreenBytes: number;
-  offscreenCanvases: number;
-  /** Pictures the page has loaded so far (files relative to its folder). */
-  pictures: string[];
-}
+import { type Distribution, distribution, spread } from "./stats.ts";
 
 const LOADED_PICTURES = `(() => {
   const base = location.href.replace(/[?#].*$/, "").replace(/[^/]*$/, "");
   return [...new Set(performance.getEntriesByType("resource").map((e) => e.name)
     .filter((n) => n.startsWith(base) && /\\.png$/.test(n)).map((n) => n.slice(base.length)))];
 })()`;
-
-/** One transition: a tab switch, a panel opening or closing, and the worst frame it took. */
-export interface Transition {
-  kind: "tab switch" | "panel open" | "panel close";
-  /** The heaviest frame from the tap to the next step: callback plus input handlers, ms. */
-  worstMs: number;
-  /** The longest time between two frames in that stretch, ms. */
-  longestIntervalMs: number;
-}
-
-/** The frames of one run of one page, as the probe recorded them. */
-interface Recording {
-  work: number[];
-  input: number[];
-  stamps: number[];
-  phases: string[];
-  made: number[];
-  drew: boolean[];
-}
-
-interface AppRun {
-  rec: Recording;
-  checks: { step: string; ok: boolean }[];
-  transitions: Transition[];
-  afterLoad?: HeapFigures;
-  afterSession?: HeapFigures;
-}
-
-export interface FramesFigures {
-  rate: number;
-  /** Runs of the app, each in a fresh browser, interleaved with as many of the floor loop. */
-  runs: number;
-  /** JS per requestAnimationFrame callback while the same drags scroll the list (app) or the cards (floor loop). */
-  scroll?: {
-    app: Distribution;
-    floor: Distribution;
-    /** App over floor loop, pooled frames of all runs. */
-    p50Ratio: number;
-    p95Ratio: number;
-    p99Ratio: number;
-    /** The p99 ratio of each run against the floor run next to it. */
-    p99RatioByRun: Spread;
-    /** Time between the starts of consecutive frames, ms. */
-    appInterval: Distribution;
-    floorInterval: Distribution;
-    /** Frames that changed the canvas, of all frames while scrolling. */
-    appDrawn: number;
-    appFrames: number;
-  };
-  /** JS per callback with no input and nothing moving, against the floor loop's scroll p50. */
-  still?: { app: Distribution; floorP50: number; p95OverFloorP50: number; p95ByRun: Spread };
-  transitions?: {
-    /** Worst frame of each transition. */
-    worst: Distribution;
-    byKind: Record<string, Distribution>;
-    /** Longest frame interval in each transition. */
-    longestInterval: Distribution;
-    list: Transition[];
-  };
-  /** Every frame of the app's runs, by part of the session, and split by whether it made an offscreen canvas. */
-  byPhase: Record<string, Distribution>;
-  compositing: { made: Distribution; others: Distribution };
-  afterLoad?: HeapFigures;
-  afterSession?: HeapFigures;
-  /** Each step of the first run's session and whether the app did what it was asked. */
-  checks: { step: string; ok: boolean }[];
-}
-
-const SNAP = "window.tavilorn.snapshot()";
-
-interface Snap {
-  cameraY: number;
-  state: Record<string, unknown>;
-  objects: { name: string; text?: string }[];
-}
-
-/** Drives a page like a person holding a phone: touches through the browser's input, in real time. */
-class Finger {
-  private box = { x: 0, y: 0, width: 720, height: 1280 };
-  constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-  ) {}
-
-  async measure(): Promise<void> {
-    const b = await this.page.locator("#screen").boundingBox();
-    if (b) this.box = b;
-  }
-
-  private at(x: number, y: number) {
-    return { x: this.box.x + (x / 720) * this.box.width, y: this.box.y + (y / 1280) * this.box.height };
-  }
-
-  wait(ms: number): Promise<void> {
-    return this.page.waitForTimeout(ms);
-  }
-
-  private touch(type: "touchStart" | "touchMove" | "touchEnd", p?: { x: number; y: number }) {
-    return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
-  }
-
-  /**
-   * A vertical drag of `moves` moves, one every MOVE_MS by the clock (not after each other's
-   * answer, which may take one frame or two), then a short rest: the same drag on any page.
-   */
-  async drag(x: number, fromY: number, toY: number, moves = 20): Promise<void> {
-    const a = this.at(x, fromY);
-    const b = this.at(x, toY);
-    await this.touch("touchStart", a);
-    const start = performance.now();
-    for (let i = 1; i <= moves; i++) {
-      await this.touch("touchMove", { x: a.x, y: a.y + ((b.y - a.y) * i) / moves });
-      const left = start + i * MOVE_MS - performance.now();
-      if (left > 0) await new Promise((done) => setTimeout(done, left));
-    }
-    await this.touch("touchEnd");
-    await this.wait(150);
-  }
-
-  /** A tap held for a few frames, as a finger does, then a rest. */
-  async tap(x: number, y: number, restMs: number): Promise<void> {
-    const p = this.at(x, y);
-    await this.touch("touchStart", p);
-    await this.wait(60);
-    await this.touch("touchEnd");
-    await this.wait(restMs);
-  }
-
-  /** Typed one key at a time, as a person types. */
-  async type(text: string): Promise<void> {
-    await this.page.keyboard.type(text, { delay: 150 });
-  }
-
-  /** Names the part of the session the next frames belong to. */
-  async phase(name: string): Promise<void> {
-    await this.page.evaluate(`window.__frames.phase = ${JSON.stringify(name)}`);
-  }
-
-  snapshot(): Promise<Snap> {
-    return this.page.evaluate(SNAP) as Promise<Snap>;
-  }
-}
 
 /** Centres of the four tab icons on the navigation bar, in canvas coordinates. */
 const TABS = [
@@ -181,8 +24,6 @@ const TAB_Y = 1225;
 const CLOSE = { x: 665, y: 92 };
 /** Drags down while scrolling, 800 px each (and one more back up, past the top). */
 const SCROLL_DRAGS = 3;
-/** Time between two moves of a drag: two frames. */
-const MOVE_MS = 2 * FRAME_BUDGET_MS;
 const STILL_MS = 2500;
 
 /**

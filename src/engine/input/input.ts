@@ -1,3 +1,6 @@
+// What the player does, frame by frame: the folded input, rising edges, taps on controls, the
+// wheel's scroll and the camera drag.
+
 /** One frame's input, folded from the platform's events at the start of the frame. */
 export interface FrameInput {
   /** A touch or primary-button press started since the last frame. */

@@ -1,5 +1,5 @@
-import type { Emitter } from "./objects.ts";
-import type { Scene } from "./scene.ts";
+import type { Emitter } from "../scene/objects.ts";
+import type { Scene } from "../scene/scene.ts";
 import type { Motion } from "./tweens.ts";
 
 /** Emits and moves the particles of every emitter on the screen; true when one had something to do. */

@@ -1,5 +1,5 @@
+import { CAMERA_REST_Y, type Camera } from "../scene/screen.ts";
 import type { FrameInput } from "./input.ts";
-import { CAMERA_REST_Y, type Camera } from "./scene.ts";
 
 /**
  * How far (logical pixels, vertically) the pointer must travel from the press before the list

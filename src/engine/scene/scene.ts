@@ -1,4 +1,18 @@
-import { type Box, boxContains, boxesOverlap, type Point } from "./geometry.ts";
+// The scene and everything on it: its objects (sprites, texts, text fields, emitters, widgets),
+// the lists it finds them by, and the screen and cameras they are seen through.
+import { type Box, boxContains, boxesOverlap, type Point } from "../geometry.ts";
+import type { FontMetrics } from "../text.ts";
+import { markAnimated } from "../time/tweens.ts";
+import {
+  byRow,
+  bySerial,
+  firstAtOrBelow,
+  insertInRows,
+  keepAlive,
+  listIn,
+  removeFrom,
+  removeFromRows,
+} from "./lists.ts";
 import {
   drawOrder,
   Emitter,
@@ -10,43 +24,18 @@ import {
   type SceneObject,
   type SceneObjectKind,
   Sprite,
-  Text,
-  TextField,
-  Widget,
 } from "./objects.ts";
-import type { FontMetrics } from "./text.ts";
-import { markAnimated } from "./tweens.ts";
-
-export const SCREEN_WIDTH = 720;
-export const SCREEN_HEIGHT = 1280;
-export const CAMERA_REST_Y = SCREEN_HEIGHT / 2;
-
-export interface PictureSize {
-  width: number;
-  height: number;
-}
-
-/** Natural sizes of the picture resources, by resource name. */
-export type PictureSizes = (resource: string) => PictureSize | undefined;
-
-export interface Camera {
-  /** Centre of the view in layer coordinates; only y ever changes. */
-  x: number;
-  y: number;
-}
-
-export interface SpriteOptions {
-  pictures: string | readonly PictureFrame[];
-  width?: number;
-  height?: number;
-  z?: number;
-}
-
-export interface TextOptions {
-  text: string;
-  size: number;
-  z?: number;
-}
+import {
+  CAMERA_REST_Y,
+  type Camera,
+  type PictureSizes,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  type SpriteOptions,
+  type TextOptions,
+} from "./screen.ts";
+import { Text, TextField } from "./texts.ts";
+import { Widget } from "./widget.ts";
 
 /**
  * The objects on the screen, on two layers, each with a camera. Objects are found by name,
@@ -390,67 +379,4 @@ export class Scene {
   isOnScreen(o: SceneObject): boolean {
     return boxesOverlap(this.screenBox(o), { x: 0, y: 0, width: SCREEN_WIDTH, height: SCREEN_HEIGHT });
   }
-}
-
-const bySerial = (a: SceneObject, b: SceneObject) => a.serial - b.serial;
-
-function listIn<K, V>(lists: Map<K, V[]>, key: K): V[] {
-  let list = lists.get(key);
-  if (!list) {
-    list = [];
-    lists.set(key, list);
-  }
-  return list;
-}
-
-function removeFrom<T>(list: T[], item: T): void {
-  const i = list.indexOf(item);
-  if (i >= 0) list.splice(i, 1);
-}
-
-const byRow = (a: SceneObject, b: SceneObject) => a.y - b.y || a.serial - b.serial;
-
-/** The index of the first object in `rows` (sorted by `byRow`) whose Y is `y` or more. */
-function firstAtOrBelow(rows: readonly SceneObject[], y: number): number {
-  let lo = 0;
-  let hi = rows.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if ((rows[mid] as SceneObject).y < y) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-/** Adds an object in its place by `byRow`: at the end, as a column is made top to bottom, at once. */
-function insertInRows(rows: SceneObject[], o: SceneObject): void {
-  const last = rows[rows.length - 1];
-  if (!last || byRow(last, o) <= 0) {
-    rows.push(o);
-    return;
-  }
-  let i = firstAtOrBelow(rows, o.y);
-  while (i < rows.length && byRow(rows[i] as SceneObject, o) < 0) i++;
-  rows.splice(i, 0, o);
-}
-
-/** Takes an object out of `rows`, looking for it by its Y first. */
-function removeFromRows(rows: SceneObject[], o: SceneObject): void {
-  for (let i = firstAtOrBelow(rows, o.y); i < rows.length && rows[i]?.y === o.y; i++) {
-    if (rows[i] === o) {
-      rows.splice(i, 1);
-      return;
-    }
-  }
-  // It has moved since it was kept: looked for the long way.
-  removeFrom(rows, o);
-}
-
-/** Drops the deleted from the list under `key`, and the list itself once empty (unless `keepEmpty`). */
-function keepAlive<T extends SceneObject>(lists: Map<string, T[]>, key: string, keepEmpty = false): void {
-  const list = lists.get(key);
-  if (!list) return;
-  const left = list.filter((o) => o.alive);
-  if (left.length > 0 || keepEmpty) lists.set(key, left);
-  else lists.delete(key);
 }

@@ -1,5 +1,5 @@
-import { type Box, boxContains, type Point } from "./geometry.ts";
-import type { LayerName, SceneObject } from "./objects.ts";
+import { type Box, boxContains, type Point } from "../geometry.ts";
+import type { LayerName, SceneObject } from "../scene/objects.ts";
 
 /**
  * A finger needs a target at least this big on either side, in canvas px: 48 CSS px on a

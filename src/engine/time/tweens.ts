@@ -1,6 +1,8 @@
+// What moves with time: tweens and their easings, delayed actions, and the particles of emitters;
+// each is stepped by the frame's dt.
+import { NO_TWEENS, type SceneObject, type TweenProperty } from "../scene/objects.ts";
+import type { Scene } from "../scene/scene.ts";
 import { EASINGS, type EasingName } from "./easing.ts";
-import { NO_TWEENS, type SceneObject, type TweenProperty } from "./objects.ts";
-import type { Scene } from "./scene.ts";
 
 /**
  * How much the screen may move. "reduced" (the user asked the system for less motion): slides,
