@@ -72,7 +72,9 @@ function marksOf(keys: StoredKeys, current: EntryMarks): EntryMarks {
 
 const downloadedText = (downloaded: ReadonlyMap<string, number | null>): string =>
   JSON.stringify(
-    Object.fromEntries([...downloaded].map(([name, t]) => [name, t === null ? null : new Date(t).toISOString()])),
+    Object.fromEntries(
+      [...downloaded].map(([name, t]) => [name, t === null ? null : new Date(t).toISOString()]),
+    ),
   );
 
 function keysOf(marks: EntryMarks): StoredKeys {
