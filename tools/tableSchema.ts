@@ -266,7 +266,7 @@ const updatedColumn: Column = {
     v.regex(/^\d{4}-\d{2}-\d{2}$/, "must be a date written year-month-day, such as 2027-01-01"),
     v.check(isCalendarDay, "is not a day of the calendar; write year-month-day, such as 2027-01-01"),
     about(
-      "Optional: the day the entry was last updated, year-month-day (2027-01-01). A download made here before that day (UTC) shows \"UPDATED\" on its card.",
+      'Optional: the day the entry was last updated, year-month-day (2027-01-01). A download made here before that day (UTC) shows "UPDATED" on its card.',
     ),
   ),
 };

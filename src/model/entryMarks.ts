@@ -24,7 +24,8 @@ const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 export function textAsTime(value: unknown): number | null {
   if (typeof value !== "string" || !ISO_TIME.test(value)) return null;
   const t = Date.parse(value);
-  return Number.isFinite(t) ? t : null;
+  // Date.parse rolls a day that does not exist (February 30) over into the next month.
+  return Number.isFinite(t) && new Date(t).toISOString().slice(0, 19) === value.slice(0, 19) ? t : null;
 }
 
 /**

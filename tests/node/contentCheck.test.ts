@@ -139,7 +139,10 @@ describe("content check", () => {
   ])("the Updated column: %s", (_, value, problem) => {
     const found = messages({ mods: withRow(0, { Updated: value }) });
     if (problem === undefined) expect(found).toEqual([]);
-    else expect(found).toEqual([expect.stringMatching(new RegExp(`^mods row 1 \\("cyber car"\\), Updated: ${problem}`))]);
+    else
+      expect(found).toEqual([
+        expect.stringMatching(new RegExp(`^mods row 1 \\("cyber car"\\), Updated: ${problem}`)),
+      ]);
   });
 
   it("names missing fields, repeated names, pictures and rows that are not records", () => {
