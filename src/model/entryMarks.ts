@@ -49,8 +49,9 @@ export function parseDownloaded(
 }
 
 /**
- * The Names listed as stored; undefined when the key is missing or is not a JSON array (a first
- * visit, or one that cannot be told from it). Entries that are not texts are dropped.
+ * The Names listed as stored; undefined when the key is missing or is not a JSON array of texts
+ * (a first visit, or one that cannot be told from it): a damaged list marks nothing new, where
+ * keeping its readable part would flood the list with ribbons.
  */
 export function parseSeen(text: string | undefined): ReadonlySet<string> | undefined {
   if (text === undefined) return undefined;
@@ -60,8 +61,8 @@ export function parseSeen(text: string | undefined): ReadonlySet<string> | undef
   } catch {
     return undefined;
   }
-  if (!Array.isArray(parsed)) return undefined;
-  return new Set(parsed.filter((n): n is string => typeof n === "string"));
+  if (!Array.isArray(parsed) || !parsed.every((n) => typeof n === "string")) return undefined;
+  return new Set(parsed);
 }
 
 function marksOf(keys: StoredKeys, current: EntryMarks): EntryMarks {

@@ -186,7 +186,8 @@ describe("the stored marks, read back", () => {
     ["no key: a first visit", undefined, undefined],
     ["not JSON: a first visit", "[oops", undefined],
     ["an object: a first visit", '{"cyber car": true}', undefined],
-    ["entries other than names are dropped", '["cyber car", 3, null, "pet dogs"]', ["cyber car", "pet dogs"]],
+    ["an entry other than a name: a first visit", '["cyber car", 3, null, "pet dogs"]', undefined],
+    ["names", '["cyber car", "pet dogs"]', ["cyber car", "pet dogs"]],
   ])("names seen: %s", (_, text, names) => {
     const seen = parseSeen(text);
     expect(seen === undefined ? undefined : [...seen]).toEqual(names);

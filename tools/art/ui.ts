@@ -940,7 +940,7 @@ export function entryMarkPictures(): Entry[] {
   return [
     { name: "downloaded-badge", file: "downloaded-badge", picture: downloadedBadge() },
     { name: "ribbon-new", file: "ribbon-new", picture: ribbon(30, NEW_RIBBON) },
-    { name: "ribbon-updated", file: "ribbon-updated", picture: ribbon(54, UPDATED_RIBBON) },
+    { name: "ribbon-updated", file: "ribbon-updated", picture: ribbon(58, UPDATED_RIBBON) },
   ];
 }
 

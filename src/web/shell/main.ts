@@ -194,6 +194,7 @@ function theApp(screen: Screen, stores: LocalStores, sound: SoundWhenLoaded, ins
       );
     },
     vibrate,
+    now: () => Date.now(),
     quit: () => {
       // A page cannot always close itself: stop and leave a black screen.
       screen.running = false;
