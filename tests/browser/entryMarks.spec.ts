@@ -1,12 +1,15 @@
 import { expect, test } from "@playwright/test";
 import { FIRST_CARD, favouriteCard, modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import {
+  clickAndStep,
   find,
   listAtRest,
   MODS,
   mirrorReady,
+  nextFrame,
   type ObjectView,
   openApp,
+  openPaused,
   seedEntryMarks,
   snapshot,
   storedEntryMarks,
@@ -185,3 +188,15 @@ for (const [what, item] of [
     expect(await storedKeys(page)).toEqual({ modscollected: "1", ratingmenupopped: "true" });
   });
 }
+
+test("a download in another tab shows its tick at once on this tab's card", async ({ context }) => {
+  await context.route(/files\.example\.com/, (r) => r.fulfill({ body: "download" }));
+  context.on("page", (p) => void (p.url().includes("files.example.com") && p.close()));
+  // Both paused and stepped by the test: a tab in the background draws no frames of its own.
+  const a = await openPaused(await context.newPage());
+  const b = await openPaused(await context.newPage());
+  await clickAndStep(a, FIRST_CARD, 40);
+  await clickAndStep(a, PANEL_TARGETS.download, 2);
+  expect(markWords(await panel(a))).toBe("tick");
+  await expect.poll(async () => markWords(find((await nextFrame(b)).objects, "Mod")[0])).toBe("tick");
+});
