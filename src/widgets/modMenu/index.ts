@@ -68,7 +68,7 @@ export const ModMenu: WidgetDefinition<PanelProps> = {
       // Opened once, an entry is no longer new.
       storeEntrySeen(app.model, app.engine.gate, row.Name, app.content.mods);
     }
-    showPanelMarks(app, panel, entry);
+    // The refresh this asks for, in the panel's own step, puts on its marks too.
     app.model.screen.requests.add("refreshPanel");
   },
   step(app, panel) {
