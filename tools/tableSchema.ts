@@ -252,6 +252,25 @@ const panelPictureColumn = (limits?: ContentLimits): Column => ({
   ),
 });
 
+/** "2027-01-01" names a day of the calendar when reading it back gives the same text. */
+const isCalendarDay = (date: string): boolean => {
+  const t = Date.parse(`${date}T00:00:00Z`);
+  return Number.isFinite(t) && new Date(t).toISOString().slice(0, 10) === date;
+};
+
+const updatedColumn: Column = {
+  name: "Updated",
+  optional: true,
+  schema: v.pipe(
+    text("a date such as 2027-01-01"),
+    v.regex(/^\d{4}-\d{2}-\d{2}$/, "must be a date written year-month-day, such as 2027-01-01"),
+    v.check(isCalendarDay, "is not a day of the calendar; write year-month-day, such as 2027-01-01"),
+    about(
+      'Optional: the day the entry was last updated, year-month-day (2027-01-01). A download made here before that day (UTC) shows "UPDATED" on its card.',
+    ),
+  ),
+};
+
 const catalogueColumns = (limits?: ContentLimits): Column[] => [
   nameColumn(limits),
   categoryColumn,
@@ -260,6 +279,7 @@ const catalogueColumns = (limits?: ContentLimits): Column[] => [
   sizeColumn(limits),
   tagsColumn,
   panelPictureColumn(limits),
+  updatedColumn,
 ];
 
 const linkColumns = (table: "guides" | "more", limits?: ContentLimits): Column[] => [

@@ -1,4 +1,5 @@
 import type { App } from "../model/app.ts";
+import { ENTRY_MARKS_STORE } from "../model/entryMarks.ts";
 import { STORE } from "../model/storedState.ts";
 import { SearchField } from "../widgets/searchField/index.ts";
 
@@ -26,5 +27,7 @@ export function hiddenReset(app: App): void {
   // A store that cannot be emptied keeps its values (the shell's failure listener says so);
   // the app quits all the same, as the player asked.
   engine.gate.clear(STORE);
+  // What the device knows of the entries goes too: after a reset nothing is downloaded or new.
+  engine.gate.clear(ENTRY_MARKS_STORE);
   engine.gate.quit();
 }

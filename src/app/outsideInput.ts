@@ -2,7 +2,7 @@ import type { App } from "../model/app.ts";
 import type { OutsideInput } from "../model/outsideInput.ts";
 import { revealInList, scrollListByPage, scrollListToEnd } from "../screens/keyboardScrolling.ts";
 import { openDetailsByName } from "../widgets/modMenu/open.ts";
-import { takeStoredKeys } from "./storedHistory.ts";
+import { takeEntryMarks, takeStoredKeys } from "./storedHistory.ts";
 import { closeTopLayer, openLayers } from "./topLayer.ts";
 
 function apply(app: App, input: OutsideInput): void {
@@ -15,6 +15,9 @@ function apply(app: App, input: OutsideInput): void {
       return;
     case "storedKeys":
       takeStoredKeys(app, input.keys, input.cause);
+      return;
+    case "entryMarks":
+      takeEntryMarks(app, input.keys);
       return;
     case "scrollListByPage":
       scrollListByPage(app, input.direction);

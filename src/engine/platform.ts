@@ -35,6 +35,8 @@ export interface Platform {
   share(request: ShareRequest, answer: (outcome: ShareAnswer) => void): void;
   vibrate(ms: number): void;
   quit(): void;
+  /** The device's calendar clock, in milliseconds since 1970 (UTC); none where it cannot be read. */
+  now?(): number;
 }
 
 export interface Effects {
@@ -163,6 +165,12 @@ export class PlatformGate {
     this.guard("vibrate", () => this.platform.vibrate(ms));
   }
 
+  /** The calendar time now, in ms since 1970; undefined when the platform has no clock or it fails. */
+  wallClock(): number | undefined {
+    const now = this.guard("read the clock", () => this.platform.now?.());
+    return typeof now === "number" && Number.isFinite(now) ? now : undefined;
+  }
+
   quit(): void {
     this.effects.quit = true;
     this.guard("quit", () => this.platform.quit());
@@ -191,5 +199,7 @@ export function memoryPlatform(initial: Record<string, Record<string, string>> =
     },
     vibrate() {},
     quit() {},
+    // A fixed calendar time, so headless runs are repeatable; tests that need time to pass replace it.
+    now: () => Date.UTC(2027, 0, 1, 12),
   };
 }

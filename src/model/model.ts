@@ -41,7 +41,18 @@ export interface OpenLayers {
 
 const NOTHING_OPEN: OpenLayers = { prompt: false, panel: false };
 
-/** What is kept on the device; written only through `model/storedState.ts`, all three together. */
+/** What this device knows of the entries, by Name (`model/entryMarks.ts`). */
+export interface EntryMarks {
+  /** Entries downloaded here, with the time of the last download (ms since 1970), or null when not known. */
+  readonly downloaded: ReadonlyMap<string, number | null>;
+  /** The Names listed here; none on a first visit, when every entry counts as seen. */
+  readonly seen: ReadonlySet<string> | undefined;
+}
+
+/**
+ * What is kept on the device; the history written only through `model/storedState.ts`, all
+ * three together, and the entries' marks, kept apart, through `model/entryMarks.ts`.
+ */
 export interface StoredValues {
   /** Favourite flags by catalogue row; stored whole under "saved". */
   readonly favourites: readonly boolean[];
@@ -49,6 +60,8 @@ export interface StoredValues {
   readonly downloads: number;
   /** The rating prompt has been shown on this installation; stored under "ratingmenupopped". */
   readonly ratingPromptShown: boolean;
+  /** Stored in a store of its own; not part of what the inspection hook reports as the model. */
+  readonly entries: EntryMarks;
 }
 
 /** What the screen is at: the tab, what is open over it, and the work asked of later steps. */
@@ -107,7 +120,12 @@ export const noFavourites = (): boolean[] => new Array<boolean>(FAVOURITES_LENGT
 /** A fresh model; `whatIsOpen` looks at the screen (the app passes it; alone, nothing is open). */
 export function createModel(whatIsOpen: () => OpenLayers = () => NOTHING_OPEN): Model {
   return {
-    stored: { favourites: noFavourites(), downloads: 0, ratingPromptShown: false },
+    stored: {
+      favourites: noFavourites(),
+      downloads: 0,
+      ratingPromptShown: false,
+      entries: { downloaded: new Map(), seen: undefined },
+    },
     screen: {
       tab: "allMods",
       get screenHolder(): ScreenHolder {

@@ -12,6 +12,8 @@ export type OutsideInput =
   | { kind: "openEntry"; name: string }
   /** Another tab stored or cleared the history, or the store reads again: the keys as they now stand. */
   | { kind: "storedKeys"; keys: StoredKeys; cause: StoreChangeCause }
+  /** Another tab stored or cleared the entries' marks (downloads, what was listed): the keys as they now stand. */
+  | { kind: "entryMarks"; keys: StoredKeys }
   /** PageDown (1) and PageUp (-1) scroll the list by what it shows. */
   | { kind: "scrollListByPage"; direction: 1 | -1 }
   /** Home and End. */

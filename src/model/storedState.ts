@@ -118,7 +118,7 @@ export function adoptStoredKeys(model: Model, keys: StoredKeys, cause: AdoptCaus
   // The download that brought the count to 2 was made over there, and the prompt is that
   // run's to show: this one does not show it a second time.
   if (cause === "elsewhere" && h.downloads >= 2 && model.stored.downloads < 2) h.ratingPromptShown = true;
-  model.stored = h;
+  model.stored = { ...h, entries: model.stored.entries };
   return JSON.stringify(h.favourites) !== before;
 }
 
@@ -142,7 +142,7 @@ function store(
   const stored = historyChange(model, change, shows);
   const now = historyNow(model);
   change(now);
-  model.stored = now;
+  model.stored = { ...now, entries: model.stored.entries };
   const result = gate.change(STORE, stored);
   if (!result) return "waiting";
   adoptStoredKeys(model, result.keys, "own");

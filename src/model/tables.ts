@@ -14,6 +14,8 @@ export interface ModRow {
   Tags: string;
   /** A picture of its own for the details panel (a resource name); the card's picture otherwise. */
   PanelPicture?: string;
+  /** The calendar date ("2027-01-01") the publisher last updated the entry; a download before it is out of date. */
+  Updated?: string;
 }
 
 /** A guide video or an outside link: a caption and an address. */

@@ -5,7 +5,7 @@ import { CARD_OUT_X, LIST_LAYOUT } from "../ui/column.ts";
 import type { ChildSpec } from "../ui/layout.ts";
 import { FRAME_LAYOUT, setTitle } from "../ui/screenFrame.ts";
 import { tabContent } from "../ui/tabContent.ts";
-import { MOD_CARD_LAYOUT } from "../widgets/cards/layout.ts";
+import { CARD_MARKS, MOD_CARD_LAYOUT } from "../widgets/cards/layout.ts";
 import { sendPanelsAway } from "../widgets/modMenu/open.ts";
 import { NAV_BAR_LAYOUT } from "../widgets/navBar/layout.ts";
 import { SearchField } from "../widgets/searchField/index.ts";
@@ -30,6 +30,8 @@ export function firstScreenPictures(mods: readonly { Name: string }[]): string[]
     ...named(FRAME_LAYOUT),
     ...named(NAV_BAR_LAYOUT),
     ...named(MOD_CARD_LAYOUT),
+    // A card of the first screen may show its entry's tick or ribbon.
+    ...named(Object.values(CARD_MARKS)),
     ...named(SEARCH_FIELD_LAYOUT),
     ...rows.map((row) => row.Name),
   ];

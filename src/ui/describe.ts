@@ -191,9 +191,11 @@ export class ScreenDescriber {
     group: MirrorGroup,
     o: SceneObject | undefined,
     level: 1 | 2,
+    /** Said after the text, as ", downloaded". */
+    suffix = "",
   ): void {
     const t = textOf(o).trim();
-    if (t) this.add(owner, { key, group, role: "heading", label: t, level }, o);
+    if (t) this.add(owner, { key, group, role: "heading", label: t + suffix, level }, o);
   }
 
   /** `o`, drawn for `owner`, hides what is drawn under it. */

@@ -256,3 +256,19 @@ export function expectRoundHeld(s: Snapshot): void {
   expect(s.state.downloads).toBe(1);
   expect(s.effects.links).toEqual([MODS[0]?.Link]);
 }
+
+/** Seeds the store of the entries' marks ("TavilornEntries") before the page's first load only, as openApp seeds "AppStorage". */
+export async function seedEntryMarks(page: Page, item: Record<string, string> | string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem("seededEntries")) return;
+    localStorage.setItem("TavilornEntries", typeof value === "string" ? value : JSON.stringify(value));
+    sessionStorage.setItem("seededEntries", "1");
+  }, item);
+}
+
+/** What the page's store of the entries' marks holds, key by key. */
+export function storedEntryMarks(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem("TavilornEntries") ?? "{}") as Record<string, string>,
+  );
+}

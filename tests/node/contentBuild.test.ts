@@ -110,7 +110,7 @@ describe("the content check on a project", () => {
     [
       "a null row",
       () => writeMods(readMods().map((r, i) => (i === 1 ? null : r))),
-      "mods row 2: is not a record of fields; each row is { Name, Category, Description, Link, Size, Tags, PanelPicture (optional) }",
+      "mods row 2: is not a record of fields; each row is { Name, Category, Description, Link, Size, Tags, PanelPicture (optional), Updated (optional) }",
     ],
     [
       "a null picture entry",

@@ -97,7 +97,7 @@ describe("content check", () => {
     [
       "an unknown column",
       { Author: "me" },
-      /^mods row 1 \("cyber car"\), Author: is not a column of this table; the columns are Name, Category, Description, Link, Size, Tags, PanelPicture \(optional\)$/,
+      /^mods row 1 \("cyber car"\), Author: is not a column of this table; the columns are Name, Category, Description, Link, Size, Tags, PanelPicture \(optional\), Updated \(optional\)$/,
     ],
     ["a number where text belongs", { Size: 34 }, /Size: must be a text in double quotes: the download size/],
     ["an unknown category", { Category: "Skin" }, /Category: must be one of "Mod", "Save" or "Map"/],
@@ -119,12 +119,32 @@ describe("content check", () => {
     ).toBe(true);
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ["a calendar date", "2027-01-01", undefined],
+    ["the last day of a leap February", "2028-02-29", undefined],
+    ["a day February does not have", "2027-02-29", "is not a day of the calendar"],
+    ["a thirteenth month", "2027-13-01", "is not a day of the calendar"],
+    ["a day 0", "2027-01-00", "is not a day of the calendar"],
+    ["day-month-year", "01-01-2027", "must be a date written year-month-day"],
+    ["a date with its time", "2027-01-01T10:00:00Z", "must be a date written year-month-day"],
+    ["an unpadded month", "2027-1-01", "must be a date written year-month-day"],
+    ["an empty text", "", "must be a date written year-month-day"],
+    ["a number", 20270101, "must be a text in double quotes: a date such as 2027-01-01"],
+  ])("the Updated column: %s", (_, value, problem) => {
+    const found = messages({ mods: withRow(0, { Updated: value }) });
+    if (problem === undefined) expect(found).toEqual([]);
+    else
+      expect(found).toEqual([
+        expect.stringMatching(new RegExp(`^mods row 1 \\("cyber car"\\), Updated: ${problem}`)),
+      ]);
+  });
+
   it("names missing fields, repeated names, pictures and rows that are not records", () => {
     const { Link: _, ...noLink } = mods[2] as Row;
     const found = messages({ mods: [mods[0], mods[0], noLink, "row", { ...mods[3], Name: "new entry" }] });
     expect(found).toEqual([
       'mods row 3 ("village livings"), Link: is missing; every row needs it',
-      "mods row 4: is not a record of fields; each row is { Name, Category, Description, Link, Size, Tags, PanelPicture (optional) }",
+      "mods row 4: is not a record of fields; each row is { Name, Category, Description, Link, Size, Tags, PanelPicture (optional), Updated (optional) }",
       'mods row 2 ("cyber car"), Name: repeats the name of row 1; names must be unique',
       'mods row 5 ("new entry"), Name: has no picture: register a 673 × 289 picture under exactly this name in the resource table',
     ]);

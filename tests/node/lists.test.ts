@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   measureLine,
+  memoryPlatform,
   type SceneObject,
   Sprite,
   type Text,
@@ -317,7 +318,19 @@ describe("the teardown", () => {
 
 describe("the first screen's pictures", () => {
   it("name every picture a sprite shows within the screen's height once All Mods has settled", () => {
-    const t = new TestApp().wait(1);
+    // A device that shows every mark a card can carry on the first screen: a download, one
+    // updated since its download and an entry it has never listed.
+    const content = { ...CONTENT, mods: MODS.map((r, i) => (i === 1 ? { ...r, Updated: "2027-06-01" } : r)) };
+    const platform = memoryPlatform({
+      TavilornEntries: {
+        downloaded: JSON.stringify({
+          [MODS[0]?.Name ?? ""]: null,
+          [MODS[1]?.Name ?? ""]: "2027-01-01T00:00:00Z",
+        }),
+        seen: JSON.stringify(MODS.filter((_, i) => i !== 2).map((r) => r.Name)),
+      },
+    });
+    const t = new TestApp({ content, platform }).wait(1);
     const wanted = new Set(firstScreenPictures(MODS));
     const shown = new Set<string>();
     const visit = (o: SceneObject) => {

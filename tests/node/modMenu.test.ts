@@ -20,12 +20,14 @@ const DOWNLOAD = PANEL_TARGETS.download;
 const EXIT = PANEL_TARGETS.exit;
 const HEART = PANEL_TARGETS.heart;
 
-/** The app with the store as each write left it recorded, the list slid in. */
+/** The app with the history's store as each write left it recorded, the list slid in. */
 function app(store: Record<string, string> = {}) {
   const platform = memoryPlatform({ AppStorage: store });
   const change = vi.spyOn(platform.stores, "change");
   const t = new TestApp({ platform }).step(15);
-  return { t, writes: () => change.mock.results.map((r) => ({ ...r.value.keys })) };
+  const history = () =>
+    change.mock.calls.flatMap(([name], i) => (name === "AppStorage" ? [change.mock.results[i]] : []));
+  return { t, writes: () => history().map((r) => ({ ...r?.value.keys })) };
 }
 
 /** Taps the first card and waits for its panel to rise. */

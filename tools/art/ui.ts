@@ -18,6 +18,7 @@ import {
   writePng,
 } from "./pixel.ts";
 import { fullBleedIcon, roundedIcon } from "./ui/appIcon.ts";
+import { entryMarkPictures } from "./ui/entryMarks.ts";
 import { BOOK, categoryIcon, FOLDER, glyph, HEART, houseRows, LIST, magnifier, ON } from "./ui/icons.ts";
 import { moreAppTile, moreChatTile, moreVideoTile, moreWebTile } from "./ui/moreTiles.ts";
 import {
@@ -302,6 +303,7 @@ export function uiPictures(): Entry[] {
       }),
     },
     ...settingsPictures(),
+    ...entryMarkPictures(),
   ];
 }
 

@@ -7,6 +7,7 @@
 // theRest.ts. The other rooms of src/web it uses through their entry modules.
 import { createTavilorn, type Tavilorn } from "../../app/createApp.ts";
 import { InputQueue, type Motion, type Platform } from "../../engine/index.ts";
+import { ENTRY_MARKS_STORE } from "../../model/entryMarks.ts";
 import { STORE } from "../../model/storedState.ts";
 import { CONTENT } from "../../model/tables.ts";
 import { firstScreenPictures } from "../../screens/allMods.ts";
@@ -174,6 +175,7 @@ function openStores(): LocalStores {
   // the stores, so nothing stored during the load is missed.
   window.addEventListener("storage", (e) => {
     if (e.key === null || e.key === STORE) stores.noteExternalChange(STORE);
+    if (e.key === null || e.key === ENTRY_MARKS_STORE) stores.noteExternalChange(ENTRY_MARKS_STORE);
   });
   // A store that failed is tried again now and then, so what waits is stored when it can be.
   setInterval(() => stores.settle(), STORE_RETRY_MS);
@@ -192,6 +194,7 @@ function theApp(screen: Screen, stores: LocalStores, sound: SoundWhenLoaded, ins
       );
     },
     vibrate,
+    now: () => Date.now(),
     quit: () => {
       // A page cannot always close itself: stop and leave a black screen.
       screen.running = false;

@@ -15,9 +15,19 @@ export function describeCard(kind: "mod" | "guide") {
       key: `${kind}:${card.props.row}`,
       group: "content",
       role: kind === "mod" ? "button" : "link",
-      label: screen.textOf(card.child("Name")),
+      label: screen.textOf(card.child("Name")) + marksLabel(card),
       disabled: app.model.screen.promptOpen,
     } as const;
     screen.add(card, item, card, [], CARD_IN_X);
   };
+}
+
+/** What the mirror adds to a catalogue card's name: what its marks show. */
+function marksLabel(card: Widget): string {
+  const ribbon = card.childOf("text", "RibbonText")?.text;
+  const parts = [
+    ...(ribbon === "UPDATED" ? ["updated since your download"] : ribbon === "NEW" ? ["new"] : []),
+    ...(card.child("Downloaded") ? ["downloaded"] : []),
+  ];
+  return parts.map((p) => `, ${p}`).join("");
 }

@@ -1,8 +1,10 @@
 import type { PictureFrame, Widget } from "../../engine/index.ts";
+import type { App } from "../../model/app.ts";
 import { CONTENT } from "../../model/tables.ts";
-import type { WidgetDefinition } from "../../ui/layout.ts";
+import { instancesOf, type WidgetDefinition } from "../../ui/layout.ts";
 import { GUIDE_CARD, MOD_CARD } from "../../ui/names.ts";
 import { GUIDE_CARD_LAYOUT, MOD_CARD_LAYOUT, MOD_PICTURE_ORDER } from "./layout.ts";
+import { showCardMarks } from "./marks.ts";
 
 /**
  * One picture per catalogue row, each registered under the row's Name: the shipped rows in the
@@ -35,9 +37,15 @@ export const ModCard: WidgetDefinition<ModCardProps> = {
     const image = card.childOf("sprite", "Image");
     if (image) image.pictures = MOD_PICTURES;
     fillCard(card, app.content.mods[card.props.row]);
+    showCardMarks(app, card);
   },
   variables: ({ row, slidIn }) => ({ ID: row, tween: slidIn }),
 };
+
+/** The catalogue cards on the screen take the entries' marks as they now stand (another tab downloaded one). */
+export function refreshCardMarks(app: App): void {
+  for (const card of instancesOf(app, ModCard)) if (card.alive) showCardMarks(app, card);
+}
 
 export const GuideCard: WidgetDefinition<CardProps> = {
   type: GUIDE_CARD,

@@ -52,3 +52,72 @@ export const GUIDE_CARD_LAYOUT: readonly ChildSpec[] = [
 export const MOD_PICTURE_ORDER = [
   21, 16, 2, 20, 18, 7, 14, 13, 1, 0, 19, 17, 4, 15, 3, 23, 22, 8, 5, 9, 24, 25, 12, 10, 26, 27, 11, 6,
 ];
+
+export const DOWNLOADED_BADGE = "downloaded-badge";
+export const NEW_RIBBON = "ribbon-new";
+export const UPDATED_RIBBON = "ribbon-updated";
+/** The ribbons' label colour: ink, which reads on both the green and the gold. */
+const RIBBON_INK = "16;17;19";
+// Below the mask's rounded top-left corner, so the ribbon meets the card's straight left edge.
+const RIBBON_Y = 28;
+
+/**
+ * What a catalogue card shows of its entry on this device, made only on the cards that show it:
+ * the tick of a download at the top right, inside the rounded corner, and a ribbon across the
+ * top left, "NEW" for an entry never listed here, "UPDATED" for one updated since its download.
+ */
+export const CARD_MARKS = {
+  downloaded: {
+    kind: "sprite",
+    name: "Downloaded",
+    picture: DOWNLOADED_BADGE,
+    x: 593,
+    y: 14,
+    width: 64,
+    height: 64,
+    z: 5,
+  },
+  newRibbon: {
+    kind: "sprite",
+    name: "Ribbon",
+    picture: NEW_RIBBON,
+    x: 0,
+    y: RIBBON_Y,
+    width: 120,
+    height: 48,
+    z: 5,
+  },
+  updatedRibbon: {
+    kind: "sprite",
+    name: "Ribbon",
+    picture: UPDATED_RIBBON,
+    x: 0,
+    y: RIBBON_Y,
+    width: 232,
+    height: 48,
+    z: 5,
+  },
+  // Centred on the ribbon's body, left of its swallowtail.
+  newLabel: {
+    kind: "text",
+    name: "RibbonText",
+    text: "NEW",
+    size: 32,
+    x: 0,
+    y: RIBBON_Y + 24,
+    boxWidth: 104,
+    color: RIBBON_INK,
+    z: 6,
+  },
+  updatedLabel: {
+    kind: "text",
+    name: "RibbonText",
+    text: "UPDATED",
+    size: 32,
+    x: 0,
+    y: RIBBON_Y + 24,
+    boxWidth: 212,
+    color: RIBBON_INK,
+    z: 6,
+  },
+} as const satisfies Record<string, ChildSpec>;

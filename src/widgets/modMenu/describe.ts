@@ -10,7 +10,7 @@ import type { ScreenDescriber } from "../../ui/describe.ts";
 export function describePanel(_app: App, panel: Widget, screen: ScreenDescriber): void {
   const k = `panel${screen.count("panel")}`;
   const child = (name: string) => panel.child(name);
-  screen.heading(panel, `${k}:name`, "panel", child("Name"), 1);
+  screen.heading(panel, `${k}:name`, "panel", child("Name"), 1, child("Downloaded") ? ", downloaded" : "");
   screen.add(panel, { key: `${k}:close`, group: "panel", role: "button", label: "Close" }, child("ExitText"));
   screen.text(panel, `${k}:size`, "panel", child("Size"), `Size: ${screen.textOf(child("Size"))}`);
   screen.text(
@@ -25,6 +25,7 @@ export function describePanel(_app: App, panel: Widget, screen: ScreenDescriber)
   const label = heart?.tint !== undefined ? "Remove from favourites" : "Add to favourites";
   screen.add(panel, { key: `${k}:favourite`, group: "panel", role: "button", label }, heart);
   screen.text(panel, `${k}:description`, "panel", child("Description"));
+  screen.text(panel, `${k}:updated`, "panel", child("UpdatedText"));
   const download = screen.textOf(child("DownloadText")) || "Download";
   screen.add(
     panel,

@@ -11,6 +11,7 @@ import {
   type Widget,
 } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
+import { storeEntryDownloaded, storeEntrySeen } from "../../model/entryMarks.ts";
 import { isFavourite, type TabName, take } from "../../model/model.ts";
 import { storeDownload, storeFavourite } from "../../model/storedState.ts";
 import { CONTENT } from "../../model/tables.ts";
@@ -21,6 +22,7 @@ import { pressPulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
 import { MOD_PICTURES } from "../cards/index.ts";
 import { FAVOURITE_GREEN, HEART_BURST, MOD_MENU_LAYOUT } from "./layout.ts";
+import { showPanelMarks } from "./marks.ts";
 
 /** A row's own panel picture, by the row's Name, for the rows whose table entry names one. */
 const OWN_PANEL_PICTURES = new Map(
@@ -63,7 +65,10 @@ export const ModMenu: WidgetDefinition<PanelProps> = {
       setText(panel, "Size", row.Size);
       setText(panel, "Category", row.Category);
       image?.selectPicture(row.Name);
+      // Opened once, an entry is no longer new.
+      storeEntrySeen(app.model, app.engine.gate, row.Name, app.content.mods);
     }
+    // The refresh this asks for, in the panel's own step, puts on its marks too.
     app.model.screen.requests.add("refreshPanel");
   },
   step(app, panel) {
@@ -131,6 +136,7 @@ function refreshStage(app: App, panel: Widget): void {
   setText(panel, "DownloadText", "Download");
   const heart = panel.childOf("sprite", "FavoriteIcon");
   if (heart) heart.tint = isFavourite(app.model, app.model.screen.openEntry) ? FAVOURITE_GREEN : undefined;
+  showPanelMarks(app, panel, app.model.screen.openEntry);
 }
 
 function download(app: App): void {
@@ -139,6 +145,9 @@ function download(app: App): void {
   const row = app.content.mods[model.screen.openEntry];
   if (row) engine.gate.openLink(row.Link);
   storeDownload(model, engine.gate);
+  if (!row) return;
+  storeEntryDownloaded(model, engine.gate, row.Name, engine.gate.wallClock());
+  model.screen.requests.add("refreshPanel");
 }
 
 /**

@@ -110,3 +110,32 @@ export const HEART_BURST: EmitterSettings = {
   tintTo: [99, 131, 62],
   maxAlive: 500,
 };
+
+/**
+ * What the panel shows of its entry on this device, made only when it shows: the tick of a
+ * download on the picture's top right, as on the card, and under the description the line that
+ * the entry was updated since then, in the gold of the card's "UPDATED" ribbon.
+ */
+export const PANEL_MARKS = {
+  downloaded: {
+    kind: "sprite",
+    name: "Downloaded",
+    picture: "downloaded-badge",
+    x: 640,
+    y: 160,
+    width: 64,
+    height: 64,
+    z: 24,
+  },
+  updated: {
+    kind: "text",
+    name: "UpdatedText",
+    text: "Updated since your download",
+    size: 24,
+    x: 4,
+    y: 1024,
+    boxWidth: 712,
+    color: "255;208;64",
+    z: 9,
+  },
+} as const satisfies Record<string, ChildSpec>;
