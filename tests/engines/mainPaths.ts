@@ -97,7 +97,7 @@ async function expectOneWindow(engine: Engine, link: string | undefined): Promis
 /** How many files the build's worker precaches. */
 const precached = (dist: string) =>
   readFileSync(resolve(fileURLToPath(new URL("../../", import.meta.url)), dist, "sw.js"), "utf8").match(
-    /\burl:"/g,
+    /\burl"?:"/g,
   )?.length ?? 0;
 
 /**
