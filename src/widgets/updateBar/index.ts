@@ -18,7 +18,6 @@ export const UpdateBar: WidgetDefinition<NewVersion> = {
     if (message) message.text = readyText(bar.props.newEntries);
   },
   step: stepUpdateBar,
-  variables: (props) => ({ newEntries: props.newEntries ?? null }),
 };
 
 /**
