@@ -119,7 +119,7 @@ test("a new build served at the same address: the bar says so, and Reload brings
       const path = new URL(response.url()).pathname;
       const expected = server.fileAt(path);
       const body = await response.body().catch(() => undefined);
-      if (!expected || !body || !body.equals(expected)) mismatched.push(path);
+      if (!expected || !body?.equals(expected)) mismatched.push(path);
     }
     expect(mismatched).toEqual([]);
     expect(ofB.some((r) => r.request().isNavigationRequest())).toBe(true);
