@@ -16,7 +16,7 @@ import { MorePage } from "../widgets/more/index.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
 import { RatingPrompt } from "../widgets/ratings/index.ts";
 import { closeRatingPrompt, openRatingPrompt, showThanks } from "../widgets/ratings/rules.ts";
-import { UpdateBar } from "../widgets/updateBar/index.ts";
+import { stepUpdateBar, UPDATE_BAR_TYPE } from "../widgets/updateBar/index.ts";
 import { hiddenReset } from "./hiddenReset.ts";
 import { applyOutsideInput } from "./outsideInput.ts";
 import { startUp } from "./startup.ts";
@@ -64,7 +64,7 @@ const WIDGET_STEPS = new Map<string, WidgetStep>([
   stepOf(ModMenu),
   stepOf(MorePage),
   stepOf(RatingPrompt),
-  stepOf(UpdateBar),
+  [UPDATE_BAR_TYPE, stepUpdateBar],
 ]);
 
 /**

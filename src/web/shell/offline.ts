@@ -10,6 +10,8 @@
  */
 import type { NewVersion } from "../../model/outsideInput.ts";
 import type { ModRow } from "../../model/tables.ts";
+import * as updateBar from "../../widgets/updateBar/bar.ts";
+import { useUpdateBar } from "../../widgets/updateBar/index.ts";
 import { SOUND_CACHE } from "../worker/index.ts";
 import { watchForUpdates } from "./updates.ts";
 
@@ -27,6 +29,8 @@ export function startOffline(
   running: readonly Pick<ModRow, "Name">[],
   tell: (found: NewVersion) => void,
 ): void {
+  // The bar that says a new version is ready comes with this watch, after the first frame.
+  useUpdateBar(updateBar);
   if (!import.meta.env.PROD) return;
   const container = navigator.serviceWorker;
   if (!container) return;

@@ -1,60 +1,40 @@
-import { pressEnded, type TapControl, tapControl, type Widget } from "../../engine/index.ts";
+import type { SceneObject, TapControl, Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import type { NewVersion } from "../../model/outsideInput.ts";
-import { createWidget, deleteInstancesOf, type WidgetDefinition } from "../../ui/layout.ts";
 import { UPDATE_BAR } from "../../ui/names.ts";
-import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
-import { SOUNDS } from "../../ui/resources.ts";
-import { readyText, UPDATE_BAR_LAYOUT, UPDATE_BAR_PLACE } from "./layout.ts";
+import type * as Bar from "./bar.ts";
 
-/** The bar that says a new version is stored and ready, `UpdateBar`, with its Reload button. */
-export const UpdateBar: WidgetDefinition<NewVersion> = {
-  type: "Update",
-  instanceName: UPDATE_BAR,
-  frame: { width: 720, height: 84 },
-  layout: UPDATE_BAR_LAYOUT,
-  create(_app, bar) {
-    const message = bar.childOf("text", "Message");
-    if (message) message.text = readyText(bar.props.newEntries);
-  },
-  step: stepUpdateBar,
-};
+// The update bar's look and rules (bar.ts) come after the first frame, with the watch for a new
+// version that shows it: the shell hands them over (`useUpdateBar`). Until then no bar can be
+// up, so what the frame asks of it here answers nothing.
 
-/**
- * A new version is stored: the bar comes up, or, if it is up for an older find, says what the
- * newest one brings. It stays until Reload switches to it.
- */
+/** The widget type of the update bar. */
+export const UPDATE_BAR_TYPE = "Update";
+
+let bar: typeof Bar | undefined;
+
+/** The bar's definition and rules, handed over by the shell when they have loaded. */
+export function useUpdateBar(parts: typeof Bar): void {
+  bar = parts;
+}
+
+export const isUpdateBar = (o: SceneObject | undefined): o is Widget<NewVersion> =>
+  o?.kind === "widget" && o.type === UPDATE_BAR_TYPE;
+
+/** The bar on the screen, if it is up. */
+export function updateBarOf(app: App): Widget<NewVersion> | undefined {
+  return app.engine.scene.all(UPDATE_BAR).find(isUpdateBar);
+}
+
+/** A new version is stored: the bar comes up (see bar.ts). */
 export function showUpdateBar(app: App, found: NewVersion): void {
-  deleteInstancesOf(app, UpdateBar);
-  createWidget(app, UpdateBar, UPDATE_BAR_PLACE, found);
+  bar?.showUpdateBar(app, found);
 }
 
-/**
- * Every frame after the rules, while nothing holds the screen: Reload shrinks under a press,
- * springs back on any release, and a release on it switches to the new version (the shell
- * switches once, however often it is asked).
- */
-function stepUpdateBar(app: App, bar: Widget<NewVersion>): void {
-  const { engine, model } = app;
-  if (model.screen.screenHolder !== "nothing") return;
-  const button = bar.child("ReloadButton");
-  const label = bar.child("Reload");
-  const input = engine.input;
-  if (input.pressed && input.held && engine.isTapTarget(button)) {
-    pressPulse(button, 0.9);
-    pressPulse(label, 0.9);
-  }
-  if (pressEnded(input)) {
-    releasePulse(button);
-    releasePulse(label);
-  }
-  if (input.released && engine.isTapTarget(button)) {
-    engine.gate.playSound(SOUNDS.tap);
-    bar.props.switchToIt();
-  }
+export function stepUpdateBar(app: App, widget: Widget): void {
+  if (isUpdateBar(widget)) bar?.stepUpdateBar(app, widget);
 }
 
-/** What a finger can tap on the bar: the plate, which shields what is under it, and Reload. */
-export function updateBarControls(bar: Widget): TapControl[] {
-  return [bar.child("Plate"), bar.child("ReloadButton")].flatMap((o) => (o ? [tapControl(o)] : []));
+export function updateBarControls(widget: Widget): TapControl[] {
+  return bar?.updateBarControls(widget) ?? [];
 }
