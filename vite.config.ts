@@ -137,6 +137,8 @@ export default defineConfig({
         // The compressed copies are the same files, for servers that send them (tools/precompress.ts).
         globIgnores: ["**/*.br", "**/*.gz"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // A classic script, as the page registers it.
+        rollupFormat: "iife",
       },
     }),
     // After the offline worker, which it compresses too; the worker's list has none of the copies.

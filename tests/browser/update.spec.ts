@@ -5,6 +5,7 @@ import {
   expect,
   FAVOURITES_LENGTH,
   find,
+  framesPass,
   listAtRest,
   MODS,
   one,
@@ -62,8 +63,14 @@ test("a new build served at the same address: the bar says so, and Reload brings
     await page.reload();
     await firstFrame(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    // Nothing new yet: the check at the start finds the same build.
-    await page.waitForTimeout(500);
+    // Nothing new yet: a look for a new version finds the same build.
+    const found = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      return { waiting: registration?.waiting ?? null, installing: registration?.installing ?? null };
+    });
+    expect(found).toEqual({ waiting: null, installing: null });
+    await framesPass(page);
     expect(await updateBar(page)).toEqual([]);
   });
 

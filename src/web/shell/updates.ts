@@ -72,6 +72,7 @@ export function watchForUpdates(
   running: readonly Pick<ModRow, "Name">[],
   tell: (found: NewVersion) => void,
 ): void {
+  lookNowAndOnReturn(registration);
   // A first visit has no version to move on from: its worker takes over at the next start.
   if (!container.controller) return;
   let reloading = false;
@@ -110,7 +111,6 @@ export function watchForUpdates(
   whenStored(registration.waiting);
   whenStored(registration.installing);
   registration.addEventListener("updatefound", () => whenStored(registration.installing));
-  lookNowAndOnReturn(registration);
 }
 
 /** At the start, then on coming back to the front, at most once an hour. */
