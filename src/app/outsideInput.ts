@@ -34,9 +34,9 @@ function apply(app: App, input: OutsideInput): void {
 
 /**
  * The frame's first step: what the shell heard since the last frame (Back, Escape, a shared
- * link, another tab's store, the keyboard's scrolling, a new version stored) is applied in the order it came, on the
- * screen as the last frame left it, so that every step of this frame sees it. One that throws
- * ends the frame; those after it wait for the next.
+ * link, another tab's store, the keyboard's scrolling, a new version stored) is applied in the
+ * order it came, on the screen as the last frame left it, so that every step of this frame sees
+ * it. One that throws ends the frame; those after it wait for the next.
  */
 export function applyOutsideInput(app: App): void {
   for (let input = app.outside.shift(); input; input = app.outside.shift()) apply(app, input);

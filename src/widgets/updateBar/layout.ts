@@ -3,7 +3,10 @@ import type { ChildSpec } from "../../ui/layout.ts";
 /** What the bar says, as the issue words it; the number of new entries follows when it is known. */
 export const READY_TEXT = "New add-ons are ready";
 
-/** "New add-ons are ready · 3 new", or the words alone when the new catalogue could not be read or adds none. */
+/**
+ * "New add-ons are ready · 3 new"; the words alone when the new catalogue could not be read or
+ * adds no entry.
+ */
 export function readyText(newEntries: number | undefined): string {
   return newEntries !== undefined && newEntries > 0 ? `${READY_TEXT} · ${newEntries} new` : READY_TEXT;
 }
