@@ -91,21 +91,25 @@ export interface BuildServer {
   close(): Promise<void>;
 }
 
+/** The file of build `dist` a server answers `path` with (the path of a URL, without its query). */
+export function fileOf(dist: string, path: string): Buffer | undefined {
+  const root = resolve(dist);
+  const rel = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, "");
+  const file = join(root, rel.endsWith("/") ? `${rel}index.html` : rel);
+  try {
+    return file.startsWith(root) && existsSync(file) ? readFileSync(file) : undefined;
+  } catch {
+    // A folder.
+    return undefined;
+  }
+}
+
 export async function serveBuilds(first: string): Promise<BuildServer> {
   let root = resolve(first);
-  const fileAt = (path: string) => {
-    const rel = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, "");
-    const file = join(root, rel.endsWith("/") ? `${rel}index.html` : rel);
-    return file.startsWith(root) && existsSync(file) && !file.endsWith("/") ? readFileSync(file) : undefined;
-  };
+  const fileAt = (path: string) => fileOf(root, path);
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
-    let body: Buffer | undefined;
-    try {
-      body = fileAt(path);
-    } catch {
-      body = undefined;
-    }
+    const body = fileAt(path);
     if (!body) {
       response.writeHead(404).end();
       return;
@@ -124,13 +128,7 @@ export async function serveBuilds(first: string): Promise<BuildServer> {
     serve: (dist) => {
       root = resolve(dist);
     },
-    fileAt: (path) => {
-      try {
-        return fileAt(path);
-      } catch {
-        return undefined;
-      }
-    },
+    fileAt,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();
