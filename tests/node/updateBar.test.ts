@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { instancesOf } from "../../src/ui/layout.ts";
-import { newEntriesIn } from "../../src/web/shell/updates.ts";
+import { lookNowAndOnReturn, newEntriesIn } from "../../src/web/shell/updates.ts";
 import { GuideCard, ModCard } from "../../src/widgets/cards/index.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
 import { MorePage } from "../../src/widgets/more/index.ts";
@@ -29,6 +29,33 @@ describe("the count of new entries in a new catalogue", () => {
     ["one gone and two added", table("cyber car", "rope bridge", "lantern bridge"), 2],
   ])("%s", (_case, text, count) => {
     expect(newEntriesIn(text, running)).toBe(count);
+  });
+});
+
+describe("looking for a new version", () => {
+  it("looks at the start, then on coming back to the front at most once an hour", () => {
+    let time = 0;
+    let looks = 0;
+    const page = Object.assign(new EventTarget(), { hidden: false });
+    const registration = {
+      update: () => {
+        looks++;
+        return Promise.resolve(undefined as never);
+      },
+    };
+    lookNowAndOnReturn(registration, page, () => time);
+    const comeBack = (after: number, hidden = false) => {
+      time += after;
+      page.hidden = hidden;
+      page.dispatchEvent(new Event("visibilitychange"));
+      return looks;
+    };
+    expect(looks).toBe(1);
+    expect(comeBack(59 * 60_000)).toBe(1);
+    expect(comeBack(2 * 60_000, true)).toBe(1);
+    expect(comeBack(0)).toBe(2);
+    expect(comeBack(30 * 60_000)).toBe(2);
+    expect(comeBack(31 * 60_000)).toBe(3);
   });
 });
 

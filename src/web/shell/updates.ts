@@ -114,12 +114,16 @@ export function watchForUpdates(
 }
 
 /** At the start, then on coming back to the front, at most once an hour. */
-function lookNowAndOnReturn(registration: ServiceWorkerRegistration): void {
-  let lastCheck = Date.now();
+export function lookNowAndOnReturn(
+  registration: Pick<ServiceWorkerRegistration, "update">,
+  page: Pick<Document, "hidden" | "addEventListener"> = document,
+  now: () => number = Date.now,
+): void {
+  let lastCheck = now();
   registration.update().catch(() => undefined);
-  document.addEventListener("visibilitychange", () => {
-    if (document.hidden || Date.now() - lastCheck < UPDATE_CHECK_MS) return;
-    lastCheck = Date.now();
+  page.addEventListener("visibilitychange", () => {
+    if (page.hidden || now() - lastCheck < UPDATE_CHECK_MS) return;
+    lastCheck = now();
     registration.update().catch(() => undefined);
   });
 }
