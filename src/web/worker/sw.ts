@@ -13,6 +13,7 @@ import { CATALOGUE_FILE, type CatalogueAnswer, SOUND_CACHE, type WorkerMessage }
 /** The little of the worker's global scope used here (the page's DOM types are not a worker's). */
 interface WorkerScope {
   readonly __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+  readonly location: { readonly origin: string };
   skipWaiting(): Promise<void>;
   addEventListener(
     type: "message",
@@ -43,10 +44,22 @@ async function ownCatalogue(): Promise<CatalogueAnswer> {
   }
 }
 
-// Only pages of this origin can reach a worker; what they send is still checked for its form.
+/** The origin of the page that sent a message: the event's, or its client's address where a browser leaves that out. */
+function senderOrigin(event: MessageEvent<unknown>): string {
+  if (event.origin) return event.origin;
+  const source = event.source as { url?: unknown } | null;
+  try {
+    return typeof source?.url === "string" ? new URL(source.url).origin : "";
+  } catch {
+    return "";
+  }
+}
+
+// Only pages of this origin can reach a worker; the sender and the form of what it sends are
+// checked all the same.
 self.addEventListener("message", (event) => {
   const message = event.data;
-  if (!isMessage(message)) return;
+  if (senderOrigin(event) !== self.location.origin || !isMessage(message)) return;
   if (message.type === "SKIP_WAITING") event.waitUntil(self.skipWaiting());
   else if (message.type === "CATALOGUE") {
     const port = event.ports[0];
