@@ -10,7 +10,7 @@
  */
 import type { NewVersion } from "../../model/outsideInput.ts";
 import type { ModRow } from "../../model/tables.ts";
-import * as updateBar from "../../widgets/updateBar/bar.ts";
+import { UPDATE_BAR_PARTS } from "../../widgets/updateBar/bar.ts";
 import { useUpdateBar } from "../../widgets/updateBar/index.ts";
 import { SOUND_CACHE } from "../worker/index.ts";
 import { watchForUpdates } from "./updates.ts";
@@ -30,7 +30,7 @@ export function startOffline(
   tell: (found: NewVersion) => void,
 ): void {
   // The bar that says a new version is ready comes with this watch, after the first frame.
-  useUpdateBar(updateBar);
+  useUpdateBar(UPDATE_BAR_PARTS);
   if (!import.meta.env.PROD) return;
   const container = navigator.serviceWorker;
   if (!container) return;

@@ -2,7 +2,7 @@ import type { SceneObject, TapControl, Widget } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import type { NewVersion } from "../../model/outsideInput.ts";
 import { UPDATE_BAR } from "../../ui/names.ts";
-import type * as Bar from "./bar.ts";
+import type { UPDATE_BAR_PARTS } from "./bar.ts";
 
 // The update bar's look and rules (bar.ts) come after the first frame, with the watch for a new
 // version that shows it: the shell hands them over (`useUpdateBar`). Until then no bar can be
@@ -11,10 +11,10 @@ import type * as Bar from "./bar.ts";
 /** The widget type of the update bar. */
 export const UPDATE_BAR_TYPE = "Update";
 
-let bar: typeof Bar | undefined;
+let bar: typeof UPDATE_BAR_PARTS | undefined;
 
 /** The bar's definition and rules, handed over by the shell when they have loaded. */
-export function useUpdateBar(parts: typeof Bar): void {
+export function useUpdateBar(parts: typeof UPDATE_BAR_PARTS): void {
   bar = parts;
 }
 
