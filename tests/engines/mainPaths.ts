@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ADDED_ROW, buildNext, serveBuilds } from "../browser/twoBuilds.ts";
@@ -347,7 +347,11 @@ export const MAIN_PATHS: Step[] = [
   {
     name: "a new build at the same address: the update bar says so, and Reload brings it in",
     async run(engine, run) {
-      nextBuild ??= Promise.resolve().then(buildNext);
+      nextBuild ??= Promise.resolve().then(() => {
+        const dir = buildNext();
+        process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
+        return dir;
+      });
       const next = await nextBuild;
       // An address of its own: a worker of its own, installed afresh.
       const server = await serveBuilds(run.dist);
