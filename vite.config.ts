@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { CATALOGUE_FILE } from "./src/web/worker/index.ts";
 import { compileEntryEagerly } from "./tools/compileHints.ts";
 import { contentReport, printReport } from "./tools/contentCheck.ts";
 import { firstScreenSheetModule } from "./tools/firstScreenSheet.ts";
@@ -21,8 +22,6 @@ const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const BAR_COLOUR = "#26292e";
 // Where nothing is drawn on the screen (the splash of the installed app too).
 const SCREEN_BACKGROUND = "#1c1d1f";
-// The cache the page stores the sounds it plays in (SOUND_CACHE of src/web/shell/offline.ts).
-const SOUND_CACHE = "tavilorn-sounds";
 
 // The icons the manifest names, written at fixed paths: an installed app keeps pointing at them.
 const APP_ICONS = ["icon-192.png", "icon-512.png", "icon-maskable-512.png"] as const;
@@ -40,6 +39,24 @@ function contentCheck(): Plugin {
     config() {
       if (process.env.TAVILORN_CONTENT_CHECKED === "1") return;
       if (!printReport(contentReport())) process.exit(1);
+    },
+  };
+}
+
+/**
+ * The catalogue beside the code, as the app ships it: a page of the build before reads it from
+ * this build's worker to say how many entries are new (src/web/shell/updates.ts).
+ */
+function shippedCatalogue(): Plugin {
+  return {
+    name: "tavilorn-shipped-catalogue",
+    apply: "build",
+    generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: CATALOGUE_FILE,
+        source: readFileSync(here("./assets/content/mods.json")),
+      });
     },
   };
 }
@@ -80,12 +97,17 @@ export default defineConfig({
     compileEntryEagerly(),
     plainChunkImports(),
     pageScriptAndPolicy(),
+    shippedCatalogue(),
     VitePWA({
-      strategies: "generateSW",
+      // The worker is the app's own (src/web/worker/sw.ts), built with the list of
+      // this build's files injected.
+      strategies: "injectManifest",
+      srcDir: "src/web/worker",
+      filename: "sw.ts",
       // src/web/shell/offline.ts registers the worker itself, in production builds only.
       injectRegister: false,
-      // A new version installs in the background and waits: it takes over when the app next
-      // starts with no window of the old one open, so a running app never mixes old and new files.
+      // A new version installs in the background and waits; the page offers to switch to it
+      // (src/web/shell/updates.ts), so a running app never mixes old and new files.
       registerType: "prompt",
       includeManifestIcons: false,
       manifest: {
@@ -108,31 +130,15 @@ export default defineConfig({
           { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
         ],
       },
-      workbox: {
-        // Everything the app loads but the sounds: code, pictures, font, tables, page.
+      injectManifest: {
+        // Everything the app loads but the sounds: code, pictures, font, tables, page. Sounds
+        // come in two encodings and a browser plays one: the page stores that one.
         globPatterns: ["**/*.{js,css,html,png,woff2,ttf,json}"],
         // The compressed copies are the same files, for servers that send them (tools/precompress.ts).
         globIgnores: ["**/*.br", "**/*.gz"],
-        // Sounds come in two encodings and a browser plays one: the page stores that one
-        // (src/web/shell/offline.ts), and they are answered from there, or fetched and kept.
-        runtimeCaching: [
-          {
-            urlPattern: /\.(?:m4a|mp3)$/,
-            handler: "CacheFirst",
-            options: { cacheName: SOUND_CACHE },
-          },
-        ],
-        // Navigations get the precached page only at the app's own address (the scope, or
-        // index.html in it, with ?inspect or any other query): the page's asset paths are relative
-        // to it. Any other address is left to the network, where a deep path is not the app.
-        navigateFallback: null,
-        directoryIndex: "index.html",
-        ignoreURLParametersMatching: [/.*/],
-        cleanupOutdatedCaches: true,
-        skipWaiting: false,
-        clientsClaim: false,
-        inlineWorkboxRuntime: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // A classic script, as the page registers it.
+        rollupFormat: "iife",
       },
     }),
     // After the offline worker, which it compresses too; the worker's list has none of the copies.

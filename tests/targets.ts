@@ -8,6 +8,7 @@ import { MORE_LAYOUT } from "../src/widgets/more/layout.ts";
 import { SETTINGS_LAYOUT } from "../src/widgets/more/settingsLayout.ts";
 import { ICON_REST_SCALE, NAV_BAR_PLACE, TABS } from "../src/widgets/navBar/layout.ts";
 import { RATINGS_LAYOUT, STARS } from "../src/widgets/ratings/layout.ts";
+import { UPDATE_BAR_LAYOUT, UPDATE_BAR_PLACE } from "../src/widgets/updateBar/layout.ts";
 
 /*
  * Where a finger taps to hit a control: the centre of its row in the layout tables, on the
@@ -58,6 +59,12 @@ export const PROMPT_TARGETS = {
   later: centreOf(row(RATINGS_LAYOUT, "ExitButton")),
   stars: STARS.map((s) => ({ x: s.x + 64, y: s.y + 64 })),
 };
+
+/** The update bar's Reload button, on the screen. */
+export const RELOAD_TARGET: Point = (() => {
+  const c = centreOf(row(UPDATE_BAR_LAYOUT, "ReloadButton"));
+  return { x: UPDATE_BAR_PLACE.x + c.x, y: UPDATE_BAR_PLACE.y + c.y };
+})();
 
 function cardIn(column: ColumnLayout, frame: { width: number; height: number }, slot: number): Point {
   return { x: CARD_IN_X + frame.width / 2, y: column.top + slot * column.pitch + frame.height / 2 };

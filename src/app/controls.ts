@@ -9,12 +9,14 @@ import { MorePage, moreControls } from "../widgets/more/index.ts";
 import { isOverNavBar, NavBar, tabControls } from "../widgets/navBar/index.ts";
 import { promptControls, RatingPrompt } from "../widgets/ratings/index.ts";
 import { SearchField } from "../widgets/searchField/index.ts";
+import { isUpdateBar, updateBarControls } from "../widgets/updateBar/index.ts";
 
 function controlsOf(app: App, o: SceneObject, overNavBar: () => boolean): readonly TapControl[] {
   if (isInstance(RatingPrompt, o)) return promptControls(o);
   if (isInstance(ModMenu, o)) return panelControls(o);
   if (isInstance(NavBar, o)) return tabControls(o);
   if (isInstance(MorePage, o)) return moreControls(o);
+  if (isUpdateBar(o)) return updateBarControls(o);
   // The bar shields the cards scrolled under it, also where no tab column is.
   if (isInstance(ModCard, o) || isInstance(GuideCard, o)) return overNavBar() ? [] : [tapControl(o)];
   if (SearchField.isField(o)) return [searchFieldControl(app, o)];

@@ -16,6 +16,8 @@ import { NavBar } from "../widgets/navBar/index.ts";
 import { describeNoFavourites } from "../widgets/noFavourites/describe.ts";
 import { describePrompt, describeThanks } from "../widgets/ratings/describe.ts";
 import { RatingPrompt } from "../widgets/ratings/index.ts";
+import { describeUpdateBar } from "../widgets/updateBar/describe.ts";
+import { updateBarOf } from "../widgets/updateBar/index.ts";
 
 // What each widget tells the mirror is imported here, not by its definition, so that it loads
 // with the mirror, after the first frame.
@@ -48,6 +50,8 @@ export function describeScreen(app: App): MirrorScreen {
   describeNoFavourites(app, screen);
   describeThanks(app, screen);
   describeNotSavedNotes(app, screen);
+  const updateBar = updateBarOf(app);
+  if (updateBar) describeUpdateBar(app, updateBar, screen);
   describeEach(app, NavBar, describeNavBar, screen);
   describeEach(app, ModMenu, describePanel, screen);
   describeEach(app, RatingPrompt, describePrompt, screen);

@@ -16,6 +16,7 @@ import { MorePage } from "../widgets/more/index.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
 import { RatingPrompt } from "../widgets/ratings/index.ts";
 import { closeRatingPrompt, openRatingPrompt, showThanks } from "../widgets/ratings/rules.ts";
+import { stepUpdateBar, UPDATE_BAR_TYPE } from "../widgets/updateBar/index.ts";
 import { hiddenReset } from "./hiddenReset.ts";
 import { applyOutsideInput } from "./outsideInput.ts";
 import { startUp } from "./startup.ts";
@@ -63,6 +64,7 @@ const WIDGET_STEPS = new Map<string, WidgetStep>([
   stepOf(ModMenu),
   stepOf(MorePage),
   stepOf(RatingPrompt),
+  [UPDATE_BAR_TYPE, stepUpdateBar],
 ]);
 
 /**
@@ -81,7 +83,7 @@ export function runFrame(app: App, input: FrameInput, elapsed: number, still: St
   still.beginRun(input);
   // First, on the screen as the last frame left it: what came from outside since then came
   // before this frame's own input, so it goes before the input edges, and every step sees it.
-  applyOutsideInput(app); //          Back, Escape, a shared link, other tabs' stores, keyboard scrolling
+  applyOutsideInput(app); //          Back, Escape, a shared link, other tabs' stores, keyboard scrolling, updates
   engine.beginFrame(input); //        input edges of this frame
   engine.advanceTime(elapsed); //     dt, capped
   still.noteAnimations(engine.advanceAnimations()); // tweens (and their deletes), particles

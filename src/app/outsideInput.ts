@@ -2,6 +2,7 @@ import type { App } from "../model/app.ts";
 import type { OutsideInput } from "../model/outsideInput.ts";
 import { revealInList, scrollListByPage, scrollListToEnd } from "../screens/keyboardScrolling.ts";
 import { openDetailsByName } from "../widgets/modMenu/open.ts";
+import { showUpdateBar } from "../widgets/updateBar/index.ts";
 import { takeEntryMarks, takeStoredKeys } from "./storedHistory.ts";
 import { closeTopLayer, openLayers } from "./topLayer.ts";
 
@@ -28,14 +29,17 @@ function apply(app: App, input: OutsideInput): void {
     case "revealInList":
       revealInList(app, input.span, input.margin);
       return;
+    case "newVersionReady":
+      showUpdateBar(app, { newEntries: input.newEntries, switchToIt: input.switchToIt });
+      return;
   }
 }
 
 /**
  * The frame's first step: what the shell heard since the last frame (Back, Escape, a shared
- * link, another tab's store, the keyboard's scrolling) is applied in the order it came, on the
- * screen as the last frame left it, so that every step of this frame sees it. One that throws
- * ends the frame; those after it wait for the next.
+ * link, another tab's store, the keyboard's scrolling, a new version stored) is applied in the
+ * order it came, on the screen as the last frame left it, so that every step of this frame sees
+ * it. One that throws ends the frame; those after it wait for the next.
  */
 export function applyOutsideInput(app: App): void {
   for (let input = app.outside.shift(); input; input = app.outside.shift()) apply(app, input);

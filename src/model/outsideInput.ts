@@ -1,5 +1,13 @@
 import type { StoreChangeCause, StoredKeys } from "../engine/index.ts";
 
+/** A new version of the app, stored whole and waiting to take over. */
+export interface NewVersion {
+  /** Entries of its catalogue whose Name this version's lacks; none when its catalogue could not be read. */
+  readonly newEntries: number | undefined;
+  /** Switches the page to it (the shell reloads into the new version). */
+  readonly switchToIt: () => void;
+}
+
 /**
  * What reaches the app from outside its frames: the shell hears it between frames and queues
  * it (`App.outside`), and the frame takes it all at one point, before its own input
@@ -19,4 +27,6 @@ export type OutsideInput =
   /** Home and End. */
   | { kind: "scrollListToEnd"; end: "start" | "end" }
   /** The keyboard's focus came to this stretch of the list (list coordinates): it scrolls into view. */
-  | { kind: "revealInList"; span: { top: number; bottom: number }; margin: number };
+  | { kind: "revealInList"; span: { top: number; bottom: number }; margin: number }
+  /** A new version is stored and waiting: the update bar offers to switch to it. */
+  | ({ kind: "newVersionReady" } & NewVersion);

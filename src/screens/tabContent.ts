@@ -8,6 +8,7 @@ import type { Span } from "../ui/scrolling.ts";
 import { tabContent } from "../ui/tabContent.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
 import { SearchField } from "../widgets/searchField/index.ts";
+import { updateBarOf } from "../widgets/updateBar/index.ts";
 import { NoResultsLine } from "./search.ts";
 
 /** On "clearTab": empty the content area and put the camera back at rest. */
@@ -38,7 +39,12 @@ export function visibleListBand(app: App): Span {
     const b = scene.screenBox(search);
     if (b.x + b.width > 0 && b.x < SCREEN_WIDTH) top = Math.max(top, bottomOf(b));
   }
-  const bottom = navBar ? scene.screenBox(navBar).y : SCREEN_HEIGHT;
+  // The update bar, while it is up, stands on the navigation bar and covers the list above it.
+  const updateBar = updateBarOf(app);
+  const bottom = Math.min(
+    navBar ? scene.screenBox(navBar).y : SCREEN_HEIGHT,
+    updateBar ? scene.screenBox(updateBar).y : SCREEN_HEIGHT,
+  );
   return { top, bottom };
 }
 

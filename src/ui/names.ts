@@ -20,6 +20,8 @@ export const NAV_BAR = "NavBar";
 export const MORE_PAGE = "MoreMenu";
 /** The rating prompt. */
 export const RATING_PROMPT = "RatingMenu";
+/** The bar above the navigation bar that says a new version is ready, with its Reload button. */
+export const UPDATE_BAR = "UpdateBar";
 
 // ---- the fixed frame -------------------------------------------------------------------------
 

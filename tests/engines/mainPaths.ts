@@ -1,6 +1,8 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ADDED_ROW, buildNext, serveBuilds } from "../browser/twoBuilds.ts";
+import { RELOAD_TARGET } from "../targets.ts";
 import type { Engine } from "./launch.ts";
 
 const table = <Row>(name: string): Row[] =>
@@ -97,7 +99,7 @@ async function expectOneWindow(engine: Engine, link: string | undefined): Promis
 /** How many files the build's worker precaches. */
 const precached = (dist: string) =>
   readFileSync(resolve(fileURLToPath(new URL("../../", import.meta.url)), dist, "sw.js"), "utf8").match(
-    /\burl:"/g,
+    /\burl"?:"/g,
   )?.length ?? 0;
 
 /**
@@ -145,6 +147,9 @@ export interface Step {
   name: string;
   run(engine: Engine, run: Run): Promise<void>;
 }
+
+/** The build after this one (one catalogue row more), made once for every engine. */
+let nextBuild: Promise<string> | undefined;
 
 /** The main paths of the app, in order; each step starts where the one before left off. */
 export const MAIN_PATHS: Step[] = [
@@ -337,6 +342,55 @@ export const MAIN_PATHS: Step[] = [
       );
       await tapScreen(engine, CARD);
       await until<boolean>(engine, `panel()?.y === 0`, (v) => v, "a card opens its panel offline");
+    },
+  },
+  {
+    name: "a new build at the same address: the update bar says so, and Reload brings it in",
+    async run(engine, run) {
+      nextBuild ??= Promise.resolve().then(() => {
+        const dir = buildNext();
+        process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
+        return dir;
+      });
+      const next = await nextBuild;
+      // An address of its own: a worker of its own, installed afresh.
+      const server = await serveBuilds(run.dist);
+      try {
+        await engine.goto(`${server.url}/?inspect`);
+        await started(engine, "the first build starts");
+        await workerReady(engine, run.dist, "its worker installs");
+        await engine.goto(`${server.url}/?inspect`);
+        await until<boolean>(
+          engine,
+          `navigator.serviceWorker.controller !== null`,
+          (v) => v,
+          "its worker serves it",
+        );
+        server.serve(next);
+        await engine.goto(`${server.url}/?inspect`);
+        await started(engine, "the first build starts again, with the next one served");
+        await until<string | undefined>(
+          engine,
+          `named("Message", named("UpdateBar")[0]?.children ?? [])[0]?.text`,
+          (text) => text === "New add-ons are ready · 1 new",
+          "the update bar says the next build is ready, with its one new entry",
+        );
+        await tapScreen(engine, RELOAD_TARGET);
+        await until<number>(
+          engine,
+          cardCount,
+          (n) => n === MODS.length + 1,
+          "Reload brings in the next build",
+        );
+        await until<string | undefined>(
+          engine,
+          `named("Name", named("Mod").find((c) => c.variables?.ID === ${MODS.length})?.children ?? [])[0]?.text`,
+          (name) => name === ADDED_ROW.Name,
+          "the new row is listed",
+        );
+      } finally {
+        await server.close();
+      }
     },
   },
 ];

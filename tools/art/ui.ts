@@ -227,6 +227,68 @@ function star(look: { edge: Rgba; lit: Rgba; dark: Rgba; glint: Rgba | undefined
   return pm.scaled(4);
 }
 
+// ---------------------------------------------------------------- update bar
+
+/** A green arrow coming down into a tray: what the bar brings. */
+const ARRIVED = [
+  "....HH....",
+  "....HG....",
+  "....HG....",
+  "..HHHGGG..",
+  "...HGGG...",
+  "....GG....",
+  "H........D",
+  "H........D",
+  "HGGGGGGGGD",
+];
+
+/**
+ * The plate of the bar that says a new version is ready: full width like the navigation bar it
+ * stands on, slate stone under an ink edge and a grass lip, the arrow at its left.
+ */
+function updateBar(): Pixmap {
+  const w = 180;
+  const h = 21;
+  const pm = new Pixmap(w, h);
+  stoneWall(pm, shade(SLATE, 2), 71, 12, 6, 0.8);
+  pm.paint((x, y) => {
+    if (y === 0) return INK;
+    if (y === 1) return GREEN;
+    if (y === 2) return hash2(x, 2, 73) < 0.45 ? GREEN_LO : SLATE_HI;
+    if (y === 3 && hash2(x, 3, 73) < 0.2) return GREEN_DEEP;
+    if (y === h - 1) return shade(SLATE, -12);
+    return undefined;
+  });
+  const look: Readonly<Record<string, Rgba>> = { H: GREEN_HI, G: GREEN, D: GREEN_LO };
+  ARRIVED.forEach((row, y) => {
+    [...row].forEach((cell, x) => {
+      const c = look[cell];
+      if (!c) return;
+      // A one-cell ink shadow below and to the right, as the other glyphs on slate have.
+      pm.fill(6 + x, 8 + y, 1, 1, INK);
+      pm.fill(5 + x, 7 + y, 1, 1, c);
+    });
+  });
+  return pm;
+}
+
+/** The bar's pictures, in the order its resource table lists them. */
+function updateBarPictures(): Entry[] {
+  return [
+    { name: "update-bar", file: "update-bar", picture: updateBar() },
+    {
+      name: "update-button",
+      file: "update-button",
+      picture: promptButton(
+        44,
+        14,
+        { hi: GREEN_HI, top: rgb(128, 176, 74), bottom: rgb(104, 148, 58), lo: GREEN_LO, deep: GREEN_DEEP },
+        79,
+      ),
+    },
+  ];
+}
+
 // ---------------------------------------------------------------- output
 
 export type Entry = { name: string; file: string; picture: Pixmap };
@@ -304,6 +366,7 @@ export function uiPictures(): Entry[] {
     },
     ...settingsPictures(),
     ...entryMarkPictures(),
+    ...updateBarPictures(),
   ];
 }
 

@@ -1,17 +1,20 @@
 /**
- * The service worker that lets the app start with no network: the build's Workbox worker
+ * The service worker that lets the app start with no network (src/web/worker/sw.ts): it
  * precaches every file of this version, each under its revision, except the sounds. Those ship
  * in two encodings and a browser plays one: the page puts the encoding it plays into
  * SOUND_CACHE, which the worker answers sound requests from.
  *
- * Updates follow the browser's own lifecycle, with no skipWaiting and no clients.claim: a new
- * version installs next to the running one and waits until no window of the old one is open,
- * so it is picked up on the next start and a running app never loads a file of another version.
- * Nothing reloads the page.
+ * A new version installs next to the running one and waits: it takes over at the next start
+ * with no window of the old one open, or when the update bar's Reload asks it to (updates.ts),
+ * so a running app never loads a file of another version.
  */
-const UPDATE_CHECK_MS = 60 * 60 * 1000;
-/** The cache the worker serves sounds from; its name is shared with the build's worker. */
-export const SOUND_CACHE = "tavilorn-sounds";
+import type { NewVersion } from "../../model/outsideInput.ts";
+import type { ModRow } from "../../model/tables.ts";
+import { UPDATE_BAR_PARTS } from "../../widgets/updateBar/bar.ts";
+import { useUpdateBar } from "../../widgets/updateBar/index.ts";
+import { SOUND_CACHE } from "../worker/index.ts";
+import { watchForUpdates } from "./updates.ts";
+
 /** The longest registration waits for the sounds to be stored. */
 const SOUNDS_WAIT_MS = 15_000;
 
@@ -21,7 +24,13 @@ const SOUNDS_WAIT_MS = 15_000;
  * screen is drawn, so the precache downloads do not compete with the start. Failure leaves the
  * app working online.
  */
-export function startOffline(soundUrls: Promise<readonly string[] | undefined>): void {
+export function startOffline(
+  soundUrls: Promise<readonly string[] | undefined>,
+  running: readonly Pick<ModRow, "Name">[],
+  tell: (found: NewVersion) => void,
+): void {
+  // The bar that says a new version is ready comes with this watch, after the first frame.
+  useUpdateBar(UPDATE_BAR_PARTS);
   if (!import.meta.env.PROD) return;
   const container = navigator.serviceWorker;
   if (!container) return;
@@ -32,7 +41,11 @@ export function startOffline(soundUrls: Promise<readonly string[] | undefined>):
   );
   const waitAtMost = new Promise<void>((resolve) => setTimeout(resolve, SOUNDS_WAIT_MS));
   void Promise.race([stored, waitAtMost]).then(() =>
-    container.register("./sw.js", { scope: "./" }).then(watchForUpdates, () => undefined),
+    container.register("./sw.js", { scope: "./" }).then(
+      // Some test browsers replace `register` with a stub that resolves to nothing.
+      (registration) => registration && watchForUpdates(registration, container, running, tell),
+      () => undefined,
+    ),
   );
 }
 
@@ -51,19 +64,4 @@ async function storeSounds(urls: readonly string[]): Promise<void> {
       await cache.add(url).catch(() => undefined);
     }),
   );
-}
-
-/**
- * An installed app can stay open for days: look for a new version when it comes back to the
- * front, at most once an hour. What it finds waits for the next start.
- */
-function watchForUpdates(registration: ServiceWorkerRegistration | undefined): void {
-  // Some test browsers replace `register` with a stub that resolves to nothing.
-  if (!registration) return;
-  let lastCheck = Date.now();
-  document.addEventListener("visibilitychange", () => {
-    if (document.hidden || Date.now() - lastCheck < UPDATE_CHECK_MS) return;
-    lastCheck = Date.now();
-    registration.update().catch(() => undefined);
-  });
 }

@@ -68,7 +68,10 @@ export function loadTheRest(shell: Shell, clock: FrameClock): void {
   useChunk(
     () => import("./offline.ts"),
     ["startOffline"],
-    ({ startOffline }) => startOffline(soundsToStore),
+    ({ startOffline }) =>
+      startOffline(soundsToStore, tavilorn.app.content.mods, (found) =>
+        tavilorn.app.outside.push({ kind: "newVersionReady", ...found }),
+      ),
   );
   // Pictures of whole widgets, made in idle time, take over from the frames that follow.
   useChunk(
