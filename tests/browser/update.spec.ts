@@ -143,11 +143,15 @@ test("a new build served at the same address: the bar says so, and Reload brings
     expect(s.state.downloads).toBe(1);
   });
 
-  await test.step("the new row is listed", async () => {
+  await test.step("the new row is listed, and only it wears the NEW ribbon", async () => {
     const cards = find((await snapshot(page)).objects, "Mod");
     expect(cards).toHaveLength(MODS.length + 1);
     const added = cards.find((c) => c.variables?.ID === MODS.length);
     expect(added && one(added.children ?? [], "Name").text).toBe(ADDED_ROW.Name);
+    const ribbons = cards.flatMap((c) =>
+      find(c.children ?? [], "RibbonText").map((t) => [c.variables?.ID, t.text]),
+    );
+    expect(ribbons).toEqual([[MODS.length, "NEW"]]);
   });
 
   await test.step("offline, B starts as the last good build", async () => {
