@@ -1,7 +1,7 @@
 import type { StoredKeys } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { type AdoptCause, adoptStoredKeys, STORE } from "../model/storedState.ts";
-import { openPanel } from "../widgets/modMenu/open.ts";
+import { openPanel } from "../widgets/modMenu/panels.ts";
 
 /**
  * What another tab stored (or a clear from elsewhere, or what a store that failed holds once it
