@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import {
+  click,
   expectRoundHeld,
   favouriteAndDownload,
   find,
@@ -206,6 +207,57 @@ test.describe("a chunk loaded after the first frame that comes without its expor
       () => (window as unknown as { Howler?: { _howls: unknown[] } }).Howler?._howls.length ?? 0,
     );
     expect(howls).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the later part of the app, which answers taps and keys", () => {
+  const LATER_PART = /\/assets\/laterParts-[^/]*\.js$/;
+
+  test("a card tapped before it came opens its panel as it comes", async ({ page }) => {
+    let letItCome: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      letItCome = resolve;
+    });
+    await page.route(LATER_PART, async (r) => {
+      await held;
+      await r.continue();
+    });
+    const errors = watch(page);
+    await page.goto("/?inspect");
+    await page.waitForFunction(() => document.documentElement.classList.contains("drawn"));
+    // The cards come to rest while the part is held back.
+    await framesPass(page, 40);
+    await page.mouse.move(0, 0);
+    await click(page, CARD_0);
+    await framesPass(page, 5);
+    // Those who inspect get the hook once the frames answer input.
+    expect(await page.evaluate(() => window.tavilorn === undefined)).toBe(true);
+    letItCome();
+    await page.waitForFunction(() => window.tavilorn !== undefined);
+    await pause(page);
+    const s = await snapshot(page);
+    expect(s.state.screenHolder).toBe("panel");
+    expect(find(s.objects, "ModMenu")).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test("a try that failed is made again; until then the list is there and nothing throws", async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route(LATER_PART, (r) => (++asked === 1 ? r.abort() : r.continue()));
+    const errors = watch(page);
+    await openApp(page);
+    expect(asked).toBe(1);
+    await pause(page);
+    await tap(page, CARD_0, 5);
+    expect((await snapshot(page)).state.screenHolder).toBe("nothing");
+    await page.evaluate(() => window.tavilorn?.resume());
+    await expect.poll(() => asked, { timeout: 8000 }).toBe(2);
+    await framesPass(page);
+    await pause(page);
+    expect((await tap(page, CARD_0, 5)).state.screenHolder).toBe("panel");
     expect(errors).toEqual([]);
   });
 });

@@ -291,9 +291,16 @@ function loadTheLaterPart({ tavilorn, queue, late }: Shell, clock: FrameClock, t
     told = true;
   };
   useChunk(
-    () => import("../../app/laterParts.ts"),
-    ["laterParts"],
-    ({ laterParts }) => {
+    () =>
+      Promise.all([
+        import("../../app/laterParts.ts"),
+        // biome-ignore lint/style/noRestrictedImports: a chunk loaded later is imported by its own path, here where it is loaded.
+        import("../load/laterColumns.ts"),
+      ]).then(([parts, columns]) => ({ ...parts, ...columns })),
+    ["laterParts", "restoreLaterColumns"],
+    ({ laterParts, restoreLaterColumns }) => {
+      // The panel's long texts are in their rows before anything can open a panel.
+      restoreLaterColumns();
       tavilorn.addLaterParts(laterParts());
       goOn();
       if (!queue.quiet) clock.answerRelease(performance.now());
