@@ -34,8 +34,8 @@ const BACKGROUND = [28, 29, 31];
 test.describe("a resource that fails to load", () => {
   const cases: [string, RegExp, (page: Page) => Promise<void>][] = [
     [
-      "a catalogue picture: its card shows the name strip over the background",
-      /cyber-car[^/]*\.png$/,
+      "a catalogue picture and the sheet of the first cards: its card shows the name strip over the background, the others come from their own files",
+      /(cyber-car|first-screen-cards)[^/]*\.png$/,
       async (page) => {
         await tap(page, TAB.home, 30);
         expect(await pixel(page, CARD_0)).toEqual(BACKGROUND);
@@ -101,6 +101,7 @@ test.describe("a resource that fails to load", () => {
 
   test("a picture that failed once is fetched again later and drawn", async ({ page }) => {
     let asked = 0;
+    await page.route(/first-screen-cards[^/]*\.png$/, (r) => r.abort());
     await page.route(/cyber-car[^/]*\.png$/, (r) => (++asked === 1 ? r.abort() : r.continue()));
     await openApp(page);
     await pause(page);
