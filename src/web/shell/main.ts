@@ -3,8 +3,9 @@
 // searchInput.ts), runs its frames (frameClock.ts), keeps its stores (storage.ts), opens links and
 // shares (links.ts, share.ts), lets Back close the open layers (layerHistory.ts), keeps the
 // phone's conventions (phone.ts), registers the offline worker (offline.ts) and opens the
-// inspection hook (inspect.ts); what comes after the first frames it asks for through
-// theRest.ts. The other rooms of src/web it uses through their entry modules.
+// inspection hook (inspect.ts); what the first frame waits for it asks for through
+// firstScreen.ts, the later part of the app as that frame is drawn, and what comes after the
+// first frames through theRest.ts. The other rooms of src/web it uses through their entry modules.
 import { createTavilorn, type Tavilorn } from "../../app/createApp.ts";
 import { InputQueue, type Motion, type Platform } from "../../engine/index.ts";
 import { STORE } from "../../model/storedState.ts";
