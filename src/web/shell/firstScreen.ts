@@ -19,17 +19,47 @@ export interface FirstScreen {
   whenFontLate(then: () => void): void;
 }
 
-/** Loads the pixel font before the first frame; if it is slow or fails, text falls back to monospace. */
-async function loadFont(onLateArrival: () => void): Promise<string> {
+/**
+ * The font's faces: its printable ASCII (the shipped texts' characters) in a WOFF2 of its own,
+ * the one preloaded (index.html), and the whole font for every other character. Each WOFF2 has
+ * the TTF behind it.
+ */
+const ASCII_RANGE = "U+20-7E";
+const OTHER_RANGE = "U+0-1F, U+7F-10FFFF";
+
+function fontFace(range: string, woff2Name: string): FontFace | undefined {
   const entry = RESOURCES.fonts[FONT_RESOURCE];
   const url = entry ? assetUrl(entry.file) : undefined;
-  // The WOFF2 copy beside the TTF, a quarter of its bytes, is the one preloaded (index.html).
-  const woff2 = entry ? assetUrl(entry.file.replace(/\.ttf$/, ".woff2")) : undefined;
-  const family = entry?.family ?? FONT_METRICS.family;
-  if (!url) return "monospace";
+  const woff2 = entry ? assetUrl(entry.file.replace(/\.ttf$/, woff2Name)) : undefined;
+  if (!url) return undefined;
+  const sources = [...(woff2 ? [`url(${woff2}) format("woff2")`] : []), `url(${url}) format("truetype")`];
+  return new FontFace(entry?.family ?? FONT_METRICS.family, sources.join(", "), { unicodeRange: range });
+}
+
+/**
+ * The whole font's other characters, asked for after the first frames; `then` is told when they
+ * have come (drawn with monospace until then: the shipped texts have none).
+ */
+export function loadOtherCharacters(then: () => void): void {
   try {
-    const sources = [...(woff2 ? [`url(${woff2}) format("woff2")`] : []), `url(${url}) format("truetype")`];
-    const face = new FontFace(family, sources.join(", "));
+    fontFace(OTHER_RANGE, ".woff2")
+      ?.load()
+      .then((face) => {
+        document.fonts.add(face);
+        then();
+      })
+      .catch(() => undefined);
+  } catch {
+    // No FontFace: the first face failed the same way, and text is monospace.
+  }
+}
+
+/** Loads the pixel font before the first frame; if it is slow or fails, text falls back to monospace. */
+async function loadFont(onLateArrival: () => void): Promise<string> {
+  const family = RESOURCES.fonts[FONT_RESOURCE]?.family ?? FONT_METRICS.family;
+  try {
+    const face = fontFace(ASCII_RANGE, "-ascii.woff2");
+    if (!face) return "monospace";
     const loaded = await Promise.race([
       face.load(),
       new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), FONT_TIMEOUT_MS)),
