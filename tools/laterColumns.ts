@@ -1,8 +1,10 @@
 // The catalogue's long texts (each entry's description, download link and size) are read only
-// by the details panel, which comes with the later part of the app (src/app/later.ts). In a
+// by the details panel, and its tags only by a search's rebuild, which come with the later part
+// of the app (src/app/later.ts). In a
 // production build the table the first frame's script carries goes without them, and they come
 // in a chunk of their own beside the later part (src/web/load/laterColumns.ts), which puts them
-// back in their rows before anything can open a panel. About 2.7 KB gzip off the first frame.
+// back in their rows before anything can open a panel or search. (The first list, of every
+// entry, reads no tags.) About 3 KB gzip off the first frame.
 // Elsewhere (the development server, the tests, Node) the table is whole and the module empty.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -11,8 +13,8 @@ import type { Plugin } from "vite";
 export const LATER_COLUMNS_MODULE = "virtual:tavilorn-later-columns";
 const RESOLVED = `\0${LATER_COLUMNS_MODULE}`;
 const MODS_TABLE = fileURLToPath(new URL("../assets/content/mods.json", import.meta.url));
-/** The columns of the catalogue table that only the details panel shows. */
-export const LATER_COLUMNS = ["Description", "Link", "Size"] as const;
+/** The columns of the catalogue table that only the details panel shows, and the search reads. */
+export const LATER_COLUMNS = ["Description", "Link", "Size", "Tags"] as const;
 
 type Row = Record<string, unknown>;
 

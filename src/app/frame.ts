@@ -1,7 +1,7 @@
 import type { FrameInput, Widget } from "../engine/index.ts";
 import type { App, Rule } from "../model/app.ts";
 import { buildAllMods } from "../screens/allMods.ts";
-import { focusSearchFieldOnTap, rebuildSearchResults, watchSearchField } from "../screens/search.ts";
+import { focusSearchFieldOnTap, watchSearchField } from "../screens/search.ts";
 import { tearDownTab } from "../screens/tabContent.ts";
 import { isInstance, type WidgetDefinition } from "../ui/layout.ts";
 import { trackNoTapStrip } from "../ui/screenFrame.ts";
@@ -25,7 +25,8 @@ export const SCREEN_RULES: readonly (Rule | LaterRule)[] = [
   lockTapsWhileDragging,
   scrollList,
   "hiddenReset",
-  rebuildSearchResults,
+  // The search matches on the catalogue's tags, which come with the later part.
+  "rebuildSearchResults",
   buildAllMods,
   "buildFavoriteMods",
   "refreshFavoriteMods",

@@ -9,6 +9,7 @@ import type { OutsideInput } from "../model/outsideInput.ts";
 /** The screen rules that come later, each run in its own place among the rules (frame.ts). */
 export type LaterRule =
   | "hiddenReset"
+  | "rebuildSearchResults"
   | "buildFavoriteMods"
   | "refreshFavoriteMods"
   | "buildGuides"

@@ -7,6 +7,7 @@ import { buildFavoriteMods, refreshFavoriteMods } from "../screens/favourites.ts
 import { buildGuides } from "../screens/guides.ts";
 import { revealInList, scrollListByPage, scrollListToEnd } from "../screens/keyboardScrolling.ts";
 import { requestMorePage } from "../screens/more.ts";
+import { rebuildSearchResults } from "../screens/search.ts";
 import { isInstance, type WidgetDefinition } from "../ui/layout.ts";
 import { ModMenu, panelControls } from "../widgets/modMenu/index.ts";
 import { openDetailsByName } from "../widgets/modMenu/open.ts";
@@ -25,6 +26,7 @@ function stepOf<Props>(def: WidgetDefinition<Props>): [string, WidgetStep] {
 export const LATER_PARTS: LaterParts = {
   rules: {
     hiddenReset,
+    rebuildSearchResults,
     buildFavoriteMods,
     refreshFavoriteMods,
     buildGuides,

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { CONTENT } from "../../src/model/tables.ts";
 import { modCard, PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import {
   click,
@@ -17,6 +18,8 @@ import {
   watch,
 } from "./fixtures.ts";
 import { shot } from "./shots.ts";
+
+const mods = CONTENT.mods;
 
 const CARD_0 = modCard(0);
 const CARD_1 = modCard(1);
@@ -241,6 +244,34 @@ test.describe("the later part of the app, which answers taps and keys", () => {
     expect(s.state.screenHolder).toBe("panel");
     expect(find(s.objects, "ModMenu")).toHaveLength(1);
     expect(errors).toEqual([]);
+  });
+
+  test("a search typed before it came, matching on tags alone, shows its results as it comes", async ({
+    page,
+  }) => {
+    let letItCome: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      letItCome = resolve;
+    });
+    await page.route(LATER_PART, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.goto("/?inspect");
+    await page.waitForFunction(() => document.documentElement.classList.contains("drawn"));
+    await page.locator("input.search-field").fill("vehicle");
+    await framesPass(page, 5);
+    letItCome();
+    await page.waitForFunction(() => window.tavilorn !== undefined);
+    await framesPass(page, 5);
+    await pause(page);
+    const s = await snapshot(page);
+    expect(s.state.lastSeenQuery).toBe("vehicle");
+    const rows = mods.flatMap((r, i) =>
+      r.Tags.includes("vehicle") && !r.Name.includes("vehicle") ? [i] : [],
+    );
+    expect(rows.length).toBeGreaterThan(0);
+    expect(find(s.objects, "Mod").map((o) => o.variables?.ID)).toEqual(rows);
   });
 
   test("a try that failed is made again; until then the list is there and nothing throws", async ({

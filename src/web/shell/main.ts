@@ -300,7 +300,7 @@ function loadTheLaterPart({ tavilorn, queue, late }: Shell, clock: FrameClock, t
       ]).then(([parts, columns]) => ({ ...parts, ...columns })),
     ["laterParts", "restoreLaterColumns"],
     ({ laterParts, restoreLaterColumns }) => {
-      // The panel's long texts are in their rows before anything can open a panel.
+      // The panel's long texts and the tags are in their rows before anything can use them.
       restoreLaterColumns();
       tavilorn.addLaterParts(laterParts());
       goOn();
