@@ -16,7 +16,7 @@ import { NavBar } from "../widgets/navBar/index.ts";
 import { NAV_BAR_PLACE } from "../widgets/navBar/layout.ts";
 import { controlsOnScreen } from "./controls.ts";
 import { runFrame } from "./frame.ts";
-import { addLaterParts, type LaterParts, laterPartsOf } from "./later.ts";
+import { addLaterParts, type LaterParts } from "./later.ts";
 import { StillFrames } from "./stillFrame.ts";
 import { followStoredHistory } from "./storedHistory.ts";
 import { whatIsOpen } from "./topLayer.ts";
@@ -38,8 +38,6 @@ export interface Tavilorn {
   readonly firstError: string | undefined;
   /** Adds the later part of the app (later.ts), when it did not come with the options. */
   addLaterParts(later: LaterParts): void;
-  /** The later part has been added: until then, input waits for it (see later.ts). */
-  readonly hasLaterParts: boolean;
 }
 
 export interface TavilornOptions {
@@ -124,8 +122,5 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
       return firstError;
     },
     addLaterParts: (later) => addLaterParts(app, later),
-    get hasLaterParts() {
-      return laterPartsOf(app) !== undefined;
-    },
   };
 }

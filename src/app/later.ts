@@ -1,6 +1,6 @@
 // The part of the app the first frames do not run: the rules that answer taps and keys, the
-// tabs after All Mods, and the widgets those open (the details panel, the More page, the rating
-// prompt). In the browser it comes in a chunk of its own right after the first frame
+// search's rebuild, the tabs after All Mods, and the widgets those open (the details panel, the
+// More page, the rating prompt). In the browser it comes in a chunk of its own right after the first frame
 // (laterParts.ts); the shell holds the input back until it has come, so no tap is lost.
 import type { SceneObject, TapControl, Widget } from "../engine/index.ts";
 import type { App, Rule } from "../model/app.ts";
