@@ -9,6 +9,7 @@ import { contentReport, printReport } from "./tools/contentCheck.ts";
 import { firstScreenSheetModule } from "./tools/firstScreenSheet.ts";
 import { firstScreenUrlsModule } from "./tools/firstScreenUrls.ts";
 import { gridPictures } from "./tools/gridPictures.ts";
+import { laterColumns } from "./tools/laterColumns.ts";
 import { pageScriptAndPolicy } from "./tools/pagePolicy.ts";
 import { plainChunkImports } from "./tools/plainChunkImports.ts";
 import { precompress } from "./tools/precompress.ts";
@@ -93,6 +94,7 @@ export default defineConfig({
     firstScreenSheetModule(),
     firstScreenUrlsModule(),
     gridPictures(),
+    laterColumns(),
     smallerPngs(),
     compileEntryEagerly(),
     plainChunkImports(),

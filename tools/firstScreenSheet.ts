@@ -1,8 +1,9 @@
 // The small pictures of the first screen (the bars, the tab icons, the card mask and strip, the
-// search field) ship a second time, packed into one PNG: the first screen then waits for one
-// request instead of a dozen, which a browser sends six at a time. The app cuts each picture
-// back out of it (src/web/render/pictures.ts); their own files stay in the build for when the sheet
-// cannot be had. Pixels are copied exactly, transparency included. The same module carries the
+// search field) ship a second time, packed into one PNG, and its four cards' pictures into a
+// second: the first screen then waits for two requests instead of sixteen, which a browser sends
+// six at a time, each wave a round trip more. (Two sheets, since each keeps to 256 colours, which
+// packs as a palette: tools/smallerPngs.ts.) The app cuts each picture back out of its sheet
+// (src/web/render/pictures.ts); their own files stay in the build for when a sheet cannot be had. Pixels are copied exactly, transparency included. The same module carries the
 // card mask's bands at the cards' sizes (src/web/render/bandedClips.ts), worked out here as the app
 // would, so the first frame draws its cards' clips without reading the mask back.
 import { readFileSync } from "node:fs";
@@ -20,8 +21,9 @@ import { atOwnGrid, type Pixels } from "./gridPictures.ts";
 
 export const SHEET_MODULE = "virtual:tavilorn-first-screen-sheet";
 const RESOLVED = `\0${SHEET_MODULE}`;
-/** The sheet's built file is named after this. */
+/** The sheets' built files are named after these: the small pictures', the cards'. */
 export const SHEET_NAME = "first-screen-sheet.png";
+export const CARD_SHEET_NAME = "first-screen-cards.png";
 /** Rows of the sheet are at most this wide, unless a picture is wider. */
 const SHEET_WIDTH = 512;
 
@@ -32,6 +34,12 @@ export type Place = [number, number, number, number];
 export function sheetResources(): string[] {
   const wanted = new Set(firstScreenPictures(CONTENT.mods));
   return [...wanted].filter((r) => RESOURCES.pictures[r]?.file.startsWith("pictures/ui/"));
+}
+
+/** The first screen's cards' pictures, which go in the second sheet. */
+export function cardSheetResources(): string[] {
+  const wanted = new Set(firstScreenPictures(CONTENT.mods));
+  return [...wanted].filter((r) => RESOURCES.pictures[r]?.file.startsWith("pictures/catalogue/"));
 }
 
 /** Packs pictures in rows, tallest first, each row as wide as the sheet allows. */
@@ -82,9 +90,11 @@ export function writePng(p: Pixels): Buffer {
  * The packed sheet of the first screen's small pictures, from the files under assets/, each as
  * the build ships its own file (pixel art at its own grid).
  */
-export async function firstScreenSheet(): Promise<{ png: Buffer; places: Record<string, Place> }> {
+export async function firstScreenSheet(
+  resources: readonly string[] = sheetResources(),
+): Promise<{ png: Buffer; places: Record<string, Place> }> {
   const pictures = new Map<string, Pixels>();
-  for (const r of sheetResources()) {
+  for (const r of resources) {
     const p = await shippedPixels(r);
     if (p) pictures.set(r, p);
   }
@@ -125,8 +135,8 @@ export async function cardMaskBands(): Promise<Record<string, Band[]>> {
 }
 
 /**
- * The module `virtual:tavilorn-first-screen-sheet`: in a production build, the sheet's URL and
- * where each picture stands in it; elsewhere (the development server, the tests) no sheet, and
+ * The module `virtual:tavilorn-first-screen-sheet`: in a production build, the sheets' URLs and
+ * where each picture stands in its sheet; elsewhere (the development server, the tests) no sheet, and
  * each picture loads from its own file.
  */
 export function firstScreenSheetModule(): Plugin {
@@ -141,11 +151,19 @@ export function firstScreenSheetModule(): Plugin {
     },
     async load(id) {
       if (id !== RESOLVED) return undefined;
-      if (!building) return "export const FIRST_SCREEN_SHEET = undefined, MASK_BANDS = undefined;";
-      const { png, places } = await firstScreenSheet();
-      const ref = this.emitFile({ type: "asset", name: SHEET_NAME, source: png });
+      if (!building) return "export const FIRST_SCREEN_SHEETS = undefined, MASK_BANDS = undefined;";
+      const sheets: string[] = [];
+      for (const [name, resources] of [
+        [SHEET_NAME, sheetResources()],
+        [CARD_SHEET_NAME, cardSheetResources()],
+      ] as const) {
+        if (resources.length === 0) continue;
+        const { png, places } = await firstScreenSheet(resources);
+        const ref = this.emitFile({ type: "asset", name, source: png });
+        sheets.push(`{ url: import.meta.ROLLUP_FILE_URL_${ref}, places: ${JSON.stringify(places)} }`);
+      }
       return [
-        `export const FIRST_SCREEN_SHEET = { url: import.meta.ROLLUP_FILE_URL_${ref}, places: ${JSON.stringify(places)} };`,
+        `export const FIRST_SCREEN_SHEETS = [${sheets.join(", ")}];`,
         `export const MASK_BANDS = ${JSON.stringify(await cardMaskBands())};`,
       ].join("\n");
     },

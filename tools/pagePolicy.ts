@@ -44,8 +44,11 @@ export function pageScriptAndPolicy(): Plugin {
     transformIndexHtml: {
       order: "pre",
       handler(html) {
-        // A classic script, which the bundler leaves alone: its file is put in below.
-        return html.replace(`src="${SOURCE}"`, `vite-ignore src="${PLACEHOLDER}"`);
+        // A classic script, which the bundler leaves alone: its file is put in below. The page's
+        // comments are for those who read its source: the built page goes without them.
+        return html
+          .replace(`src="${SOURCE}"`, `vite-ignore src="${PLACEHOLDER}"`)
+          .replace(/\s*<!--[\s\S]*?-->/g, "");
       },
     },
     generateBundle: {

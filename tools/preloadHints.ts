@@ -4,7 +4,7 @@ import type { Plugin } from "vite";
 import { CONTENT } from "../src/model/tables.ts";
 import { firstScreenPictures } from "../src/screens/allMods.ts";
 import { RESOURCES } from "../src/ui/resources.ts";
-import { SHEET_NAME, sheetResources } from "./firstScreenSheet.ts";
+import { CARD_SHEET_NAME, cardSheetResources, SHEET_NAME, sheetResources } from "./firstScreenSheet.ts";
 
 /** Paths under assets/ of the pictures the first screen shows, each once. */
 export function firstScreenFiles(): string[] {
@@ -22,28 +22,33 @@ export function preloadFirstScreen(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const built = new Map<string, string>();
-        let sheet: string | undefined;
+        const sheets: string[] = [];
+        const inSheet = new Set<string>();
         for (const out of Object.values(bundle)) {
           if (out.type !== "asset") continue;
-          if (out.names.includes(SHEET_NAME)) sheet = out.fileName;
+          // The pictures packed in a sheet come with it.
+          for (const [name, resources] of [
+            [SHEET_NAME, sheetResources],
+            [CARD_SHEET_NAME, cardSheetResources],
+          ] as const) {
+            if (!out.names.includes(name)) continue;
+            sheets.push(out.fileName);
+            for (const r of resources()) inSheet.add(RESOURCES.pictures[r]?.file ?? "");
+          }
           for (const name of out.originalFileNames) built.set(name.replace(/^.*?assets\//, ""), out.fileName);
         }
-        // The pictures packed in the sheet come with it.
-        const inSheet = new Set(
-          sheet ? sheetResources().flatMap((r) => RESOURCES.pictures[r]?.file ?? []) : [],
-        );
         const files = firstScreenFiles().filter((file) => !inSheet.has(file));
         // Pictures of the same bytes are one built file: one hint each.
-        const hrefs = new Set([...(sheet ? [sheet] : []), ...files.flatMap((file) => built.get(file) ?? [])]);
-        // The page decodes what it preloads while the script compiles (index.html); the sheet
-        // it also turns into the bitmap its pictures are cut from.
+        const hrefs = new Set([...sheets, ...files.flatMap((file) => built.get(file) ?? [])]);
+        // The page decodes what it preloads while the script compiles (index.html); a sheet it
+        // also turns into the bitmap its pictures are cut from.
         return [...hrefs].map((href) => ({
           tag: "link",
           attrs: {
             rel: "preload",
             href: `./${href}`,
             as: "image",
-            ...(href === sheet ? { "data-sheet": "" } : {}),
+            ...(sheets.includes(href) ? { "data-sheet": "" } : {}),
           },
           injectTo: "head" as const,
         }));

@@ -4,18 +4,17 @@ import type { App } from "../model/app.ts";
 import { searchFieldControl } from "../screens/search.ts";
 import { isInstance } from "../ui/layout.ts";
 import { GuideCard, ModCard } from "../widgets/cards/index.ts";
-import { ModMenu, panelControls } from "../widgets/modMenu/index.ts";
-import { MorePage, moreControls } from "../widgets/more/index.ts";
+import { DETAILS_PANEL_KIND } from "../widgets/modMenu/panels.ts";
 import { isOverNavBar, NavBar, tabControls } from "../widgets/navBar/index.ts";
-import { promptControls, RatingPrompt } from "../widgets/ratings/index.ts";
+import { RATING_PROMPT_KIND } from "../widgets/ratings/kind.ts";
 import { SearchField } from "../widgets/searchField/index.ts";
 import { isUpdateBar, updateBarControls } from "../widgets/updateBar/index.ts";
+import { laterPartsOf } from "./later.ts";
 
 function controlsOf(app: App, o: SceneObject, overNavBar: () => boolean): readonly TapControl[] {
-  if (isInstance(RatingPrompt, o)) return promptControls(o);
-  if (isInstance(ModMenu, o)) return panelControls(o);
+  const later = laterPartsOf(app)?.controlsOf(o);
+  if (later) return later;
   if (isInstance(NavBar, o)) return tabControls(o);
-  if (isInstance(MorePage, o)) return moreControls(o);
   if (isUpdateBar(o)) return updateBarControls(o);
   // The bar shields the cards scrolled under it, also where no tab column is.
   if (isInstance(ModCard, o) || isInstance(GuideCard, o)) return overNavBar() ? [] : [tapControl(o)];
@@ -34,7 +33,11 @@ export function controlsOnScreen(app: App): TapControl[] {
   const { scene } = engine;
   const holder = app.model.screen.screenHolder;
   const reachable = (o: SceneObject) =>
-    holder === "prompt" ? isInstance(RatingPrompt, o) : holder === "panel" ? isInstance(ModMenu, o) : true;
+    holder === "prompt"
+      ? isInstance(RATING_PROMPT_KIND, o)
+      : holder === "panel"
+        ? isInstance(DETAILS_PANEL_KIND, o)
+        : true;
   const nearPointer = (layer: LayerName) => {
     const y = engine.pointer(layer).y;
     return scene.layerInDrawOrderNear(layer, y - MIN_TAP_TARGET, y + MIN_TAP_TARGET);

@@ -16,6 +16,7 @@ import { NavBar } from "../widgets/navBar/index.ts";
 import { NAV_BAR_PLACE } from "../widgets/navBar/layout.ts";
 import { controlsOnScreen } from "./controls.ts";
 import { runFrame } from "./frame.ts";
+import { addLaterParts, type LaterParts } from "./later.ts";
 import { StillFrames } from "./stillFrame.ts";
 import { followStoredHistory } from "./storedHistory.ts";
 import { whatIsOpen } from "./topLayer.ts";
@@ -35,6 +36,8 @@ export interface Tavilorn {
   recordError(error: unknown): void;
   /** The first exception recorded, as text; undefined while there was none. */
   readonly firstError: string | undefined;
+  /** Adds the later part of the app (later.ts), when it did not come with the options. */
+  addLaterParts(later: LaterParts): void;
 }
 
 export interface TavilornOptions {
@@ -49,6 +52,8 @@ export interface TavilornOptions {
   onError?: (error: unknown) => void;
   /** Keep a record of the links, sounds and vibrations handed over (default on: tests, the inspection hook). */
   recordEffects?: boolean;
+  /** The later part of the app (laterParts.ts); a browser adds it once its chunk has come. */
+  later?: LaterParts;
 }
 
 function describeError(error: unknown): string {
@@ -74,6 +79,7 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
     sound: createSoundChoices(),
     outside: [],
   };
+  if (options.later) addLaterParts(app, options.later);
   engine.controlsOnScreen = () => controlsOnScreen(app);
   createFrameObjects(app);
   createWidget(app, NavBar, NAV_BAR_PLACE, undefined);
@@ -115,5 +121,6 @@ export function createTavilorn(options: TavilornOptions): Tavilorn {
     get firstError() {
       return firstError;
     },
+    addLaterParts: (later) => addLaterParts(app, later),
   };
 }

@@ -2,20 +2,20 @@ import type { Widget } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
 import { describeListTexts, visibleListBand } from "../screens/tabContent.ts";
 import { type MirrorScreen, ScreenDescriber } from "../ui/describe.ts";
-import { instancesOf, type WidgetDefinition } from "../ui/layout.ts";
+import { instancesOf, type WidgetKind } from "../ui/layout.ts";
 import { describeNotSavedNotes } from "../ui/notSavedNote.ts";
 import { describeFrame } from "../ui/screenFrame.ts";
 import { describeCard } from "../widgets/cards/describe.ts";
 import { GuideCard, ModCard } from "../widgets/cards/index.ts";
 import { describePanel } from "../widgets/modMenu/describe.ts";
-import { ModMenu } from "../widgets/modMenu/index.ts";
+import { DETAILS_PANEL_KIND } from "../widgets/modMenu/panels.ts";
 import { describeMorePage } from "../widgets/more/describe.ts";
-import { MorePage } from "../widgets/more/index.ts";
+import { MORE_PAGE_KIND } from "../widgets/more/kind.ts";
 import { describeNavBar } from "../widgets/navBar/describe.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
 import { describeNoFavourites } from "../widgets/noFavourites/describe.ts";
 import { describePrompt, describeThanks } from "../widgets/ratings/describe.ts";
-import { RatingPrompt } from "../widgets/ratings/index.ts";
+import { RATING_PROMPT_KIND } from "../widgets/ratings/kind.ts";
 import { describeUpdateBar } from "../widgets/updateBar/describe.ts";
 import { updateBarOf } from "../widgets/updateBar/index.ts";
 
@@ -25,7 +25,7 @@ type Describe<Props> = (app: App, widget: Widget<Props>, screen: ScreenDescriber
 
 function describeEach<Props>(
   app: App,
-  def: WidgetDefinition<Props>,
+  def: WidgetKind<Props>,
   describe: Describe<Props>,
   screen: ScreenDescriber,
 ): void {
@@ -45,7 +45,7 @@ export function describeScreen(app: App): MirrorScreen {
   describeFrame(app, screen);
   describeEach(app, ModCard, describeModCard, screen);
   describeEach(app, GuideCard, describeGuideCard, screen);
-  describeEach(app, MorePage, describeMorePage, screen);
+  describeEach(app, MORE_PAGE_KIND, describeMorePage, screen);
   describeListTexts(app, screen);
   describeNoFavourites(app, screen);
   describeThanks(app, screen);
@@ -53,7 +53,7 @@ export function describeScreen(app: App): MirrorScreen {
   const updateBar = updateBarOf(app);
   if (updateBar) describeUpdateBar(app, updateBar, screen);
   describeEach(app, NavBar, describeNavBar, screen);
-  describeEach(app, ModMenu, describePanel, screen);
-  describeEach(app, RatingPrompt, describePrompt, screen);
+  describeEach(app, DETAILS_PANEL_KIND, describePanel, screen);
+  describeEach(app, RATING_PROMPT_KIND, describePrompt, screen);
   return screen.finish();
 }

@@ -1,23 +1,15 @@
 import type { FrameInput, Widget } from "../engine/index.ts";
 import type { App, Rule } from "../model/app.ts";
 import { buildAllMods } from "../screens/allMods.ts";
-import { pressCard, releaseCards } from "../screens/cardTaps.ts";
-import { buildFavoriteMods, refreshFavoriteMods } from "../screens/favourites.ts";
-import { buildGuides } from "../screens/guides.ts";
-import { requestMorePage } from "../screens/more.ts";
-import { focusSearchFieldOnTap, rebuildSearchResults, watchSearchField } from "../screens/search.ts";
+import { focusSearchFieldOnTap, watchSearchField } from "../screens/search.ts";
 import { tearDownTab } from "../screens/tabContent.ts";
 import { isInstance, type WidgetDefinition } from "../ui/layout.ts";
 import { trackNoTapStrip } from "../ui/screenFrame.ts";
 import { followCameraWithChecker, lockTapsWhileDragging, scrollList } from "../ui/scrolling.ts";
 import { slideInCardsNearChecker, slideOutCardsAwayFromChecker } from "../widgets/cards/checker.ts";
-import { ModMenu } from "../widgets/modMenu/index.ts";
-import { MorePage } from "../widgets/more/index.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
-import { RatingPrompt } from "../widgets/ratings/index.ts";
-import { closeRatingPrompt, openRatingPrompt, showThanks } from "../widgets/ratings/rules.ts";
 import { stepUpdateBar, UPDATE_BAR_TYPE } from "../widgets/updateBar/index.ts";
-import { hiddenReset } from "./hiddenReset.ts";
+import { type LaterParts, type LaterRule, laterPartsOf } from "./later.ts";
 import { applyOutsideInput } from "./outsideInput.ts";
 import { startUp } from "./startup.ts";
 import type { StillFrames } from "./stillFrame.ts";
@@ -25,31 +17,33 @@ import type { StillFrames } from "./stillFrame.ts";
 /**
  * The screen rules, in the order they run every frame. A request made by a rule is seen by
  * the rules after it in the same frame; one made later (or by a widget step) waits for the
- * next frame, where clearing the tab always runs before the builders.
+ * next frame, where clearing the tab always runs before the builders. A name is a rule of the
+ * later part (later.ts), run in its place once that has come.
  */
-export const SCREEN_RULES: readonly Rule[] = [
+export const SCREEN_RULES: readonly (Rule | LaterRule)[] = [
   startUp,
   tearDownTab,
   lockTapsWhileDragging,
   scrollList,
-  hiddenReset,
-  rebuildSearchResults,
+  "hiddenReset",
+  // The search matches on the catalogue's tags, which come with the later part.
+  "rebuildSearchResults",
   buildAllMods,
-  buildFavoriteMods,
-  refreshFavoriteMods,
-  buildGuides,
-  requestMorePage,
-  pressCard,
-  releaseCards,
+  "buildFavoriteMods",
+  "refreshFavoriteMods",
+  "buildGuides",
+  "requestMorePage",
+  "pressCard",
+  "releaseCards",
   trackNoTapStrip,
   watchSearchField,
   focusSearchFieldOnTap,
-  openRatingPrompt,
+  "openRatingPrompt",
   slideInCardsNearChecker,
   slideOutCardsAwayFromChecker,
   followCameraWithChecker,
-  closeRatingPrompt,
-  showThanks,
+  "closeRatingPrompt",
+  "showThanks",
 ];
 
 type WidgetStep = (app: App, widget: Widget) => void;
@@ -59,13 +53,18 @@ function stepOf<Props>(def: WidgetDefinition<Props>): [string, WidgetStep] {
 }
 
 /** Widget types with a per-frame step; their instances step after the rules, in creation order. */
-const WIDGET_STEPS = new Map<string, WidgetStep>([
-  stepOf(NavBar),
-  stepOf(ModMenu),
-  stepOf(MorePage),
-  stepOf(RatingPrompt),
-  [UPDATE_BAR_TYPE, stepUpdateBar],
-]);
+const FIRST_STEPS = new Map<string, WidgetStep>([stepOf(NavBar), [UPDATE_BAR_TYPE, stepUpdateBar]]);
+
+/** The first frames' widget steps and, once it has come, the later part's. */
+function widgetSteps(later: LaterParts | undefined): ReadonlyMap<string, WidgetStep> {
+  if (!later) return FIRST_STEPS;
+  const known = withLater.get(later);
+  if (known) return known;
+  const all = new Map([...FIRST_STEPS, ...later.steps]);
+  withLater.set(later, all);
+  return all;
+}
+const withLater = new WeakMap<LaterParts, ReadonlyMap<string, WidgetStep>>();
 
 /**
  * One frame, in its fixed order. The shell renders after it. Returns true for a still frame
@@ -83,14 +82,16 @@ export function runFrame(app: App, input: FrameInput, elapsed: number, still: St
   still.beginRun(input);
   // First, on the screen as the last frame left it: what came from outside since then came
   // before this frame's own input, so it goes before the input edges, and every step sees it.
-  applyOutsideInput(app); //          Back, Escape, a shared link, other tabs' stores, keyboard scrolling, updates
+  const later = laterPartsOf(app);
+  applyOutsideInput(app, later); // Back, Escape, a shared link, other tabs' stores, keyboard scrolling, updates
   engine.beginFrame(input); //        input edges of this frame
   engine.advanceTime(elapsed); //     dt, capped
   still.noteAnimations(engine.advanceAnimations()); // tweens (and their deletes), particles
   engine.runDueDelays(); //           delayed actions whose time has come
-  for (const rule of SCREEN_RULES) rule(app);
-  for (const widget of engine.scene.widgetsOf(WIDGET_STEPS.keys())) {
-    if (widget.alive) WIDGET_STEPS.get(widget.type)?.(app, widget);
+  for (const rule of SCREEN_RULES) (typeof rule === "string" ? later?.rules[rule] : rule)?.(app);
+  const steps = widgetSteps(later);
+  for (const widget of engine.scene.widgetsOf(steps.keys())) {
+    if (widget.alive) steps.get(widget.type)?.(app, widget);
   }
   engine.endFrame();
   still.endRun(input); //             whether the next frame, as quiet as this one, can be still

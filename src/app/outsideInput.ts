@@ -1,33 +1,30 @@
 import type { App } from "../model/app.ts";
 import type { OutsideInput } from "../model/outsideInput.ts";
-import { revealInList, scrollListByPage, scrollListToEnd } from "../screens/keyboardScrolling.ts";
-import { openDetailsByName } from "../widgets/modMenu/open.ts";
 import { showUpdateBar } from "../widgets/updateBar/index.ts";
+import type { LaterOutsideInput, LaterParts } from "./later.ts";
 import { takeEntryMarks, takeStoredKeys } from "./storedHistory.ts";
 import { closeTopLayer, openLayers } from "./topLayer.ts";
 
-function apply(app: App, input: OutsideInput): void {
+/** What only the later part can apply: it waits, with all that came after it, until that part has come. */
+function needsLaterPart(input: OutsideInput): input is LaterOutsideInput {
+  return (
+    input.kind !== "closeTopLayer" &&
+    input.kind !== "storedKeys" &&
+    input.kind !== "entryMarks" &&
+    input.kind !== "newVersionReady"
+  );
+}
+
+function applyFirstPart(app: App, input: Exclude<OutsideInput, LaterOutsideInput>): void {
   switch (input.kind) {
     case "closeTopLayer":
       closeTopLayer(app);
-      return;
-    case "openEntry":
-      openDetailsByName(app, input.name);
       return;
     case "storedKeys":
       takeStoredKeys(app, input.keys, input.cause);
       return;
     case "entryMarks":
       takeEntryMarks(app, input.keys);
-      return;
-    case "scrollListByPage":
-      scrollListByPage(app, input.direction);
-      return;
-    case "scrollListToEnd":
-      scrollListToEnd(app, input.end);
-      return;
-    case "revealInList":
-      revealInList(app, input.span, input.margin);
       return;
     case "newVersionReady":
       showUpdateBar(app, { newEntries: input.newEntries, switchToIt: input.switchToIt });
@@ -39,10 +36,16 @@ function apply(app: App, input: OutsideInput): void {
  * The frame's first step: what the shell heard since the last frame (Back, Escape, a shared
  * link, another tab's store, the keyboard's scrolling, a new version stored) is applied in the
  * order it came, on the screen as the last frame left it, so that every step of this frame sees
- * it. One that throws ends the frame; those after it wait for the next.
+ * it. One that throws ends the frame; those after it wait for the next. What needs the later
+ * part waits for it.
  */
-export function applyOutsideInput(app: App): void {
-  for (let input = app.outside.shift(); input; input = app.outside.shift()) apply(app, input);
+export function applyOutsideInput(app: App, later: LaterParts | undefined): void {
+  for (let input = app.outside[0]; input; input = app.outside[0]) {
+    if (needsLaterPart(input) && !later) return;
+    app.outside.shift();
+    if (needsLaterPart(input)) later?.applyOutside(app, input);
+    else applyFirstPart(app, input);
+  }
 }
 
 /**

@@ -3,7 +3,7 @@ import type { App } from "../model/app.ts";
 import { adoptEntryMarks, ENTRY_MARKS_STORE } from "../model/entryMarks.ts";
 import { type AdoptCause, adoptStoredKeys, STORE } from "../model/storedState.ts";
 import { refreshCardMarks } from "../widgets/cards/index.ts";
-import { openPanel } from "../widgets/modMenu/open.ts";
+import { openPanel } from "../widgets/modMenu/panels.ts";
 
 /**
  * What another tab stored (or a clear from elsewhere, or what a store that failed holds once it

@@ -1,16 +1,17 @@
 import type { App } from "../model/app.ts";
 import type { OpenLayers } from "../model/model.ts";
 import { instancesOf } from "../ui/layout.ts";
-import { closePanel } from "../widgets/modMenu/index.ts";
-import { openPanel } from "../widgets/modMenu/open.ts";
-import { RatingPrompt } from "../widgets/ratings/index.ts";
+import { closePanel, openPanel } from "../widgets/modMenu/panels.ts";
+import { RATING_PROMPT_KIND } from "../widgets/ratings/kind.ts";
 
 /** A layer over the lists that Back or Escape closes: a details panel (by its entry's name) or the prompt. */
 export type Layer = { kind: "panel"; entry: string } | { kind: "prompt" };
 
 /** The rating prompt is up and has not been asked to close. */
 function promptUp(app: App): boolean {
-  return !app.model.screen.requests.has("closePrompt") && instancesOf(app, RatingPrompt).some((p) => p.alive);
+  return (
+    !app.model.screen.requests.has("closePrompt") && instancesOf(app, RATING_PROMPT_KIND).some((p) => p.alive)
+  );
 }
 
 /** What is open over the lists: the model works out what holds the screen from this alone. */

@@ -39,3 +39,20 @@ export const CONTENT: Content = {
   guides: guides.rows as LinkRow[],
   more: more.rows as LinkRow[],
 };
+
+/**
+ * Puts columns that came later back in their rows, by index (a production build ships the
+ * details panel's long texts apart from the rest of the table). A column a row already has is
+ * kept as it is.
+ */
+export function addLaterColumns(
+  rows: readonly ModRow[],
+  columns: readonly Readonly<Record<string, string>>[],
+): void {
+  rows.forEach((row, i) => {
+    const later = columns[i];
+    if (later)
+      for (const [k, v] of Object.entries(later))
+        if (!(k in row)) (row as unknown as Record<string, string>)[k] = v;
+  });
+}

@@ -6,7 +6,7 @@ import type { ChildSpec } from "../ui/layout.ts";
 import { FRAME_LAYOUT, setTitle } from "../ui/screenFrame.ts";
 import { tabContent } from "../ui/tabContent.ts";
 import { CARD_MARKS, MOD_CARD_LAYOUT } from "../widgets/cards/layout.ts";
-import { sendPanelsAway } from "../widgets/modMenu/open.ts";
+import { sendPanelsAway } from "../widgets/modMenu/panels.ts";
 import { NAV_BAR_LAYOUT } from "../widgets/navBar/layout.ts";
 import { SearchField } from "../widgets/searchField/index.ts";
 import { SEARCH_FIELD_LAYOUT } from "../widgets/searchField/layout.ts";

@@ -5,7 +5,7 @@ import { instancesOf } from "../ui/layout.ts";
 import { setTitle } from "../ui/screenFrame.ts";
 import { tabContent } from "../ui/tabContent.ts";
 import { ModCard, modCardFor } from "../widgets/cards/index.ts";
-import { openPanel, sendPanelsAway } from "../widgets/modMenu/open.ts";
+import { openPanel, sendPanelsAway } from "../widgets/modMenu/panels.ts";
 import { NoFavourites } from "../widgets/noFavourites/index.ts";
 
 /** On "buildFavourites": the favourites in catalogue order, packed, sliding in at once; a message when there are none. */

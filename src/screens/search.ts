@@ -16,8 +16,8 @@ import { instancesOf, objectHandle } from "../ui/layout.ts";
 import { NO_RESULTS_LINE } from "../ui/names.ts";
 import { tabContent } from "../ui/tabContent.ts";
 import { ModCard, modCardFor } from "../widgets/cards/index.ts";
-import { ModMenu } from "../widgets/modMenu/index.ts";
-import { RatingPrompt } from "../widgets/ratings/index.ts";
+import { DETAILS_PANEL_KIND } from "../widgets/modMenu/panels.ts";
+import { RATING_PROMPT_KIND } from "../widgets/ratings/kind.ts";
 import { SearchField } from "../widgets/searchField/index.ts";
 
 export const NO_RESULTS = "No Results, try a different search term";
@@ -118,9 +118,9 @@ export function searchFieldView(app: App): SearchFieldView {
   if (!field) return { covered: false };
   const at = scene.screenBox(field);
   const box = { x: at.x, y: at.y, width: field.width, height: field.height };
-  const prompt = instancesOf(app, RatingPrompt).some((p) => p.alive);
+  const prompt = instancesOf(app, RATING_PROMPT_KIND).some((p) => p.alive);
   // A panel on its way up covers the field before it reaches it; one sent away, while it still does.
-  const panel = instancesOf(app, ModMenu).some(
+  const panel = instancesOf(app, DETAILS_PANEL_KIND).some(
     (p) => p.alive && (!isLeaving(p) || boxesOverlap(scene.screenBox(p), box)),
   );
   return { covered: prompt || panel };

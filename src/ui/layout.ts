@@ -103,10 +103,7 @@ export function createFromSpec(app: App, spec: ChildSpec, layer: LayerName, pare
 }
 
 /** A widget type: its frame, its layout table, and what it does at creation (with its props) and every frame. */
-export interface WidgetDefinition<Props = undefined> {
-  type: string;
-  /** Name of its instances on the screen (`NavBar` for `Menu`); the type name when left out. */
-  instanceName?: string;
+export interface WidgetDefinition<Props = undefined> extends WidgetKind<Props> {
   frame: { width: number; height: number };
   layout: readonly ChildSpec[];
   create?: (app: App, widget: Widget<Props>) => void;
@@ -115,23 +112,32 @@ export interface WidgetDefinition<Props = undefined> {
   variables?: (props: Props) => Record<string, unknown>;
 }
 
+/**
+ * What names a widget type's instances on the screen, apart from what they are made of and do:
+ * enough to find them, in code that must not carry the whole definition (it comes later).
+ */
+export interface WidgetKind<Props = undefined> {
+  type: string;
+  /** Name of its instances on the screen (`NavBar` for `Menu`); the type name when left out. */
+  instanceName?: string;
+  /** Never set: it ties the kind to its instances' props. */
+  readonly props?: Props;
+}
+
 /** Whether an object is an instance of this widget type: then its props are that type's. */
-export function isInstance<Props>(
-  def: WidgetDefinition<Props>,
-  o: SceneObject | undefined,
-): o is Widget<Props> {
+export function isInstance<Props>(def: WidgetKind<Props>, o: SceneObject | undefined): o is Widget<Props> {
   return o?.kind === "widget" && o.type === def.type;
 }
 
 /** The live instances of a widget type among the top-level objects, in creation order. */
-export function instancesOf<Props>(app: App, def: WidgetDefinition<Props>): Widget<Props>[] {
+export function instancesOf<Props>(app: App, def: WidgetKind<Props>): Widget<Props>[] {
   return app.engine.scene
     .all(def.instanceName ?? def.type)
     .filter((o): o is Widget<Props> => isInstance(def, o));
 }
 
 /** Deletes every instance of a widget type, with its children. */
-export function deleteInstancesOf<Props>(app: App, def: WidgetDefinition<Props>): void {
+export function deleteInstancesOf<Props>(app: App, def: WidgetKind<Props>): void {
   app.engine.scene.deleteAll(def.instanceName ?? def.type);
 }
 

@@ -277,7 +277,8 @@ test("the page hidden and shown: music pauses and resumes, the list does not jum
 });
 
 test("hostile links in the shipped tables: none is opened, and a download still counts", async ({ page }) => {
-  // The tables are part of the bundle: rewrite their addresses on the way to the page.
+  // The tables are part of the bundle (the catalogue's links come with the later part): rewrite
+  // their addresses on the way to the page.
   const swaps: [string, string][] = [
     [mods[0]?.Link ?? "", "javascript:alert(1)"],
     ["https://video.example.com/watch?v=Qm7rT2xKp4A", "JaVaScRiPt:alert(2)"],
@@ -285,11 +286,13 @@ test("hostile links in the shipped tables: none is opened, and a download still 
     ["https://apps.example.com/store/apps/details?id=com.example.blockracer", "data:text/html,<b>3</b>"],
     ["https://video.example.com/@tavilorn", ""],
   ];
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+  const swapped = new Set<string>();
+  await page.route(/\/assets\/(index|laterColumns)-[^/]*\.js$/, async (route) => {
     const response = await route.fetch();
     let body = await response.text();
     for (const [from, to] of swaps) {
-      expect(body).toContain(from);
+      if (!body.includes(from)) continue;
+      swapped.add(from);
       body = body.replaceAll(from, to);
     }
     await route.fulfill({ response, body });
@@ -304,6 +307,7 @@ test("hostile links in the shipped tables: none is opened, and a download still 
   });
   const errors = watch(page);
   await openApp(page);
+  expect(swapped.size).toBe(swaps.length);
   await pause(page);
   await step(page, 20);
   await tap(page, CARD_0, 40);

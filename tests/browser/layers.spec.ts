@@ -170,7 +170,7 @@ test.describe("a start that never hangs", () => {
     page,
   }) => {
     let answer: (() => void) | undefined;
-    await page.route(/cyber-car-[^/]*\.png$/, (route) => {
+    await page.route(/first-screen-cards-[^/]*\.png$/, (route) => {
       answer = () => void route.continue();
     });
     await openHeld(page);
@@ -194,7 +194,7 @@ test.describe("a start that never hangs", () => {
       viewport: { width: 412, height: 915 },
     });
     const page = await context.newPage();
-    await page.route(/cyber-car-[^/]*\.png$/, () => undefined);
+    await page.route(/first-screen-cards-[^/]*\.png$/, () => undefined);
     await openHeld(page);
     await expect
       .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined))

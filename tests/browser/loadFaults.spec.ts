@@ -1,6 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
+import { CONTENT } from "../../src/model/tables.ts";
 import { CARD_0, CARD_1, EXIT, TAB } from "./faultTargets.ts";
 import {
+  click,
   expectRoundHeld,
   favouriteAndDownload,
   find,
@@ -17,6 +19,8 @@ import {
 } from "./fixtures.ts";
 import { shot } from "./shots.ts";
 
+const mods = CONTENT.mods;
+
 const BACKGROUND = [28, 29, 31];
 
 // A resource or a chunk that fails to arrive, or arrives damaged: the app starts and goes on without it.
@@ -24,8 +28,8 @@ const BACKGROUND = [28, 29, 31];
 test.describe("a resource that fails to load", () => {
   const cases: [string, RegExp, (page: Page) => Promise<void>][] = [
     [
-      "a catalogue picture: its card shows the name strip over the background",
-      /cyber-car[^/]*\.png$/,
+      "a catalogue picture and the sheet of the first cards: its card shows the name strip over the background, the others come from their own files",
+      /(cyber-car|first-screen-cards)[^/]*\.png$/,
       async (page) => {
         await tap(page, TAB.home, 30);
         expect(await pixel(page, CARD_0)).toEqual(BACKGROUND);
@@ -91,6 +95,7 @@ test.describe("a resource that fails to load", () => {
 
   test("a picture that failed once is fetched again later and drawn", async ({ page }) => {
     let asked = 0;
+    await page.route(/first-screen-cards[^/]*\.png$/, (r) => r.abort());
     await page.route(/cyber-car[^/]*\.png$/, (r) => (++asked === 1 ? r.abort() : r.continue()));
     await openApp(page);
     await pause(page);
@@ -197,6 +202,85 @@ test.describe("a chunk loaded after the first frame that comes without its expor
       () => (window as unknown as { Howler?: { _howls: unknown[] } }).Howler?._howls.length ?? 0,
     );
     expect(howls).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the later part of the app, which answers taps and keys", () => {
+  const LATER_PART = /\/assets\/laterParts-[^/]*\.js$/;
+
+  test("a card tapped before it came opens its panel as it comes", async ({ page }) => {
+    let letItCome: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      letItCome = resolve;
+    });
+    await page.route(LATER_PART, async (r) => {
+      await held;
+      await r.continue();
+    });
+    const errors = watch(page);
+    await page.goto("/?inspect");
+    await page.waitForFunction(() => document.documentElement.classList.contains("drawn"));
+    // The cards come to rest while the part is held back.
+    await framesPass(page, 40);
+    await page.mouse.move(0, 0);
+    await click(page, CARD_0);
+    await framesPass(page, 5);
+    // Those who inspect get the hook once the frames answer input.
+    expect(await page.evaluate(() => window.tavilorn === undefined)).toBe(true);
+    letItCome();
+    await page.waitForFunction(() => window.tavilorn !== undefined);
+    await pause(page);
+    const s = await snapshot(page);
+    expect(s.state.screenHolder).toBe("panel");
+    expect(find(s.objects, "ModMenu")).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test("a search typed before it came, matching on tags alone, shows its results as it comes", async ({
+    page,
+  }) => {
+    let letItCome: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      letItCome = resolve;
+    });
+    await page.route(LATER_PART, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.goto("/?inspect");
+    await page.waitForFunction(() => document.documentElement.classList.contains("drawn"));
+    await page.locator("input.search-field").fill("vehicle");
+    await framesPass(page, 5);
+    letItCome();
+    await page.waitForFunction(() => window.tavilorn !== undefined);
+    await framesPass(page, 5);
+    await pause(page);
+    const s = await snapshot(page);
+    expect(s.state.lastSeenQuery).toBe("vehicle");
+    const rows = mods.flatMap((r, i) =>
+      r.Tags.includes("vehicle") && !r.Name.includes("vehicle") ? [i] : [],
+    );
+    expect(rows.length).toBeGreaterThan(0);
+    expect(find(s.objects, "Mod").map((o) => o.variables?.ID)).toEqual(rows);
+  });
+
+  test("a try that failed is made again; until then the list is there and nothing throws", async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route(LATER_PART, (r) => (++asked === 1 ? r.abort() : r.continue()));
+    const errors = watch(page);
+    await openApp(page);
+    expect(asked).toBe(1);
+    await pause(page);
+    await tap(page, CARD_0, 5);
+    expect((await snapshot(page)).state.screenHolder).toBe("nothing");
+    await page.evaluate(() => window.tavilorn?.resume());
+    await expect.poll(() => asked, { timeout: 8000 }).toBe(2);
+    await framesPass(page);
+    await pause(page);
+    expect((await tap(page, CARD_0, 5)).state.screenHolder).toBe("panel");
     expect(errors).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { maskBands } from "../../src/web/render/maskBands.ts";
 import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
 import {
   cardMaskBands,
+  cardSheetResources,
   firstScreenSheet,
   type Place,
   pack,
@@ -62,25 +63,31 @@ describe("the first screen's sheet", () => {
     }
   });
 
-  it("holds the first screen's small pictures, not its cards', as their shipped files have them", async () => {
-    const inSheet = sheetResources();
-    const firstScreen = new Set(firstScreenPictures(CONTENT.mods));
-    expect(inSheet.length).toBeGreaterThan(8);
-    for (const r of firstScreen) {
-      const file = RESOURCES.pictures[r]?.file ?? "";
-      expect(inSheet.includes(r)).toBe(file.startsWith("pictures/ui/"));
-    }
+  it.each([
+    ["small pictures", sheetResources, "pictures/ui/"],
+    ["cards' pictures", cardSheetResources, "pictures/catalogue/"],
+  ] as const)(
+    "holds the first screen's %s, as their shipped files have them",
+    async (_, resources, folder) => {
+      const inSheet = resources();
+      const firstScreen = new Set(firstScreenPictures(CONTENT.mods));
+      expect(inSheet.length).toBeGreaterThanOrEqual(4);
+      for (const r of firstScreen) {
+        const file = RESOURCES.pictures[r]?.file ?? "";
+        expect(inSheet.includes(r)).toBe(file.startsWith(folder));
+      }
 
-    const { png, places } = await firstScreenSheet();
-    const sheet = readPng(png);
-    for (const r of inSheet) {
-      const bytes = readFileSync(`assets/${RESOURCES.pictures[r]?.file}`);
-      const shipped = readPng((await atOwnGrid(bytes)) ?? bytes);
-      const cut = cutOut(sheet, places[r] as Place);
-      expect([cut.width, cut.height]).toEqual([shipped.width, shipped.height]);
-      expect(Buffer.from(cut.data).equals(Buffer.from(shipped.data))).toBe(true);
-    }
-  });
+      const { png, places } = await firstScreenSheet(inSheet);
+      const sheet = readPng(png);
+      for (const r of inSheet) {
+        const bytes = readFileSync(`assets/${RESOURCES.pictures[r]?.file}`);
+        const shipped = readPng((await atOwnGrid(bytes)) ?? bytes);
+        const cut = cutOut(sheet, places[r] as Place);
+        expect([cut.width, cut.height]).toEqual([shipped.width, shipped.height]);
+        expect(Buffer.from(cut.data).equals(Buffer.from(shipped.data))).toBe(true);
+      }
+    },
+  );
 
   afterEach(() => vi.unstubAllGlobals());
 

@@ -1,7 +1,16 @@
 import { existsSync, readFileSync } from "node:fs";
+import { create, type Font } from "fontkit";
 import { describe, expect, it } from "vitest";
 import type { FontMetrics } from "../../src/engine/text.ts";
-import { FONT_FAMILY, FONT_METRICS, FONT_RESOURCE, fontMetrics, openFont } from "../../tools/font.ts";
+import {
+  FONT_FAMILY,
+  FONT_FILE,
+  FONT_METRICS,
+  FONT_RESOURCE,
+  fontMetrics,
+  openFont,
+  withGlyphsOnly,
+} from "../../tools/font.ts";
 
 const assets = new URL("../../assets/", import.meta.url);
 const readJson = (path: string): unknown => JSON.parse(readFileSync(new URL(path, assets), "utf8"));
@@ -56,5 +65,18 @@ describe("font resource", () => {
     for (const key of ["file", "metrics", "license"]) {
       expect(existsSync(new URL(entry?.[key] ?? "missing", assets)), key).toBe(true);
     }
+  });
+
+  it("have an ASCII copy that draws printable ASCII as the whole font does, and nothing else", () => {
+    const ascii = Array.from({ length: 95 }, (_, i) => 32 + i);
+    const copy = create(withGlyphsOnly(readFileSync(new URL(FONT_FILE, assets)), font, ascii)) as Font;
+    const drawn = (f: Font, cp: number) => f.glyphForCodePoint(cp).path.toSVG();
+    for (const cp of ascii) {
+      expect(drawn(copy, cp), String.fromCodePoint(cp)).toBe(drawn(font, cp));
+      expect(copy.glyphForCodePoint(cp).advanceWidth).toBe(font.glyphForCodePoint(cp).advanceWidth);
+    }
+    const others = font.characterSet.filter((cp) => cp > 126 && drawn(font, cp) !== "");
+    expect(others.length).toBeGreaterThan(50);
+    for (const cp of others) expect(drawn(copy, cp), cp.toString(16)).toBe("");
   });
 });

@@ -1,4 +1,5 @@
 import { createTavilorn, type Tavilorn } from "../../src/app/createApp.ts";
+import { LATER_PARTS } from "../../src/app/laterParts.ts";
 import {
   type Effects,
   InputQueue,
@@ -57,6 +58,7 @@ export class TestApp {
     this.platform = options.platform ?? memoryPlatform(options.store ? { AppStorage: options.store } : {});
     this.tavilorn = createTavilorn({
       platform: this.platform,
+      later: LATER_PARTS,
       ...(options.content ? { content: options.content } : {}),
       ...(options.onPlatformFailure ? { onPlatformFailure: options.onPlatformFailure } : {}),
       ...(options.motion ? { motion: options.motion } : {}),

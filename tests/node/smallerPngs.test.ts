@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
-import { smallerPng } from "../../tools/smallerPngs.ts";
+import { palettePng, smallerPng } from "../../tools/smallerPngs.ts";
 
 const shipped = (path: string) => readFileSync(new URL(`../../assets/pictures/${path}`, import.meta.url));
 const pixels = (png: Uint8Array) => PNG.sync.read(Buffer.from(png)).data;
@@ -26,5 +26,25 @@ describe("the build's smaller PNGs", () => {
     expect(
       smallerPng(PNG.sync.write(grey, { colorType: 0, inputColorType: 0, inputHasAlpha: false })),
     ).toBeUndefined();
+  });
+
+  // Each colour count takes the fewest bits a pixel (1, 2, 4, 8) on an odd width, half see-through.
+  it.each([2, 3, 16, 17, 256])("a picture of %i colours packs as a palette with the same pixels", (count) => {
+    const width = 7;
+    const height = 40;
+    const data = new Uint8Array(width * height * 4);
+    for (let i = 0; i < width * height; i++) {
+      const c = i % count;
+      data.set([c, 255 - c, (c * 7) & 255, c % 2 ? 255 : c], i * 4);
+    }
+    const png = palettePng({ width, height, data }) as Buffer;
+    expect(png[25]).toBe(3);
+    expect(pixels(png).equals(Buffer.from(data))).toBe(true);
+  });
+
+  it("keeps a picture of more than 256 colours in RGBA", () => {
+    const data = new Uint8Array(257 * 4);
+    for (let i = 0; i < 257; i++) data.set([i & 255, i >> 8, 0, 255], i * 4);
+    expect(palettePng({ width: 257, height: 1, data })).toBeUndefined();
   });
 });

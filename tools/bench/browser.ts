@@ -81,7 +81,8 @@ export const CARDS_DRAWN = "tavilorn-bench: cards drawn";
 /**
  * Watches, from outside the app, for the first frame that draws anything on the page's canvas
  * and the first one that draws a catalogue picture there (directly, or through an offscreen
- * canvas the picture was composited into). Times are ms since navigation start, taken when
+ * canvas the picture was composited into, or a bitmap made of it: a sheet of catalogue pictures
+ * among `catalogueFiles` counts as one, and so do the pictures cut out of it). Times are ms since navigation start, taken when
  * that frame's requestAnimationFrame callback returns; the second is also written on the console.
  */
 export function startupProbe(catalogueFiles: readonly string[]): string {
@@ -97,6 +98,14 @@ export function startupProbe(catalogueFiles: readonly string[]): string {
     return holdsCard.has(src);
   };
   let drew = false, drewCards = false;
+  const bitmap = window.createImageBitmap;
+  if (bitmap) window.createImageBitmap = function (src) {
+    const card = isCard(src);
+    return bitmap.apply(this, arguments).then((b) => {
+      if (card) holdsCard.add(b);
+      return b;
+    });
+  };
   const proto = CanvasRenderingContext2D.prototype;
   const drawImage = proto.drawImage, fillText = proto.fillText;
   proto.drawImage = function (src) {

@@ -1,6 +1,7 @@
 // What the app's first screen draws once it stands still, worked out on the headless app.
 
 import { createTavilorn } from "../../src/app/createApp.ts";
+import { LATER_PARTS } from "../../src/app/laterParts.ts";
 import {
   type Box,
   drawOrder,
@@ -44,7 +45,7 @@ const onScreen = (b: Box) =>
  * coordinates: each picture by its source file under assets/, each text line by its baseline.
  */
 export function firstScreen(): DrawItem[] {
-  const t = createTavilorn({ platform: memoryPlatform() });
+  const t = createTavilorn({ platform: memoryPlatform(), later: LATER_PARTS });
   for (let i = 0; i < SETTLE_SECONDS * 60; i++) t.step(NO_INPUT, 1 / 60);
   const scene = t.app.engine.scene;
   const items: DrawItem[] = [];

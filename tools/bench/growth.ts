@@ -3,6 +3,7 @@
 import { Session } from "node:inspector/promises";
 import { performance } from "node:perf_hooks";
 import { createTavilorn, type Tavilorn } from "../../src/app/createApp.ts";
+import { LATER_PARTS } from "../../src/app/laterParts.ts";
 import { InputQueue, memoryPlatform, NO_INPUT, type TextField } from "../../src/engine/index.ts";
 import { CONTENT, type Content, type ModRow } from "../../src/model/tables.ts";
 import { rebuildSearchResults } from "../../src/screens/search.ts";
@@ -41,7 +42,7 @@ export function generatedContent(rows: number): Content {
 
 /** The app after it has started and its All Mods cards have slid in. */
 function settledApp(content: Content): Tavilorn {
-  const t = createTavilorn({ platform: memoryPlatform(), content });
+  const t = createTavilorn({ platform: memoryPlatform(), content, later: LATER_PARTS });
   for (let i = 0; i < 60; i++) t.step(NO_INPUT, FRAME);
   return t;
 }

@@ -7,7 +7,7 @@
 //   npm run bench -- --loads 50        more start-up loads
 //   npm run bench -- --only size,growth
 //   npm run bench -- --profile         also CPU profiles of the parts that miss a target
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
@@ -82,10 +82,18 @@ try {
   const app = await buildApp(join(work, "app"));
   const headless: typeof Headless = await import(await buildHeadless(join(work, "headless")));
   const floorPictures = writeFloorPages(app.dir, headless.firstScreen(), headless.appFont(), app.outputOf);
-  const catalogue = headless
-    .cataloguePictureFiles()
-    .map((f) => app.outputOf.get(f))
-    .filter((f): f is string => f !== undefined);
+  // The built files of the catalogue's pictures; the sheet of the first screen's cards holds
+  // them alone, so drawing from it draws them.
+  const catalogueOf = (built: typeof app) => [
+    ...headless
+      .cataloguePictureFiles()
+      .map((f) => built.outputOf.get(f))
+      .filter((f): f is string => f !== undefined),
+    ...readdirSync(join(built.dir, "assets"))
+      .filter((f) => f.startsWith("first-screen-cards-") && f.endsWith(".png"))
+      .map((f) => `assets/${f}`),
+  ];
+  const catalogue = catalogueOf(app);
 
   let growth: Headless.GrowthRow[] | undefined;
   if (only.has("growth")) {
@@ -147,10 +155,7 @@ try {
     log("Profiles (unminified build) …");
     const readable = await buildApp(join(work, "readable"), { readable: true });
     const readableServer = await serveFolder(readable.dir, 0);
-    const readableCatalogue = headless
-      .cataloguePictureFiles()
-      .map((f) => readable.outputOf.get(f))
-      .filter((f): f is string => f !== undefined);
+    const readableCatalogue = catalogueOf(readable);
     try {
       for (const rate of RATES) {
         const { profile } = await profileStartup(readableServer.url, readableCatalogue, rate);

@@ -65,6 +65,8 @@ export class InputQueue {
   private wheelY = 0;
   /** The last fold, while no event since has changed what the next would be: folded again as it is. */
   private unchanged: FrameInput | undefined;
+  /** What holdBack last gave. */
+  private heldBack: FrameInput | undefined;
 
   pointerDown(x: number, y: number): void {
     this.unchanged = undefined;
@@ -124,6 +126,28 @@ export class InputQueue {
   blur(): void {
     this.cancelPress();
     this.keys.clear();
+  }
+
+  /** Nothing pressed, held, released, cancelled, keyed or turned since the last fold. */
+  get quiet(): boolean {
+    return (
+      !this.pressed &&
+      !this.held &&
+      !this.released &&
+      !this.cancelled &&
+      this.keys.size === 0 &&
+      this.wheelY === 0
+    );
+  }
+
+  /**
+   * A frame's input with none of what came: that stays here, for a later fold. Only the
+   * pointer's place is the last one (one object for as long as it stays there).
+   */
+  holdBack(): FrameInput {
+    if (this.heldBack?.x !== this.x || this.heldBack.y !== this.y)
+      this.heldBack = { ...NO_INPUT, x: this.x, y: this.y };
+    return this.heldBack;
   }
 
   fold(): FrameInput {

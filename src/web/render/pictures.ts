@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_SHEET } from "virtual:tavilorn-first-screen-sheet";
+import { FIRST_SCREEN_SHEETS } from "virtual:tavilorn-first-screen-sheet";
 import { RESOURCES } from "../../ui/resources.ts";
 import { anyAssetUrl } from "../load/index.ts";
 import { bytesOf } from "./compositeCache.ts";
@@ -71,8 +71,8 @@ const RETRY_AFTER_MS = [2000, 8000, 30000];
  */
 export class PictureStore {
   private readonly loaded = new Map<string, Drawable>();
-  /** The build's sheet of the first screen's small pictures, asked for once. */
-  private sheet: Promise<Drawable | undefined> | undefined;
+  /** The build's sheets of the first screen's pictures, by address, each asked for once. */
+  private readonly sheets = new Map<string, Promise<Drawable | undefined>>();
   private readonly covers = new Map<string, Cover>();
   private readonly pending = new Map<string, Promise<void>>();
   private readonly failures = new Map<string, { count: number; at: number }>();
@@ -87,25 +87,30 @@ export class PictureStore {
   }
 
   /**
-   * Loads a picture: the first screen's small ones out of the build's sheet of them, where there
-   * is one (from their own files if it fails), the others from their own files.
+   * Loads a picture: the first screen's out of the build's sheets of them, where there are (from
+   * their own files if that fails), the others from their own files.
    */
   load(resource: string): Promise<void> {
     const existing = this.pending.get(resource);
     if (existing) return existing;
-    const place = this.failures.has(resource) ? undefined : FIRST_SCREEN_SHEET?.places[resource];
-    const p = (place ? this.fromSheet(place) : Promise.resolve(undefined)).then((picture) =>
-      picture ? this.keep(resource, picture) : this.fromFile(resource),
+    const sheet = this.failures.has(resource)
+      ? undefined
+      : FIRST_SCREEN_SHEETS?.find((s) => s.places[resource] !== undefined);
+    const place = sheet?.places[resource];
+    const p = (sheet && place ? this.fromSheet(sheet.url, place) : Promise.resolve(undefined)).then(
+      (picture) => (picture ? this.keep(resource, picture) : this.fromFile(resource)),
     );
     this.pending.set(resource, p);
     return p;
   }
 
-  private async fromSheet(place: readonly number[]): Promise<Drawable | undefined> {
-    if (!FIRST_SCREEN_SHEET) return undefined;
-    const { url } = FIRST_SCREEN_SHEET;
-    this.sheet ??= takeEarly(url) ?? decodedImage(url).then((img) => img && decodedOnce(img));
-    const sheet = await this.sheet;
+  private async fromSheet(url: string, place: readonly number[]): Promise<Drawable | undefined> {
+    let loading = this.sheets.get(url);
+    if (!loading) {
+      loading = takeEarly(url) ?? decodedImage(url).then((img) => img && decodedOnce(img));
+      this.sheets.set(url, loading);
+    }
+    const sheet = await loading;
     return sheet && cut(sheet, place);
   }
 

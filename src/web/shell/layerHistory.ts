@@ -1,7 +1,7 @@
 import { askToCloseTopLayer } from "../../app/outsideInput.ts";
 import { type Layer, openLayers } from "../../app/topLayer.ts";
 import type { App } from "../../model/app.ts";
-import { entryNamed } from "../../widgets/modMenu/open.ts";
+import { entryNamed } from "../../widgets/modMenu/panels.ts";
 
 /** The URL of a layer's history entry: a panel names its entry in the hash, so it can be shared. */
 function addressOf(layer: Layer): string {

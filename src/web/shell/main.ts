@@ -3,20 +3,19 @@
 // searchInput.ts), runs its frames (frameClock.ts), keeps its stores (storage.ts), opens links and
 // shares (links.ts, share.ts), lets Back close the open layers (layerHistory.ts), keeps the
 // phone's conventions (phone.ts), registers the offline worker (offline.ts) and opens the
-// inspection hook (inspect.ts); what comes after the first frames it asks for through
-// theRest.ts. The other rooms of src/web it uses through their entry modules.
+// inspection hook (inspect.ts); what the first frame waits for it asks for through
+// firstScreen.ts, the later part of the app as that frame is drawn, and what comes after the
+// first frames through theRest.ts. The other rooms of src/web it uses through their entry modules.
 import { createTavilorn, type Tavilorn } from "../../app/createApp.ts";
 import { InputQueue, type Motion, type Platform } from "../../engine/index.ts";
 import { ENTRY_MARKS_STORE } from "../../model/entryMarks.ts";
 import { STORE } from "../../model/storedState.ts";
-import { CONTENT } from "../../model/tables.ts";
-import { firstScreenPictures } from "../../screens/allMods.ts";
 import { searchFieldView } from "../../screens/search.ts";
-import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../../ui/resources.ts";
-import { assetUrl, useChunk, whenIdle } from "../load/index.ts";
+import { useChunk, whenIdle } from "../load/index.ts";
 import type { AccessibleMirror } from "../mirror/index.ts";
-import { type Fit, fitCanvas, PictureStore, Renderer } from "../render/index.ts";
+import { type Fit, fitCanvas, Renderer } from "../render/index.ts";
 import { SoundWhenLoaded } from "../sound/index.ts";
+import { type FirstScreen, picturesAndFont } from "./firstScreen.ts";
 import { FRAME_MS, FrameClock } from "./frameClock.ts";
 import { listenForInput } from "./input.ts";
 import type { Inspect } from "./inspect.ts";
@@ -32,11 +31,8 @@ import { browserStorage, LocalStores } from "./storage.ts";
  */
 const loadSharing = () => import("./share.ts");
 
-const FONT_TIMEOUT_MS = 3000;
 /** How often a store that could not be read or written is tried again. */
 const STORE_RETRY_MS = 2000;
-/** The first frame waits this long at most for the first screen's pictures, as for the font. */
-const PICTURE_WAIT_MS = 3000;
 /**
  * What the first screen does not need is fetched after the first frame that draws card
  * pictures, or this long after the first frame (when frames are held, as the inspection hook
@@ -48,50 +44,6 @@ declare global {
   interface Window {
     tavilorn?: Inspect;
   }
-}
-
-/** Loads the pixel font before the first frame; if it is slow or fails, text falls back to monospace. */
-async function loadFont(onLateArrival: () => void): Promise<string> {
-  const entry = RESOURCES.fonts[FONT_RESOURCE];
-  const url = entry ? assetUrl(entry.file) : undefined;
-  // The WOFF2 copy beside the TTF, a quarter of its bytes, is the one preloaded (index.html).
-  const woff2 = entry ? assetUrl(entry.file.replace(/\.ttf$/, ".woff2")) : undefined;
-  const family = entry?.family ?? FONT_METRICS.family;
-  if (!url) return "monospace";
-  try {
-    const sources = [...(woff2 ? [`url(${woff2}) format("woff2")`] : []), `url(${url}) format("truetype")`];
-    const face = new FontFace(family, sources.join(", "));
-    const loaded = await Promise.race([
-      face.load(),
-      new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), FONT_TIMEOUT_MS)),
-    ]);
-    if (!loaded) {
-      // Late arrival still counts: text is drawn afresh every frame.
-      face.load().then(
-        (f) => {
-          document.fonts.add(f);
-          onLateArrival();
-        },
-        () => undefined,
-      );
-      return `"${family}", monospace`;
-    }
-    document.fonts.add(loaded);
-    return `"${family}", monospace`;
-  } catch {
-    return "monospace";
-  }
-}
-
-/** Waits for `work`, but no longer than `ms`: a request that never answers cannot hold the start. */
-function atMost(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, ms);
-    work.then(
-      () => resolve(),
-      () => resolve(),
-    );
-  });
 }
 
 /** Development builds say what failed; a production build goes on quietly. */
@@ -107,18 +59,10 @@ export interface Screen {
   running: boolean;
 }
 
-/** What the first frame drawn waits for, and the font's family once that is known. */
-export interface FirstScreen {
-  readonly pictures: PictureStore;
-  readonly fontFamily: () => string;
-  /** Settles when the font and the first screen's pictures are here, or have been waited for long enough. */
-  readonly loaded: Promise<void>;
-  /** Who to tell when the font arrives after the frames started without it. */
-  whenFontLate(then: () => void): void;
-}
-
 /** What comes after the first frames: each frame uses what has come. */
 export interface LateParts {
+  /** Input waits in the queue for the later part of the app (loadTheLaterPart). */
+  inputHeld: boolean;
   mirror?: AccessibleMirror;
   cursor?: PointerCursor;
   layers?: LayerHistory;
@@ -142,31 +86,6 @@ function canvasAndFit(): Screen | undefined {
   if (!canvas || !ctx) return undefined;
   // An opaque canvas starts black: nothing is drawn until the first frame has its pictures.
   return { canvas, ctx, fit: fitCanvas(canvas), running: true };
-}
-
-/**
- * The first frame waits (for a while) for what the first screen shows; the app is made
- * meanwhile. The other pictures follow the first frames, and a late one is drawn in the frame
- * after it arrives.
- */
-function picturesAndFont(): FirstScreen {
-  const pictures = new PictureStore();
-  let family = "monospace";
-  let fontArrived: () => void = () => undefined;
-  const loaded = Promise.all([
-    loadFont(() => fontArrived()),
-    atMost(pictures.loadAll(firstScreenPictures(CONTENT.mods)), PICTURE_WAIT_MS),
-  ]).then(([font]) => {
-    family = font;
-  });
-  return {
-    pictures,
-    fontFamily: () => family,
-    loaded,
-    whenFontLate: (then) => {
-      fontArrived = then;
-    },
-  };
 }
 
 function openStores(): LocalStores {
@@ -277,7 +196,7 @@ function frameOf(
   const drawingOwed = () => renderer.redrawOwed || pictures.arrivals !== pictureArrivals || pictures.retrying;
   const drawFrame = (dt: number) => {
     if (!screen.running) return;
-    tavilorn.step(queue.fold(), dt);
+    tavilorn.step(late.inputHeld && !queue.quiet ? queue.holdBack() : queue.fold(), dt);
     if (!screen.running) {
       // Nothing of the app stays over the black screen, the search field included.
       search.sync(tavilorn.app.engine.scene, screen.fit, { covered: true });
@@ -362,11 +281,49 @@ function openInspectionHook(tavilorn: Tavilorn, clock: FrameClock, runFrame: (dt
 }
 
 /**
+ * The later part of the app (app/later.ts: what answers taps and keys, the other tabs, the
+ * panel, the More page and the prompt) is asked for as the first frame is drawn. Until it has
+ * come, what the player does waits in the queue while the frames run on, and the frame after
+ * its arrival takes it whole, at once: a tap made meanwhile acts then. Should it not come, input
+ * goes to what is here (a later try adds the rest). `then` runs once, either way.
+ */
+function loadTheLaterPart({ tavilorn, queue, late }: Shell, clock: FrameClock, then: () => void): void {
+  let told = false;
+  const goOn = () => {
+    late.inputHeld = false;
+    if (!told) then();
+    told = true;
+  };
+  useChunk(
+    () =>
+      Promise.all([
+        import("../../app/laterParts.ts"),
+        // biome-ignore lint/style/noRestrictedImports: a chunk loaded later is imported by its own path, here where it is loaded.
+        import("../load/laterColumns.ts"),
+      ]).then(([parts, columns]) => ({ ...parts, ...columns })),
+    ["laterParts", "restoreLaterColumns"],
+    ({ laterParts, restoreLaterColumns }) => {
+      // The panel's long texts and the tags are in their rows before anything can use them.
+      restoreLaterColumns();
+      tavilorn.addLaterParts(laterParts());
+      goOn();
+      if (!queue.quiet) clock.answerRelease(performance.now());
+    },
+    goOn,
+  );
+}
+
+/**
  * The first animation frame draws the first frame: the page's start watch stands down, and the
  * page around the canvas takes the app's look. The rest is asked for a moment later at the
  * latest.
  */
-function drawTheFirstFrame(screen: Screen, clock: FrameClock, askForTheRest: () => void): void {
+function drawTheFirstFrame(
+  screen: Screen,
+  clock: FrameClock,
+  askForTheRest: () => void,
+  askForTheLaterPart: () => void,
+): void {
   const tick = (now: number) => {
     if (!screen.running) return;
     requestAnimationFrame(tick);
@@ -376,6 +333,7 @@ function drawTheFirstFrame(screen: Screen, clock: FrameClock, askForTheRest: () 
     document.documentElement.classList.add("drawn");
     clock.start(now - FRAME_MS);
     tick(now);
+    askForTheLaterPart();
     setTimeout(askForTheRest, THE_REST_AFTER_MS);
   });
 }
@@ -397,7 +355,7 @@ async function boot(): Promise<void> {
   // The record of links, sounds and vibrations is for the inspection hook alone.
   const inspecting = new URLSearchParams(location.search).has("inspect");
   const tavilorn = theApp(screen, stores, sound, inspecting);
-  const shell: Shell = { screen, first, queue, search, renderer, sound, tavilorn, late: {} };
+  const shell: Shell = { screen, first, queue, search, renderer, sound, tavilorn, late: { inputHeld: true } };
   await runTheFirstFrame(tavilorn, queue, renderer, first);
   const refitIfOwed = keepFitted(screen, search, renderer);
   // The rest is asked for by the first frame that draws the cards' pictures, or a moment after
@@ -409,7 +367,6 @@ async function boot(): Promise<void> {
   const runFrame = frameOf(shell, refitIfOwed, askForTheRest);
   const clock = frameClock(runFrame, sound);
   input(screen, queue, search, clock);
-  if (inspecting) openInspectionHook(tavilorn, clock, runFrame);
   // What comes after the first frames is a chunk of its own, which loads the rest in turn.
   void theRestAsked.then(() =>
     setTimeout(
@@ -422,7 +379,12 @@ async function boot(): Promise<void> {
       0,
     ),
   );
-  drawTheFirstFrame(screen, clock, askForTheRest);
+  // Those who inspect get the hook once the frames answer input.
+  const askForTheLaterPart = () =>
+    loadTheLaterPart(shell, clock, () =>
+      inspecting ? openInspectionHook(tavilorn, clock, runFrame) : undefined,
+    );
+  drawTheFirstFrame(screen, clock, askForTheRest, askForTheLaterPart);
 }
 
 const started = boot();

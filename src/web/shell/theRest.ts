@@ -3,6 +3,7 @@
 import { RESOURCES } from "../../ui/resources.ts";
 import { loadSettingsCard } from "../../widgets/more/index.ts";
 import { useChunk, whenIdle } from "../load/index.ts";
+import { loadOtherCharacters } from "./firstScreen.ts";
 import type { FrameClock } from "./frameClock.ts";
 import type { Shell } from "./main.ts";
 
@@ -60,6 +61,8 @@ function loadAudioAndMirror(
 export function loadTheRest(shell: Shell, clock: FrameClock): void {
   const { screen, queue, search, renderer, tavilorn, late } = shell;
   void shell.first.pictures.loadAll(Object.keys(RESOURCES.pictures));
+  // The same text calls draw other pixels once the font's other characters are here.
+  loadOtherCharacters(() => renderer.forget());
   loadAudioAndMirror(shell, clock);
   import("./share.ts").catch(() => undefined);
   void loadSettingsCard();

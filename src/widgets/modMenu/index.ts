@@ -1,6 +1,5 @@
 import {
   boxCentre,
-  isLeaving,
   type PictureFrame,
   pressEnded,
   type SceneObject,
@@ -12,17 +11,18 @@ import {
 } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { storeEntryDownloaded, storeEntrySeen } from "../../model/entryMarks.ts";
-import { isFavourite, type TabName, take } from "../../model/model.ts";
+import { isFavourite, take } from "../../model/model.ts";
 import { storeDownload, storeFavourite } from "../../model/storedState.ts";
 import { CONTENT } from "../../model/tables.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
-import { DETAILS_PANEL, PANEL_SLIDE_TWEEN, PRESS_TWEEN } from "../../ui/names.ts";
+import { PRESS_TWEEN } from "../../ui/names.ts";
 import { showNotSavedNote } from "../../ui/notSavedNote.ts";
 import { pressPulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
 import { MOD_PICTURES } from "../cards/index.ts";
 import { FAVOURITE_GREEN, HEART_BURST, MOD_MENU_LAYOUT } from "./layout.ts";
 import { showPanelMarks } from "./marks.ts";
+import { closePanel, DETAILS_PANEL_KIND, type PanelProps } from "./panels.ts";
 
 /** A row's own panel picture, by the row's Name, for the rows whose table entry names one. */
 const OWN_PANEL_PICTURES = new Map(
@@ -35,23 +35,9 @@ export const PANEL_PICTURES: readonly PictureFrame[] = MOD_PICTURES.map((p) => {
   return own ? { name: p.name, resource: own } : p;
 });
 
-/** What the panel shows, its catalogue row, and the tab whose list its card stood in. */
-export interface PanelProps {
-  entry: number;
-  /** X brings back this tab's list, whatever happened to the tab while the panel was up. */
-  openedFromTab: TabName;
-  /** The search field's text when the panel opened: X brings back the list for it. */
-  query?: string;
-  /** X has asked for the list back and the builder has not yet brought it. */
-  backToList?: boolean;
-}
-
-/** Where the details panel waits below the screen before it slides up, and goes back to. */
-export const PANEL_START_Y = 1900;
-
 /** The details panel, `ModMenu`; there is at most one. Its controls act on the model's open entry. */
 export const ModMenu: WidgetDefinition<PanelProps> = {
-  type: DETAILS_PANEL,
+  ...DETAILS_PANEL_KIND,
   frame: { width: 720, height: 1280 },
   layout: MOD_MENU_LAYOUT,
   create(app, panel) {
@@ -148,42 +134,6 @@ function download(app: App): void {
   if (!row) return;
   storeEntryDownloaded(model, engine.gate, row.Name, engine.gate.wallClock());
   model.screen.requests.add("refreshPanel");
-}
-
-/**
- * Exit, the same whatever the tab and however the panel was opened: on a tab that lists
- * entries the list comes back next frame (the list it was opened from, its search text
- * included); the panel goes at once, whatever the tab.
- * X again on a panel already going leaves a tab chosen since then alone.
- */
-export function closePanel(app: App, panel: Widget<PanelProps>): void {
-  const { model, engine } = app;
-  engine.gate.playSound(SOUNDS.tap);
-  const from = panel.props.openedFromTab;
-  if (!isLeaving(panel) && from !== model.screen.tab) {
-    // Back to that tab as the bar would go: what the other tab built goes with it.
-    model.screen.tab = from;
-    model.screen.requests.add("clearTab");
-    model.screen.requests.add("recolourTabs");
-  }
-  // On its way at once, so from this release on it no longer holds the screen.
-  if (!isLeaving(panel)) sendAway(panel);
-  if (model.screen.tab === "allMods") model.screen.requests.add("buildAllMods");
-  else if (model.screen.tab === "favourites") model.screen.requests.add("buildFavourites");
-  else return;
-  panel.props.backToList = true;
-}
-
-/** The panel slides down below the screen and is deleted there; one still rising turns back. */
-export function sendAway(panel: Widget<PanelProps>): void {
-  panel.props.backToList = false;
-  startTween(panel, PANEL_SLIDE_TWEEN, {
-    property: "y",
-    to: PANEL_START_Y,
-    easing: "easeFromTo",
-    duration: 0.25,
-    deleteAtEnd: true,
-  });
 }
 
 function toggleFavourite(app: App, panel: Widget, heart: Sprite): void {

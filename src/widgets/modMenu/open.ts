@@ -1,17 +1,13 @@
-import { isLeaving, startTween, type Widget } from "../../engine/index.ts";
+import { startTween } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { CARD_OUT_X } from "../../ui/column.ts";
-import { createWidget, instancesOf } from "../../ui/layout.ts";
+import { createWidget } from "../../ui/layout.ts";
 import { PANEL_SLIDE_TWEEN, SLIDE_TWEEN } from "../../ui/names.ts";
 import { SOUNDS } from "../../ui/resources.ts";
 import { tabContent } from "../../ui/tabContent.ts";
 import { SearchField } from "../searchField/index.ts";
-import { ModMenu, PANEL_START_Y, type PanelProps, sendAway } from "./index.ts";
-
-/** A details panel is on the screen: rising, open, or still going down. */
-export function panelOnScreen(app: App): boolean {
-  return instancesOf(app, ModMenu).some((p) => p.alive);
-}
+import { ModMenu } from "./index.ts";
+import { entryNamed, PANEL_START_Y, panelOnScreen } from "./panels.ts";
 
 /**
  * The details panel rises over the list, which slides out to the left and is gone. There is
@@ -60,31 +56,4 @@ export function openDetailsByName(app: App, name: string): boolean {
   if (model.screen.tab !== "allMods" && model.screen.tab !== "favourites") return false;
   if (TAB_CHANGES.some((r) => model.screen.requests.has(r))) return false;
   return openDetails(app, index);
-}
-
-/** The catalogue row a shared name stands for: names match whatever their case. */
-export function entryNamed(app: App, name: string): number | undefined {
-  const wanted = name.toLowerCase();
-  const index = app.content.mods.findIndex((row) => row.Name.toLowerCase() === wanted);
-  return index < 0 ? undefined : index;
-}
-
-/** The details panel on the screen that has not been sent away, if any. */
-export function openPanel(app: App): Widget<PanelProps> | undefined {
-  return instancesOf(app, ModMenu).find((p) => p.alive && !isLeaving(p));
-}
-
-/**
- * The catalogue builders send a details panel down and away. Returns the search text to bring
- * back when X asked for this list (empty otherwise), so the list comes back as it was.
- */
-export function sendPanelsAway(app: App): string {
-  let query = "";
-  for (const panel of instancesOf(app, ModMenu)) {
-    if (panel.props.backToList) query = panel.props.query ?? "";
-    // One X has already sent on its way keeps going, not started again.
-    if (isLeaving(panel)) panel.props.backToList = false;
-    else sendAway(panel);
-  }
-  return query;
 }

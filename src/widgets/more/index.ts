@@ -9,9 +9,10 @@ import {
 import type { App } from "../../model/app.ts";
 import { tapsLocked } from "../../model/model.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
-import { MORE_PAGE, NOTICE_FADE_TWEEN, PRESS_TWEEN } from "../../ui/names.ts";
+import { NOTICE_FADE_TWEEN, PRESS_TWEEN } from "../../ui/names.ts";
 import { pressPulse, releasePulse } from "../../ui/pressFeedback.ts";
 import { SOUNDS } from "../../ui/resources.ts";
+import { MORE_PAGE_KIND } from "./kind.ts";
 import { COMING_SOON, COMING_SOON_ID, MORE_LAYOUT } from "./layout.ts";
 import type { SettingsCard } from "./settings.ts";
 
@@ -42,8 +43,7 @@ export function loadSettingsCard(): Promise<void> {
  * then four link cards under two headings, on the base layer.
  */
 export const MorePage: WidgetDefinition = {
-  type: "More",
-  instanceName: MORE_PAGE,
+  ...MORE_PAGE_KIND,
   frame: { width: 720, height: 1280 },
   layout: MORE_LAYOUT,
   create(app, page) {

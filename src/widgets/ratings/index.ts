@@ -1,7 +1,7 @@
 import { type TapControl, tapControl, type Widget } from "../../engine/index.ts";
 import { SETTINGS } from "../../model/settings.ts";
 import type { WidgetDefinition } from "../../ui/layout.ts";
-import { RATING_PROMPT } from "../../ui/names.ts";
+import { RATING_PROMPT_KIND } from "./kind.ts";
 import { RATINGS_LAYOUT, STORE_PAGE_FROM } from "./layout.ts";
 
 /**
@@ -9,8 +9,7 @@ import { RATINGS_LAYOUT, STORE_PAGE_FROM } from "./layout.ts";
  * it is up its stars and buttons are all that a finger reaches.
  */
 export const RatingPrompt: WidgetDefinition = {
-  type: "Ratings",
-  instanceName: RATING_PROMPT,
+  ...RATING_PROMPT_KIND,
   frame: { width: 720, height: 1280 },
   layout: RATINGS_LAYOUT,
   step(app, prompt) {
