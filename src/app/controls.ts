@@ -8,14 +8,12 @@ import { DETAILS_PANEL_KIND } from "../widgets/modMenu/panels.ts";
 import { isOverNavBar, NavBar, tabControls } from "../widgets/navBar/index.ts";
 import { RATING_PROMPT_KIND } from "../widgets/ratings/kind.ts";
 import { SearchField } from "../widgets/searchField/index.ts";
-import { isUpdateBar, updateBarControls } from "../widgets/updateBar/index.ts";
 import { laterPartsOf } from "./later.ts";
 
 function controlsOf(app: App, o: SceneObject, overNavBar: () => boolean): readonly TapControl[] {
   const later = laterPartsOf(app)?.controlsOf(o);
   if (later) return later;
   if (isInstance(NavBar, o)) return tabControls(o);
-  if (isUpdateBar(o)) return updateBarControls(o);
   // The bar shields the cards scrolled under it, also where no tab column is.
   if (isInstance(ModCard, o) || isInstance(GuideCard, o)) return overNavBar() ? [] : [tapControl(o)];
   if (SearchField.isField(o)) return [searchFieldControl(app, o)];

@@ -8,7 +8,6 @@ import { trackNoTapStrip } from "../ui/screenFrame.ts";
 import { followCameraWithChecker, lockTapsWhileDragging, scrollList } from "../ui/scrolling.ts";
 import { slideInCardsNearChecker, slideOutCardsAwayFromChecker } from "../widgets/cards/checker.ts";
 import { NavBar } from "../widgets/navBar/index.ts";
-import { stepUpdateBar, UPDATE_BAR_TYPE } from "../widgets/updateBar/index.ts";
 import { type LaterParts, type LaterRule, laterPartsOf } from "./later.ts";
 import { applyOutsideInput } from "./outsideInput.ts";
 import { startUp } from "./startup.ts";
@@ -53,7 +52,7 @@ function stepOf<Props>(def: WidgetDefinition<Props>): [string, WidgetStep] {
 }
 
 /** Widget types with a per-frame step; their instances step after the rules, in creation order. */
-const FIRST_STEPS = new Map<string, WidgetStep>([stepOf(NavBar), [UPDATE_BAR_TYPE, stepUpdateBar]]);
+const FIRST_STEPS = new Map<string, WidgetStep>([stepOf(NavBar)]);
 
 /** The first frames' widget steps and, once it has come, the later part's. */
 function widgetSteps(later: LaterParts | undefined): ReadonlyMap<string, WidgetStep> {

@@ -1,7 +1,8 @@
 // The part of the app the first frames do not run: the rules that answer taps and keys, the
 // search's rebuild, the tabs after All Mods, and the widgets those open (the details panel, the
-// More page, the rating prompt). In the browser it comes in a chunk of its own right after the first frame
-// (laterParts.ts); the shell holds the input back until it has come, so no tap is lost.
+// More page, the rating prompt, the update bar). In the browser it comes in a chunk of its own
+// right after the first frame (laterParts.ts); the shell holds the input back until it has
+// come, so no tap is lost.
 import type { SceneObject, TapControl, Widget } from "../engine/index.ts";
 import type { App, Rule } from "../model/app.ts";
 import type { OutsideInput } from "../model/outsideInput.ts";
@@ -23,7 +24,7 @@ export type LaterRule =
 /** What comes from outside the frame that only the later part can apply. */
 export type LaterOutsideInput = Extract<
   OutsideInput,
-  { kind: "openEntry" | "scrollListByPage" | "scrollListToEnd" | "revealInList" }
+  { kind: "openEntry" | "scrollListByPage" | "scrollListToEnd" | "revealInList" | "newVersionReady" }
 >;
 
 export interface LaterParts {

@@ -14,6 +14,7 @@ import { openDetailsByName } from "../widgets/modMenu/open.ts";
 import { MorePage, moreControls } from "../widgets/more/index.ts";
 import { promptControls, RatingPrompt } from "../widgets/ratings/index.ts";
 import { closeRatingPrompt, openRatingPrompt, showThanks } from "../widgets/ratings/rules.ts";
+import { showUpdateBar, stepUpdateBar, UpdateBar, updateBarControls } from "../widgets/updateBar/bar.ts";
 import { hiddenReset } from "./hiddenReset.ts";
 import type { LaterParts } from "./later.ts";
 
@@ -37,11 +38,12 @@ export const LATER_PARTS: LaterParts = {
     closeRatingPrompt,
     showThanks,
   },
-  steps: new Map([stepOf(ModMenu), stepOf(MorePage), stepOf(RatingPrompt)]),
+  steps: new Map([stepOf(ModMenu), stepOf(MorePage), stepOf(RatingPrompt), stepOf(UpdateBar)]),
   controlsOf(o) {
     if (isInstance(RatingPrompt, o)) return promptControls(o);
     if (isInstance(ModMenu, o)) return panelControls(o);
     if (isInstance(MorePage, o)) return moreControls(o);
+    if (isInstance(UpdateBar, o)) return updateBarControls(o);
     return undefined;
   },
   applyOutside(app, input) {
@@ -57,6 +59,9 @@ export const LATER_PARTS: LaterParts = {
         return;
       case "revealInList":
         revealInList(app, input.span, input.margin);
+        return;
+      case "newVersionReady":
+        showUpdateBar(app, { newEntries: input.newEntries, switchToIt: input.switchToIt });
         return;
     }
   },

@@ -1,18 +1,12 @@
 import type { App } from "../model/app.ts";
 import type { OutsideInput } from "../model/outsideInput.ts";
-import { showUpdateBar } from "../widgets/updateBar/index.ts";
 import type { LaterOutsideInput, LaterParts } from "./later.ts";
 import { takeEntryMarks, takeStoredKeys } from "./storedHistory.ts";
 import { closeTopLayer, openLayers } from "./topLayer.ts";
 
 /** What only the later part can apply: it waits, with all that came after it, until that part has come. */
 function needsLaterPart(input: OutsideInput): input is LaterOutsideInput {
-  return (
-    input.kind !== "closeTopLayer" &&
-    input.kind !== "storedKeys" &&
-    input.kind !== "entryMarks" &&
-    input.kind !== "newVersionReady"
-  );
+  return input.kind !== "closeTopLayer" && input.kind !== "storedKeys" && input.kind !== "entryMarks";
 }
 
 function applyFirstPart(app: App, input: Exclude<OutsideInput, LaterOutsideInput>): void {
@@ -25,9 +19,6 @@ function applyFirstPart(app: App, input: Exclude<OutsideInput, LaterOutsideInput
       return;
     case "entryMarks":
       takeEntryMarks(app, input.keys);
-      return;
-    case "newVersionReady":
-      showUpdateBar(app, { newEntries: input.newEntries, switchToIt: input.switchToIt });
       return;
   }
 }

@@ -4,14 +4,10 @@ import { lookNowAndOnReturn, newEntriesIn } from "../../src/web/shell/updates.ts
 import { GuideCard, ModCard } from "../../src/widgets/cards/index.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
 import { MorePage } from "../../src/widgets/more/index.ts";
-import { UPDATE_BAR_PARTS, UpdateBar } from "../../src/widgets/updateBar/bar.ts";
-import { useUpdateBar } from "../../src/widgets/updateBar/index.ts";
+import { UpdateBar } from "../../src/widgets/updateBar/bar.ts";
 import { UPDATE_BAR_PLACE } from "../../src/widgets/updateBar/layout.ts";
 import { FIRST_CARD, RELOAD_TARGET } from "../targets.ts";
 import { favourites, TestApp } from "./harness.ts";
-
-// The browser hands the bar over after the first frame, with the watch for new versions.
-useUpdateBar(UPDATE_BAR_PARTS);
 
 const running = [{ Name: "cyber car" }, { Name: "castle keep" }];
 const table = (...names: unknown[]) =>

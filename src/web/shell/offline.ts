@@ -10,8 +10,6 @@
  */
 import type { NewVersion } from "../../model/outsideInput.ts";
 import type { ModRow } from "../../model/tables.ts";
-import { UPDATE_BAR_PARTS } from "../../widgets/updateBar/bar.ts";
-import { useUpdateBar } from "../../widgets/updateBar/index.ts";
 import { SOUND_CACHE } from "../worker/index.ts";
 import { watchForUpdates } from "./updates.ts";
 
@@ -29,8 +27,6 @@ export function startOffline(
   running: readonly Pick<ModRow, "Name">[],
   tell: (found: NewVersion) => void,
 ): void {
-  // The bar that says a new version is ready comes with this watch, after the first frame.
-  useUpdateBar(UPDATE_BAR_PARTS);
   if (!import.meta.env.PROD) return;
   const container = navigator.serviceWorker;
   if (!container) return;

@@ -59,6 +59,3 @@ export function stepUpdateBar(app: App, bar: Widget<NewVersion>): void {
 export function updateBarControls(bar: Widget): TapControl[] {
   return [bar.child("Plate"), bar.child("ReloadButton")].flatMap((o) => (o ? [tapControl(o)] : []));
 }
-
-/** What the shell hands over to the frame once this has loaded (see index.ts). */
-export const UPDATE_BAR_PARTS = { showUpdateBar, stepUpdateBar, updateBarControls };
