@@ -3,7 +3,6 @@ import {
   drawOrder,
   type Emitter,
   type LayerName,
-  particleLook,
   SCREEN_HEIGHT,
   SCREEN_WIDTH,
   type Scene,
@@ -27,6 +26,7 @@ import { DrawList } from "./drawList.ts";
 import { FontState } from "./fontState.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 import { clippedSprites, distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
+import { drawParticles, drawPlainSprite } from "./spriteDrawing.ts";
 import { drawText } from "./textDrawing.ts";
 import type { WidgetPictures } from "./widgetPictures.ts";
 
@@ -309,8 +309,6 @@ export class Renderer {
     const source = this.sourceOf(s);
     if (!source) return;
     const ctx = this.ctx;
-    // Every drawing call sets the alpha it needs, so only turned or mirrored pictures need
-    // their own saved state.
     ctx.globalAlpha = alpha;
     this.drawnPictures = true;
     if (s.clipMask) {
@@ -323,27 +321,7 @@ export class Renderer {
       this.drawnClipped ||= !!(banded || composite);
       return;
     }
-    const c = boxCentre(s.localBox());
-    const k = s.scale / s.restScale;
-    const w = s.width * s.restScale * k;
-    const h = s.height * s.restScale * k;
-    const turned = s.angle !== 0 || s.flipX || s.flipY;
-    if (turned) {
-      this.fonts.save();
-      ctx.translate(c.x, c.y);
-      if (s.angle) ctx.rotate((s.angle * Math.PI) / 180);
-      ctx.scale(s.flipX ? -1 : 1, s.flipY ? -1 : 1);
-    }
-    const x = turned ? -w / 2 : c.x - w / 2;
-    const y = turned ? -h / 2 : c.y - h / 2;
-    const cover = this.coverOf(s.picture?.resource, source);
-    ctx.drawImage(source, 0, 0, cover.width, cover.height, x, y, w, h);
-    if (s.outline) {
-      ctx.lineWidth = s.outline.thickness;
-      ctx.strokeStyle = rgb(s.outline.color);
-      ctx.strokeRect(x, y, w, h);
-    }
-    if (turned) this.fonts.restore();
+    drawPlainSprite(ctx, this.fonts, s, source, this.coverOf(s.picture?.resource, source));
   }
 
   /** The clip of a sprite at rest as bands of its picture, where that gives the composite's pixels. */
@@ -406,19 +384,9 @@ export class Renderer {
   private drawEmitter(e: Emitter, alpha: number): void {
     const picture = this.pictures.get(e.settings.picture);
     if (!picture || e.particles.length === 0) return;
-    const ctx = this.ctx;
     const cover = this.coverOf(e.settings.picture, picture);
-    this.fonts.save();
-    for (const p of e.particles) {
-      const look = particleLook(e, p.age);
-      // Tints are quantised so the ramp reuses a handful of composites.
-      const tint = look.tint.map((v) => Math.round(v / 8) * 8).join(";");
-      const source = this.tint(e.settings.picture, picture, tint);
-      const w = e.pictureWidth * look.size;
-      const h = e.pictureHeight * look.size;
-      ctx.globalAlpha = alpha * (look.opacity / 255);
-      ctx.drawImage(source, 0, 0, cover.width, cover.height, p.x - w / 2, p.y - h / 2, w, h);
-    }
-    this.fonts.restore();
+    drawParticles(this.ctx, this.fonts, e, alpha, cover, (tint) =>
+      this.tint(e.settings.picture, picture, tint),
+    );
   }
 }
