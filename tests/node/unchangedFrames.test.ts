@@ -126,6 +126,37 @@ describe("DrawList", () => {
     expect(draw(1)).toBe(true);
     expect(calls).toHaveLength(8);
   });
+
+  it("replays each setting of the state the renderer makes to that very property", () => {
+    const settings: Record<string, unknown> = {
+      font: "20px x",
+      globalAlpha: 0.25,
+      fillStyle: "rgb(1,2,3)",
+      strokeStyle: "rgb(4,5,6)",
+      lineWidth: 3,
+      lineJoin: "round",
+      textAlign: "center",
+      textBaseline: "middle",
+      imageSmoothingEnabled: false,
+      globalCompositeOperation: "destination-in",
+    };
+    const list = new DrawList();
+    list.begin();
+    const recorder = list.context as unknown as Record<string, unknown>;
+    for (const [name, v] of Object.entries(settings)) recorder[name] = v;
+    const set: [string, unknown][] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        set: (_, name, v) => {
+          set.push([String(name), v]);
+          return true;
+        },
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    list.flush(ctx);
+    expect(set).toEqual(Object.entries(settings));
+  });
 });
 
 describe("widget pictures", () => {

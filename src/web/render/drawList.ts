@@ -6,7 +6,7 @@
  * long as no picture's own pixels changed meanwhile; whoever changes those says so (`forget`).
  */
 
-/** The context's state the renderer sets; a setter's code is its place here. */
+/** The context's state the renderer sets; a setter's code is its place here (see `replaySetter`). */
 const SETTERS = [
   "font",
   "globalAlpha",
@@ -160,15 +160,55 @@ const num = (ops: readonly unknown[], at: number) => ops[at] as number;
 
 /** Makes recorded calls (a list as `DrawList` records it) on `ctx`. */
 export function replay(ctx: CanvasRenderingContext2D, ops: readonly unknown[]): void {
-  const real = ctx as unknown as Record<Setter, unknown>;
   for (let i = 0; i < ops.length; ) {
     const code = ops[i] as number;
     const n = ops[i + 1] as number;
     const a = i + 2;
     i = a + n;
-    if (code < SETTERS.length) real[SETTERS[code] as Setter] = ops[a];
+    if (code < SETTERS.length) replaySetter(ctx, code, ops[a]);
     else if (code < FILL_RECT) replayState(ctx, code, ops, a);
     else replayDrawing(ctx, code, n, ops, a);
+  }
+}
+
+/**
+ * A recorded setting of the context's state, as a store to the named property: one by a
+ * computed name is looked up on the context's prototype chain each time.
+ */
+function replaySetter(ctx: CanvasRenderingContext2D, code: number, v: unknown): void {
+  switch (code) {
+    case 0:
+      ctx.font = v as string;
+      break;
+    case 1:
+      ctx.globalAlpha = v as number;
+      break;
+    case 2:
+      ctx.fillStyle = v as string;
+      break;
+    case 3:
+      ctx.strokeStyle = v as string;
+      break;
+    case 4:
+      ctx.lineWidth = v as number;
+      break;
+    case 5:
+      ctx.lineJoin = v as CanvasLineJoin;
+      break;
+    case 6:
+      ctx.textAlign = v as CanvasTextAlign;
+      break;
+    case 7:
+      ctx.textBaseline = v as CanvasTextBaseline;
+      break;
+    case 8:
+      ctx.imageSmoothingEnabled = v as boolean;
+      break;
+    case 9:
+      ctx.globalCompositeOperation = v as GlobalCompositeOperation;
+      break;
+    default:
+      break;
   }
 }
 
