@@ -45,7 +45,7 @@ export class AccessibleMirror {
   private readonly announcer: SearchAnnouncer;
   private readonly slots = new Map<string, Slot>();
   private readonly signatures = new Map<MirrorGroup, string>();
-  private fitted = "";
+  private fitted = { left: Number.NaN, top: 0, width: 0 };
   private release: Point | undefined;
   /** An entry activated while still out of view: tapped when it has come in. */
   private pendingTap: { key: string; frames: number } | undefined;
@@ -138,13 +138,14 @@ export class AccessibleMirror {
   /** After each frame: hand over a pending release, then bring the elements up to date. */
   sync(app: App, fit: Fit): void {
     this.app = app;
-    for (const then of this.afterFrame.splice(0)) then();
+    if (this.afterFrame.length > 0) for (const then of this.afterFrame.splice(0)) then();
     if (this.release) {
       this.queue.pointerUp(this.release.x, this.release.y);
       this.release = undefined;
     } else this.tapWhenShown();
     this.fit(fit);
-    this.searchHost.hidden = this.searchHost.childElementCount === 0;
+    const noSearch = this.searchHost.childElementCount === 0;
+    if (this.searchHost.hidden !== noSearch) this.searchHost.hidden = noSearch;
     this.announcer.sync(app);
     // The screen is described again only when something it lists may differ: at once when an
     // object, a text or a flag changes; when things only move (a scroll, a slide), in idle
@@ -309,9 +310,9 @@ export class AccessibleMirror {
 
   /** The layers cover the canvas exactly, in the canvas's 720 × 1280 units. */
   private fit(fit: Fit): void {
-    const key = `${fit.left},${fit.top},${fit.width}`;
-    if (key === this.fitted) return;
-    this.fitted = key;
+    const was = this.fitted;
+    if (was.left === fit.left && was.top === fit.top && was.width === fit.width) return;
+    this.fitted = { left: fit.left, top: fit.top, width: fit.width };
     const transform = `translate(${fit.left}px, ${fit.top}px) scale(${fit.width / SCREEN_WIDTH})`;
     for (const layer of Object.values(this.containers)) layer.style.transform = transform;
   }

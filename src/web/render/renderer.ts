@@ -8,9 +8,10 @@ import {
   type Scene,
   type SceneObject,
   type Sprite,
+  type Text,
   type Widget,
 } from "../../engine/index.ts";
-import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "../load/index.ts";
+import { type IdleScheduler, whenIdle } from "../load/index.ts";
 import { type BandedClip, type BandsOf, drawBanded, MaskBandCache } from "./bandedClips.ts";
 import {
   bytesOf,
@@ -20,14 +21,14 @@ import {
   clipPlan,
   drawClipped,
   drawTinted,
-  settle,
 } from "./compositeCache.ts";
 import { DrawList } from "./drawList.ts";
 import { FontState } from "./fontState.ts";
 import type { Cover, Drawable } from "./pictures.ts";
-import { clippedSprites, distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
+import { clippedSprites, inDrawOrder, rgb } from "./sceneWalk.ts";
 import { drawParticles, drawPlainSprite } from "./spriteDrawing.ts";
 import { drawText } from "./textDrawing.ts";
+import { type WarmParts, warmClippedPictures } from "./warmUp.ts";
 import type { WidgetPictures } from "./widgetPictures.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
@@ -187,9 +188,8 @@ export class Renderer {
   }
 
   /**
-   * Composites, in idle time, the clipped pictures of the objects that are not drawn yet,
-   * nearest the screen first, as many as the budget holds together, putting out those of
-   * objects farther away; goes on in the next idle period while any are left.
+   * Composites, in idle time, the clipped pictures of the objects that are not drawn yet (see
+   * `warmClippedPictures`); goes on in the next idle period while any are left.
    */
   private warm(timeLeft: () => number): void {
     const scene = this.scene;
@@ -197,37 +197,7 @@ export class Renderer {
       this.warming = false;
       return;
     }
-    const queue = clippedSprites(scene.objects());
-    // Nearest the screen first: within the budget, what a short scroll shows next is ready.
-    const away = new Map(queue.map((q) => [q, distanceFromScreen(scene.screenBox(q))]));
-    queue.sort((a, b) => (away.get(a) ?? 0) - (away.get(b) ?? 0));
-    // The nearest that fit the budget together are kept; a farther one may be put out for them.
-    const wanted: { sprite: Sprite; plan: ClipPlan }[] = [];
-    const keep = new Set<string>();
-    let bytes = 0;
-    for (const sprite of queue) {
-      const plan = sprite.scale === sprite.restScale ? clipPlan(sprite) : undefined;
-      if (!plan || keep.has(plan.key)) continue;
-      const source = this.sourceOf(sprite);
-      if (source && this.bandedClip(sprite, plan, source)) continue;
-      bytes += plan.width * plan.height * 4;
-      if (bytes > this.cache.budget) break;
-      keep.add(plan.key);
-      wanted.push({ sprite, plan });
-    }
-    let more = false;
-    for (const { sprite: s, plan } of wanted) {
-      if (this.cache.has(plan.key)) continue;
-      if (!this.cache.makeRoom(plan.width * plan.height * 4, keep)) break;
-      if (timeLeft() < IDLE_MARGIN_MS) {
-        // More are left: the next idle period goes on (the scene may have changed by then).
-        more = true;
-        break;
-      }
-      const source = this.sourceOf(s);
-      const made = source && this.clip(plan, source);
-      if (made) settle(made);
-    }
+    const more = warmClippedPictures(scene, this.warmParts, timeLeft);
     this.warmDue = more;
     this.warming = false;
     if (more) {
@@ -235,6 +205,14 @@ export class Renderer {
       this.whenIdle((left) => this.warm(left));
     }
   }
+
+  /** What the warm-up uses of the renderer. */
+  private readonly warmParts: WarmParts = {
+    cache: () => this.cache,
+    sourceOf: (s) => this.sourceOf(s),
+    bandedClip: (s, plan, source) => this.bandedClip(s, plan, source),
+    clip: (plan, source) => this.clip(plan, source),
+  };
 
   private draw(o: SceneObject, alpha: number, topLevel = false): void {
     if (!o.visible) return;
@@ -245,7 +223,8 @@ export class Renderer {
         this.drawSprite(o, a);
         break;
       case "text":
-        drawText(this.ctx, this.fonts, this.fontFamily(), o, a);
+        if (topLevel) this.drawTopText(o, a);
+        else drawText(this.ctx, this.fonts, this.fontFamily(), o, a);
         break;
       case "widget":
         this.drawWidget(o, a, topLevel);
@@ -288,6 +267,23 @@ export class Renderer {
       ctx.globalAlpha = 1;
       ctx.drawImage(drawn, w.x + box.x, w.y + box.y, box.width, box.height);
     }
+  }
+
+  /** A text at the top level, drawn from its picture where its calls are those it was made of. */
+  private drawTopText(t: Text, alpha: number): void {
+    const list = t.scale === t.restScale ? this.list : undefined;
+    const pictures = list && this.widgetPictures;
+    const from = list?.length ?? 0;
+    const font = this.fonts.current;
+    drawText(this.ctx, this.fonts, this.fontFamily(), t, alpha);
+    const picture = list && pictures?.pictureFor(t, list, from, font, this.deviceScale);
+    if (!list || !picture) return;
+    // Its calls give way to its picture's, the font they set too: the next text sets it again.
+    list.dropSince(from);
+    this.fonts.forgetCurrent();
+    const { picture: drawn, box } = picture;
+    this.ctx.globalAlpha = 1;
+    this.ctx.drawImage(drawn, box.x, box.y, box.width, box.height);
   }
 
   /** What of a picture (or its tinted copy, of the same size) stands for the whole of it. */
