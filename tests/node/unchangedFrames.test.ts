@@ -166,6 +166,73 @@ describe("DrawList", () => {
     list.flush(ctx);
     expect(set).toEqual(Object.entries(settings));
   });
+
+  it("leaves out a setting to the value the context holds, across saves and restores, with the state each drawing sees unchanged", () => {
+    /** A context that keeps its state across saves and restores, and notes it at each picture. */
+    const fake = () => {
+      let state: Record<string, unknown> = {};
+      const stack: Record<string, unknown>[] = [];
+      const seen: string[] = [];
+      let sets = 0;
+      const methods: Record<string, (...args: unknown[]) => void> = {
+        save: () => stack.push({ ...state }),
+        restore: () => {
+          state = stack.pop() ?? state;
+        },
+        drawImage: (_p, x) => seen.push(`${x}: ${JSON.stringify(state)}`),
+      };
+      const ctx = new Proxy(
+        {},
+        {
+          get: (_, name) => methods[String(name)] ?? (() => undefined),
+          set: (_, name, v) => {
+            sets++;
+            state[String(name)] = v;
+            return true;
+          },
+        },
+      ) as unknown as CanvasRenderingContext2D;
+      return { ctx, seen, sets: () => sets };
+    };
+    const list = new DrawList();
+    const g = list.context;
+    const picture = {} as CanvasImageSource;
+    list.begin();
+    g.globalAlpha = 1;
+    g.fillStyle = "red";
+    g.drawImage(picture, 1, 0);
+    g.globalAlpha = 1;
+    g.drawImage(picture, 2, 0);
+    g.save();
+    g.globalAlpha = 0.5;
+    g.fillStyle = "red";
+    g.drawImage(picture, 3, 0);
+    g.restore();
+    g.globalAlpha = 1;
+    g.drawImage(picture, 4, 0);
+    g.globalAlpha = 0.5;
+    g.restore();
+    g.globalAlpha = 0.5;
+    g.drawImage(picture, 5, 0);
+    const replayed = fake();
+    list.flush(replayed.ctx);
+    // Every call made as recorded, on a context of the same behaviour.
+    const every = fake();
+    const ops = (list as unknown as { last: unknown[] }).last;
+    for (let i = 0; i < ops.length; ) {
+      const n = ops[i + 1] as number;
+      const one = new DrawList();
+      one.begin();
+      (one as unknown as { ops: unknown[] }).ops.push(...ops.slice(i, i + 2 + n));
+      one.flush(every.ctx);
+      i += 2 + n;
+    }
+    expect(replayed.seen).toEqual(every.seen);
+    expect(replayed.seen).toHaveLength(5);
+    // Left out: the second alpha of 1, the red in the save, the alpha of 1 after the restore;
+    // after a restore with no save nothing is known, so its alpha is set.
+    expect(every.sets() - replayed.sets()).toBe(3);
+  });
 });
 
 describe("widget pictures", () => {

@@ -158,17 +158,46 @@ function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
 /** A recorded number: a place, a size or an angle. */
 const num = (ops: readonly unknown[], at: number) => ops[at] as number;
 
-/** Makes recorded calls (a list as `DrawList` records it) on `ctx`. */
+/** A setting whose value on the context is not known (nothing recorded sets a symbol). */
+const UNKNOWN = Symbol("unknown");
+/** During a replay: the value each setting holds on the context, by code, and those saved. */
+const held: unknown[] = SETTERS.map(() => UNKNOWN);
+const saved: unknown[] = [];
+
+/**
+ * Makes recorded calls (a list as `DrawList` records it) on `ctx`. A setting to the value the
+ * context already holds is left out: the renderer sets what each call needs (the alpha before
+ * every picture), mostly to what it was, and each setting is parsed or checked by the browser.
+ */
 export function replay(ctx: CanvasRenderingContext2D, ops: readonly unknown[]): void {
+  // What was set before this replay is not known: the first setting of each is made.
+  held.fill(UNKNOWN);
+  saved.length = 0;
   for (let i = 0; i < ops.length; ) {
     const code = ops[i] as number;
     const n = ops[i + 1] as number;
     const a = i + 2;
     i = a + n;
-    if (code < SETTERS.length) replaySetter(ctx, code, ops[a]);
-    else if (code < FILL_RECT) replayState(ctx, code, ops, a);
-    else replayDrawing(ctx, code, n, ops, a);
+    if (code < SETTERS.length) {
+      const v = ops[a];
+      if (held[code] === v) continue;
+      held[code] = v;
+      replaySetter(ctx, code, v);
+    } else if (code < FILL_RECT) {
+      if (code === SAVE) for (const v of held) saved.push(v);
+      else if (code === RESTORE) restoreHeld();
+      replayState(ctx, code, ops, a);
+    } else replayDrawing(ctx, code, n, ops, a);
   }
+}
+
+/** The settings held as the matching save left them (unknown after a restore with no save). */
+function restoreHeld(): void {
+  if (saved.length < held.length) {
+    held.fill(UNKNOWN);
+    return;
+  }
+  for (let k = held.length - 1; k >= 0; k--) held[k] = saved.pop();
 }
 
 /**
