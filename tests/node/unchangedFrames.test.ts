@@ -133,7 +133,15 @@ describe("DrawList", () => {
     expect(draw(1)).toBe(true);
     list.forget();
     expect(draw(1)).toBe(true);
-    expect(calls).toHaveLength(8);
+    // The alpha the screen already holds is set again only after the forgetting.
+    expect(calls).toEqual([
+      "globalAlpha=0.5",
+      "drawImage([object Object],1,2)",
+      "drawImage([object Object],3,2)",
+      "drawImage([object Object],1,2)",
+      "globalAlpha=0.5",
+      "drawImage([object Object],1,2)",
+    ]);
   });
 
   it("replays each setting of the state the renderer makes to that very property", () => {
@@ -232,6 +240,34 @@ describe("DrawList", () => {
     // Left out: the second alpha of 1, the red in the save, the alpha of 1 after the restore;
     // after a restore with no save nothing is known, so its alpha is set.
     expect(every.sets() - replayed.sets()).toBe(3);
+  });
+
+  it("keeps what the screen holds from frame to frame, and sets all again once told to forget", () => {
+    const set: string[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: () => () => undefined,
+        set: (_, name, v) => {
+          set.push(`${String(name)}=${v}`);
+          return true;
+        },
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    const list = new DrawList();
+    const frame = (x: number) => {
+      list.begin();
+      list.context.font = "20px x";
+      list.context.fillText("a", x, 0);
+      list.flush(ctx);
+    };
+    frame(1);
+    frame(2);
+    expect(set).toEqual(["font=20px x"]);
+    // A refit (the canvas's size resets its state), a lost context, a late font.
+    list.forget();
+    frame(2);
+    expect(set).toEqual(["font=20px x", "font=20px x"]);
   });
 });
 
