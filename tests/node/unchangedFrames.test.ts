@@ -51,17 +51,8 @@ function screens(t: TestApp, options: RendererOptions = { skipUnchanged: true })
   };
   const every = make({});
   const skipping = make(options);
-  /** The texts the skipping renderer drew itself in its last frame (not from a picture). */
-  const textsDrawn: string[] = [];
-  const g = skipping.canvas.getContext("2d");
-  const fillText = g.fillText.bind(g);
-  g.fillText = (text: string, x: number, y: number, width?: number) => {
-    textsDrawn.push(text);
-    fillText(text, x, y, width);
-  };
   /** Steps the app and draws with both; whether the skipping one drew. */
   const frame = () => {
-    textsDrawn.length = 0;
     t.step();
     every.renderer.render(t.scene, { x: 1, y: 1 });
     skipping.renderer.render(t.scene, { x: 1, y: 1 });
@@ -69,7 +60,7 @@ function screens(t: TestApp, options: RendererOptions = { skipUnchanged: true })
   };
   const samePixels = () =>
     Buffer.compare(every.canvas.toBuffer("image/png"), skipping.canvas.toBuffer("image/png")) === 0;
-  return { frame, samePixels, skipping, textsDrawn };
+  return { frame, samePixels, skipping };
 }
 
 describe("unchanged frames", () => {
@@ -284,11 +275,10 @@ describe("widget pictures", () => {
     // The tinted icons' composites, made as they were drawn.
     const composites = s.skipping.renderer.offscreenBytes();
     idleTime();
-    // The cards on the screen, the navigation bar and the title, each a picture of its own.
+    // The cards on the screen and the navigation bar, each a picture of its own.
     expect(s.skipping.renderer.offscreenBytes() - composites).toBeGreaterThan(4 * 673 * 289 * 4);
     expect(s.frame()).toBe(true);
     expect(s.samePixels()).toBe(true);
-    expect(s.textsDrawn).not.toContain("All Mods");
     expect(s.frame()).toBe(false);
 
     // A pressed card shrinks: it is drawn call by call at once, and its picture is kept for

@@ -21,11 +21,6 @@ export class FontState {
     this.saved.length = 0;
   }
 
-  /** The font set last was taken back (its call dropped): the next text sets its own again. */
-  forgetCurrent(): void {
-    this.font = "";
-  }
-
   save(): void {
     this.ctx.save();
     this.saved.push(this.font);

@@ -8,7 +8,6 @@ import {
   type Scene,
   type SceneObject,
   type Sprite,
-  type Text,
   type Widget,
 } from "../../engine/index.ts";
 import { type IdleScheduler, whenIdle } from "../load/index.ts";
@@ -223,8 +222,7 @@ export class Renderer {
         this.drawSprite(o, a);
         break;
       case "text":
-        if (topLevel) this.drawTopText(o, a);
-        else drawText(this.ctx, this.fonts, this.fontFamily(), o, a);
+        drawText(this.ctx, this.fonts, this.fontFamily(), o, a);
         break;
       case "widget":
         this.drawWidget(o, a, topLevel);
@@ -267,23 +265,6 @@ export class Renderer {
       ctx.globalAlpha = 1;
       ctx.drawImage(drawn, w.x + box.x, w.y + box.y, box.width, box.height);
     }
-  }
-
-  /** A text at the top level, drawn from its picture where its calls are those it was made of. */
-  private drawTopText(t: Text, alpha: number): void {
-    const list = t.scale === t.restScale ? this.list : undefined;
-    const pictures = list && this.widgetPictures;
-    const from = list?.length ?? 0;
-    const font = this.fonts.current;
-    drawText(this.ctx, this.fonts, this.fontFamily(), t, alpha);
-    const picture = list && pictures?.pictureFor(t, list, from, font, this.deviceScale);
-    if (!list || !picture) return;
-    // Its calls give way to its picture's, the font they set too: the next text sets it again.
-    list.dropSince(from);
-    this.fonts.forgetCurrent();
-    const { picture: drawn, box } = picture;
-    this.ctx.globalAlpha = 1;
-    this.ctx.drawImage(drawn, box.x, box.y, box.width, box.height);
   }
 
   /** What of a picture (or its tinted copy, of the same size) stands for the whole of it. */

@@ -1,4 +1,4 @@
-import { type Box, SCREEN_HEIGHT, SCREEN_WIDTH, type Text, type Widget } from "../../engine/index.ts";
+import { type Box, SCREEN_HEIGHT, SCREEN_WIDTH, type Widget } from "../../engine/index.ts";
 import { IDLE_MARGIN_MS, type IdleScheduler } from "../load/index.ts";
 import { bytesOf, settle } from "./compositeCache.ts";
 import { type DrawList, replay } from "./drawList.ts";
@@ -19,11 +19,8 @@ const MARGIN = 4;
  */
 export type WidgetPicture = ImageBitmap | HTMLCanvasElement;
 
-/** What may be drawn from a picture: a widget, or a text at the top level (a title). */
-export type Pictured = Widget | Text;
-
 interface Entry {
-  widget: Pictured;
+  widget: Widget;
   /** The calls the widget's children made when last drawn, in the widget's own frame. */
   calls: unknown[];
   /** The font the context held when those calls began (they set it only when it changes). */
@@ -46,12 +43,10 @@ interface Entry {
  * recorded every frame as before, so its picture is used only while they equal the calls it was
  * made of. It is made in idle time, once a widget has drawn the same calls in two frames
  * running; one that changes every frame (sliding in, fading, pulsing) is drawn call by call and
- * costs nothing more. Whoever changes the pixels of a picture in place says so (`forget`). A
- * text at the top level (a title over the list) is kept so too: its calls are few, but drawing
- * text costs more than drawing its picture.
+ * costs nothing more. Whoever changes the pixels of a picture in place says so (`forget`).
  */
 export class WidgetPictures {
-  private readonly entries = new Map<Pictured, Entry>();
+  private readonly entries = new Map<Widget, Entry>();
   private held = 0;
   private frame = 0;
   private making = false;
@@ -76,7 +71,7 @@ export class WidgetPictures {
    * kept to compare the next frame with.
    */
   pictureFor(
-    widget: Pictured,
+    widget: Widget,
     list: DrawList,
     from: number,
     font: string,
@@ -118,8 +113,7 @@ export class WidgetPictures {
     if (entry.picture) return { picture: entry.picture, box: entry.box };
     if (entry.tooLarge) return undefined;
     // The same calls two frames running: worth a picture, made when the browser is idle.
-    if (entry.box.width === 0)
-      entry.box = pixelBox(widget.kind === "widget" ? widget.extent() : widget.localBox(), scale);
+    if (entry.box.width === 0) entry.box = pixelBox(widget.extent(), scale);
     this.makeWhenIdle();
     return undefined;
   }
@@ -142,7 +136,7 @@ export class WidgetPictures {
 
   /** A widget built anew in the place of one gone (a rebuilt list) takes over its picture. */
   private adopt(
-    widget: Pictured,
+    widget: Widget,
     list: DrawList,
     from: number,
     scale: { x: number; y: number },
