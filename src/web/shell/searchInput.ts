@@ -1,4 +1,4 @@
-import type { Scene, TextField } from "../../engine/index.ts";
+import type { Box, Scene, TextField } from "../../engine/index.ts";
 import type { SearchFieldView } from "../../screens/search.ts";
 import { SearchField } from "../../widgets/searchField/index.ts";
 import type { Fit } from "../render/index.ts";
@@ -114,13 +114,18 @@ export class SearchInput {
       this.revision = field.revision;
       if (el.value !== field.text) writeKeepingCaret(el, field.text);
     }
+    this.place(el, field, fit, scene.screenBox(field), field.visible && !view.covered);
+  }
+
+  /**
+   * Puts the element where the field is drawn, at its size, font and opacity. Written only when
+   * they change: this runs every frame, mostly with the field at rest, so what they are made of
+   * is compared first, with no strings built.
+   */
+  private place(el: HTMLInputElement, field: TextField, fit: Fit, box: Box, visible: boolean): void {
     const s = fit.width / 720;
-    const box = scene.screenBox(field);
-    // Written only when they change: this runs every frame, mostly with the field at rest, so
-    // what they are made of is compared first, with no strings built.
     const family = this.fontFamily();
     const look = this.look;
-    const visible = field.visible && !view.covered;
     if (
       look.family === family &&
       look.left === fit.left &&
