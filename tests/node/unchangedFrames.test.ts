@@ -124,7 +124,141 @@ describe("DrawList", () => {
     expect(draw(1)).toBe(true);
     list.forget();
     expect(draw(1)).toBe(true);
-    expect(calls).toHaveLength(8);
+    // The alpha the screen already holds is set again only after the forgetting.
+    expect(calls).toEqual([
+      "globalAlpha=0.5",
+      "drawImage([object Object],1,2)",
+      "drawImage([object Object],3,2)",
+      "drawImage([object Object],1,2)",
+      "globalAlpha=0.5",
+      "drawImage([object Object],1,2)",
+    ]);
+  });
+
+  it("replays each setting of the state the renderer makes to that very property", () => {
+    const settings: Record<string, unknown> = {
+      font: "20px x",
+      globalAlpha: 0.25,
+      fillStyle: "rgb(1,2,3)",
+      strokeStyle: "rgb(4,5,6)",
+      lineWidth: 3,
+      lineJoin: "round",
+      textAlign: "center",
+      textBaseline: "middle",
+      imageSmoothingEnabled: false,
+      globalCompositeOperation: "destination-in",
+    };
+    const list = new DrawList();
+    list.begin();
+    const recorder = list.context as unknown as Record<string, unknown>;
+    for (const [name, v] of Object.entries(settings)) recorder[name] = v;
+    const set: [string, unknown][] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        set: (_, name, v) => {
+          set.push([String(name), v]);
+          return true;
+        },
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    list.flush(ctx);
+    expect(set).toEqual(Object.entries(settings));
+  });
+
+  it("leaves out a setting to the value the context holds, across saves and restores, with the state each drawing sees unchanged", () => {
+    /** A context that keeps its state across saves and restores, and notes it at each picture. */
+    const fake = () => {
+      let state: Record<string, unknown> = {};
+      const stack: Record<string, unknown>[] = [];
+      const seen: string[] = [];
+      let sets = 0;
+      const methods: Record<string, (...args: unknown[]) => void> = {
+        save: () => stack.push({ ...state }),
+        restore: () => {
+          state = stack.pop() ?? state;
+        },
+        drawImage: (_p, x) => seen.push(`${x}: ${JSON.stringify(state)}`),
+      };
+      const ctx = new Proxy(
+        {},
+        {
+          get: (_, name) => methods[String(name)] ?? (() => undefined),
+          set: (_, name, v) => {
+            sets++;
+            state[String(name)] = v;
+            return true;
+          },
+        },
+      ) as unknown as CanvasRenderingContext2D;
+      return { ctx, seen, sets: () => sets };
+    };
+    const list = new DrawList();
+    const g = list.context;
+    const picture = {} as CanvasImageSource;
+    list.begin();
+    g.globalAlpha = 1;
+    g.fillStyle = "red";
+    g.drawImage(picture, 1, 0);
+    g.globalAlpha = 1;
+    g.drawImage(picture, 2, 0);
+    g.save();
+    g.globalAlpha = 0.5;
+    g.fillStyle = "red";
+    g.drawImage(picture, 3, 0);
+    g.restore();
+    g.globalAlpha = 1;
+    g.drawImage(picture, 4, 0);
+    g.globalAlpha = 0.5;
+    g.restore();
+    g.globalAlpha = 0.5;
+    g.drawImage(picture, 5, 0);
+    const replayed = fake();
+    list.flush(replayed.ctx);
+    // Every call made as recorded, on a context of the same behaviour.
+    const every = fake();
+    const ops = (list as unknown as { last: unknown[] }).last;
+    for (let i = 0; i < ops.length; ) {
+      const n = ops[i + 1] as number;
+      const one = new DrawList();
+      one.begin();
+      (one as unknown as { ops: unknown[] }).ops.push(...ops.slice(i, i + 2 + n));
+      one.flush(every.ctx);
+      i += 2 + n;
+    }
+    expect(replayed.seen).toEqual(every.seen);
+    expect(replayed.seen).toHaveLength(5);
+    // Left out: the second alpha of 1, the red in the save, the alpha of 1 after the restore;
+    // after a restore with no save nothing is known, so its alpha is set.
+    expect(every.sets() - replayed.sets()).toBe(3);
+  });
+
+  it("keeps what the screen holds from frame to frame, and sets all again once told to forget", () => {
+    const set: string[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: () => () => undefined,
+        set: (_, name, v) => {
+          set.push(`${String(name)}=${v}`);
+          return true;
+        },
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    const list = new DrawList();
+    const frame = (x: number) => {
+      list.begin();
+      list.context.font = "20px x";
+      list.context.fillText("a", x, 0);
+      list.flush(ctx);
+    };
+    frame(1);
+    frame(2);
+    expect(set).toEqual(["font=20px x"]);
+    // A refit (the canvas's size resets its state), a lost context, a late font.
+    list.forget();
+    frame(2);
+    expect(set).toEqual(["font=20px x", "font=20px x"]);
   });
 });
 

@@ -102,8 +102,11 @@ addEventListener("pointermove", (e) => { if (finger && e.pointerId === finger.id
 const up = (e) => { if (finger && e.pointerId === finger.id) finger = undefined; };
 addEventListener("pointerup", up);
 addEventListener("pointercancel", up);
+// At rest (window.__emptyCallbacks), a callback only asks for the next one: the least a page
+// that keeps its frame loop running pays per frame, the floor of a still frame.
 const frame = () => {
   requestAnimationFrame(frame);
+  if (window.__emptyCallbacks) return;
   background();
   for (const it of under) draw(it, -scroll);
   const first = Math.max(0, Math.floor((scroll - firstTop - PITCH) / PITCH));

@@ -66,7 +66,18 @@ export interface FramesFigures {
     appFrames: number;
   };
   /** JS per callback with no input and nothing moving, against the floor loop's scroll p50. */
-  still?: { app: Distribution; floorP50: number; p95OverFloorP50: number; p95ByRun: Spread };
+  /**
+   * JS per callback with no input and nothing moving, against the floor loop's scroll p50, and
+   * against the floor loop at rest, whose callback only asks for the next frame (`empty`).
+   */
+  still?: {
+    app: Distribution;
+    floorP50: number;
+    p95OverFloorP50: number;
+    p95ByRun: Spread;
+    empty: Distribution;
+    p95OverEmptyP95: number;
+  };
   transitions?: {
     /** Worst frame of each transition. */
     worst: Distribution;

@@ -170,8 +170,12 @@ async function appRun(
   }
 }
 
-/** One run of the floor loop in a fresh browser: the same drags as the app's scroll. */
-async function floorRun(origin: string, rate: number): Promise<Recording> {
+/**
+ * One run of the floor loop in a fresh browser: with `still`, first as long as the app stands
+ * still, at rest (its callbacks only ask for the next frame, phase "empty"), a moment after the
+ * load as the app's still frames are; then the same drags as the app's scroll.
+ */
+async function floorRun(origin: string, rate: number, still: boolean): Promise<Recording> {
   const tab = await freshTab(origin, rate, FRAMES_PROBE);
   try {
     const { page, cdp } = tab;
@@ -181,6 +185,14 @@ async function floorRun(origin: string, rate: number): Promise<Recording> {
     await finger.measure();
     await finger.wait(500);
     await page.evaluate("window.__frames.on = true");
+    if (still) {
+      await page.evaluate("window.__emptyCallbacks = true");
+      await finger.wait(1000);
+      await finger.phase("empty");
+      await finger.wait(STILL_MS);
+      await finger.phase("");
+      await page.evaluate("window.__emptyCallbacks = false");
+    }
     await finger.phase("scroll");
     await scrollDrags(finger);
     await page.evaluate("window.__frames.on = false");
@@ -224,7 +236,7 @@ export async function measureFrames(
     const order = i % 2 === 0 || !withFloor ? (["app", "floor"] as const) : (["floor", "app"] as const);
     for (const which of order) {
       if (which === "floor") {
-        if (withFloor) floors.push(await floorRun(origin, rate));
+        if (withFloor) floors.push(await floorRun(origin, rate, parts.has("still")));
         continue;
       }
       const first = i === 0;
@@ -275,11 +287,14 @@ export async function measureFrames(
   }
   if (parts.has("still")) {
     const app = distribution(pooled(appRecs, "still"));
+    const empty = distribution(pooled(floors, "empty"));
     figures.still = {
       app,
       floorP50: floorScroll.p50,
       p95OverFloorP50: app.p95 / floorScroll.p50,
       p95ByRun: spread(appRecs.map((r) => distribution(inPhase(r, "still")).p95)),
+      empty,
+      p95OverEmptyP95: app.p95 / empty.p95,
     };
   }
   if (parts.has("transitions")) {

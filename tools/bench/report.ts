@@ -188,6 +188,11 @@ function stillAndTransitionRows(fr: FramesFigures): Row[] {
       figure: `${st.p95OverFloorP50.toFixed(2)}×`,
       ...target("≤ 0.5×", st.p95OverFloorP50 <= 0.5),
     });
+    rows.push({
+      part,
+      measure: `${at} still: a callback that only asks for the next frame (floor loop at rest, ${st.empty.n} frames)`,
+      figure: `p50 ${st.empty.p50.toFixed(2)}, p95 ${st.empty.p95.toFixed(2)} ms; app p95 / its p95 ${st.p95OverEmptyP95.toFixed(2)}×`,
+    });
   }
   const tr = fr.transitions;
   if (tr) {

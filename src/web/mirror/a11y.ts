@@ -5,8 +5,9 @@ import { GROUPS, isControl, type MirrorGroup, type MirrorItem } from "../../ui/d
 import type { Span } from "../../ui/scrolling.ts";
 import { whenIdle } from "../load/index.ts";
 import type { Fit } from "../render/index.ts";
-import { createSlot, describeSlot, move, placeSlot, type Slot, signatureOf } from "./a11yElements.ts";
+import { placeSlot, type Slot, signatureOf } from "./a11yElements.ts";
 import { FOCUS_RING, handleMirrorKey, type KeyedMirror } from "./a11yKeys.ts";
+import { makeLandmarks, patchGroup } from "./a11yLandmarks.ts";
 import { SearchAnnouncer } from "./a11ySearch.ts";
 import { SceneWatch } from "./a11yWatch.ts";
 
@@ -27,32 +28,6 @@ const PENDING_TAP_FRAMES = 60;
 const FOLLOW_WHILE_MOVING_MS = 250;
 
 /**
- * The landmarks in reading order: the prompt (a modal dialog), the main content (title, search,
- * details panel, list, notices, and the search results' announcement) and the navigation with
- * the tabs. Each group of items is a layer of its own.
- */
-function makeLandmarks(host: HTMLElement) {
-  const make = (parent: HTMLElement, tag: string, attrs: Record<string, string> = {}) => {
-    const el = document.createElement(tag);
-    for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
-    parent.appendChild(el);
-    return el;
-  };
-  const prompt = make(host, "div", { role: "dialog", "aria-modal": "true", hidden: "" });
-  const main = make(host, "main");
-  const header = make(main, "div");
-  const searchHost = make(main, "div", { role: "search", hidden: "" });
-  const panel = make(main, "section", { hidden: "" });
-  const content = make(main, "ul");
-  const notices = make(main, "div", { role: "status", "aria-live": "polite" });
-  const results = make(main, "p", { role: "status", "aria-live": "polite", class: "mirror-hidden" });
-  const nav = make(host, "nav", { "aria-label": "Tabs", hidden: "" });
-  const tabs = make(nav, "div", { role: "tablist", "aria-label": "Tabs", hidden: "" });
-  const containers: Record<MirrorGroup, HTMLElement> = { prompt, header, panel, content, tabs, notices };
-  return { main, nav, searchHost, results, containers };
-}
-
-/**
  * Keeps the mirror elements in step with the scene. The DOM is touched only when something
  * changes: a group is rebuilt when its list of labelled items does, an element is moved when
  * its place does, and a still screen costs no DOM writes at all.
@@ -70,7 +45,7 @@ export class AccessibleMirror {
   private readonly announcer: SearchAnnouncer;
   private readonly slots = new Map<string, Slot>();
   private readonly signatures = new Map<MirrorGroup, string>();
-  private fitted = "";
+  private fitted = { left: Number.NaN, top: 0, width: 0 };
   private release: Point | undefined;
   /** An entry activated while still out of view: tapped when it has come in. */
   private pendingTap: { key: string; frames: number } | undefined;
@@ -163,13 +138,14 @@ export class AccessibleMirror {
   /** After each frame: hand over a pending release, then bring the elements up to date. */
   sync(app: App, fit: Fit): void {
     this.app = app;
-    for (const then of this.afterFrame.splice(0)) then();
+    if (this.afterFrame.length > 0) for (const then of this.afterFrame.splice(0)) then();
     if (this.release) {
       this.queue.pointerUp(this.release.x, this.release.y);
       this.release = undefined;
     } else this.tapWhenShown();
     this.fit(fit);
-    this.searchHost.hidden = this.searchHost.childElementCount === 0;
+    const noSearch = this.searchHost.childElementCount === 0;
+    if (this.searchHost.hidden !== noSearch) this.searchHost.hidden = noSearch;
     this.announcer.sync(app);
     // The screen is described again only when something it lists may differ: at once when an
     // object, a text or a flag changes; when things only move (a scroll, a slide), in idle
@@ -310,35 +286,7 @@ export class AccessibleMirror {
   }
 
   private patch(group: MirrorGroup, items: MirrorItem[], label: string): void {
-    const container = this.containers[group];
-    // An empty dialog, panel or tab list is not left for a screen reader to find.
-    if (group === "prompt" || group === "panel" || group === "tabs") container.hidden = items.length === 0;
-    if (group === "tabs") this.nav.hidden = items.length === 0;
-    if (label) container.setAttribute("aria-label", label);
-    else if (group !== "tabs") container.removeAttribute("aria-label");
-    const keep = new Set(items.map((i) => i.key));
-    for (const [key, slot] of this.slots) {
-      if (slot.group === group && !keep.has(key)) {
-        slot.outer.remove();
-        this.slots.delete(key);
-      }
-    }
-    let before: ChildNode | null = container.firstChild;
-    for (const item of items) {
-      let slot = this.slots.get(item.key);
-      if (slot && (slot.role !== item.role || slot.level !== item.level)) {
-        slot.outer.remove();
-        slot = undefined;
-      }
-      if (!slot) {
-        slot = createSlot(group, item);
-        this.slots.set(item.key, slot);
-      }
-      slot.item = item;
-      describeSlot(slot, item);
-      if (slot.outer !== before) move(container, slot.outer, before);
-      before = slot.outer.nextSibling;
-    }
+    patchGroup({ container: this.containers[group], nav: this.nav, slots: this.slots }, group, items, label);
   }
 
   /**
@@ -362,9 +310,9 @@ export class AccessibleMirror {
 
   /** The layers cover the canvas exactly, in the canvas's 720 × 1280 units. */
   private fit(fit: Fit): void {
-    const key = `${fit.left},${fit.top},${fit.width}`;
-    if (key === this.fitted) return;
-    this.fitted = key;
+    const was = this.fitted;
+    if (was.left === fit.left && was.top === fit.top && was.width === fit.width) return;
+    this.fitted = { left: fit.left, top: fit.top, width: fit.width };
     const transform = `translate(${fit.left}px, ${fit.top}px) scale(${fit.width / SCREEN_WIDTH})`;
     for (const layer of Object.values(this.containers)) layer.style.transform = transform;
   }

@@ -31,10 +31,10 @@ export class SceneWatch {
     this.moved = false;
     this.mark((model.screen.promptOpen ? 1 : 0) | (model.screen.screenHolder !== "nothing" ? 2 : 0));
     this.ref(model.screen.tab);
-    for (const cam of [scene.cameras[""], scene.cameras.Layer]) {
-      this.place(cam.x);
-      this.place(cam.y);
-    }
+    this.place(scene.cameras[""].x);
+    this.place(scene.cameras[""].y);
+    this.place(scene.cameras.Layer.x);
+    this.place(scene.cameras.Layer.y);
     this.walk(scene.objects());
     if (this.r !== this.refs.length) {
       this.refs.length = this.r;

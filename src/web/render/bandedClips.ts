@@ -10,6 +10,9 @@ import type { Cover, Drawable } from "./pictures.ts";
 /** Works out a mask's bands at a size (see maskBands.ts); undefined where its clip needs a composite. */
 export type BandsOf = (mask: Covered, width: number, height: number) => Band[] | undefined;
 
+/** The bands' key of each plan: a sprite's plan is the same object while it stays the same. */
+const keysOfPlans = new WeakMap<ClipPlan, string>();
+
 /** How a clipped picture is drawn straight onto the screen, band by band, with no composite. */
 export interface BandedClip {
   bands: readonly Band[];
@@ -90,7 +93,11 @@ export class MaskBandCache {
     cover: Cover,
   ): BandedClip | undefined {
     if (!bandable(plan, maskBox, cover)) return undefined;
-    const key = bandsKey(plan.maskResource, plan.width, plan.height);
+    let key = keysOfPlans.get(plan);
+    if (key === undefined) {
+      key = bandsKey(plan.maskResource, plan.width, plan.height);
+      keysOfPlans.set(plan, key);
+    }
     let known = this.byKey.get(key);
     if (!known || known.mask !== mask.picture) {
       const bands = this.shipped[key] ?? this.bandsOf?.(mask, plan.width, plan.height);

@@ -1,4 +1,4 @@
-import type { Sprite } from "../../engine/index.ts";
+import type { Box, Sprite } from "../../engine/index.ts";
 import type { Cover, Drawable } from "./pictures.ts";
 
 /**
@@ -124,6 +124,12 @@ export interface ClipPlan {
   dh: number;
 }
 
+/** Each sprite's last plan and what it was made of: frame after frame, most ask for the same. */
+const lastPlans = new WeakMap<Sprite, { tint: string | undefined; m: Box; b: Box; plan: ClipPlan }>();
+
+const sameBox = (a: Box, b: Box) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
 export function clipPlan(s: Sprite): ClipPlan | undefined {
   const mask = s.clipMask;
   const resource = s.picture?.resource;
@@ -131,12 +137,34 @@ export function clipPlan(s: Sprite): ClipPlan | undefined {
   if (!mask || resource === undefined || maskResource === undefined) return undefined;
   const m = mask.localBox();
   const b = s.localBox();
+  const last = lastPlans.get(s);
+  if (
+    last &&
+    last.plan.resource === resource &&
+    last.plan.maskResource === maskResource &&
+    last.tint === s.tint &&
+    sameBox(last.m, m) &&
+    sameBox(last.b, b)
+  )
+    return last.plan;
+  const plan = newClipPlan(s.tint, resource, maskResource, m, b);
+  lastPlans.set(s, { tint: s.tint, m: { ...m }, b: { ...b }, plan });
+  return plan;
+}
+
+function newClipPlan(
+  tint: string | undefined,
+  resource: string,
+  maskResource: string,
+  m: Box,
+  b: Box,
+): ClipPlan {
   const width = Math.max(1, Math.ceil(m.width));
   const height = Math.max(1, Math.ceil(m.height));
   const dx = b.x - m.x;
   const dy = b.y - m.y;
   return {
-    key: `${CLIP_KEY}${resource}|${s.tint ?? ""}|${maskResource}|${width}x${height}|${dx},${dy},${b.width}x${b.height}`,
+    key: `${CLIP_KEY}${resource}|${tint ?? ""}|${maskResource}|${width}x${height}|${dx},${dy},${b.width}x${b.height}`,
     resource,
     maskResource,
     width,

@@ -6,7 +6,7 @@
  * long as no picture's own pixels changed meanwhile; whoever changes those says so (`forget`).
  */
 
-/** The context's state the renderer sets; a setter's code is its place here. */
+/** The context's state the renderer sets; a setter's code is its place here (see `replaySetter`). */
 const SETTERS = [
   "font",
   "globalAlpha",
@@ -60,6 +60,8 @@ export class DrawList {
   private last: unknown[] = [];
   private readonly values: Partial<Record<Setter, unknown>> = {};
   private known = false;
+  /** What the context drawn on holds of the settings, after the last replay. */
+  private readonly held = new HeldSettings();
   /** The context to hand the renderer: it records into this list. */
   readonly context: CanvasRenderingContext2D;
 
@@ -128,19 +130,24 @@ export class DrawList {
     this.ops.length = from;
   }
 
-  /** The next frame is drawn whatever it holds (the canvas was cleared, a picture changed). */
+  /**
+   * The next frame is drawn whatever it holds (the canvas was cleared, a picture changed), and
+   * every setting made again (a canvas's state is reset with its size, or its context lost).
+   */
   forget(): void {
     this.known = false;
+    this.held.reset();
   }
 
   /**
    * Makes the recorded calls on `ctx`, unless they are the very calls the frame before made.
-   * Returns whether it drew.
+   * Returns whether it drew. Only this list sets the state of `ctx` meanwhile (or `forget` is
+   * called): a setting to what the last replay left is left out.
    */
   flush(ctx: CanvasRenderingContext2D): boolean {
     const ops = this.ops;
     if (this.known && sameList(ops, this.last)) return false;
-    replay(ctx, ops);
+    replay(ctx, ops, this.held);
     // The two lists swap: the one just drawn is kept to compare the next frame with.
     this.ops = this.last;
     this.last = ops;
@@ -158,17 +165,104 @@ function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
 /** A recorded number: a place, a size or an angle. */
 const num = (ops: readonly unknown[], at: number) => ops[at] as number;
 
-/** Makes recorded calls (a list as `DrawList` records it) on `ctx`. */
-export function replay(ctx: CanvasRenderingContext2D, ops: readonly unknown[]): void {
-  const real = ctx as unknown as Record<Setter, unknown>;
+/** A setting whose value on the context is not known (nothing recorded sets a symbol). */
+const UNKNOWN = Symbol("unknown");
+
+/** What a context is known to hold of the settings, by code, and what its saves hold. */
+class HeldSettings {
+  readonly values: unknown[] = SETTERS.map(() => UNKNOWN);
+  readonly saved: unknown[] = [];
+
+  /** Nothing is known: whatever set the context's state last was not a replay. */
+  reset(): void {
+    this.values.fill(UNKNOWN);
+    this.saved.length = 0;
+  }
+
+  save(): void {
+    for (const v of this.values) this.saved.push(v);
+  }
+
+  /** As the matching save left them (unknown after a restore with no save). */
+  restore(): void {
+    const { values, saved } = this;
+    if (saved.length < values.length) {
+      values.fill(UNKNOWN);
+      return;
+    }
+    for (let k = values.length - 1; k >= 0; k--) values[k] = saved.pop();
+  }
+}
+
+/**
+ * Makes recorded calls (a list as `DrawList` records it) on `ctx`. A setting to the value the
+ * context already holds is left out: the renderer sets what each call needs (the alpha before
+ * every picture, the frame's own state at its start), mostly to what it was, and each setting
+ * is parsed or checked by the browser. `held` is what the context is known to hold (by default
+ * nothing: the first setting of each is made), and holds it after.
+ */
+export function replay(
+  ctx: CanvasRenderingContext2D,
+  ops: readonly unknown[],
+  held: HeldSettings = new HeldSettings(),
+): void {
+  const values = held.values;
   for (let i = 0; i < ops.length; ) {
     const code = ops[i] as number;
     const n = ops[i + 1] as number;
     const a = i + 2;
     i = a + n;
-    if (code < SETTERS.length) real[SETTERS[code] as Setter] = ops[a];
-    else if (code < FILL_RECT) replayState(ctx, code, ops, a);
-    else replayDrawing(ctx, code, n, ops, a);
+    if (code < SETTERS.length) {
+      const v = ops[a];
+      if (values[code] === v) continue;
+      values[code] = v;
+      replaySetter(ctx, code, v);
+    } else if (code < FILL_RECT) {
+      if (code === SAVE) held.save();
+      else if (code === RESTORE) held.restore();
+      replayState(ctx, code, ops, a);
+    } else replayDrawing(ctx, code, n, ops, a);
+  }
+}
+
+/**
+ * A recorded setting of the context's state, as a store to the named property: one by a
+ * computed name is looked up on the context's prototype chain each time.
+ */
+function replaySetter(ctx: CanvasRenderingContext2D, code: number, v: unknown): void {
+  switch (code) {
+    case 0:
+      ctx.font = v as string;
+      break;
+    case 1:
+      ctx.globalAlpha = v as number;
+      break;
+    case 2:
+      ctx.fillStyle = v as string;
+      break;
+    case 3:
+      ctx.strokeStyle = v as string;
+      break;
+    case 4:
+      ctx.lineWidth = v as number;
+      break;
+    case 5:
+      ctx.lineJoin = v as CanvasLineJoin;
+      break;
+    case 6:
+      ctx.textAlign = v as CanvasTextAlign;
+      break;
+    case 7:
+      ctx.textBaseline = v as CanvasTextBaseline;
+      break;
+    case 8:
+      ctx.imageSmoothingEnabled = v as boolean;
+      break;
+    case 9:
+      ctx.globalCompositeOperation = v as GlobalCompositeOperation;
+      break;
+    default:
+      break;
   }
 }
 

@@ -3,7 +3,6 @@ import {
   drawOrder,
   type Emitter,
   type LayerName,
-  particleLook,
   SCREEN_HEIGHT,
   SCREEN_WIDTH,
   type Scene,
@@ -11,7 +10,7 @@ import {
   type Sprite,
   type Widget,
 } from "../../engine/index.ts";
-import { IDLE_MARGIN_MS, type IdleScheduler, whenIdle } from "../load/index.ts";
+import { type IdleScheduler, whenIdle } from "../load/index.ts";
 import { type BandedClip, type BandsOf, drawBanded, MaskBandCache } from "./bandedClips.ts";
 import {
   bytesOf,
@@ -21,13 +20,14 @@ import {
   clipPlan,
   drawClipped,
   drawTinted,
-  settle,
 } from "./compositeCache.ts";
 import { DrawList } from "./drawList.ts";
 import { FontState } from "./fontState.ts";
 import type { Cover, Drawable } from "./pictures.ts";
-import { clippedSprites, distanceFromScreen, inDrawOrder, rgb } from "./sceneWalk.ts";
+import { clippedSprites, inDrawOrder, rgb } from "./sceneWalk.ts";
+import { drawParticles, drawPlainSprite } from "./spriteDrawing.ts";
 import { drawText } from "./textDrawing.ts";
+import { type WarmParts, warmClippedPictures } from "./warmUp.ts";
 import type { WidgetPictures } from "./widgetPictures.ts";
 
 export const SCREEN_BACKGROUND = "rgb(28,29,31)";
@@ -187,9 +187,8 @@ export class Renderer {
   }
 
   /**
-   * Composites, in idle time, the clipped pictures of the objects that are not drawn yet,
-   * nearest the screen first, as many as the budget holds together, putting out those of
-   * objects farther away; goes on in the next idle period while any are left.
+   * Composites, in idle time, the clipped pictures of the objects that are not drawn yet (see
+   * `warmClippedPictures`); goes on in the next idle period while any are left.
    */
   private warm(timeLeft: () => number): void {
     const scene = this.scene;
@@ -197,37 +196,7 @@ export class Renderer {
       this.warming = false;
       return;
     }
-    const queue = clippedSprites(scene.objects());
-    // Nearest the screen first: within the budget, what a short scroll shows next is ready.
-    const away = new Map(queue.map((q) => [q, distanceFromScreen(scene.screenBox(q))]));
-    queue.sort((a, b) => (away.get(a) ?? 0) - (away.get(b) ?? 0));
-    // The nearest that fit the budget together are kept; a farther one may be put out for them.
-    const wanted: { sprite: Sprite; plan: ClipPlan }[] = [];
-    const keep = new Set<string>();
-    let bytes = 0;
-    for (const sprite of queue) {
-      const plan = sprite.scale === sprite.restScale ? clipPlan(sprite) : undefined;
-      if (!plan || keep.has(plan.key)) continue;
-      const source = this.sourceOf(sprite);
-      if (source && this.bandedClip(sprite, plan, source)) continue;
-      bytes += plan.width * plan.height * 4;
-      if (bytes > this.cache.budget) break;
-      keep.add(plan.key);
-      wanted.push({ sprite, plan });
-    }
-    let more = false;
-    for (const { sprite: s, plan } of wanted) {
-      if (this.cache.has(plan.key)) continue;
-      if (!this.cache.makeRoom(plan.width * plan.height * 4, keep)) break;
-      if (timeLeft() < IDLE_MARGIN_MS) {
-        // More are left: the next idle period goes on (the scene may have changed by then).
-        more = true;
-        break;
-      }
-      const source = this.sourceOf(s);
-      const made = source && this.clip(plan, source);
-      if (made) settle(made);
-    }
+    const more = warmClippedPictures(scene, this.warmParts, timeLeft);
     this.warmDue = more;
     this.warming = false;
     if (more) {
@@ -235,6 +204,14 @@ export class Renderer {
       this.whenIdle((left) => this.warm(left));
     }
   }
+
+  /** What the warm-up uses of the renderer. */
+  private readonly warmParts: WarmParts = {
+    cache: () => this.cache,
+    sourceOf: (s) => this.sourceOf(s),
+    bandedClip: (s, plan, source) => this.bandedClip(s, plan, source),
+    clip: (plan, source) => this.clip(plan, source),
+  };
 
   private draw(o: SceneObject, alpha: number, topLevel = false): void {
     if (!o.visible) return;
@@ -309,8 +286,6 @@ export class Renderer {
     const source = this.sourceOf(s);
     if (!source) return;
     const ctx = this.ctx;
-    // Every drawing call sets the alpha it needs, so only turned or mirrored pictures need
-    // their own saved state.
     ctx.globalAlpha = alpha;
     this.drawnPictures = true;
     if (s.clipMask) {
@@ -323,27 +298,7 @@ export class Renderer {
       this.drawnClipped ||= !!(banded || composite);
       return;
     }
-    const c = boxCentre(s.localBox());
-    const k = s.scale / s.restScale;
-    const w = s.width * s.restScale * k;
-    const h = s.height * s.restScale * k;
-    const turned = s.angle !== 0 || s.flipX || s.flipY;
-    if (turned) {
-      this.fonts.save();
-      ctx.translate(c.x, c.y);
-      if (s.angle) ctx.rotate((s.angle * Math.PI) / 180);
-      ctx.scale(s.flipX ? -1 : 1, s.flipY ? -1 : 1);
-    }
-    const x = turned ? -w / 2 : c.x - w / 2;
-    const y = turned ? -h / 2 : c.y - h / 2;
-    const cover = this.coverOf(s.picture?.resource, source);
-    ctx.drawImage(source, 0, 0, cover.width, cover.height, x, y, w, h);
-    if (s.outline) {
-      ctx.lineWidth = s.outline.thickness;
-      ctx.strokeStyle = rgb(s.outline.color);
-      ctx.strokeRect(x, y, w, h);
-    }
-    if (turned) this.fonts.restore();
+    drawPlainSprite(ctx, this.fonts, s, source, this.coverOf(s.picture?.resource, source));
   }
 
   /** The clip of a sprite at rest as bands of its picture, where that gives the composite's pixels. */
@@ -406,19 +361,9 @@ export class Renderer {
   private drawEmitter(e: Emitter, alpha: number): void {
     const picture = this.pictures.get(e.settings.picture);
     if (!picture || e.particles.length === 0) return;
-    const ctx = this.ctx;
     const cover = this.coverOf(e.settings.picture, picture);
-    this.fonts.save();
-    for (const p of e.particles) {
-      const look = particleLook(e, p.age);
-      // Tints are quantised so the ramp reuses a handful of composites.
-      const tint = look.tint.map((v) => Math.round(v / 8) * 8).join(";");
-      const source = this.tint(e.settings.picture, picture, tint);
-      const w = e.pictureWidth * look.size;
-      const h = e.pictureHeight * look.size;
-      ctx.globalAlpha = alpha * (look.opacity / 255);
-      ctx.drawImage(source, 0, 0, cover.width, cover.height, p.x - w / 2, p.y - h / 2, w, h);
-    }
-    this.fonts.restore();
+    drawParticles(this.ctx, this.fonts, e, alpha, cover, (tint) =>
+      this.tint(e.settings.picture, picture, tint),
+    );
   }
 }

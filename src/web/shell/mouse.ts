@@ -1,7 +1,8 @@
 import { tapTargetAt } from "../../app/tapTargets.ts";
-import { type InputQueue, type Point, SCREEN_HEIGHT, SCREEN_WIDTH } from "../../engine/index.ts";
+import { type InputQueue, SCREEN_HEIGHT, SCREEN_WIDTH } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
 import { visibleListBand } from "../../screens/tabContent.ts";
+import type { Fit } from "../render/index.ts";
 
 // What only a mouse or a trackpad needs, loaded after the first frame: the wheel and the cursor.
 
@@ -41,22 +42,24 @@ export function listenForWheel(canvas: HTMLCanvasElement, queue: InputQueue, app
  * list scrolled under it, a panel came up); fingers and pens cost nothing.
  */
 export class PointerCursor {
-  /** The mouse, in canvas coordinates, while it is over the page. */
-  private at: Point | undefined;
+  /** The mouse, in CSS px of the page, while it is over the page. */
+  private at: { clientX: number; clientY: number } | undefined;
   private moved = false;
   private hand = false;
 
-  constructor(private readonly canvas: HTMLCanvasElement) {
+  /** `fit` is where the canvas stands on the page, as last fitted. */
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly fit: () => Fit,
+  ) {
+    // A move only notes where the mouse is: reading the canvas's box here could make the
+    // browser lay the page out again for each move, and the frame converts it once.
     const follow = (e: PointerEvent) => {
       if (e.pointerType !== "mouse") {
         this.at = undefined;
         return;
       }
-      const r = canvas.getBoundingClientRect();
-      this.at = {
-        x: ((e.clientX - r.left) / r.width) * SCREEN_WIDTH,
-        y: ((e.clientY - r.top) / r.height) * SCREEN_HEIGHT,
-      };
+      this.at = { clientX: e.clientX, clientY: e.clientY };
       this.moved = true;
     };
     window.addEventListener("pointermove", follow, { passive: true });
@@ -70,7 +73,12 @@ export class PointerCursor {
   sync(app: App, drew: boolean): void {
     if (!this.at || !(this.moved || drew)) return;
     this.moved = false;
-    this.show(tapTargetAt(app, this.at) !== undefined);
+    const fit = this.fit();
+    const at = {
+      x: ((this.at.clientX - fit.left) / fit.width) * SCREEN_WIDTH,
+      y: ((this.at.clientY - fit.top) / fit.height) * SCREEN_HEIGHT,
+    };
+    this.show(tapTargetAt(app, at) !== undefined);
   }
 
   private show(hand: boolean): void {

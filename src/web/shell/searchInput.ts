@@ -1,4 +1,4 @@
-import type { Scene, TextField } from "../../engine/index.ts";
+import type { Box, Scene, TextField } from "../../engine/index.ts";
 import type { SearchFieldView } from "../../screens/search.ts";
 import { SearchField } from "../../widgets/searchField/index.ts";
 import type { Fit } from "../render/index.ts";
@@ -26,6 +26,19 @@ export class SearchInput {
   private focusOwed = false;
   /** The styles last written to the element. */
   private readonly styles = new Map<StyleName, string>();
+  /** What those styles were made of (no family: none written yet). */
+  private readonly look = {
+    family: undefined as string | undefined,
+    left: 0,
+    top: 0,
+    scale: 0,
+    x: 0,
+    y: 0,
+    width: 0,
+    height: 0,
+    opacity: 0,
+    visible: false,
+  };
 
   constructor(
     private host: HTMLElement,
@@ -101,9 +114,43 @@ export class SearchInput {
       this.revision = field.revision;
       if (el.value !== field.text) writeKeepingCaret(el, field.text);
     }
+    this.place(el, field, fit, scene.screenBox(field), field.visible && !view.covered);
+  }
+
+  /**
+   * Puts the element where the field is drawn, at its size, font and opacity. Written only when
+   * they change: this runs every frame, mostly with the field at rest, so what they are made of
+   * is compared first, with no strings built.
+   */
+  private place(el: HTMLInputElement, field: TextField, fit: Fit, box: Box, visible: boolean): void {
     const s = fit.width / 720;
-    const box = scene.screenBox(field);
-    // Written only when they change: this runs every frame, mostly with the field at rest.
+    const family = this.fontFamily();
+    const look = this.look;
+    if (
+      look.family === family &&
+      look.left === fit.left &&
+      look.top === fit.top &&
+      look.scale === s &&
+      look.x === box.x &&
+      look.y === box.y &&
+      look.width === field.width &&
+      look.height === field.height &&
+      look.opacity === field.opacity &&
+      look.visible === visible
+    )
+      return;
+    Object.assign(look, {
+      family,
+      left: fit.left,
+      top: fit.top,
+      scale: s,
+      x: box.x,
+      y: box.y,
+      width: field.width,
+      height: field.height,
+      opacity: field.opacity,
+      visible,
+    });
     this.setStyle(
       el,
       "transform",
@@ -111,9 +158,9 @@ export class SearchInput {
     );
     this.setStyle(el, "width", `${field.width}px`);
     this.setStyle(el, "height", `${field.height}px`);
-    this.setStyle(el, "fontFamily", this.fontFamily());
+    this.setStyle(el, "fontFamily", family);
     this.setStyle(el, "opacity", String(field.opacity / 255));
-    this.setStyle(el, "visibility", field.visible && !view.covered ? "visible" : "hidden");
+    this.setStyle(el, "visibility", visible ? "visible" : "hidden");
   }
 
   /** Covered, the input is hidden (see `sync`), loses the focus and takes no taps or typing. */
@@ -132,6 +179,7 @@ export class SearchInput {
 
   private create(): HTMLInputElement {
     this.styles.clear();
+    this.look.family = undefined;
     this.covered = false;
     const el = document.createElement("input");
     el.type = "search";

@@ -107,7 +107,7 @@ export function loadTheRest(shell: Shell, clock: FrameClock): void {
     () => import("./mouse.ts"),
     ["listenForWheel", "PointerCursor"],
     ({ listenForWheel, PointerCursor }) => {
-      late.cursor = new PointerCursor(screen.canvas);
+      late.cursor = new PointerCursor(screen.canvas, () => screen.fit);
       listenForWheel(screen.canvas, queue, tavilorn.app);
     },
   );
