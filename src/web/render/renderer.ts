@@ -187,6 +187,20 @@ export class Renderer {
   }
 
   /**
+   * Makes now what the first frame to show these sprites would make (a tinted picture, a clip's
+   * bands or composite), for sprites of a screen not shown yet (see shell/rehearsal.ts).
+   */
+  prepareSprites(sprites: Iterable<Sprite>): void {
+    for (const s of sprites) {
+      const source = this.sourceOf(s);
+      const plan = source && s.clipMask && s.scale === s.restScale ? clipPlan(s) : undefined;
+      if (!source || !plan || this.bandedClip(s, plan, source)) continue;
+      const made = this.clipped(s, source);
+      if (made) settle(made);
+    }
+  }
+
+  /**
    * Composites, in idle time, the clipped pictures of the objects that are not drawn yet,
    * nearest the screen first, as many as the budget holds together, putting out those of
    * objects farther away; goes on in the next idle period while any are left.
