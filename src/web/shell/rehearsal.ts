@@ -59,7 +59,10 @@ export function rehearseTransitions(renderer: Preparer, whenIdle: IdleScheduler)
     // The tap's frame, then the frames that take its requests (the More page comes 0.06 s later).
     frames(settle);
     if (!copy) return;
-    const sprites = spritesOf(copy.app.engine.scene.objects());
+    // What the screen shows at once: the composites of the rest are made as they come into
+    // view, as ever, and the cache's budget is not spent on them.
+    const scene = copy.app.engine.scene;
+    const sprites = spritesOf(scene.objects()).filter((s) => scene.isOnScreen(s));
     renderer.prepareSprites(sprites);
     shown.push(...sprites);
   };
