@@ -3,7 +3,15 @@
 // itself: the code compiled, the texts laid out (the layouts are shared by font), the tinted
 // tab icons and the clipped pictures composited, the pictures decoded.
 import { createTavilorn, type Tavilorn } from "../../app/createApp.ts";
-import { InputQueue, memoryPlatform, type SceneObject, type Sprite } from "../../engine/index.ts";
+import {
+  InputQueue,
+  memoryPlatform,
+  type SceneObject,
+  type Sprite,
+  sharedLayout,
+} from "../../engine/index.ts";
+import { CONTENT } from "../../model/tables.ts";
+import { FONT_METRICS } from "../../ui/resources.ts";
 import { MOD_MENU_LAYOUT } from "../../widgets/modMenu/layout.ts";
 import { ICON_REST_SCALE, NAV_BAR_PLACE, TABS } from "../../widgets/navBar/layout.ts";
 import type { IdleScheduler } from "../load/index.ts";
@@ -78,23 +86,45 @@ export function rehearseTransitions(renderer: Preparer, whenIdle: IdleScheduler)
     () => tap(FIRST_CARD, 3),
     () => tap(PANEL_EXIT, 3),
     ...["favourites", "guides", "more", "allMods"].map((name) => () => tap(tabAt(name), 8)),
+    layOutPanelTexts,
     () => {
       copy = undefined;
       again();
     },
   ];
+  runInIdleTime(steps, whenIdle, () =>
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          again();
+          shown.length = 0;
+        }),
+      LATE_CHUNK_MS,
+    ),
+  );
+}
+
+/** Any entry's panel may be opened next: its texts are laid out ahead, as the panel lays them out. */
+function layOutPanelTexts(): void {
+  for (const row of CONTENT.mods)
+    for (const [child, text] of [
+      ["Name", row.Name],
+      ["Description", row.Description],
+      ["Size", row.Size],
+      ["Category", row.Category],
+    ] as const) {
+      const spec = MOD_MENU_LAYOUT.find((s) => s.name === child);
+      if (spec?.kind === "text") sharedLayout(FONT_METRICS, text, spec.size, spec.boxWidth);
+    }
+}
+
+/** Runs the steps one per idle period with time enough for one (on a busy phone, after a few tries anyway), then `done`. */
+function runInIdleTime(steps: (() => void)[], whenIdle: IdleScheduler, done: () => void): void {
   let tries = 0;
   const next = (timeLeft: () => number) => {
     const step = steps[0];
     if (!step) {
-      setTimeout(
-        () =>
-          whenIdle(() => {
-            again();
-            shown.length = 0;
-          }),
-        LATE_CHUNK_MS,
-      );
+      done();
       return;
     }
     if (timeLeft() >= STEP_NEEDS_MS || ++tries >= TRIES_PER_STEP) {
