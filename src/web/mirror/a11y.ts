@@ -147,13 +147,15 @@ export class AccessibleMirror {
     const noSearch = this.searchHost.childElementCount === 0;
     if (this.searchHost.hidden !== noSearch) this.searchHost.hidden = noSearch;
     this.announcer.sync(app);
-    // The screen is described again only when something it lists may differ: at once when an
-    // object, a text or a flag changes; when things only move (a scroll, a slide), in idle
-    // time, so that the frames that move them do not also move the elements, and while they
-    // keep moving only now and then.
+    // The screen is described again only when something it lists may differ, in idle time:
+    // a tap's frame that opens a panel or a tab has enough to do, and the frames that follow
+    // change the list again as they go. When things only move (a scroll, a slide), the
+    // elements follow only now and then while they keep moving, since each follow moves them all.
     const change = this.watch.take(app);
-    if (change === "changed") this.describe(app);
-    else if (change === "moved") {
+    if (change === "changed") {
+      this.stale = true;
+      this.followWhenIdle();
+    } else if (change === "moved") {
       this.stale = true;
       if (performance.now() - this.followedAt >= FOLLOW_WHILE_MOVING_MS) this.followWhenIdle();
     } else if (this.stale) this.followWhenIdle();

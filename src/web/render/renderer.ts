@@ -20,6 +20,7 @@ import {
   clipPlan,
   drawClipped,
   drawTinted,
+  settle,
 } from "./compositeCache.ts";
 import { DrawList } from "./drawList.ts";
 import { FontState } from "./fontState.ts";
@@ -183,6 +184,20 @@ export class Renderer {
       const plan = sprite.scale === sprite.restScale ? clipPlan(sprite) : undefined;
       const source = plan && this.sourceOf(sprite);
       if (plan && source) this.bandedClip(sprite, plan, source);
+    }
+  }
+
+  /**
+   * Makes now what the first frame to show these sprites would make (a tinted picture, a clip's
+   * bands or composite), for sprites of a screen not shown yet (see shell/rehearsal.ts).
+   */
+  prepareSprites(sprites: Iterable<Sprite>): void {
+    for (const s of sprites) {
+      const source = this.sourceOf(s);
+      const plan = source && s.clipMask && s.scale === s.restScale ? clipPlan(s) : undefined;
+      if (!source || !plan || this.bandedClip(s, plan, source)) continue;
+      const made = this.clipped(s, source);
+      if (made) settle(made);
     }
   }
 

@@ -39,6 +39,8 @@ export class LayerHistory {
   /** A traversal this asked for is under way; its popstate is not a Back. */
   private goingBack = false;
   private sharedEntry: string | undefined;
+  /** The entries are to follow the open layers in a task of their own. */
+  private owed = false;
 
   constructor(private readonly app: App) {
     if (location.hash.length > 1) {
@@ -66,12 +68,31 @@ export class LayerHistory {
     });
   }
 
-  /** After every frame: asks the next frame to open a shared entry (once), then adds or takes out entries. */
+  /**
+   * After every frame: asks the next frame to open a shared entry (once), then, when the open
+   * layers differ from the entries, adds or takes out entries in a task of their own, after the
+   * frame is drawn: the browser's history is slow to write, and the frame that opens a panel has
+   * enough to do.
+   */
   sync(): void {
     if (this.sharedEntry !== undefined) {
       this.app.outside.push({ kind: "openEntry", name: this.sharedEntry });
       this.sharedEntry = undefined;
     }
+    if (this.goingBack || this.owed || !this.differs()) return;
+    this.owed = true;
+    setTimeout(() => {
+      this.owed = false;
+      this.follow();
+    }, 0);
+  }
+
+  private differs(): boolean {
+    const open = openLayers(this.app);
+    return open.length !== this.entries.length || this.entries.some((e, i) => !sameLayer(e, open[i]));
+  }
+
+  private follow(): void {
     if (this.goingBack) return;
     const open = openLayers(this.app);
     let kept = 0;

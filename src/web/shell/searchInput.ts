@@ -24,6 +24,8 @@ export class SearchInput {
   private focusRequests = 0;
   /** A tap asked for the focus: the click that ends the gesture gives it too. */
   private focusOwed = false;
+  /** The input of a field that has gone, off the page, for the next field to take. */
+  private spare: HTMLInputElement | undefined;
   /** The styles last written to the element. */
   private readonly styles = new Map<StyleName, string>();
   /** What those styles were made of (no family: none written yet). */
@@ -181,6 +183,17 @@ export class SearchInput {
     this.styles.clear();
     this.look.family = undefined;
     this.covered = false;
+    const el = this.spare ?? this.make();
+    this.spare = undefined;
+    el.inert = false;
+    el.value = "";
+    this.host.appendChild(el);
+    this.element = el;
+    return el;
+  }
+
+  /** A new input, with its attributes and listeners, not yet on the page. */
+  private make(): HTMLInputElement {
     const el = document.createElement("input");
     el.type = "search";
     el.placeholder = "Maps, Livings, Cars, Houses";
@@ -211,8 +224,6 @@ export class SearchInput {
       // "Search" on the on-screen keyboard puts it away; the list already shows the results.
       if (e.key === "Enter") el.blur();
     });
-    this.host.appendChild(el);
-    this.element = el;
     return el;
   }
 
@@ -220,6 +231,9 @@ export class SearchInput {
     if (!this.element) return;
     this.element.blur();
     this.element.remove();
+    // Kept off the page for the next field (a panel closed, All Mods again), whose frame then
+    // makes no new element.
+    this.spare = this.element;
     this.element = undefined;
     this.field = undefined;
   }

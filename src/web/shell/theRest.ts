@@ -1,11 +1,12 @@
 // What the first screen does not need, asked for after the first frames (main.ts): this module,
 // a chunk of its own, asks in turn for the chunks of each part.
-import { RESOURCES } from "../../ui/resources.ts";
+import { RESOURCES, SOUNDS } from "../../ui/resources.ts";
 import { loadSettingsCard } from "../../widgets/more/index.ts";
 import { useChunk, whenIdle } from "../load/index.ts";
 import { loadOtherCharacters } from "./firstScreen.ts";
 import type { FrameClock } from "./frameClock.ts";
 import type { Shell } from "./main.ts";
+import { rehearseTransitions } from "./rehearsal.ts";
 
 /** The sounds this browser plays, once the audio library has loaded (none known if it failed). */
 let playableSounds: (urls: readonly string[] | undefined) => void = () => undefined;
@@ -27,6 +28,7 @@ function loadAudioAndMirror(
       const urls = playableSoundFiles();
       const howler = new HowlerSound((r) => urls.get(r) ?? []);
       howler.wakeOnFirstGesture(window);
+      howler.preloadWhenAwake([SOUNDS.tap, SOUNDS.click, SOUNDS.favourite], whenIdle);
       sound.attach(howler);
       playableSounds([...urls.values()].flat());
     },
@@ -60,7 +62,10 @@ function loadAudioAndMirror(
  */
 export function loadTheRest(shell: Shell, clock: FrameClock): void {
   const { screen, queue, search, renderer, tavilorn, late } = shell;
-  void shell.first.pictures.loadAll(Object.keys(RESOURCES.pictures));
+  // Once the pictures are here, the screens not opened yet are rehearsed for their first frames.
+  void shell.first.pictures
+    .loadAll(Object.keys(RESOURCES.pictures))
+    .then(() => rehearseTransitions(renderer, whenIdle));
   // The same text calls draw other pixels once the font's other characters are here.
   loadOtherCharacters(() => renderer.forget());
   loadAudioAndMirror(shell, clock);

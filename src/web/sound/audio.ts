@@ -1,5 +1,6 @@
 import { Howl, Howler } from "howler";
 import { RESOURCES } from "../../ui/resources.ts";
+import type { IdleScheduler } from "../load/index.ts";
 import { soundUrl } from "./soundUrls.ts";
 import type { PageSound } from "./soundWhenLoaded.ts";
 
@@ -16,8 +17,9 @@ interface Channel {
 const WAKE_AFTER_MS = 1500;
 
 /**
- * Sound through Howler. A file is loaded when first played; looping tracks hold a channel and
- * are never started twice. A file that fails to load stays silent.
+ * Sound through Howler. A file is loaded when first played, or ahead in idle time (see
+ * `preloadWhenAwake`); looping tracks hold a channel and are never started twice. A file that
+ * fails to load stays silent.
  *
  * Setting up Web Audio costs tens of milliseconds, and browsers let it play only after a
  * gesture anyway, so it waits for the first touch, click or key (or a short idle wait) instead
@@ -29,6 +31,7 @@ export class HowlerSound implements PageSound {
   private readonly waiting = new Map<number, Omit<Channel, "howl">>();
   private hidden = false;
   private awake = false;
+  private preloads: { left: string[]; whenIdle: IdleScheduler } | undefined;
 
   constructor(private readonly urls: (resource: string) => string[]) {}
 
@@ -49,6 +52,27 @@ export class HowlerSound implements PageSound {
     this.awake = true;
     for (const [channel, w] of this.waiting) this.loop(w.resource, channel, w.volume, w.pitch);
     this.waiting.clear();
+    this.preloadNext();
+  }
+
+  /**
+   * Once the audio is set up, these sounds are loaded ahead, one per idle period, so that the
+   * first tap that plays one does not load it in its frame.
+   */
+  preloadWhenAwake(resources: readonly string[], whenIdle: IdleScheduler): void {
+    this.preloads = { left: [...resources], whenIdle };
+    if (this.awake) this.preloadNext();
+  }
+
+  private preloadNext(): void {
+    const preloads = this.preloads;
+    if (!preloads || preloads.left.length === 0) return;
+    preloads.whenIdle(() => {
+      const resource = preloads.left.shift();
+      if (resource === undefined) return;
+      this.howl(resource, false);
+      this.preloadNext();
+    });
   }
 
   play(resource: string, volume: number, pitch: number): void {
