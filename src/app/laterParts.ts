@@ -14,7 +14,7 @@ import { openDetailsByName } from "../widgets/modMenu/open.ts";
 import { MorePage, moreControls } from "../widgets/more/index.ts";
 import { promptControls, RatingPrompt } from "../widgets/ratings/index.ts";
 import { closeRatingPrompt, openRatingPrompt, showThanks } from "../widgets/ratings/rules.ts";
-import { showUpdateBar, stepUpdateBar, UpdateBar, updateBarControls } from "../widgets/updateBar/bar.ts";
+import { showUpdateBar, UpdateBar, updateBarControls } from "../widgets/updateBar/bar.ts";
 import { hiddenReset } from "./hiddenReset.ts";
 import type { LaterParts } from "./later.ts";
 
