@@ -1,9 +1,15 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { type LaterParts, laterPartsOf } from "../../src/app/later.ts";
+import { LATER_PARTS } from "../../src/app/laterParts.ts";
+import type { Sprite } from "../../src/engine/index.ts";
 import { maskBands } from "../../src/web/render/maskBands.ts";
 import { Renderer } from "../../src/web/render/renderer.ts";
 import { rehearseTransitions } from "../../src/web/shell/rehearsal.ts";
+import { GuideCard } from "../../src/widgets/cards/index.ts";
 import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
+import { ModMenu } from "../../src/widgets/modMenu/index.ts";
+import { MorePage } from "../../src/widgets/more/index.ts";
 import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
 import { TestApp } from "./harness.ts";
 
@@ -89,7 +95,11 @@ it("prepares the panel and every tab in idle time: their frames then make no com
   for (const task of rehearsed.idle.splice(0)) task(() => 50);
   for (const task of plain.idle.splice(0)) task(() => 50);
   const steps: ((timeLeft: () => number) => void)[] = [];
-  rehearseTransitions(rehearsed.renderer, (task) => steps.push(task));
+  rehearseTransitions(
+    rehearsed.renderer,
+    (task) => steps.push(task),
+    () => laterPartsOf(t.app),
+  );
   for (let i = 0; i < 100 && steps.length > 0; i++) steps.shift()?.(() => 50);
   vi.runAllTimers();
   for (let i = 0; i < 10 && steps.length > 0; i++) steps.shift()?.(() => 50);
@@ -118,4 +128,35 @@ it("prepares the panel and every tab in idle time: their frames then make no com
   // Without the rehearsal, the tinted tab icon and the guides' clipped pictures are made in them.
   expect(canvases.favourites.plain).toBeGreaterThan(0);
   expect(canvases.guides.plain).toBeGreaterThan(0);
+});
+
+it("waits for the later part of the app: the copy then opens the panel, the Guides and the More page", () => {
+  const prepared = new Set<string>();
+  const topType = (s: Sprite) => {
+    let w = s.parent;
+    while (w?.parent) w = w.parent;
+    return w?.type;
+  };
+  const renderer = {
+    prepareSprites: (sprites: Iterable<Sprite>) => {
+      for (const s of sprites) prepared.add(topType(s) ?? "");
+    },
+  };
+  const steps: ((timeLeft: () => number) => void)[] = [];
+  const runSteps = () => {
+    for (let i = 0; i < 100 && steps.length > 0; i++) steps.shift()?.(() => 50);
+  };
+  let later: LaterParts | undefined;
+  rehearseTransitions(
+    renderer,
+    (task) => steps.push(task),
+    () => later,
+  );
+  vi.advanceTimersByTime(5000);
+  runSteps();
+  expect(prepared.size).toBe(0);
+  later = LATER_PARTS;
+  vi.advanceTimersByTime(1000);
+  runSteps();
+  for (const kind of [ModMenu, GuideCard, MorePage]) expect(prepared).toContain(kind.type);
 });

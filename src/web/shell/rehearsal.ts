@@ -3,6 +3,7 @@
 // itself: the code compiled, the texts laid out (the layouts are shared by font), the tinted
 // tab icons and the clipped pictures composited, the pictures decoded.
 import { createTavilorn, type Tavilorn } from "../../app/createApp.ts";
+import type { LaterParts } from "../../app/later.ts";
 import {
   InputQueue,
   memoryPlatform,
@@ -27,6 +28,12 @@ const TRIES_PER_STEP = 10;
 const FRAME_S = 1 / 60;
 /** The rehearsed screens are prepared once more this long after, for what waited for a chunk. */
 const LATE_CHUNK_MS = 1000;
+/**
+ * Without the later part of the app the copy would answer no tap: the rehearsal waits for it,
+ * looking this often, as long as its chunk's tries last (about 80 s), then gives up.
+ */
+const LATER_PART_LOOK_MS = 500;
+const LATER_PART_LOOKS = 200;
 
 const ICON_HALF = (128 * ICON_REST_SCALE) / 2;
 const tabAt = (name: string) => {
@@ -52,9 +59,25 @@ function spritesOf(list: readonly SceneObject[], into: Sprite[] = []): Sprite[] 
  * Taps through the app's transitions on a copy of it (its own scene, model and in-memory stores,
  * silent, with motion reduced so that every slide has ended in the frame after it starts): open
  * and close a details panel, then each tab in turn, preparing the real renderer for each screen.
- * One step per idle period.
+ * One step per idle period, once `laterParts` gives the later part of the app (the real app's,
+ * which answers taps and builds the other tabs and the panel).
  */
-export function rehearseTransitions(renderer: Preparer, whenIdle: IdleScheduler): void {
+export function rehearseTransitions(
+  renderer: Preparer,
+  whenIdle: IdleScheduler,
+  laterParts: () => LaterParts | undefined,
+): void {
+  whenThere(laterParts, LATER_PART_LOOKS, (later) => rehearseWith(later, renderer, whenIdle));
+}
+
+/** `then` with what `get` gives, as soon as it gives something (looking `looks` times at most). */
+function whenThere<T>(get: () => T | undefined, looks: number, then: (value: T) => void): void {
+  const value = get();
+  if (value !== undefined) then(value);
+  else if (looks > 0) setTimeout(() => whenThere(get, looks - 1, then), LATER_PART_LOOK_MS);
+}
+
+function rehearseWith(later: LaterParts, renderer: Preparer, whenIdle: IdleScheduler): void {
   let copy: Tavilorn | undefined;
   const queue = new InputQueue();
   const frames = (n: number) => {
@@ -80,7 +103,7 @@ export function rehearseTransitions(renderer: Preparer, whenIdle: IdleScheduler)
   const again = () => renderer.prepareSprites(shown);
   const steps: (() => void)[] = [
     () => {
-      copy = createTavilorn({ platform: memoryPlatform(), recordEffects: false, motion: "reduced" });
+      copy = createTavilorn({ platform: memoryPlatform(), recordEffects: false, motion: "reduced", later });
       frames(3);
     },
     () => tap(FIRST_CARD, 3),

@@ -1,5 +1,6 @@
 // What the first screen does not need, asked for after the first frames (main.ts): this module,
 // a chunk of its own, asks in turn for the chunks of each part.
+import { laterPartsOf } from "../../app/later.ts";
 import { RESOURCES, SOUNDS } from "../../ui/resources.ts";
 import { loadSettingsCard } from "../../widgets/more/index.ts";
 import { useChunk, whenIdle } from "../load/index.ts";
@@ -62,10 +63,11 @@ function loadAudioAndMirror(
  */
 export function loadTheRest(shell: Shell, clock: FrameClock): void {
   const { screen, queue, search, renderer, tavilorn, late } = shell;
-  // Once the pictures are here, the screens not opened yet are rehearsed for their first frames.
+  // Once the pictures are here, the screens not opened yet are rehearsed for their first frames,
+  // on a copy given the later part of the app as soon as the app has it.
   void shell.first.pictures
     .loadAll(Object.keys(RESOURCES.pictures))
-    .then(() => rehearseTransitions(renderer, whenIdle));
+    .then(() => rehearseTransitions(renderer, whenIdle, () => laterPartsOf(tavilorn.app)));
   // The same text calls draw other pixels once the font's other characters are here.
   loadOtherCharacters(() => renderer.forget());
   loadAudioAndMirror(shell, clock);
