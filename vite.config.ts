@@ -4,6 +4,7 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { CATALOGUE_FILE } from "./src/web/worker/index.ts";
+import { compactFontMetrics } from "./tools/compactMetrics.ts";
 import { compileEntryEagerly } from "./tools/compileHints.ts";
 import { contentReport, printReport } from "./tools/contentCheck.ts";
 import { firstScreenSheetModule } from "./tools/firstScreenSheet.ts";
@@ -95,6 +96,7 @@ export default defineConfig({
     firstScreenUrlsModule(),
     gridPictures(),
     laterColumns(),
+    compactFontMetrics(),
     smallerPngs(),
     compileEntryEagerly(),
     plainChunkImports(),
