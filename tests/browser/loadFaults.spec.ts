@@ -284,3 +284,44 @@ test.describe("the later part of the app, which answers taps and keys", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("the search field's text input, which comes as the first frame is drawn", () => {
+  const SEARCH_INPUT = /\/assets\/searchInput-[^/]*\.js$/;
+
+  test("a tap on the field before it came gives it the focus as it comes, and typing then searches", async ({
+    page,
+  }) => {
+    let letItCome: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      letItCome = resolve;
+    });
+    await page.route(SEARCH_INPUT, async (r) => {
+      await held;
+      await r.continue();
+    });
+    const errors = watch(page);
+    await page.goto("/?inspect");
+    await page.waitForFunction(() => window.tavilorn !== undefined);
+    await expect.poll(async () => find((await snapshot(page)).objects, "SearchBar")[0]?.x).toBe(61);
+    const bar = find((await snapshot(page)).objects, "SearchBar")[0];
+    if (!bar) throw new Error("no search field");
+    await framesPass(page, 40);
+    // The tap lands on the canvas: there is no input over it yet.
+    await page.mouse.move(0, 0);
+    await click(page, { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 });
+    await framesPass(page, 5);
+    await expect(page.locator("input.search-field")).toHaveCount(0);
+    letItCome();
+    const input = page.locator("input.search-field");
+    await expect(input).toBeFocused();
+    await page.keyboard.type("Car");
+    await expect(input).toHaveValue("car");
+    await framesPass(page, 5);
+    await pause(page);
+    const s = await snapshot(page);
+    expect(s.state.lastSeenQuery).toBe("car");
+    const rows = mods.flatMap((r, i) => (r.Name.includes("car") || r.Tags.includes("car") ? [i] : []));
+    expect(find(s.objects, "Mod").map((o) => o.variables?.ID)).toEqual(rows);
+    expect(errors).toEqual([]);
+  });
+});

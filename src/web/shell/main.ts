@@ -272,10 +272,11 @@ function loadTheSearchInput({ screen, first, tavilorn, late }: Shell): void {
     ["SearchInput"],
     ({ SearchInput }) => {
       if (!screen.running) return;
-      // In the mirror's search landmark when the mirror came first (see theRest.ts).
-      const search = new SearchInput(late.mirror?.searchHost ?? document.body, first.fontFamily, {
-        focusAskedBefore: true,
-      });
+      // In the mirror's search landmark when the mirror came first (see theRest.ts). The mirror
+      // shows the landmark once it holds the input; shown now, so that the input can take the focus.
+      const landmark = late.mirror?.searchHost;
+      if (landmark) landmark.hidden = false;
+      const search = new SearchInput(landmark ?? document.body, first.fontFamily, { focusAskedBefore: true });
       search.focusOnTaps(screen.canvas);
       // Placed now: a still frame would not place it.
       search.sync(tavilorn.app.engine.scene, screen.fit, searchFieldView(tavilorn.app));
