@@ -197,11 +197,15 @@ test.describe("a chunk loaded after the first frame that comes without its expor
     await expect.poll(() => asked, { timeout: 8000 }).toBe(2);
     await page.mouse.click(5, 5);
     await expect.poll(() => music(page), { timeout: 5000 }).toEqual({ playing: true, sounding: 1 });
-    // Only the music: the taps made while there was no sound are not played late.
-    const howls = await page.evaluate(
-      () => (window as unknown as { Howler?: { _howls: unknown[] } }).Howler?._howls.length ?? 0,
+    // Only the music: the taps made while there was no sound are not played late (the short
+    // sounds may be loaded ahead meanwhile, in idle time, but none of them plays).
+    const playing = await page.evaluate(
+      () =>
+        (window as unknown as { Howler?: { _howls: { playing(): boolean }[] } }).Howler?._howls.filter((h) =>
+          h.playing(),
+        ).length ?? 0,
     );
-    expect(howls).toBe(1);
+    expect(playing).toBe(1);
     expect(errors).toEqual([]);
   });
 });
