@@ -11,6 +11,7 @@ import { firstScreenSheetModule } from "./tools/firstScreenSheet.ts";
 import { firstScreenUrlsModule } from "./tools/firstScreenUrls.ts";
 import { gridPictures } from "./tools/gridPictures.ts";
 import { laterColumns } from "./tools/laterColumns.ts";
+import { laterPictureFiles } from "./tools/laterPictureFiles.ts";
 import { pageScriptAndPolicy } from "./tools/pagePolicy.ts";
 import { plainChunkImports } from "./tools/plainChunkImports.ts";
 import { precompress } from "./tools/precompress.ts";
@@ -97,6 +98,7 @@ export default defineConfig({
     gridPictures(),
     laterColumns(),
     compactFontMetrics(),
+    laterPictureFiles(),
     smallerPngs(),
     compileEntryEagerly(),
     plainChunkImports(),
