@@ -17,6 +17,8 @@ export interface FirstScreen {
   readonly loaded: Promise<void>;
   /** Who to tell when the font arrives after the frames started without it. */
   whenFontLate(then: () => void): void;
+  /** Settles when `loaded` has and these pictures are here too, or have been waited for long enough. */
+  loadedWith(resources: readonly string[]): Promise<void>;
 }
 
 /**
@@ -115,5 +117,10 @@ export function picturesAndFont(): FirstScreen {
     whenFontLate: (then) => {
       fontArrived = then;
     },
+    loadedWith: (resources) =>
+      Promise.all([
+        loaded,
+        resources.length > 0 ? atMost(pictures.loadAll(resources), PICTURE_WAIT_MS) : undefined,
+      ]).then(() => undefined),
   };
 }

@@ -7,9 +7,10 @@
 // firstScreen.ts, the later part of the app as that frame is drawn, and what comes after the
 // first frames through theRest.ts. The other rooms of src/web it uses through their entry modules.
 import { createTavilorn, type Tavilorn } from "../../app/createApp.ts";
-import { InputQueue, type Motion, type Platform } from "../../engine/index.ts";
+import { InputQueue, type Motion, type Platform, type SceneObject } from "../../engine/index.ts";
 import { ENTRY_MARKS_STORE } from "../../model/entryMarks.ts";
 import { STORE } from "../../model/storedState.ts";
+import { cardMarkPictures } from "../../screens/allMods.ts";
 import { searchFieldView } from "../../screens/search.ts";
 import { useChunk, whenIdle } from "../load/index.ts";
 import type { AccessibleMirror } from "../mirror/index.ts";
@@ -155,8 +156,24 @@ async function runTheFirstFrame(
 ): Promise<void> {
   tavilorn.step(queue.fold(), FRAME_MS / 1000);
   whenIdle(() => renderer.prepare(tavilorn.app.engine.scene));
-  await first.loaded;
+  // A returning device's cards may show a tick or a ribbon, which the sheets leave out: their
+  // own files, waited for so that the cards do not show without them first.
+  await first.loadedWith(marksShown(tavilorn.app.engine.scene.objects()));
   renderer.prepare(tavilorn.app.engine.scene);
+}
+
+/** The pictures of the cards' ticks and ribbons that are shown. */
+function marksShown(
+  list: readonly SceneObject[],
+  marks = cardMarkPictures(),
+  into = new Set<string>(),
+): string[] {
+  for (const o of list) {
+    if (!o.alive || !o.visible) continue;
+    if (o.kind === "widget") marksShown(o.children, marks, into);
+    else if (o.kind === "sprite" && o.picture && marks.has(o.picture.resource)) into.add(o.picture.resource);
+  }
+  return [...into];
 }
 
 /**
