@@ -1,6 +1,8 @@
 // What the first frame drawn waits for: the pixel font and the first screen's pictures.
+
+import type { SceneObject } from "../../engine/index.ts";
 import { CONTENT } from "../../model/tables.ts";
-import { firstScreenPictures } from "../../screens/allMods.ts";
+import { cardMarkPictures, firstScreenPictures } from "../../screens/allMods.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../../ui/resources.ts";
 import { assetUrl } from "../load/index.ts";
 import { PictureStore } from "../render/index.ts";
@@ -123,4 +125,18 @@ export function picturesAndFont(): FirstScreen {
         resources.length > 0 ? atMost(pictures.loadAll(resources), PICTURE_WAIT_MS) : undefined,
       ]).then(() => undefined),
   };
+}
+
+/** The pictures of the cards' ticks and ribbons that are shown. */
+export function marksShown(
+  list: readonly SceneObject[],
+  marks = cardMarkPictures(),
+  into = new Set<string>(),
+): string[] {
+  for (const o of list) {
+    if (!o.alive || !o.visible) continue;
+    if (o.kind === "widget") marksShown(o.children, marks, into);
+    else if (o.kind === "sprite" && o.picture && marks.has(o.picture.resource)) into.add(o.picture.resource);
+  }
+  return [...into];
 }

@@ -7,16 +7,15 @@
 // firstScreen.ts, the later part of the app as that frame is drawn, and what comes after the
 // first frames through theRest.ts. The other rooms of src/web it uses through their entry modules.
 import { createTavilorn, type Tavilorn } from "../../app/createApp.ts";
-import { InputQueue, type Motion, type Platform, type SceneObject } from "../../engine/index.ts";
+import { InputQueue, type Motion, type Platform } from "../../engine/index.ts";
 import { ENTRY_MARKS_STORE } from "../../model/entryMarks.ts";
 import { STORE } from "../../model/storedState.ts";
-import { cardMarkPictures } from "../../screens/allMods.ts";
 import { searchFieldView } from "../../screens/search.ts";
 import { useChunk, whenIdle } from "../load/index.ts";
 import type { AccessibleMirror } from "../mirror/index.ts";
 import { type Fit, fitCanvas, Renderer } from "../render/index.ts";
 import { SoundWhenLoaded } from "../sound/index.ts";
-import { type FirstScreen, picturesAndFont } from "./firstScreen.ts";
+import { type FirstScreen, marksShown, picturesAndFont } from "./firstScreen.ts";
 import { FRAME_MS, FrameClock } from "./frameClock.ts";
 import { listenForInput } from "./input.ts";
 import type { Inspect } from "./inspect.ts";
@@ -160,20 +159,6 @@ async function runTheFirstFrame(
   // own files, waited for so that the cards do not show without them first.
   await first.loadedWith(marksShown(tavilorn.app.engine.scene.objects()));
   renderer.prepare(tavilorn.app.engine.scene);
-}
-
-/** The pictures of the cards' ticks and ribbons that are shown. */
-function marksShown(
-  list: readonly SceneObject[],
-  marks = cardMarkPictures(),
-  into = new Set<string>(),
-): string[] {
-  for (const o of list) {
-    if (!o.alive || !o.visible) continue;
-    if (o.kind === "widget") marksShown(o.children, marks, into);
-    else if (o.kind === "sprite" && o.picture && marks.has(o.picture.resource)) into.add(o.picture.resource);
-  }
-  return [...into];
 }
 
 /**
