@@ -4,12 +4,14 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { CATALOGUE_FILE } from "./src/web/worker/index.ts";
+import { compactFontMetrics } from "./tools/compactMetrics.ts";
 import { compileEntryEagerly } from "./tools/compileHints.ts";
 import { contentReport, printReport } from "./tools/contentCheck.ts";
 import { firstScreenSheetModule } from "./tools/firstScreenSheet.ts";
 import { firstScreenUrlsModule } from "./tools/firstScreenUrls.ts";
 import { gridPictures } from "./tools/gridPictures.ts";
 import { laterColumns } from "./tools/laterColumns.ts";
+import { laterPictureFiles } from "./tools/laterPictureFiles.ts";
 import { pageScriptAndPolicy } from "./tools/pagePolicy.ts";
 import { plainChunkImports } from "./tools/plainChunkImports.ts";
 import { precompress } from "./tools/precompress.ts";
@@ -95,6 +97,8 @@ export default defineConfig({
     firstScreenUrlsModule(),
     gridPictures(),
     laterColumns(),
+    compactFontMetrics(),
+    laterPictureFiles(),
     smallerPngs(),
     compileEntryEagerly(),
     plainChunkImports(),

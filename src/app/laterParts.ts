@@ -7,7 +7,7 @@ import { buildFavoriteMods, refreshFavoriteMods } from "../screens/favourites.ts
 import { buildGuides } from "../screens/guides.ts";
 import { revealInList, scrollListByPage, scrollListToEnd } from "../screens/keyboardScrolling.ts";
 import { requestMorePage } from "../screens/more.ts";
-import { rebuildSearchResults } from "../screens/search.ts";
+import { rebuildSearchResults } from "../screens/searchRebuild.ts";
 import { isInstance, type WidgetDefinition } from "../ui/layout.ts";
 import { ModMenu, panelControls } from "../widgets/modMenu/index.ts";
 import { openDetailsByName } from "../widgets/modMenu/open.ts";

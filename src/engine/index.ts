@@ -5,6 +5,7 @@ export * from "./input/cameraDrag.ts";
 export * from "./input/input.ts";
 export * from "./input/taps.ts";
 export * from "./input/wheel.ts";
+export * from "./memory.ts";
 export * from "./platform.ts";
 export * from "./scene/objects.ts";
 export * from "./scene/scene.ts";

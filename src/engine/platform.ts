@@ -1,11 +1,4 @@
-import {
-  type ChangeResult,
-  type KeyValueStores,
-  MemoryStores,
-  type StoreChange,
-  type StoreListener,
-  type StoreRead,
-} from "./store.ts";
+import type { ChangeResult, KeyValueStores, StoreChange, StoreListener, StoreRead } from "./store.ts";
 
 export interface SoundPort {
   play(resource: string, volume: number, pitch: number): void;
@@ -185,21 +178,4 @@ export class PlatformGate {
       return undefined;
     }
   }
-}
-
-/** A platform that does nothing but keep its store in memory: for tests and headless runs. */
-export function memoryPlatform(initial: Record<string, Record<string, string>> = {}): Platform {
-  return {
-    stores: new MemoryStores(initial),
-    sound: { play() {}, loop() {}, stopLoop() {} },
-    openLink() {},
-    // As a browser without a share sheet: the address is copied.
-    share(_request, answer) {
-      answer("copied");
-    },
-    vibrate() {},
-    quit() {},
-    // A fixed calendar time, so headless runs are repeatable; tests that need time to pass replace it.
-    now: () => Date.UTC(2027, 0, 1, 12),
-  };
 }

@@ -16,7 +16,7 @@ export const ENTRY_KEYS = {
   seen: "seen",
 } as const;
 
-type Store = Pick<PlatformGate, "read" | "change">;
+export type Store = Pick<PlatformGate, "read" | "change">;
 
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 
@@ -72,7 +72,7 @@ function marksOf(keys: StoredKeys, current: EntryMarks): EntryMarks {
   };
 }
 
-const downloadedText = (downloaded: ReadonlyMap<string, number | null>): string =>
+export const downloadedText = (downloaded: ReadonlyMap<string, number | null>): string =>
   JSON.stringify(
     Object.fromEntries(
       [...downloaded].map(([name, t]) => [name, t === null ? null : new Date(t).toISOString()]),
@@ -91,7 +91,11 @@ export function adoptEntryMarks(model: Model, keys: StoredKeys): void {
 }
 
 /** Makes a change in the model at once and in the store on its keys as they stand, then takes what is stored. */
-function storeMarks(model: Model, gate: Store, change: (keys: StoredKeys, marks: EntryMarks) => void): void {
+export function storeMarks(
+  model: Model,
+  gate: Store,
+  change: (keys: StoredKeys, marks: EntryMarks) => void,
+): void {
   const fallback = model.stored.entries;
   const stored: StoreChange = { apply: (keys) => change(keys, marksOf(keys, fallback)) };
   const inMemory = keysOf(fallback);
@@ -113,25 +117,6 @@ export function restoreEntryMarks(model: Model, gate: Store, mods: readonly ModR
     // Made on the keys as they stand when it is stored: a list stored meanwhile is kept.
     if (marks.seen !== undefined) return;
     keys[ENTRY_KEYS.seen] = JSON.stringify(mods.map((r) => r.Name));
-  });
-}
-
-/** An entry's panel was opened: it is no longer new. */
-export function storeEntrySeen(model: Model, gate: Store, name: string, mods: readonly ModRow[]): void {
-  const seen = model.stored.entries.seen;
-  if (seen === undefined || seen.has(name)) return;
-  storeMarks(model, gate, (keys, marks) => {
-    const names = marks.seen ?? new Set(mods.map((r) => r.Name));
-    keys[ENTRY_KEYS.seen] = JSON.stringify([...names, ...(names.has(name) ? [] : [name])]);
-  });
-}
-
-/** An entry downloaded now (at no known time when the clock cannot be read). */
-export function storeEntryDownloaded(model: Model, gate: Store, name: string, now: number | undefined): void {
-  storeMarks(model, gate, (keys, marks) => {
-    const downloaded = new Map(marks.downloaded);
-    downloaded.set(name, now ?? null);
-    keys[ENTRY_KEYS.downloaded] = downloadedText(downloaded);
   });
 }
 

@@ -30,11 +30,21 @@ export function firstScreenPictures(mods: readonly { Name: string }[]): string[]
     ...named(FRAME_LAYOUT),
     ...named(NAV_BAR_LAYOUT),
     ...named(MOD_CARD_LAYOUT),
-    // A card of the first screen may show its entry's tick or ribbon.
-    ...named(Object.values(CARD_MARKS)),
     ...named(SEARCH_FIELD_LAYOUT),
     ...rows.map((row) => row.Name),
   ];
+}
+
+/**
+ * The tick and the ribbons a card may show. A first visit shows none, so the first screen's
+ * pictures leave them out; the start waits for those a returning device's cards show.
+ */
+export function cardMarkPictures(): ReadonlySet<string> {
+  return new Set(
+    Object.values(CARD_MARKS).flatMap((spec) =>
+      spec.kind === "sprite" && typeof spec.picture === "string" ? [spec.picture] : [],
+    ),
+  );
 }
 
 /** On "buildAllMods": the All Mods column, left out at X -700 for the checker to slide in, and the search field. */

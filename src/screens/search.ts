@@ -1,6 +1,5 @@
 import {
   boxesOverlap,
-  CAMERA_REST_Y,
   isLeaving,
   SCREEN_WIDTH,
   type TapControl,
@@ -9,9 +8,9 @@ import {
   unionBoxes,
 } from "../engine/index.ts";
 import type { App } from "../model/app.ts";
-import { take, tapsLocked } from "../model/model.ts";
+import { tapsLocked } from "../model/model.ts";
 import type { ModRow } from "../model/tables.ts";
-import { buildColumn, CARD_IN_X, createColumnBottom, createListBottom, LIST_LAYOUT } from "../ui/column.ts";
+import { buildColumn, createColumnBottom, createListBottom, LIST_LAYOUT } from "../ui/column.ts";
 import { instancesOf, objectHandle } from "../ui/layout.ts";
 import { NO_RESULTS_LINE } from "../ui/names.ts";
 import { tabContent } from "../ui/tabContent.ts";
@@ -32,19 +31,6 @@ export const NoResultsLine = objectHandle("text", NO_RESULTS_LINE);
  */
 export function matchesQuery(row: ModRow, query: string): boolean {
   return row.Name.includes(query) || row.Tags.includes(query);
-}
-
-/** On "rebuildSearch" (asked by the field watch): the All Mods column again, keeping only the matching rows. */
-export function rebuildSearchResults(app: App): void {
-  const { model, engine } = app;
-  if (!take(model, "rebuildSearch")) return;
-  const scene = engine.scene;
-  scene.camera.y = CAMERA_REST_Y;
-  tabContent(app).delete(scene, "catalogueCard", "listBottom", "note");
-  // Without a field the query is empty, so every row matches.
-  const query = SearchField.fields(scene)[0]?.text ?? "";
-  // Created in place, not marked as slid in: the checker marks the ones in its window.
-  buildSearchColumn(app, query, CARD_IN_X);
 }
 
 /**

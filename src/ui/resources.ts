@@ -6,7 +6,10 @@ import sounds from "../../assets/resources/sounds.json" with { type: "json" };
 import type { FontMetrics, PictureSize } from "../engine/index.ts";
 
 export interface PictureResource extends PictureSize {
-  /** Path under assets/. */
+  /**
+   * Path under assets/. In the browser, a picture outside the first frame's table of URLs has it
+   * once the other pictures' table has come (see src/web/load, pictureUrl): read it there.
+   */
   file: string;
 }
 

@@ -133,6 +133,51 @@ test("a row this device has never listed carries NEW, over a reload, until its p
   expect(await cardMarks(page)).toEqual({});
 });
 
+/** Records when the page's first frame is drawn (the root element takes the class `drawn`). */
+async function noteFirstFrame(page: Parameters<typeof snapshot>[0]): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement?.classList.contains("drawn")) return;
+      observer.disconnect();
+      (window as unknown as { firstDrawnAt?: number }).firstDrawnAt = performance.now();
+    }).observe(document, { attributes: true, subtree: true, attributeFilter: ["class"] });
+  });
+}
+
+/** The picture files of the cards' ticks and ribbons that had come when the first frame was drawn, and those asked for at all. */
+function marksBeforeFirstFrame(
+  page: Parameters<typeof snapshot>[0],
+): Promise<{ before: string[]; asked: string[] }> {
+  return page.evaluate(() => {
+    const at = (window as unknown as { firstDrawnAt?: number }).firstDrawnAt ?? 0;
+    const marks = performance
+      .getEntriesByType("resource")
+      .filter((e) =>
+        /\/(ribbon-new|ribbon-updated|downloaded-badge)-[^/]*\.png$/.test(e.name),
+      ) as PerformanceResourceTiming[];
+    const name = (e: PerformanceResourceTiming) => /\/([a-z-]+)-[^/]*\.png$/.exec(e.name)?.[1] ?? "";
+    return { before: marks.filter((e) => e.responseEnd <= at).map(name), asked: marks.map(name) };
+  });
+}
+
+test("a returning device's first frame has the marks its cards show; a first visit asks for none before it", async ({
+  page,
+  browser,
+}) => {
+  await seedEntryMarks(page, { seen: JSON.stringify(NAMES.filter((_, i) => i !== 1)) });
+  await noteFirstFrame(page);
+  await openApp(page);
+  await listAtRest(page);
+  expect(await cardMarks(page)).toEqual({ 1: "NEW" });
+  expect((await marksBeforeFirstFrame(page)).before).toEqual(["ribbon-new"]);
+
+  const fresh = await (await browser.newContext()).newPage();
+  await noteFirstFrame(fresh);
+  await openApp(fresh);
+  const { before } = await marksBeforeFirstFrame(fresh);
+  expect(before).toEqual([]);
+});
+
 test("an entry updated after its download shows UPDATED and the panel's line; downloading again clears them", async ({
   page,
   context,

@@ -197,8 +197,8 @@ test.describe("a chunk loaded after the first frame that comes without its expor
     await expect.poll(() => asked, { timeout: 8000 }).toBe(2);
     await page.mouse.click(5, 5);
     await expect.poll(() => music(page), { timeout: 5000 }).toEqual({ playing: true, sounding: 1 });
-    // Only the music plays: the taps made while there was no sound are not played late (the
-    // short sounds are loaded ahead, so they are there, silent).
+    // Only the music: the taps made while there was no sound are not played late (the short
+    // sounds may be loaded ahead meanwhile, in idle time, but none of them plays).
     const playing = await page.evaluate(
       () =>
         (window as unknown as { Howler?: { _howls: { playing(): boolean }[] } }).Howler?._howls.filter((h) =>
@@ -285,6 +285,47 @@ test.describe("the later part of the app, which answers taps and keys", () => {
     await framesPass(page);
     await pause(page);
     expect((await tap(page, CARD_0, 5)).state.screenHolder).toBe("panel");
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the search field's text input, which comes as the first frame is drawn", () => {
+  const SEARCH_INPUT = /\/assets\/searchInput-[^/]*\.js$/;
+
+  test("a tap on the field before it came gives it the focus as it comes, and typing then searches", async ({
+    page,
+  }) => {
+    let letItCome: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      letItCome = resolve;
+    });
+    await page.route(SEARCH_INPUT, async (r) => {
+      await held;
+      await r.continue();
+    });
+    const errors = watch(page);
+    await page.goto("/?inspect");
+    await page.waitForFunction(() => window.tavilorn !== undefined);
+    await expect.poll(async () => find((await snapshot(page)).objects, "SearchBar")[0]?.x).toBe(61);
+    const bar = find((await snapshot(page)).objects, "SearchBar")[0];
+    if (!bar) throw new Error("no search field");
+    await framesPass(page, 40);
+    // The tap lands on the canvas: there is no input over it yet.
+    await page.mouse.move(0, 0);
+    await click(page, { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 });
+    await framesPass(page, 5);
+    await expect(page.locator("input.search-field")).toHaveCount(0);
+    letItCome();
+    const input = page.locator("input.search-field");
+    await expect(input).toBeFocused();
+    await page.keyboard.type("Car");
+    await expect(input).toHaveValue("car");
+    await framesPass(page, 5);
+    await pause(page);
+    const s = await snapshot(page);
+    expect(s.state.lastSeenQuery).toBe("car");
+    const rows = mods.flatMap((r, i) => (r.Name.includes("car") || r.Tags.includes("car") ? [i] : []));
+    expect(find(s.objects, "Mod").map((o) => o.variables?.ID)).toEqual(rows);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { memoryPlatform, type Widget } from "../../src/engine/index.ts";
-import type { MemoryStores } from "../../src/engine/store.ts";
+import type { MemoryStores } from "../../src/engine/memory.ts";
 import { parseDownloaded, parseSeen, startOfDate, textAsTime } from "../../src/model/entryMarks.ts";
 import { CONTENT, type ModRow } from "../../src/model/tables.ts";
 import { instancesOf } from "../../src/ui/layout.ts";

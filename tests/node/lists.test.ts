@@ -9,7 +9,7 @@ import {
   Widget,
 } from "../../src/engine/index.ts";
 import { CONTENT, type ModRow } from "../../src/model/tables.ts";
-import { firstScreenPictures } from "../../src/screens/allMods.ts";
+import { cardMarkPictures, firstScreenPictures } from "../../src/screens/allMods.ts";
 import { createWidget, instancesOf } from "../../src/ui/layout.ts";
 import { FONT_METRICS } from "../../src/ui/resources.ts";
 import { GuideCard } from "../../src/widgets/cards/index.ts";
@@ -317,9 +317,10 @@ describe("the teardown", () => {
 });
 
 describe("the first screen's pictures", () => {
-  it("name every picture a sprite shows within the screen's height once All Mods has settled", () => {
+  it("with the marks a returning device's cards show, name every picture a sprite shows within the screen's height once All Mods has settled", () => {
     // A device that shows every mark a card can carry on the first screen: a download, one
-    // updated since its download and an entry it has never listed.
+    // updated since its download and an entry it has never listed. The start waits for the
+    // sheets' pictures and for the marks its first frame shows.
     const content = { ...CONTENT, mods: MODS.map((r, i) => (i === 1 ? { ...r, Updated: "2027-06-01" } : r)) };
     const platform = memoryPlatform({
       TavilornEntries: {
@@ -331,7 +332,7 @@ describe("the first screen's pictures", () => {
       },
     });
     const t = new TestApp({ content, platform }).wait(1);
-    const wanted = new Set(firstScreenPictures(MODS));
+    const wanted = new Set([...firstScreenPictures(MODS), ...cardMarkPictures()]);
     const shown = new Set<string>();
     const visit = (o: SceneObject) => {
       if (o instanceof Widget) for (const c of o.children) visit(c);

@@ -6,7 +6,7 @@ import { createTavilorn, type Tavilorn } from "../../src/app/createApp.ts";
 import { LATER_PARTS } from "../../src/app/laterParts.ts";
 import { InputQueue, memoryPlatform, NO_INPUT, type TextField } from "../../src/engine/index.ts";
 import { CONTENT, type Content, type ModRow } from "../../src/model/tables.ts";
-import { rebuildSearchResults } from "../../src/screens/search.ts";
+import { rebuildSearchResults } from "../../src/screens/searchRebuild.ts";
 import type { CpuProfile } from "./profile.ts";
 import { median } from "./stats.ts";
 

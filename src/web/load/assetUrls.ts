@@ -5,6 +5,7 @@
 // loaded when first asked for, and the sounds another (soundUrls.ts), loaded with the audio
 // library, so the first frame's script carries neither.
 import { FIRST_FRAME_FILES } from "virtual:tavilorn-first-screen-urls";
+import { RESOURCES } from "../../ui/resources.ts";
 import { type ChunkFailure, loadChunk } from "./chunks.ts";
 
 /** A lookup by path under assets/ in a table of built URLs keyed "./path" (a glob's keys). */
@@ -18,12 +19,15 @@ export const assetUrl = byAssetPath(FIRST_FRAME_FILES);
 
 let others: Promise<(path: string) => string | undefined> | undefined;
 
-/** The built URL of any shipped picture or of the font (a file outside the first table waits for the other). */
-export async function anyAssetUrl(path: string): Promise<string | undefined> {
-  const url = assetUrl(path);
-  if (url !== undefined) return url;
-  others ??= loadChunk(() => import("./otherPictureUrls.ts"), ["otherPictureUrl"]).then(
-    (m) => m.otherPictureUrl,
+function otherUrls(): Promise<(path: string) => string | undefined> {
+  others ??= loadChunk(
+    () => import("./otherPictureUrls.ts"),
+    ["otherPictureUrl", "restorePictureFiles"],
+  ).then(
+    (m) => {
+      m.restorePictureFiles();
+      return m.otherPictureUrl;
+    },
     (why: ChunkFailure) => {
       // Asked again next time when the chunk may come on a later try; else those pictures
       // are not drawn.
@@ -31,5 +35,18 @@ export async function anyAssetUrl(path: string): Promise<string | undefined> {
       return () => undefined;
     },
   );
-  return (await others)(path);
+  return others;
+}
+
+/**
+ * The built URL of a picture by its resource name. The first frame's tables name the files of
+ * the first table's pictures alone (tools/laterPictureFiles.ts): the others' come with their URLs.
+ */
+export async function pictureUrl(resource: string): Promise<string | undefined> {
+  const file = RESOURCES.pictures[resource]?.file;
+  const url = file === undefined ? undefined : assetUrl(file);
+  if (url !== undefined) return url;
+  const other = await otherUrls();
+  const restored = RESOURCES.pictures[resource]?.file;
+  return restored === undefined ? undefined : other(restored);
 }

@@ -1,6 +1,6 @@
 import { FIRST_SCREEN_SHEETS } from "virtual:tavilorn-first-screen-sheet";
 import { RESOURCES } from "../../ui/resources.ts";
-import { anyAssetUrl } from "../load/index.ts";
+import { pictureUrl } from "../load/index.ts";
 import { bytesOf } from "./compositeCache.ts";
 import { type Cover, coverOf } from "./cover.ts";
 
@@ -115,8 +115,7 @@ export class PictureStore {
   }
 
   private async fromFile(resource: string): Promise<void> {
-    const entry = RESOURCES.pictures[resource];
-    const url = entry ? await anyAssetUrl(entry.file) : undefined;
+    const url = await pictureUrl(resource);
     if (!url) return;
     const img = await (takeEarly(url) ?? decodedImage(url));
     if (img) this.keep(resource, img);

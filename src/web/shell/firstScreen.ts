@@ -1,6 +1,8 @@
 // What the first frame drawn waits for: the pixel font and the first screen's pictures.
+
+import type { SceneObject } from "../../engine/index.ts";
 import { CONTENT } from "../../model/tables.ts";
-import { firstScreenPictures } from "../../screens/allMods.ts";
+import { cardMarkPictures, firstScreenPictures } from "../../screens/allMods.ts";
 import { FONT_METRICS, FONT_RESOURCE, RESOURCES } from "../../ui/resources.ts";
 import { assetUrl } from "../load/index.ts";
 import { PictureStore } from "../render/index.ts";
@@ -17,6 +19,8 @@ export interface FirstScreen {
   readonly loaded: Promise<void>;
   /** Who to tell when the font arrives after the frames started without it. */
   whenFontLate(then: () => void): void;
+  /** Settles when `loaded` has and these pictures are here too, or have been waited for long enough. */
+  loadedWith(resources: readonly string[]): Promise<void>;
 }
 
 /**
@@ -115,5 +119,24 @@ export function picturesAndFont(): FirstScreen {
     whenFontLate: (then) => {
       fontArrived = then;
     },
+    loadedWith: (resources) =>
+      Promise.all([
+        loaded,
+        resources.length > 0 ? atMost(pictures.loadAll(resources), PICTURE_WAIT_MS) : undefined,
+      ]).then(() => undefined),
   };
+}
+
+/** The pictures of the cards' ticks and ribbons that are shown. */
+export function marksShown(
+  list: readonly SceneObject[],
+  marks = cardMarkPictures(),
+  into = new Set<string>(),
+): string[] {
+  for (const o of list) {
+    if (!o.alive || !o.visible) continue;
+    if (o.kind === "widget") marksShown(o.children, marks, into);
+    else if (o.kind === "sprite" && o.picture && marks.has(o.picture.resource)) into.add(o.picture.resource);
+  }
+  return [...into];
 }

@@ -15,14 +15,14 @@ import { useChunk, whenIdle } from "../load/index.ts";
 import type { AccessibleMirror } from "../mirror/index.ts";
 import { type Fit, fitCanvas, Renderer } from "../render/index.ts";
 import { SoundWhenLoaded } from "../sound/index.ts";
-import { type FirstScreen, picturesAndFont } from "./firstScreen.ts";
+import { type FirstScreen, marksShown, picturesAndFont } from "./firstScreen.ts";
 import { FRAME_MS, FrameClock } from "./frameClock.ts";
 import { listenForInput } from "./input.ts";
 import type { Inspect } from "./inspect.ts";
 import type { LayerHistory } from "./layerHistory.ts";
 import { openInBrowser, vibrate } from "./links.ts";
 import type { PointerCursor } from "./mouse.ts";
-import { SearchInput } from "./searchInput.ts";
+import type { SearchInput } from "./searchInput.ts";
 import { browserStorage, LocalStores } from "./storage.ts";
 
 /**
@@ -64,6 +64,8 @@ export interface LateParts {
   /** Input waits in the queue for the later part of the app (loadTheLaterPart). */
   inputHeld: boolean;
   mirror?: AccessibleMirror;
+  /** The text input over the search field: nobody types in the first frames (loadTheSearchInput). */
+  search?: SearchInput;
   cursor?: PointerCursor;
   layers?: LayerHistory;
 }
@@ -73,7 +75,6 @@ export interface Shell {
   readonly screen: Screen;
   readonly first: FirstScreen;
   readonly queue: InputQueue;
-  readonly search: SearchInput;
   readonly renderer: Renderer;
   readonly sound: SoundWhenLoaded;
   readonly tavilorn: Tavilorn;
@@ -154,7 +155,9 @@ async function runTheFirstFrame(
 ): Promise<void> {
   tavilorn.step(queue.fold(), FRAME_MS / 1000);
   whenIdle(() => renderer.prepare(tavilorn.app.engine.scene));
-  await first.loaded;
+  // A returning device's cards may show a tick or a ribbon, which the sheets leave out: their
+  // own files, waited for so that the cards do not show without them first.
+  await first.loadedWith(marksShown(tavilorn.app.engine.scene.objects()));
   renderer.prepare(tavilorn.app.engine.scene);
 }
 
@@ -163,10 +166,11 @@ async function runTheFirstFrame(
  * on-screen keyboard: the screen and the field stay where they are, and the refit waits until
  * the field lets go. Returns the frame's check for a refit that waits.
  */
-function keepFitted(screen: Screen, search: SearchInput, renderer: Renderer): () => void {
+function keepFitted(screen: Screen, late: LateParts, renderer: Renderer): () => void {
   let refitOwed = false;
+  const searchHasFocus = () => late.search?.hasFocus() === true;
   const refit = () => {
-    refitOwed = search.hasFocus();
+    refitOwed = searchHasFocus();
     if (!refitOwed) {
       screen.fit = fitCanvas(screen.canvas);
       // Setting the canvas's size clears it.
@@ -179,13 +183,13 @@ function keepFitted(screen: Screen, search: SearchInput, renderer: Renderer): ()
   screen.canvas.addEventListener("contextlost", () => renderer.reset());
   screen.canvas.addEventListener("contextrestored", () => renderer.reset());
   return () => {
-    if (refitOwed && !search.hasFocus()) refit();
+    if (refitOwed && !searchHasFocus()) refit();
   };
 }
 
 /** One frame of the app and its drawing, and then of the shell's parts that follow the screen. */
 function frameOf(
-  { screen, first, queue, search, renderer, tavilorn, late }: Shell,
+  { screen, first, queue, renderer, tavilorn, late }: Shell,
   refitIfOwed: () => void,
   askForTheRest: () => void,
 ): (dt: number) => void {
@@ -199,7 +203,7 @@ function frameOf(
     tavilorn.step(late.inputHeld && !queue.quiet ? queue.holdBack() : queue.fold(), dt);
     if (!screen.running) {
       // Nothing of the app stays over the black screen, the search field included.
-      search.sync(tavilorn.app.engine.scene, screen.fit, { covered: true });
+      late.search?.sync(tavilorn.app.engine.scene, screen.fit, { covered: true });
       late.mirror?.clear();
       screen.ctx.setTransform(1, 0, 0, 1, 0, 0);
       screen.ctx.fillStyle = "#000";
@@ -210,7 +214,7 @@ function frameOf(
     if (tavilorn.lastFrameStill && !drawingOwed()) {
       // Nothing changed: the canvas keeps its pixels, the input its place, the mirror sleeps;
       // the cursor follows a mouse that moved over the still screen (its moves are no input).
-      search.noteFocus();
+      late.search?.noteFocus();
       late.cursor?.sync(tavilorn.app, false);
       late.mirror?.rest(tavilorn.app, screen.fit);
       return;
@@ -219,7 +223,7 @@ function frameOf(
     renderer.render(tavilorn.app.engine.scene, screen.fit.deviceScale);
     late.cursor?.sync(tavilorn.app, renderer.drew);
     if (renderer.drawnClipped) askForTheRest();
-    search.sync(tavilorn.app.engine.scene, screen.fit, searchFieldView(tavilorn.app));
+    late.search?.sync(tavilorn.app.engine.scene, screen.fit, searchFieldView(tavilorn.app));
     late.mirror?.sync(tavilorn.app, screen.fit);
     late.layers?.sync();
   };
@@ -248,15 +252,39 @@ function frameClock(runFrame: (dt: number) => void, sound: SoundWhenLoaded): Fra
   return clock;
 }
 
-function input(screen: Screen, queue: InputQueue, search: SearchInput, clock: FrameClock): void {
+function input(screen: Screen, queue: InputQueue, late: LateParts, clock: FrameClock): void {
   // The release's frame runs inside its event handler, so a link it opens counts as the user's.
   listenForInput(
     screen.canvas,
     queue,
-    (t) => search.isInput(t),
+    (t) => late.search?.isInput(t) === true,
     () => clock.answerRelease(performance.now()),
   );
-  search.focusOnTaps(screen.canvas);
+}
+
+/**
+ * The text input over the search field comes as the first frame is drawn: nobody types before
+ * it. A tap on the field meanwhile is the app's to answer (it asks the field for the focus),
+ * and the input, once here, gives the focus a request made before it came. Should it not come,
+ * the field is drawn but takes no typing, until a later try brings it.
+ */
+function loadTheSearchInput({ screen, first, tavilorn, late }: Shell): void {
+  useChunk(
+    () => import("./searchInput.ts"),
+    ["SearchInput"],
+    ({ SearchInput }) => {
+      if (!screen.running) return;
+      // In the mirror's search landmark when the mirror came first (see theRest.ts). The mirror
+      // shows the landmark once it holds the input; shown now, so that the input can take the focus.
+      const landmark = late.mirror?.searchHost;
+      if (landmark) landmark.hidden = false;
+      const search = new SearchInput(landmark ?? document.body, first.fontFamily, { focusAskedBefore: true });
+      search.focusOnTaps(screen.canvas);
+      // Placed now: a still frame would not place it.
+      search.sync(tavilorn.app.engine.scene, screen.fit, searchFieldView(tavilorn.app));
+      late.search = search;
+    },
+  );
 }
 
 /**
@@ -347,7 +375,6 @@ async function boot(): Promise<void> {
   // The audio library and the accessible mirror arrive after the first frame, which needs neither.
   const sound = new SoundWhenLoaded();
   const queue = new InputQueue();
-  const search = new SearchInput(document.body, first.fontFamily);
   // A still screen costs no canvas work: a frame like the one before is not drawn again.
   const renderer = new Renderer(screen.ctx, first.pictures, first.fontFamily, { skipUnchanged: true });
   // A font arriving late changes the pixels of the very same text calls: the next frame redraws.
@@ -355,9 +382,9 @@ async function boot(): Promise<void> {
   // The record of links, sounds and vibrations is for the inspection hook alone.
   const inspecting = new URLSearchParams(location.search).has("inspect");
   const tavilorn = theApp(screen, stores, sound, inspecting);
-  const shell: Shell = { screen, first, queue, search, renderer, sound, tavilorn, late: { inputHeld: true } };
+  const shell: Shell = { screen, first, queue, renderer, sound, tavilorn, late: { inputHeld: true } };
   await runTheFirstFrame(tavilorn, queue, renderer, first);
-  const refitIfOwed = keepFitted(screen, search, renderer);
+  const refitIfOwed = keepFitted(screen, shell.late, renderer);
   // The rest is asked for by the first frame that draws the cards' pictures, or a moment after
   // the first frame, whichever comes first.
   let askForTheRest: () => void = () => undefined;
@@ -366,7 +393,7 @@ async function boot(): Promise<void> {
   });
   const runFrame = frameOf(shell, refitIfOwed, askForTheRest);
   const clock = frameClock(runFrame, sound);
-  input(screen, queue, search, clock);
+  input(screen, queue, shell.late, clock);
   // What comes after the first frames is a chunk of its own, which loads the rest in turn.
   void theRestAsked.then(() =>
     setTimeout(
@@ -380,10 +407,12 @@ async function boot(): Promise<void> {
     ),
   );
   // Those who inspect get the hook once the frames answer input.
-  const askForTheLaterPart = () =>
+  const askForTheLaterPart = () => {
     loadTheLaterPart(shell, clock, () =>
       inspecting ? openInspectionHook(tavilorn, clock, runFrame) : undefined,
     );
+    loadTheSearchInput(shell);
+  };
   drawTheFirstFrame(screen, clock, askForTheRest, askForTheLaterPart);
 }
 

@@ -24,6 +24,8 @@ export class SearchInput {
   private focusRequests = 0;
   /** A tap asked for the focus: the click that ends the gesture gives it too. */
   private focusOwed = false;
+  /** The first field taken was there before this input: its focus requests wait for an answer. */
+  private focusAskedBefore: boolean;
   /** The input of a field that has gone, off the page, for the next field to take. */
   private spare: HTMLInputElement | undefined;
   /** The styles last written to the element. */
@@ -45,7 +47,10 @@ export class SearchInput {
   constructor(
     private host: HTMLElement,
     private readonly fontFamily: () => string,
-  ) {}
+    { focusAskedBefore = false } = {},
+  ) {
+    this.focusAskedBefore = focusAskedBefore;
+  }
 
   isInput(target: EventTarget | null): boolean {
     return target !== null && target === this.element;
@@ -100,7 +105,9 @@ export class SearchInput {
     if (field !== this.field) {
       this.field = field;
       this.revision = -1;
-      this.focusRequests = field.focusRequests;
+      // A new field has asked for nothing yet; one that was there before this input may have.
+      this.focusRequests = this.focusAskedBefore ? 0 : field.focusRequests;
+      this.focusAskedBefore = false;
       el.value = field.text;
     }
     this.cover(el, view.covered);

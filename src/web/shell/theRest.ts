@@ -15,10 +15,7 @@ const soundsToStore = new Promise<readonly string[] | undefined>((resolve) => {
   playableSounds = resolve;
 });
 
-function loadAudioAndMirror(
-  { screen, queue, search, sound, tavilorn, late }: Shell,
-  clock: FrameClock,
-): void {
+function loadAudioAndMirror({ screen, queue, sound, tavilorn, late }: Shell, clock: FrameClock): void {
   // Without the audio library the app is silent (the sounds asked for meanwhile are dropped),
   // until a later try brings it; the offline copy then keeps the sounds it has.
   useChunk(
@@ -46,8 +43,9 @@ function loadAudioAndMirror(
     ({ AccessibleMirror }) => {
       if (!screen.running) return;
       const made = new AccessibleMirror(document.body, queue, () => clock.answerTap(performance.now()));
-      // The search field's input stands in the mirror's search landmark, after its heading.
-      search.moveInto(made.searchHost);
+      // The search field's input stands in the mirror's search landmark, after its heading
+      // (an input that comes later is made there).
+      late.search?.moveInto(made.searchHost);
       made.sync(tavilorn.app, screen.fit);
       late.mirror = made;
     },
@@ -62,7 +60,7 @@ function loadAudioAndMirror(
  * compiling it does not hold up the frames that bring the list in.
  */
 export function loadTheRest(shell: Shell, clock: FrameClock): void {
-  const { screen, queue, search, renderer, tavilorn, late } = shell;
+  const { screen, queue, renderer, tavilorn, late } = shell;
   // Once the pictures are here, the screens not opened yet are rehearsed for their first frames,
   // on a copy given the later part of the app as soon as the app has it.
   void shell.first.pictures
@@ -95,7 +93,7 @@ export function loadTheRest(shell: Shell, clock: FrameClock): void {
   useChunk(
     () => import("./phone.ts"),
     ["keepPhoneConventions"],
-    ({ keepPhoneConventions }) => keepPhoneConventions((t) => search.isInput(t)),
+    ({ keepPhoneConventions }) => keepPhoneConventions((t) => late.search?.isInput(t) === true),
   );
   // Back and Escape close the open layers: nothing can be open before the first frames, so the
   // history keeper comes with the rest, and catches up with what is open when it arrives.

@@ -10,7 +10,7 @@ import {
   type Widget,
 } from "../../engine/index.ts";
 import type { App } from "../../model/app.ts";
-import { storeEntryDownloaded, storeEntrySeen } from "../../model/entryMarks.ts";
+import { storeEntryDownloaded, storeEntrySeen } from "../../model/entryMarkWrites.ts";
 import { isFavourite, take } from "../../model/model.ts";
 import { storeDownload, storeFavourite } from "../../model/storedState.ts";
 import { CONTENT } from "../../model/tables.ts";
