@@ -252,6 +252,7 @@ function input(screen: Screen, queue: InputQueue, search: SearchInput, clock: Fr
   // The release's frame runs inside its event handler, so a link it opens counts as the user's.
   listenForInput(
     screen.canvas,
+    () => screen.fit,
     queue,
     (t) => search.isInput(t),
     () => clock.answerRelease(performance.now()),
