@@ -282,18 +282,11 @@ describe("widget pictures", () => {
     expect(s.frame()).toBe(false);
 
     // A pressed card shrinks: it is drawn call by call at once, and its picture is kept for
-    // when it is back at rest. Held shrunk (a drag scrolling the list), it gets a picture of
-    // its shrunk look too.
+    // when it is back at rest.
     const card = FIRST_CARD;
-    const atRest = s.skipping.renderer.offscreenBytes();
     t.press(card.x, card.y);
     s.frame();
     s.frame();
-    expect(s.samePixels()).toBe(true);
-    for (let i = 0; i < 10; i++) s.frame();
-    idleTime();
-    expect(s.skipping.renderer.offscreenBytes()).toBeGreaterThan(atRest);
-    expect(s.frame()).toBe(true);
     expect(s.samePixels()).toBe(true);
     t.release(card.x, card.y);
     for (let i = 0; i < 120; i++) s.frame();

@@ -262,9 +262,9 @@ export class Renderer {
       ctx.scale(w.scale, w.scale);
       ctx.translate(-c.x, -c.y);
     }
-    // A widget may be drawn from its picture (one of its look at this scale): its calls are
-    // recorded as ever, and put back by the picture's one where they are those it was made of.
-    const pictures = topLevel ? this.widgetPictures : undefined;
+    // A widget at its natural size may be drawn from its picture: its calls are recorded as
+    // ever, and put back by the picture's one where they are those it was made of.
+    const pictures = topLevel && w.scale === 1 ? this.widgetPictures : undefined;
     const list = pictures && this.list;
     const from = list?.length ?? 0;
     const font = this.fonts.current;
@@ -273,8 +273,8 @@ export class Renderer {
     const picture = list && pictures?.pictureFor(w, list, from, font, this.deviceScale);
     this.fonts.restore();
     if (list && picture) {
-      // The widget's calls, its own save, move and scale included, give way to one: its
-      // picture, shrunk or not as the widget is, at its place.
+      // The widget's calls, its own save and move included, give way to one: its picture, at
+      // its place (a widget drawn from a picture is at its natural size).
       list.dropSince(start);
       const { picture: drawn, box } = picture;
       ctx.globalAlpha = 1;

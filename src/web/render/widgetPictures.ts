@@ -1,11 +1,4 @@
-import {
-  type Box,
-  boxCentre,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  scaleBoxAbout,
-  type Widget,
-} from "../../engine/index.ts";
+import { type Box, SCREEN_HEIGHT, SCREEN_WIDTH, type Widget } from "../../engine/index.ts";
 import { IDLE_MARGIN_MS, type IdleScheduler } from "../load/index.ts";
 import { bytesOf, settle } from "./compositeCache.ts";
 import { type DrawList, replay } from "./drawList.ts";
@@ -36,9 +29,6 @@ interface Entry {
   box: Box;
   scaleX: number;
   scaleY: number;
-  /** The widget's own scale about the centre of its extent (a pressed card's shrink), and that centre. */
-  widgetScale: number;
-  centre: { x: number; y: number };
   picture: WidgetPicture | undefined;
   /** Its calls are too many pixels for a picture (more than a screen's worth). */
   tooLarge: boolean;
@@ -57,12 +47,6 @@ interface Entry {
  */
 export class WidgetPictures {
   private readonly entries = new Map<Widget, Entry>();
-  /**
-   * Widgets held off their natural size (a card kept pressed while a drag scrolls the list):
-   * a picture of their shrunk look, dropped once they are back at it. Their natural-size
-   * picture stays in `entries` meanwhile.
-   */
-  private readonly scaled = new Map<Widget, Entry>();
   private held = 0;
   private frame = 0;
   private making = false;
@@ -93,15 +77,21 @@ export class WidgetPictures {
     font: string,
     scale: { x: number; y: number },
   ): { picture: WidgetPicture; box: Box } | undefined {
-    const k = widget.scale;
-    if (k === 1) this.drop(this.scaled, widget);
-    const entries = k === 1 ? this.entries : this.scaled;
-    const centre = k === 1 ? ORIGIN : boxCentre(widget.extent());
-    const entry = entries.get(widget) ?? (k === 1 ? this.adopt(widget, list, from, scale) : undefined);
+    let entry = this.entries.get(widget) ?? this.adopt(widget, list, from, scale);
     if (!entry) {
-      const calls: unknown[] = [];
-      list.copySince(from, calls);
-      entries.set(widget, newEntry(widget, calls, font, scale, centre, this.frame));
+      entry = {
+        widget,
+        calls: [],
+        font,
+        box: { x: 0, y: 0, width: 0, height: 0 },
+        scaleX: scale.x,
+        scaleY: scale.y,
+        picture: undefined,
+        tooLarge: false,
+        drawnIn: this.frame,
+      };
+      list.copySince(from, entry.calls);
+      this.entries.set(widget, entry);
       return undefined;
     }
     entry.drawnIn = this.frame;
@@ -109,53 +99,39 @@ export class WidgetPictures {
       entry.font === font &&
       entry.scaleX === scale.x &&
       entry.scaleY === scale.y &&
-      entry.widgetScale === k &&
-      entry.centre.x === centre.x &&
-      entry.centre.y === centre.y &&
       list.sameSince(from, entry.calls);
     if (!same) {
       list.copySince(from, entry.calls);
-      Object.assign(entry, {
-        font,
-        scaleX: scale.x,
-        scaleY: scale.y,
-        widgetScale: k,
-        centre,
-        tooLarge: false,
-      });
+      entry.font = font;
+      entry.scaleX = scale.x;
+      entry.scaleY = scale.y;
       entry.box.width = 0;
+      entry.tooLarge = false;
       this.release(entry);
       return undefined;
     }
     if (entry.picture) return { picture: entry.picture, box: entry.box };
     if (entry.tooLarge) return undefined;
     // The same calls two frames running: worth a picture, made when the browser is idle.
-    if (entry.box.width === 0)
-      entry.box = pixelBox(k === 1 ? widget.extent() : scaleBoxAbout(widget.extent(), centre, k), scale);
+    if (entry.box.width === 0) entry.box = pixelBox(widget.extent(), scale);
     this.makeWhenIdle();
     return undefined;
   }
 
   /** Drops every picture (a late font, a resized canvas, a lost context: their pixels are wrong). */
   forget(): void {
-    for (const entries of [this.entries, this.scaled]) {
-      for (const e of entries.values()) this.release(e);
-      entries.clear();
-    }
+    for (const e of this.entries.values()) this.release(e);
+    this.entries.clear();
   }
 
   /** Drops the pictures drawn from `source`, whose pixels changed in place. */
   forgetSource(source: unknown): void {
-    for (const entries of [this.entries, this.scaled]) {
-      for (const [w, e] of entries) if (e.calls.includes(source)) this.drop(entries, w);
+    for (const [w, e] of this.entries) {
+      if (e.calls.includes(source)) {
+        this.release(e);
+        this.entries.delete(w);
+      }
     }
-  }
-
-  private drop(entries: Map<Widget, Entry>, widget: Widget): void {
-    const e = entries.get(widget);
-    if (!e) return;
-    this.release(e);
-    entries.delete(widget);
   }
 
   /** A widget built anew in the place of one gone (a rebuilt list) takes over its picture. */
@@ -197,10 +173,12 @@ export class WidgetPictures {
   private makeDue(timeLeft: () => number): void {
     for (const [w, e] of this.entries) {
       // Widgets gone and long undrawn hold no picture, unless a rebuilt list may take it over.
-      if (!w.alive && this.frame - e.drawnIn > 1) this.drop(this.entries, w);
+      if (!w.alive && this.frame - e.drawnIn > 1) {
+        this.release(e);
+        this.entries.delete(w);
+      }
     }
-    for (const [w, e] of this.scaled) if (!w.alive || e.drawnIn !== this.frame) this.drop(this.scaled, w);
-    for (const e of [...this.entries.values(), ...this.scaled.values()]) {
+    for (const e of this.entries.values()) {
       if (e.picture || e.drawnIn !== this.frame || e.box.width <= 0 || !e.widget.alive) continue;
       const screen = bytesOf({ width: SCREEN_WIDTH * e.scaleX, height: SCREEN_HEIGHT * e.scaleY });
       const bytes = bytesOf(pictureSize(e));
@@ -218,9 +196,7 @@ export class WidgetPictures {
   /** Puts out the pictures drawn longest ago, but none the last frame drew; whether `bytes` fit then. */
   private makeRoom(bytes: number, budget: number): boolean {
     if (this.held + bytes <= budget) return true;
-    const byAge = [...this.entries.values(), ...this.scaled.values()].filter(
-      (e) => e.picture && e.drawnIn !== this.frame,
-    );
+    const byAge = [...this.entries.values()].filter((e) => e.picture && e.drawnIn !== this.frame);
     byAge.sort((a, b) => a.drawnIn - b.drawnIn);
     for (const e of byAge) {
       if (this.held + bytes <= budget) break;
@@ -228,21 +204,6 @@ export class WidgetPictures {
     }
     return this.held + bytes <= budget;
   }
-}
-
-const ORIGIN = { x: 0, y: 0 };
-
-function newEntry(
-  widget: Widget,
-  calls: unknown[],
-  font: string,
-  scale: { x: number; y: number },
-  centre: { x: number; y: number },
-  frame: number,
-): Entry {
-  const box = { x: 0, y: 0, width: 0, height: 0 };
-  const fields = { font, box, scaleX: scale.x, scaleY: scale.y, centre, picture: undefined };
-  return { widget, calls, ...fields, widgetScale: widget.scale, tooLarge: false, drawnIn: frame };
 }
 
 /** `box` grown by the margin and out to whole screen pixels at `scale`. */
@@ -287,12 +248,6 @@ function drawPicture(e: Entry): WidgetPicture | undefined {
 
 function drawCalls(g: CanvasRenderingContext2D, e: Entry): void {
   g.setTransform(e.scaleX, 0, 0, e.scaleY, -e.box.x * e.scaleX, -e.box.y * e.scaleY);
-  if (e.widgetScale !== 1) {
-    // As the renderer shrinks a widget: about the centre of its extent.
-    g.translate(e.centre.x, e.centre.y);
-    g.scale(e.widgetScale, e.widgetScale);
-    g.translate(-e.centre.x, -e.centre.y);
-  }
   g.imageSmoothingEnabled = false;
   g.textAlign = "left";
   g.textBaseline = "alphabetic";
