@@ -1,4 +1,5 @@
 import { type InputQueue, SCREEN_HEIGHT, SCREEN_WIDTH } from "../../engine/index.ts";
+import type { Fit } from "../render/index.ts";
 
 /** Key codes as the app names them: the digit keys (top row or keypad) are "Num0" … "Num9". */
 export function keyName(code: string): string {
@@ -13,17 +14,20 @@ export function keyName(code: string): string {
  * pointer (the system took the touch), the window losing focus and the page being hidden end
  * the press with no release, so nothing under the finger is activated; none of them stops the
  * next press from counting. `onRelease` runs in the handler of a release, after the queue has it.
+ * Points are converted with `lastFit`, where the canvas stands as last fitted: reading its box on
+ * each event could make the browser lay the page out again for every move of a drag.
  * (The wheel comes with the mouse's cursor, in mouse.ts.)
  */
 export function listenForInput(
   canvas: HTMLCanvasElement,
+  lastFit: () => Fit,
   queue: InputQueue,
   isTextEntry: (t: EventTarget | null) => boolean,
   onRelease: () => void = () => undefined,
 ): void {
   let active: number | undefined;
   const toCanvas = (e: PointerEvent) => {
-    const r = canvas.getBoundingClientRect();
+    const r = lastFit();
     return {
       x: ((e.clientX - r.left) / r.width) * SCREEN_WIDTH,
       y: ((e.clientY - r.top) / r.height) * SCREEN_HEIGHT,

@@ -256,6 +256,7 @@ function input(screen: Screen, queue: InputQueue, late: LateParts, clock: FrameC
   // The release's frame runs inside its event handler, so a link it opens counts as the user's.
   listenForInput(
     screen.canvas,
+    () => screen.fit,
     queue,
     (t) => late.search?.isInput(t) === true,
     () => clock.answerRelease(performance.now()),
