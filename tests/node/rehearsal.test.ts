@@ -11,55 +11,15 @@ import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
 import { MorePage } from "../../src/widgets/more/index.ts";
 import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";
+import { countCanvasesMade, pictureStore } from "./flatPictures.ts";
 import { TestApp } from "./harness.ts";
 
 // The rehearsal of the screens not opened yet, against a renderer that was not rehearsed: the
 // same pixels in every frame, and no composite made in the frames of a transition.
 
-let made: Canvas[] = [];
-
-beforeEach(() => {
-  made = [];
-  vi.useFakeTimers();
-  vi.stubGlobal("document", {
-    createElement: (tag: string) => {
-      if (tag !== "canvas") throw new Error(tag);
-      const c = createCanvas(1, 1);
-      made.push(c);
-      return c;
-    },
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
-/** A flat colour per picture; the card mask half-fades a corner pixel, so its clips are composited. */
-function pictureStore(t: TestApp) {
-  const pictures = new Map<string, Canvas>();
-  return {
-    get(resource: string) {
-      let c = pictures.get(resource);
-      if (!c) {
-        const size = t.scene.pictureSize(resource) ?? { width: 8, height: 8 };
-        c = createCanvas(size.width, size.height);
-        const g = c.getContext("2d");
-        let h = 0;
-        for (const ch of resource) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
-        g.fillStyle = `rgb(${40 + (h % 200)},${40 + ((h >>> 8) % 200)},${40 + ((h >>> 16) % 200)})`;
-        g.fillRect(0, 0, size.width, size.height);
-        if (resource === CARD_MASK) {
-          g.clearRect(0, 0, 1, 1);
-          g.fillStyle = "rgba(255,255,255,0.5)";
-          g.fillRect(0, 0, 1, 1);
-        }
-        pictures.set(resource, c);
-      }
-      return c as unknown as HTMLCanvasElement;
-    },
-  };
-}
+const made = countCanvasesMade();
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 function screenAndRenderer(t: TestApp) {
   const screen = createCanvas(720, 1280);

@@ -6,68 +6,14 @@ import { maskBands } from "../../src/web/render/maskBands.ts";
 import { Renderer } from "../../src/web/render/renderer.ts";
 import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
 import { TAB_TARGETS } from "../targets.ts";
+import { countCanvasesMade, pictureStore } from "./flatPictures.ts";
 import { TestApp } from "./harness.ts";
 
 // The renderer on a real scene, drawing with a Node canvas: pictures are flat colours of their
 // natural size, the card mask is opaque but for its corner pixels.
 
 const CARD_BYTES = 673 * 289 * 4;
-let made: Canvas[] = [];
-
-beforeEach(() => {
-  made = [];
-  vi.stubGlobal("document", {
-    createElement: (tag: string) => {
-      if (tag !== "canvas") throw new Error(tag);
-      const c = createCanvas(1, 1);
-      made.push(c);
-      return c;
-    },
-  });
-});
-afterEach(() => vi.unstubAllGlobals());
-
-/**
- * A flat colour per picture, from its name; the card mask loses its four corner pixels. A soft
- * mask also half-fades a pixel beside each, so its clip needs a composite; a hard one is drawn
- * in bands.
- */
-function pictureStore(t: TestApp, mask: "soft" | "hard" = "soft") {
-  const pictures = new Map<string, Canvas>();
-  return {
-    colourOf(resource: string): [number, number, number] {
-      let h = 0;
-      for (const ch of resource) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
-      return [40 + (h % 200), 40 + ((h >>> 8) % 200), 40 + ((h >>> 16) % 200)];
-    },
-    get(resource: string) {
-      let c = pictures.get(resource);
-      if (!c) {
-        const size = t.scene.pictureSize(resource) ?? { width: 8, height: 8 };
-        c = createCanvas(size.width, size.height);
-        const g = c.getContext("2d");
-        g.fillStyle = `rgb(${this.colourOf(resource).join(",")})`;
-        g.fillRect(0, 0, size.width, size.height);
-        if (resource === CARD_MASK) {
-          for (const [x, y] of [
-            [0, 0],
-            [size.width - 1, 0],
-            [0, size.height - 1],
-            [size.width - 1, size.height - 1],
-          ])
-            g.clearRect(x as number, y as number, 1, 1);
-          if (mask === "soft") {
-            g.clearRect(1, 0, 1, 1);
-            g.fillStyle = "rgba(255,255,255,0.5)";
-            g.fillRect(1, 0, 1, 1);
-          }
-        }
-        pictures.set(resource, c);
-      }
-      return c as unknown as HTMLCanvasElement;
-    },
-  };
-}
+const made = countCanvasesMade();
 
 function setup(options: { budget?: number; mask?: "soft" | "hard" } = {}) {
   const t = new TestApp().step(20);
@@ -325,7 +271,7 @@ describe("clips by a mask of hard pixels", () => {
       first.x = x;
       second.scale = scale;
       t.cameraY = cameraY;
-      made = [];
+      made.length = 0;
       const banded = draw(true);
       // The stretched mask is read once, then dropped: no card-sized canvas stays.
       expect(banded.renderer.offscreenBytes()).toBeLessThan(CARD_BYTES);
