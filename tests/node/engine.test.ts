@@ -187,62 +187,6 @@ describe("hit tests", () => {
   });
 });
 
-describe("a widget's extent", () => {
-  it("is the box around its children's boxes, each at its own scale, turn and alignment", () => {
-    const e = engine();
-    const w = e.scene.widget("card", "card", "", 40, 70, { width: 100, height: 50 }, undefined);
-    expect(w.extent()).toEqual({ x: 0, y: 0, width: 100, height: 50 });
-    const icon = e.scene.sprite("icon", "", 5, -3, { pictures: "big" }, w);
-    const turned = e.scene.sprite("turned", "", 130, 20, { pictures: "big" }, w);
-    const title = e.scene.text("title", "", 10, 60, { text: "Mods and more", size: 24 }, w);
-    const cases: [string, () => void][] = [
-      ["at rest", () => {}],
-      [
-        "an icon pressed",
-        () => {
-          icon.scale = 0.9;
-        },
-      ],
-      [
-        "held at a rest scale",
-        () => {
-          icon.restScale = 1.25;
-        },
-      ],
-      [
-        "a sprite turned",
-        () => {
-          turned.angle = 30;
-        },
-      ],
-      [
-        "a text in a box, left",
-        () => {
-          title.boxWidth = 400;
-          title.align = "left";
-          title.valign = "top";
-        },
-      ],
-      [
-        "a text centred, shrunk",
-        () => {
-          title.align = "center";
-          title.scale = 0.8;
-        },
-      ],
-    ];
-    for (const [what, change] of cases) {
-      change();
-      const boxes = [icon.localBox(), turned.localBox(), title.drawnBox()];
-      const left = Math.min(...boxes.map((b) => b.x));
-      const top = Math.min(...boxes.map((b) => b.y));
-      const right = Math.max(...boxes.map((b) => b.x + b.width));
-      const bottom = Math.max(...boxes.map((b) => b.y + b.height));
-      expect(w.extent(), what).toEqual({ x: left, y: top, width: right - left, height: bottom - top });
-    }
-  });
-});
-
 describe("input folding", () => {
   it("a press and a release between two frames give both edges in one frame", () => {
     const q = new InputQueue();

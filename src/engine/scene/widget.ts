@@ -36,6 +36,14 @@ export class Widget<Props = unknown> extends SceneObjectBase {
 
   /** Box around what the children draw, in the widget's own frame. */
   extent(): Box {
+    const e = this.edges();
+    if (e.left === Number.POSITIVE_INFINITY)
+      return { x: 0, y: 0, width: this.frameWidth, height: this.frameHeight };
+    return { x: e.left, y: e.top, width: e.right - e.left, height: e.bottom - e.top };
+  }
+
+  /** The edges of the children's boxes; `left` is +Infinity when none counts. */
+  private edges(): Edges {
     // Asked for many times a frame (draw, slide checks, hit tests): the common children (a
     // sprite upright, a text) are measured in place, with no box made for each.
     const e = { left: Number.POSITIVE_INFINITY, top: 0, right: 0, bottom: 0 };
@@ -45,14 +53,14 @@ export class Widget<Props = unknown> extends SceneObjectBase {
       else if (c.kind === "sprite" && c.angle % 180 === 0) spriteBoxInto(c, e);
       else addBox(e, c.localBox());
     }
-    if (e.left === Number.POSITIVE_INFINITY)
-      return { x: 0, y: 0, width: this.frameWidth, height: this.frameHeight };
-    return { x: e.left, y: e.top, width: e.right - e.left, height: e.bottom - e.top };
+    return e;
   }
 
   baseBox(): Box {
-    const e = this.extent();
-    return { x: this.x + e.x, y: this.y + e.y, width: e.width, height: e.height };
+    const e = this.edges();
+    if (e.left === Number.POSITIVE_INFINITY)
+      return { x: this.x, y: this.y, width: this.frameWidth, height: this.frameHeight };
+    return { x: this.x + e.left, y: this.y + e.top, width: e.right - e.left, height: e.bottom - e.top };
   }
 
   /** Maps a box in the widget's frame to its parent's (layer) coordinates. */
