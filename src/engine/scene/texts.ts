@@ -83,6 +83,46 @@ export class Text extends SceneObjectBase {
     const k = this.scale / this.restScale;
     return k === 1 ? drawn : scaleBoxAbout(drawn, boxCentre(base), k);
   }
+
+  /** Widens `e` by `drawnBox()`: the same sums, with no boxes made (a widget's extent asks often). */
+  drawnBoxInto(e: Edges): void {
+    const l = this.layout;
+    const baseWidth = this.boxWidth ?? l.width;
+    const top = this.valign === "top" ? this.y : this.y - l.height / 2;
+    const width = Math.min(l.width, baseWidth);
+    const x = this.align === "center" ? this.x + (baseWidth - width) / 2 : this.x;
+    const k = this.scale / this.restScale;
+    if (k === 1) {
+      addEdges(e, x, top, width, l.height);
+      return;
+    }
+    const cx = this.x + baseWidth / 2;
+    const cy = top + l.height / 2;
+    addEdges(e, cx + (x - cx) * k, cy + (top - cy) * k, width * k, l.height * k);
+  }
+}
+
+/** The edges of a box being grown around others; `left` is +Infinity while it holds none. */
+export interface Edges {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Grows `e` around the box at x, y of this size. */
+export function addEdges(e: Edges, x: number, y: number, width: number, height: number): void {
+  if (e.left === Number.POSITIVE_INFINITY) {
+    e.left = x;
+    e.top = y;
+    e.right = x + width;
+    e.bottom = y + height;
+    return;
+  }
+  if (x < e.left) e.left = x;
+  if (y < e.top) e.top = y;
+  if (x + width > e.right) e.right = x + width;
+  if (y + height > e.bottom) e.bottom = y + height;
 }
 
 /** A single-line text input; the platform draws it, the app reads and replaces its text. */

@@ -6,8 +6,9 @@ import {
   type SceneObject,
   SceneObjectBase,
   type SceneObjectKind,
+  type Sprite,
 } from "./objects.ts";
-import { Text } from "./texts.ts";
+import { addEdges, type Edges, Text } from "./texts.ts";
 
 /**
  * A composite object: children laid out in the widget's frame, origin at its top-left corner.
@@ -35,27 +36,31 @@ export class Widget<Props = unknown> extends SceneObjectBase {
 
   /** Box around what the children draw, in the widget's own frame. */
   extent(): Box {
-    // Asked for many times a frame (draw, slide checks, hit tests): no list of boxes is made.
-    let left = Number.POSITIVE_INFINITY;
-    let top = Number.POSITIVE_INFINITY;
-    let right = Number.NEGATIVE_INFINITY;
-    let bottom = Number.NEGATIVE_INFINITY;
+    const e = this.edges();
+    if (e.left === Number.POSITIVE_INFINITY)
+      return { x: 0, y: 0, width: this.frameWidth, height: this.frameHeight };
+    return { x: e.left, y: e.top, width: e.right - e.left, height: e.bottom - e.top };
+  }
+
+  /** The edges of the children's boxes; `left` is +Infinity when none counts. */
+  private edges(): Edges {
+    // Asked for many times a frame (draw, slide checks, hit tests): the common children (a
+    // sprite upright, a text) are measured in place, with no box made for each.
+    const e = { left: Number.POSITIVE_INFINITY, top: 0, right: 0, bottom: 0 };
     for (const c of this.children) {
       if (c.kind === "emitter") continue;
-      const b = c instanceof Text ? c.drawnBox() : c.localBox();
-      if (b.x < left) left = b.x;
-      if (b.y < top) top = b.y;
-      if (b.x + b.width > right) right = b.x + b.width;
-      if (b.y + b.height > bottom) bottom = b.y + b.height;
+      if (c instanceof Text) c.drawnBoxInto(e);
+      else if (c.kind === "sprite" && c.angle % 180 === 0) spriteBoxInto(c, e);
+      else addBox(e, c.localBox());
     }
-    if (left === Number.POSITIVE_INFINITY)
-      return { x: 0, y: 0, width: this.frameWidth, height: this.frameHeight };
-    return { x: left, y: top, width: right - left, height: bottom - top };
+    return e;
   }
 
   baseBox(): Box {
-    const e = this.extent();
-    return { x: this.x + e.x, y: this.y + e.y, width: e.width, height: e.height };
+    const e = this.edges();
+    if (e.left === Number.POSITIVE_INFINITY)
+      return { x: this.x, y: this.y, width: this.frameWidth, height: this.frameHeight };
+    return { x: this.x + e.left, y: this.y + e.top, width: e.right - e.left, height: e.bottom - e.top };
   }
 
   /** Maps a box in the widget's frame to its parent's (layer) coordinates. */
@@ -98,4 +103,22 @@ export class Widget<Props = unknown> extends SceneObjectBase {
     const ofKind = isKind(kind);
     return this.children.filter((c): c is ObjectOfKind<K> => c.alive && c.name === name && ofKind(c));
   }
+}
+
+/** As `addBox` with an upright sprite's `localBox`, the same sums without the boxes. */
+function spriteBoxInto(s: Sprite, e: Edges): void {
+  const w = s.width * s.restScale;
+  const h = s.height * s.restScale;
+  const k = s.scale / s.restScale;
+  if (k === 1) {
+    addEdges(e, s.x, s.y, w, h);
+    return;
+  }
+  const cx = s.x + w / 2;
+  const cy = s.y + h / 2;
+  addEdges(e, cx + (s.x - cx) * k, cy + (s.y - cy) * k, w * k, h * k);
+}
+
+function addBox(e: Edges, b: Box): void {
+  addEdges(e, b.x, b.y, b.width, b.height);
 }

@@ -58,10 +58,11 @@ function slidInOf(scene: Scene): Set<ModCardWidget> {
 /** The catalogue cards whose Y lies near enough to a checker to touch it, in creation order. */
 function cardsNear(scene: Scene, checkers: readonly Box[]): ModCardWidget[] {
   scene.keepInRows(ModCard.type, CARD_REACH);
-  const near = checkers.flatMap((c) =>
-    scene.inRows(ModCard.type, c.y - CARD_REACH, c.y + c.height + CARD_REACH),
-  );
-  const cards = near.filter((o): o is ModCardWidget => isInstance(ModCard, o));
+  const cards: ModCardWidget[] = [];
+  // One checker is the rule: its cards come in creation order already, with no repeats.
+  for (const c of checkers)
+    for (const o of scene.inRows(ModCard.type, c.y - CARD_REACH, c.y + c.height + CARD_REACH))
+      if (isInstance(ModCard, o)) cards.push(o);
   return checkers.length > 1 ? [...new Set(cards)].sort((a, b) => a.serial - b.serial) : cards;
 }
 
