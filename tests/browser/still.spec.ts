@@ -48,7 +48,17 @@ test("a still screen draws nothing and the mirror sleeps; time passes, and a tap
   await pause(page);
   await step(page, 30);
   await mirrorReady(page);
-  // Let the mirror's idle follow-up and the late pictures settle.
+  // Let the mirror's idle follow-up, the late pictures and the font's other characters settle:
+  // text is drawn afresh when those characters come.
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType("resource")
+      .some(
+        (e) =>
+          /\/Px_ATI_SmallW_6x8-(?!ascii)[^/]*\.woff2$/.test(e.name) &&
+          (e as PerformanceResourceTiming).responseEnd > 0,
+      ),
+  );
   await step(page, 30);
   await page.waitForTimeout(500);
   await step(page, 5);
