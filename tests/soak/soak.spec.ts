@@ -16,6 +16,12 @@ const SEED = Number(process.env.SOAK_SEED ?? 20261223);
 const CHECK_EVERY_MS = 30_000;
 /** How far the collected heap may drift from its first reading. */
 const HEAP_BOUND_BYTES = 3 * 1024 * 1024;
+/**
+ * How many nodes out of the page may be alive beyond the first reading's: the search field's
+ * input waits off the page for the next field, and the mirror's elements of a screen just left
+ * go in the next idle time, so a reading may catch a few of them. A leak grows past it.
+ */
+const DETACHED_NODES_BOUND = 24;
 /** The renderer's budget for its composites (COMPOSITE_BUDGET_BYTES in src/web/render/compositeCache.ts). */
 const COMPOSITE_BUDGET_BYTES = 12 * 1024 * 1024;
 
@@ -48,6 +54,8 @@ interface Reading {
   textureBytes: number;
   listeners: number;
   nodes: number;
+  /** Elements in the document itself: these must come back exactly. */
+  inPage: number;
   heap: number;
 }
 
@@ -80,6 +88,7 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
     textureBytes: textures.bytes,
     listeners: metric("JSEventListeners"),
     nodes: metric("Nodes"),
+    inPage: await page.evaluate(() => document.getElementsByTagName("*").length),
     heap: metric("JSHeapUsedSize"),
   };
 }
@@ -165,6 +174,9 @@ test("five minutes of random use leave the page as it was", async ({ page, conte
           .soft(reading.textureBytes, `textures on ${key}`)
           .toBeLessThanOrEqual(first.textureBytes + COMPOSITE_BUDGET_BYTES);
         expect.soft(Math.abs(reading.heap - first.heap), `heap on ${key}`).toBeLessThan(HEAP_BOUND_BYTES);
+        expect
+          .soft(reading.nodes - reading.textures, `nodes on ${key}`)
+          .toBeLessThanOrEqual(first.nodes - first.textures + DETACHED_NODES_BOUND);
       }
       await hook("resume");
     }
@@ -258,7 +270,7 @@ test("five minutes of random use leave the page as it was", async ({ page, conte
   expect(errors).toEqual([]);
 });
 
-/** What must come back exactly; the composite canvases are DOM nodes too, so they are taken out. */
+/** What must come back exactly: the scene's objects, the listeners and the page's own elements. */
 function pickCounts(r: Reading) {
-  return { objects: r.objects, listeners: r.listeners, nodesBesideCanvases: r.nodes - r.textures };
+  return { objects: r.objects, listeners: r.listeners, elementsInPage: r.inPage };
 }
