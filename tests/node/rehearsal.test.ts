@@ -1,4 +1,4 @@
-import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { type LaterParts, laterPartsOf } from "../../src/app/later.ts";
 import { LATER_PARTS } from "../../src/app/laterParts.ts";
@@ -7,7 +7,6 @@ import { maskBands } from "../../src/web/render/maskBands.ts";
 import { Renderer } from "../../src/web/render/renderer.ts";
 import { rehearseTransitions } from "../../src/web/shell/rehearsal.ts";
 import { GuideCard } from "../../src/widgets/cards/index.ts";
-import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
 import { ModMenu } from "../../src/widgets/modMenu/index.ts";
 import { MorePage } from "../../src/widgets/more/index.ts";
 import { PANEL_TARGETS, TAB_TARGETS } from "../targets.ts";

@@ -1,10 +1,9 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Sprite, Widget } from "../../src/engine/index.ts";
 import { COMPOSITE_BUDGET_BYTES, CompositeCache } from "../../src/web/render/compositeCache.ts";
 import { maskBands } from "../../src/web/render/maskBands.ts";
 import { Renderer } from "../../src/web/render/renderer.ts";
-import { CARD_MASK } from "../../src/widgets/cards/layout.ts";
 import { TAB_TARGETS } from "../targets.ts";
 import { countCanvasesMade, pictureStore } from "./flatPictures.ts";
 import { TestApp } from "./harness.ts";
