@@ -59,11 +59,17 @@ interface Reading {
   heap: number;
 }
 
+/**
+ * A card's marks follow what was downloaded and opened here, which random use changes, as the
+ * favourites are: they are left out of the count.
+ */
+const ENTRY_MARKS = new Set(["Downloaded", "Ribbon", "RibbonText", "UpdatedText"]);
+
 /** Every object on the screen, children included; the thank-you text is kept for good by design. */
 function countObjects(objects: ObjectView[]): number {
   let n = 0;
   for (const o of objects) {
-    if (o.name === "thanksfeedback") continue;
+    if (o.name === "thanksfeedback" || (o.name !== undefined && ENTRY_MARKS.has(o.name))) continue;
     n += 1 + countObjects(o.children ?? []);
   }
   return n;
