@@ -17,6 +17,8 @@ const focusedName = (page: Page) =>
 /** Tab forward until the control named `name` has the focus, as a keyboard user would. */
 async function tabTo(page: Page, name: string | RegExp): Promise<void> {
   const matches = (s: string) => (typeof name === "string" ? s === name : name.test(s));
+  // The mirror follows a changed screen in the next idle time: a user's first Tab comes later.
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
   for (let i = 0; i < 16 && !matches(await focusedName(page)); i++) await page.keyboard.press("Tab");
   expect(await focusedName(page)).toMatch(name);
 }
