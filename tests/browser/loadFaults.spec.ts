@@ -23,6 +23,19 @@ const mods = CONTENT.mods;
 
 const BACKGROUND = [28, 29, 31];
 
+/** Holds the answers to `url` back until the returned function lets them come. */
+async function holdBack(page: Page, url: RegExp): Promise<() => void> {
+  let letItCome: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    letItCome = resolve;
+  });
+  await page.route(url, async (r) => {
+    await held;
+    await r.continue();
+  });
+  return letItCome;
+}
+
 // A resource or a chunk that fails to arrive, or arrives damaged: the app starts and goes on without it.
 
 test.describe("a resource that fails to load", () => {
@@ -214,14 +227,7 @@ test.describe("the later part of the app, which answers taps and keys", () => {
   const LATER_PART = /\/assets\/laterParts-[^/]*\.js$/;
 
   test("a card tapped before it came opens its panel as it comes", async ({ page }) => {
-    let letItCome: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      letItCome = resolve;
-    });
-    await page.route(LATER_PART, async (r) => {
-      await held;
-      await r.continue();
-    });
+    const letItCome = await holdBack(page, LATER_PART);
     const errors = watch(page);
     await page.goto("/?inspect");
     await page.waitForFunction(() => document.documentElement.classList.contains("drawn"));
@@ -244,14 +250,7 @@ test.describe("the later part of the app, which answers taps and keys", () => {
   test("a search typed before it came, matching on tags alone, shows its results as it comes", async ({
     page,
   }) => {
-    let letItCome: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      letItCome = resolve;
-    });
-    await page.route(LATER_PART, async (r) => {
-      await held;
-      await r.continue();
-    });
+    const letItCome = await holdBack(page, LATER_PART);
     await page.goto("/?inspect");
     await page.waitForFunction(() => document.documentElement.classList.contains("drawn"));
     await page.locator("input.search-field").fill("vehicle");
@@ -295,14 +294,7 @@ test.describe("the search field's text input, which comes as the first frame is 
   test("a tap on the field before it came gives it the focus as it comes, and typing then searches", async ({
     page,
   }) => {
-    let letItCome: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      letItCome = resolve;
-    });
-    await page.route(SEARCH_INPUT, async (r) => {
-      await held;
-      await r.continue();
-    });
+    const letItCome = await holdBack(page, SEARCH_INPUT);
     const errors = watch(page);
     await page.goto("/?inspect");
     await page.waitForFunction(() => window.tavilorn !== undefined);
